@@ -1,0 +1,63 @@
+// Written by `npm run l10n` from src/l10n/source/*.json: do not edit.
+
+/** The app's own texts; one implementation per supported language. */
+export abstract class AppLocalizations {
+  protected readonly _plural: Intl.PluralRules;
+
+  constructor(readonly localeName: string) {
+    this._plural = new Intl.PluralRules(localeName);
+  }
+
+  abstract readonly login_error_unauthorized: string;
+  abstract readonly error_unreachable_11: string;
+  abstract readonly error_unknown: string;
+  abstract material_basket_subtitle(lines: string | number, quantity: number): string;
+}
+
+export class AppLocalizationsFr extends AppLocalizations {
+  constructor(localeName = 'fr') {
+    super(localeName);
+  }
+
+  readonly login_error_unauthorized = "Mauvais identifiant ou mot de passe.";
+
+  readonly error_unreachable_11 = "Serveur injoignable (code : 11)";
+
+  readonly error_unknown = "Erreur inconnue";
+
+  material_basket_subtitle(lines: string | number, quantity: number): string {
+    if (quantity === 0) return `0 produit (${lines} element(s))`;
+    if (quantity === 1) return `1 produit (${lines} element(s))`;
+    return `${quantity} produit (${lines} element(s))`;
+  }
+}
+
+export class AppLocalizationsEn extends AppLocalizationsFr {
+  constructor() {
+    super('en');
+  }
+}
+
+export class AppLocalizationsDe extends AppLocalizationsFr {
+  constructor() {
+    super('de');
+  }
+}
+
+export const supportedLocales = ['de', 'en', 'fr'] as const;
+
+/** The table of a locale, chosen by its language code alone ("fr_FR", "fr-CA" and "fr" alike). */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const language = locale.split(/[_-]/)[0]?.toLowerCase();
+  switch (language) {
+    case 'fr':
+      return new AppLocalizationsFr();
+    case 'en':
+      return new AppLocalizationsEn();
+    case 'de':
+      return new AppLocalizationsDe();
+  }
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool.`,
+  );
+}

@@ -1,0 +1,23 @@
+import type { CrashReporterPort } from './port';
+
+export interface RecordedError {
+  error: unknown;
+  stack: string | undefined;
+  reason: string;
+}
+
+export class FakeCrashReporter implements CrashReporterPort {
+  available = true;
+  readonly logs: string[] = [];
+  readonly errors: RecordedError[] = [];
+
+  isAvailable() {
+    return this.available;
+  }
+  async log(message: string) {
+    this.logs.push(message);
+  }
+  async recordError(error: unknown, stack: string | undefined, reason: string) {
+    this.errors.push({ error, stack, reason });
+  }
+}

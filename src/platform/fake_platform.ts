@@ -1,0 +1,30 @@
+import { FakeAppInfo } from './app_info/fake';
+import { FakeConnectivity } from './connectivity/fake';
+import { FakeConsoleLogger } from './console_logger/fake';
+import { FakeCrashReporter } from './crash_reporter/fake';
+import { Platform, type PlatformPorts } from './platform';
+import { FakePreferences } from './preferences/fake';
+import { FakeSecureStorage } from './secure_storage/fake';
+
+export interface FakePlatform extends PlatformPorts {
+  preferences: FakePreferences;
+  secureStorage: FakeSecureStorage;
+  connectivity: FakeConnectivity;
+  appInfo: FakeAppInfo;
+  crashReporter: FakeCrashReporter;
+  consoleLogger: FakeConsoleLogger;
+}
+
+/** Installs a fresh set of fakes and returns them for the test to drive. */
+export function installFakePlatform(): FakePlatform {
+  const fakes: FakePlatform = {
+    preferences: new FakePreferences(),
+    secureStorage: new FakeSecureStorage(),
+    connectivity: new FakeConnectivity(),
+    appInfo: new FakeAppInfo(),
+    crashReporter: new FakeCrashReporter(),
+    consoleLogger: new FakeConsoleLogger(),
+  };
+  Platform.install(fakes);
+  return fakes;
+}

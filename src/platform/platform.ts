@@ -1,0 +1,29 @@
+import type { AppInfoPort } from './app_info/port';
+import type { ConnectivityPort } from './connectivity/port';
+import type { ConsoleLoggerPort } from './console_logger/port';
+import type { CrashReporterPort } from './crash_reporter/port';
+import type { PreferencesPort } from './preferences/port';
+import type { SecureStoragePort } from './secure_storage/port';
+
+/** The platform interfaces in use by the running app. */
+export interface PlatformPorts {
+  preferences: PreferencesPort;
+  secureStorage: SecureStoragePort;
+  connectivity: ConnectivityPort;
+  appInfo: AppInfoPort;
+  crashReporter: CrashReporterPort;
+  consoleLogger: ConsoleLoggerPort;
+}
+
+let installed: PlatformPorts | undefined;
+
+export const Platform = {
+  /** Installs the ports once, at start-up (the web set) or in a test (fakes). */
+  install(ports: PlatformPorts): void {
+    installed = ports;
+  },
+  get current(): PlatformPorts {
+    if (!installed) throw new Error('Platform ports used before Platform.install');
+    return installed;
+  },
+};

@@ -1,0 +1,21 @@
+import { createWebAppInfo } from './app_info/web';
+import { createWebConnectivity } from './connectivity/web';
+import { createWebConsoleLogger } from './console_logger/web';
+import { createWebCrashReporter } from './crash_reporter/web';
+import { Platform } from './platform';
+import { createWebPreferences } from './preferences/web';
+import { createWebSecureStorage } from './secure_storage/web';
+
+/** Installs the browser implementations of every port. */
+export function installWebPlatform() {
+  const crashReporter = createWebCrashReporter();
+  Platform.install({
+    preferences: createWebPreferences(),
+    secureStorage: createWebSecureStorage(),
+    connectivity: createWebConnectivity(),
+    appInfo: createWebAppInfo(),
+    crashReporter,
+    consoleLogger: createWebConsoleLogger(),
+  });
+  return { crashReporter };
+}

@@ -1,0 +1,9 @@
+/** Settings given to the build (see .env), never written in code. */
+export const BuildSettings = {
+  /** Login of the public professional access account, before the edition key. */
+  publicProLogin: import.meta.env.VITE_PUBLIC_PRO_LOGIN ?? '',
+  /** Login of the public patient access account, before the edition key. */
+  publicPatientLogin: import.meta.env.VITE_PUBLIC_PATIENT_LOGIN ?? '',
+  /** Password of both public access accounts, in clear; only its digest is ever sent. */
+  publicAccessPassword: import.meta.env.VITE_PUBLIC_ACCESS_PASSWORD ?? '',
+};

@@ -1,0 +1,7 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_PUBLIC_PRO_LOGIN: string;
+  readonly VITE_PUBLIC_PATIENT_LOGIN: string;
+  readonly VITE_PUBLIC_ACCESS_PASSWORD: string;
+}
