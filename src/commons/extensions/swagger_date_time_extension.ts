@@ -1,74 +1,13 @@
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale';
 
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
+import { DateTime, pad } from '../date_time';
 
 /**
- * The date-time of the generated clients' request records. It keeps whether it is a local or a
- * UTC value and answers date-time queries from its own fields; its text form writes those fields
+ * The date-time of the generated clients' request records. Its text form writes its own fields
  * followed by "Z" without converting to UTC, which is what the server expects.
  */
-export class SwaggerDateTime {
-  constructor(
-    private readonly _date: Date,
-    readonly isUtc = false,
-  ) {}
-
-  get year() {
-    return this.isUtc ? this._date.getUTCFullYear() : this._date.getFullYear();
-  }
-  /** 1 to 12. */
-  get month() {
-    return (this.isUtc ? this._date.getUTCMonth() : this._date.getMonth()) + 1;
-  }
-  get day() {
-    return this.isUtc ? this._date.getUTCDate() : this._date.getDate();
-  }
-  get hour() {
-    return this.isUtc ? this._date.getUTCHours() : this._date.getHours();
-  }
-  get minute() {
-    return this.isUtc ? this._date.getUTCMinutes() : this._date.getMinutes();
-  }
-  get second() {
-    return this.isUtc ? this._date.getUTCSeconds() : this._date.getSeconds();
-  }
-  get millisecond() {
-    return this.isUtc ? this._date.getUTCMilliseconds() : this._date.getMilliseconds();
-  }
-  /** 1 for Monday to 7 for Sunday. */
-  get weekday() {
-    const day = this.isUtc ? this._date.getUTCDay() : this._date.getDay();
-    return day === 0 ? 7 : day;
-  }
-  /** Offset from UTC in minutes (0 for a UTC value). */
-  get timeZoneOffset() {
-    return this.isUtc ? 0 : -this._date.getTimezoneOffset();
-  }
-  get millisecondsSinceEpoch() {
-    return this._date.getTime();
-  }
-  compareTo(other: SwaggerDateTime | Date): number {
-    return Math.sign(this.millisecondsSinceEpoch - other.valueOf());
-  }
-  isBefore(other: SwaggerDateTime | Date): boolean {
-    return this.compareTo(other) < 0;
-  }
-  isAfter(other: SwaggerDateTime | Date): boolean {
-    return this.compareTo(other) > 0;
-  }
-  /** A plain date-time, the duration later. */
-  add(milliseconds: number): Date {
-    return new Date(this.millisecondsSinceEpoch + milliseconds);
-  }
-  /** The instant as a plain date-time. */
-  toDate(): Date {
-    return new Date(this._date.getTime());
-  }
-  valueOf(): number {
-    return this.millisecondsSinceEpoch;
-  }
-
+export class SwaggerDateTime extends DateTime {
   /** yyyy-MM-ddTHH:mm:ss.SSS of its own fields, then "Z". */
   toIso8601String(): string {
     return (
