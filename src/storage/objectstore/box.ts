@@ -1,0 +1,364 @@
+import type { Builder } from 'flatbuffers';
+import { type EntityBinding, readProperty } from './binding';
+import { PutError, StateError, UniqueViolationError } from './errors';
+import { type ModelProperty, type ModelRelation, PropertyFlags, PropertyType } from './model';
+import { QueryBuilder, type Condition, type QuerySource } from './query';
+import { rootTable, slotPosition, writeUint64 } from './record';
+import type { RecordTable } from './record_table';
+import type { Entity, RelationHost } from './relations';
+import type { RelationLinks } from './links';
+import type { WriteTransaction } from './transaction';
+
+/** A standalone relation as the store keeps it. */
+export interface RelationEntry {
+  readonly model: ModelRelation;
+  readonly owner: string;
+  readonly links: RelationLinks;
+}
+
+/** What a box needs of its store. */
+export interface BoxHost extends RelationHost {
+  readonly builder: Builder;
+  /** Runs the function inside the current write transaction, or in one of its own. */
+  inWrite<R>(fn: (tx: WriteTransaction) => R): R;
+  checkOpen(): void;
+  boxNamed(name: string): Box<Entity>;
+  relationEntry(id: number): RelationEntry;
+  /** The relations the entity type owns as their owner type. */
+  relationsOf(entity: string): RelationEntry[];
+  /** The relations whose target is the entity type. */
+  relationsTo(entity: string): RelationEntry[];
+}
+
+interface UniqueIndex {
+  readonly property: ModelProperty;
+  readonly replace: boolean;
+  readonly holders: Map<unknown, number>;
+}
+
+const uniqueKey = (value: unknown) => (value instanceof Date ? value.getTime() : value);
+
+/**
+ * The stored objects of one entity type. Reads are served from memory; writes join the current
+ * write transaction or run in one of their own.
+ */
+export class Box<T extends Entity> implements QuerySource<T> {
+  private readonly toOneProperties: ModelProperty[];
+  private readonly ownedToOnes: ModelProperty[];
+  private readonly selfAssignable: boolean;
+  private uniques: UniqueIndex[] | undefined;
+
+  constructor(
+    private readonly host: BoxHost,
+    readonly binding: EntityBinding<T>,
+    private readonly table: RecordTable,
+  ) {
+    const { properties } = binding.entity;
+    this.toOneProperties = properties.filter((p) => p.type === PropertyType.relation);
+    this.ownedToOnes = this.toOneProperties.filter((p) => p.owned);
+    this.selfAssignable = (properties[0]!.flags & PropertyFlags.idSelfAssignable) !== 0;
+  }
+
+  get entity() {
+    return this.binding.entity;
+  }
+
+  /** Puts the object and gives its identifier, which is also written into the object. */
+  put(object: T): number {
+    return this.host.inWrite((tx) => this.putOne(tx, object));
+  }
+
+  /** Puts the list in one transaction and gives the identifiers in list order. */
+  putMany(objects: readonly T[]): number[] {
+    return this.host.inWrite((tx) => {
+      for (const object of objects) this.putToOnes(tx, object);
+      const ids = objects.map((object) => this.writeRecord(tx, object));
+      for (const object of objects) this.putToManys(tx, object);
+      return ids;
+    });
+  }
+
+  get(id: number): T | null {
+    this.host.checkOpen();
+    const slot = this.table.slotOf(id);
+    return slot < 0 ? null : this.readSlot(slot);
+  }
+
+  getMany(ids: readonly number[]): (T | null)[] {
+    this.host.checkOpen();
+    return ids.map((id) => {
+      const slot = this.table.slotOf(id);
+      return slot < 0 ? null : this.readSlot(slot);
+    });
+  }
+
+  /** Every stored object, by ascending identifier. */
+  getAll(): T[] {
+    this.host.checkOpen();
+    return this.table.liveSlots().map((slot) => this.readSlot(slot));
+  }
+
+  contains(id: number): boolean {
+    this.host.checkOpen();
+    return this.table.slotOf(id) >= 0;
+  }
+
+  count(): number {
+    this.host.checkOpen();
+    return this.table.count;
+  }
+
+  /** Gives false when there was no such object. */
+  remove(id: number): boolean {
+    return this.host.inWrite((tx) => this.removeOne(tx, id));
+  }
+
+  /** Gives the number of objects removed. */
+  removeMany(ids: readonly number[]): number {
+    return this.host.inWrite((tx) => ids.filter((id) => this.removeOne(tx, id)).length);
+  }
+
+  /** Gives the number of objects removed. */
+  removeAll(): number {
+    return this.host.inWrite((tx) => this.removeEverything(tx));
+  }
+
+  query(condition?: Condition<T>): QueryBuilder<T> {
+    this.host.checkOpen();
+    return new QueryBuilder(this, condition);
+  }
+
+  scan(visit: (id: number, bytes: Uint8Array, table: number) => void): void {
+    this.host.checkOpen();
+    for (const slot of this.table.liveSlots()) {
+      const bytes = this.table.chunkAt(slot);
+      visit(this.table.idAt(slot), bytes, rootTable(bytes, this.table.offsetAt(slot)));
+    }
+  }
+
+  /** The unique indexes are rebuilt on their next use (after a rollback). */
+  forgetIndexes(): void {
+    this.uniques = undefined;
+  }
+
+  /** The put sequence of one object, inside the transaction. */
+  putOne(tx: WriteTransaction, object: T): number {
+    if (this.toOneProperties.length > 0 && this.binding.getId(object) === 0) {
+      this.binding.setId(object, this.reserveId());
+      tx.onRollback(() => this.binding.setId(object, 0));
+    }
+    this.putToOnes(tx, object);
+    const id = this.writeRecord(tx, object);
+    this.putToManys(tx, object);
+    return id;
+  }
+
+  /** Removes the object, its links and the targets it owns, inside the transaction. */
+  removeOne(tx: WriteTransaction, id: number): boolean {
+    const slot = this.table.slotOf(id);
+    if (slot < 0) return false;
+    const owned = this.ownedTargets(slot);
+    this.unindex(id);
+    tx.touch(this.entity.id, this.table, id);
+    this.table.place(id, null);
+    for (const relation of this.host.relationsOf(this.entity.name)) {
+      const targets = [...relation.links.targets(id)];
+      for (const target of targets) this.unlink(tx, relation, id, target);
+      if (relation.model.owned) owned.push([relation.model.target, targets]);
+    }
+    for (const relation of this.host.relationsTo(this.entity.name))
+      for (const owner of [...relation.links.owners(id)]) this.unlink(tx, relation, owner, id);
+    this.removeTargets(tx, owned);
+    return true;
+  }
+
+  private readSlot(slot: number): T {
+    return this.binding.read(this.host, this.table.chunkAt(slot), this.table.offsetAt(slot));
+  }
+
+  private reserveId(): number {
+    return ++this.table.lastId;
+  }
+
+  private putToOnes(tx: WriteTransaction, object: T): void {
+    const relations = this.binding.toOneRelations(object);
+    relations.forEach((relation, i) => {
+      const target = relation.pendingTarget;
+      if (!target && relation.targetId === 0) return;
+      const targetType = this.toOneProperties[i]!.target!;
+      relation.attach(this.host, targetType);
+      if (target && target.objectBoxId === 0) this.host.boxNamed(targetType).putOne(tx, target);
+    });
+  }
+
+  /** Writes the object's record (steps 3 and 4 of the put sequence) and gives its identifier. */
+  private writeRecord(tx: WriteTransaction, object: T): number {
+    const { builder } = this.host;
+    builder.clear();
+    builder.forceDefaults(true);
+    const given = this.binding.objectToFB(object, builder);
+    const record = builder.asUint8Array();
+    const table = rootTable(record, 0);
+    let id = given;
+    if (id === 0) {
+      id = this.reserveId();
+      const at = slotPosition(record, table, 0);
+      if (at === 0) throw new PutError('the record has no identifier');
+      writeUint64(record, at, id);
+    } else if (this.table.slotOf(id) < 0 && !this.selfAssignable && id > this.table.lastId)
+      throw new PutError(
+        `ID is higher or equal to internal ID sequence: ${id} (vs. ${this.table.lastId}). ` +
+          'Use ID 0 (zero) to insert new objects.',
+      );
+    const replaced: number[] = [];
+    for (const index of this.uniqueIndexes()) {
+      const key = uniqueKey(readProperty(record, table, index.property));
+      const holder = key === null ? undefined : index.holders.get(key);
+      if (holder === undefined || holder === id) continue;
+      if (!index.replace)
+        throw new UniqueViolationError(this.entity.name, index.property.name, id, holder);
+      replaced.push(holder);
+    }
+    // Removing may cascade into other boxes, but never into the builder's record.
+    for (const holder of replaced) this.removeOne(tx, holder);
+    const oldSlot = this.table.slotOf(id);
+    const oldOwned = oldSlot < 0 ? [] : this.ownedTargets(oldSlot);
+    this.unindex(id);
+    tx.touch(this.entity.id, this.table, id);
+    this.table.write(id, record);
+    this.index(id);
+    if (given === 0) {
+      this.binding.setId(object, id);
+      tx.onRollback(() => this.binding.setId(object, 0));
+    }
+    const newSlot = this.table.slotOf(id);
+    const kept = new Set(this.ownedTargets(newSlot).flatMap(([, ids]) => ids));
+    this.removeTargets(
+      tx,
+      oldOwned.map(([type, ids]) => [type, ids.filter((target) => !kept.has(target))]),
+    );
+    return id;
+  }
+
+  private putToManys(tx: WriteTransaction, object: T): void {
+    for (const [info, toMany] of this.binding.toManyRelations(object)) {
+      toMany.attach(this.host, info);
+      if (!toMany.hasPendingChanges) continue;
+      if (info.objectId === 0)
+        throw new StateError("Can't store relation info for the target object with zero ID");
+      const relation = this.host.relationEntry(info.relationId);
+      const targets = this.host.boxNamed(relation.model.target);
+      for (const target of toMany.added) {
+        if (target.objectBoxId === 0) targets.putOne(tx, target);
+        if (relation.links.add(info.objectId, target.objectBoxId))
+          tx.linked(relation.model.id, relation.links, info.objectId, target.objectBoxId, true);
+      }
+      const unlinked = toMany.removed.map((target) => target.objectBoxId).filter((id) => id !== 0);
+      for (const target of unlinked) this.unlink(tx, relation, info.objectId, target);
+      if (relation.model.owned) this.removeTargets(tx, [[relation.model.target, unlinked]]);
+      const { added, removed } = toMany;
+      tx.onRollback(() => toMany.restoreChanges(added, removed));
+      toMany.applied();
+    }
+  }
+
+  private unlink(tx: WriteTransaction, relation: RelationEntry, owner: number, target: number) {
+    if (relation.links.remove(owner, target))
+      tx.linked(relation.model.id, relation.links, owner, target, false);
+  }
+
+  private removeEverything(tx: WriteTransaction): number {
+    const count = this.table.count;
+    if (count === 0) return 0;
+    const owned: [string, number[]][] = [];
+    for (const property of this.ownedToOnes) {
+      const ids: number[] = [];
+      this.scan((_id, bytes, table) => {
+        const target = readProperty(bytes, table, property) as number;
+        if (target !== 0) ids.push(target);
+      });
+      owned.push([property.target!, ids]);
+    }
+    for (const relation of this.host.relationsOf(this.entity.name))
+      if (relation.model.owned) {
+        const pairs = relation.links.pairs();
+        owned.push([relation.model.target, Array.from(pairs.filter((_, i) => i % 2 === 1))]);
+      }
+    tx.clearing(this.entity.id, this.table);
+    this.table.clear();
+    for (const index of this.uniques ?? []) index.holders.clear();
+    const relations = [
+      ...this.host.relationsOf(this.entity.name),
+      ...this.host.relationsTo(this.entity.name),
+    ];
+    for (const relation of new Set(relations))
+      if (relation.links.size > 0) {
+        tx.clearingLinks(relation.model.id, relation.links);
+        relation.links.clear();
+      }
+    this.removeTargets(tx, owned);
+    return count;
+  }
+
+  /** The owned to-one targets of the record in the slot, by target type. */
+  private ownedTargets(slot: number): [string, number[]][] {
+    if (this.ownedToOnes.length === 0) return [];
+    const bytes = this.table.chunkAt(slot);
+    const table = rootTable(bytes, this.table.offsetAt(slot));
+    return this.ownedToOnes.map((property) => {
+      const target = readProperty(bytes, table, property) as number;
+      return [property.target!, target === 0 ? [] : [target]];
+    });
+  }
+
+  private removeTargets(tx: WriteTransaction, targets: [string, number[]][]): void {
+    for (const [type, ids] of targets) {
+      if (ids.length === 0) continue;
+      const box = this.host.boxNamed(type);
+      for (const id of ids) box.removeOne(tx, id);
+    }
+  }
+
+  private uniqueIndexes(): UniqueIndex[] {
+    if (!this.uniques) {
+      this.uniques = this.entity.properties
+        .filter((p) => p.flags & PropertyFlags.unique)
+        .map((property) => ({
+          property,
+          replace: (property.flags & PropertyFlags.uniqueOnConflictReplace) !== 0,
+          holders: new Map(),
+        }));
+      if (this.uniques.length > 0)
+        this.scan((id, bytes, table) => {
+          for (const index of this.uniques!) {
+            const key = uniqueKey(readProperty(bytes, table, index.property));
+            if (key !== null) index.holders.set(key, id);
+          }
+        });
+    }
+    return this.uniques;
+  }
+
+  private index(id: number): void {
+    this.forUniqueKeys(id, (index, key) => index.holders.set(key, id));
+  }
+
+  private unindex(id: number): void {
+    this.forUniqueKeys(id, (index, key) => {
+      if (index.holders.get(key) === id) index.holders.delete(key);
+    });
+  }
+
+  private forUniqueKeys(id: number, visit: (index: UniqueIndex, key: unknown) => void): void {
+    const indexes = this.uniqueIndexes();
+    if (indexes.length === 0) return;
+    const slot = this.table.slotOf(id);
+    if (slot < 0) return;
+    const bytes = this.table.chunkAt(slot);
+    const table = rootTable(bytes, this.table.offsetAt(slot));
+    for (const index of indexes) {
+      const key = uniqueKey(readProperty(bytes, table, index.property));
+      if (key !== null) visit(index, key);
+    }
+  }
+}

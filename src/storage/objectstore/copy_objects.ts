@@ -1,0 +1,47 @@
+import { ToMany, ToOne } from './relations';
+
+/**
+ * A deep copy of the objects, as a bulk save works on: every object reached is copied once,
+ * keeping its class, and relation fields keep their attachment to the store. Identifiers the
+ * store gives the copies are thus never written into the originals.
+ */
+export function copyObjects<T>(objects: readonly T[]): T[] {
+  const copies = new Map<unknown, unknown>();
+  const copy = <V>(value: V): V => {
+    if (typeof value !== 'object' || value === null) return value;
+    const made = copies.get(value);
+    if (made !== undefined) return made as V;
+    let result: unknown;
+    if (value instanceof ToOne || value instanceof ToMany) result = value.copy(copy);
+    else if (value instanceof Date) result = new Date(value.getTime());
+    else if (ArrayBuffer.isView(value)) result = (value as unknown as Uint8Array).slice();
+    else if (Array.isArray(value)) {
+      const list: unknown[] = [];
+      copies.set(value, list);
+      for (const item of value) list.push(copy(item));
+      return list as V;
+    } else if (value instanceof Map) {
+      const map = new Map();
+      copies.set(value, map);
+      for (const [key, item] of value) map.set(copy(key), copy(item));
+      return map as V;
+    } else if (value instanceof Set) {
+      const set = new Set();
+      copies.set(value, set);
+      for (const item of value) set.add(copy(item));
+      return set as V;
+    } else {
+      const object = Object.create(Object.getPrototypeOf(value) as object) as Record<
+        string,
+        unknown
+      >;
+      copies.set(value, object);
+      for (const key of Object.keys(value))
+        object[key] = copy((value as Record<string, unknown>)[key]);
+      return object as V;
+    }
+    copies.set(value, result);
+    return result as V;
+  };
+  return objects.map(copy);
+}

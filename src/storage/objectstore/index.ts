@@ -1,0 +1,42 @@
+export {
+  createBinding,
+  type BindingOptions,
+  type EntityBinding,
+  type EntityClass,
+  type ModelDefinition,
+  type RecordValues,
+} from './binding';
+export { Box } from './box';
+export { copyObjects } from './copy_objects';
+export { ArgumentError, PutError, SchemaError, StateError, UniqueViolationError } from './errors';
+export {
+  defineEntity,
+  defineModel,
+  ModelError,
+  PropertyFlags,
+  PropertyType,
+  type EntityDeclaration,
+  type IdUid,
+  type ModelEntity,
+  type ModelInfo,
+  type ModelProperty,
+  type ModelRelation,
+  type PropertyDeclaration,
+  type RelationDeclaration,
+} from './model';
+export {
+  Condition,
+  Order,
+  Query,
+  QueryBooleanProperty,
+  QueryBuilder,
+  QueryDateProperty,
+  QueryDoubleProperty,
+  QueryIntegerProperty,
+  QueryProperty,
+  QueryStringProperty,
+  QueryStringVectorProperty,
+  type StringOptions,
+} from './query';
+export { ToMany, ToOne, type Entity, type RelInfo } from './relations';
+export { DEFAULT_NAME, Store, type StoreOptions } from './store';

@@ -1,0 +1,127 @@
+import type { LogEntry } from './transaction';
+
+/**
+ * The store on IndexedDB: a log of large values, one per write transaction, compacted into one
+ * snapshot per box and per relation. The snapshots and the meta record say up to which log
+ * value they hold; a compaction writes them and drops those log values in one transaction.
+ */
+
+const META = 'meta';
+const SNAPSHOTS = 'snapshots';
+const LOG = 'log';
+const STATE_KEY = 'state';
+
+export interface BoxSnapshot {
+  readonly kind: 'box';
+  readonly entity: number;
+  readonly lastId: number;
+  readonly ids: Float64Array;
+  readonly sizes: Uint32Array;
+  readonly data: Uint8Array;
+}
+
+export interface RelationSnapshot {
+  readonly kind: 'relation';
+  readonly relation: number;
+  /** Owner, target pairs. */
+  readonly pairs: Float64Array;
+}
+
+export type Snapshot = BoxSnapshot | RelationSnapshot;
+
+/** What the model was when the records were written: uids and types by id. */
+export interface StoredSchema {
+  readonly entities: Record<number, { uid: string; properties: Record<number, [string, number]> }>;
+  readonly relations: Record<number, string>;
+}
+
+export interface Meta {
+  /** The last log value the snapshots hold. */
+  readonly seq: number;
+  readonly schema: StoredSchema;
+}
+
+export interface LoadedState {
+  readonly meta: Meta | undefined;
+  readonly snapshots: Snapshot[];
+  readonly log: { seq: number; entry: LogEntry }[];
+}
+
+export const snapshotKey = (snapshot: Snapshot) =>
+  snapshot.kind === 'box' ? `box:${snapshot.entity}` : `rel:${snapshot.relation}`;
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+}
+
+function completion(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+export class Database {
+  private constructor(private readonly db: IDBDatabase) {
+    // Another open asking to delete or upgrade the database must not wait on us.
+    db.onversionchange = () => db.close();
+  }
+
+  static async open(factory: IDBFactory, name: string): Promise<Database> {
+    const opening = factory.open(name, 1);
+    opening.onupgradeneeded = () => {
+      const db = opening.result;
+      db.createObjectStore(META);
+      db.createObjectStore(SNAPSHOTS);
+      db.createObjectStore(LOG);
+    };
+    return new Database(await request(opening));
+  }
+
+  static async delete(factory: IDBFactory, name: string): Promise<void> {
+    await request(factory.deleteDatabase(name));
+  }
+
+  async load(): Promise<LoadedState> {
+    const transaction = this.db.transaction([META, SNAPSHOTS, LOG], 'readonly');
+    const [meta, snapshots, seqs, entries] = await Promise.all([
+      request(transaction.objectStore(META).get(STATE_KEY) as IDBRequest<Meta | undefined>),
+      request(transaction.objectStore(SNAPSHOTS).getAll() as IDBRequest<Snapshot[]>),
+      request(transaction.objectStore(LOG).getAllKeys() as IDBRequest<number[]>),
+      request(transaction.objectStore(LOG).getAll() as IDBRequest<LogEntry[]>),
+    ]);
+    return { meta, snapshots, log: seqs.map((seq, i) => ({ seq, entry: entries[i]! })) };
+  }
+
+  /** Writes the log values in one IndexedDB transaction; resolves once it has committed. */
+  append(entries: { seq: number; entry: LogEntry }[]): Promise<void> {
+    const transaction = this.db.transaction(LOG, 'readwrite');
+    const done = completion(transaction);
+    const log = transaction.objectStore(LOG);
+    for (const { seq, entry } of entries) log.put(entry, seq);
+    transaction.commit();
+    return done;
+  }
+
+  /** Replaces snapshots and drops the log values up to `seq` that they now hold. */
+  compact(meta: Meta, snapshots: Snapshot[], removed: string[] = []): Promise<void> {
+    const transaction = this.db.transaction([META, SNAPSHOTS, LOG], 'readwrite');
+    const done = completion(transaction);
+    const store = transaction.objectStore(SNAPSHOTS);
+    for (const snapshot of snapshots) store.put(snapshot, snapshotKey(snapshot));
+    for (const key of removed) store.delete(key);
+    if (meta.seq > 0) transaction.objectStore(LOG).delete(IDBKeyRange.upperBound(meta.seq));
+    transaction.objectStore(META).put(meta, STATE_KEY);
+    transaction.commit();
+    return done;
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}

@@ -1,0 +1,483 @@
+import { Builder } from 'flatbuffers';
+import type { EntityBinding, EntityClass, ModelDefinition } from './binding';
+import { Box, type BoxHost, type RelationEntry } from './box';
+import { ArgumentError, SchemaError, StateError } from './errors';
+import { RelationLinks } from './links';
+import { ModelError, type ModelInfo } from './model';
+import {
+  Database,
+  type LoadedState,
+  type Meta,
+  type Snapshot,
+  snapshotKey,
+  type StoredSchema,
+} from './persistence';
+import { RecordTable } from './record_table';
+import type { Entity } from './relations';
+import { type LogEntry, WriteTransaction } from './transaction';
+
+export interface StoreOptions {
+  model: ModelDefinition;
+  /** The IndexedDB database; "objectbox" by default. */
+  name?: string;
+  indexedDB?: IDBFactory;
+  /** Told of every commit that failed, after memory was rolled back. */
+  onCommitError?: (error: unknown) => void;
+}
+
+export const DEFAULT_NAME = 'objectbox';
+
+// The log is compacted once it holds more than the live records it changed (and a floor), or
+// too many small values to replay quickly.
+const MIN_LOG_BYTES = 1 << 20;
+const MAX_LOG_ENTRIES = 500;
+const MIN_GARBAGE_BYTES = 1 << 20;
+
+interface Pending {
+  readonly tx: WriteTransaction;
+  readonly entry: LogEntry;
+  readonly bytes: number;
+}
+
+function entryBytes(entry: LogEntry): number {
+  let bytes = 0;
+  for (const box of entry.boxes)
+    bytes += box.data.length + box.ids.length * 12 + box.removed.length * 8;
+  for (const links of entry.links) bytes += (links.added.length + links.removed.length) * 8;
+  return bytes;
+}
+
+function schemaOf(model: ModelInfo): StoredSchema {
+  const entities: StoredSchema['entities'] = {};
+  const relations: StoredSchema['relations'] = {};
+  for (const entity of model.entities) {
+    const properties: Record<number, [string, number]> = {};
+    for (const p of entity.properties) properties[p.id] = [String(p.uid), p.type];
+    entities[entity.id] = { uid: String(entity.uid), properties };
+    for (const r of entity.relations) relations[r.id] = String(r.uid);
+  }
+  return { entities, relations };
+}
+
+/** Refuses records written under the same ids for other entity types, properties or types. */
+function checkSchema(stored: StoredSchema, current: StoredSchema): void {
+  for (const [id, entity] of Object.entries(current.entities)) {
+    const before = stored.entities[Number(id)];
+    if (!before) continue;
+    if (before.uid !== entity.uid) throw new SchemaError(`Entity ${id} was another entity type`);
+    for (const [pid, [uid, type]] of Object.entries(entity.properties)) {
+      const old = before.properties[Number(pid)];
+      if (old && (old[0] !== uid || old[1] !== type))
+        throw new SchemaError(`Property ${pid} of entity ${id} was another property`);
+    }
+  }
+  for (const [id, uid] of Object.entries(current.relations)) {
+    const before = stored.relations[Number(id)];
+    if (before !== undefined && before !== uid)
+      throw new SchemaError(`Relation ${id} was another relation`);
+  }
+}
+
+/**
+ * The object store: every box's records in memory, read synchronously; each write transaction
+ * applied to memory at once and persisted as one IndexedDB value, its promise settling at the
+ * commit. A failed commit rolls memory back, together with the transactions queued behind it.
+ */
+export class Store implements BoxHost {
+  readonly builder = new Builder(1024);
+  private readonly tables = new Map<string, RecordTable>();
+  private readonly bindings = new Map<string, EntityBinding>();
+  private readonly entityNames = new Map<number, string>();
+  private readonly boxesByName = new Map<string, Box<Entity>>();
+  private readonly relations = new Map<number, RelationEntry>();
+  private readonly relationsByOwner = new Map<string, RelationEntry[]>();
+  private readonly relationsByTarget = new Map<string, RelationEntry[]>();
+  private readonly schema: StoredSchema;
+  private tx: WriteTransaction | null = null;
+  private lastTx: WriteTransaction | null = null;
+  private reading = 0;
+  private closed = false;
+  private seq = 0;
+  private pending: Pending[] = [];
+  private busy = false;
+  private idleWaiters: (() => void)[] = [];
+  private logBytes = 0;
+  private logEntries = 0;
+  private readonly dirtyEntities = new Set<number>();
+  private readonly dirtyRelations = new Set<number>();
+
+  private constructor(
+    private readonly db: Database,
+    private readonly definition: ModelDefinition,
+    private readonly onCommitError: (error: unknown) => void,
+  ) {
+    const { model, bindings } = definition;
+    this.schema = schemaOf(model);
+    const byName = new Map(model.entities.map((entity) => [entity.name, entity]));
+    for (const entity of model.entities) this.entityNames.set(entity.id, entity.name);
+    for (const binding of bindings.values()) {
+      if (byName.get(binding.entity.name) !== binding.entity)
+        throw new ModelError(`${binding.entity.name} is bound but not in the model`);
+      this.bindings.set(binding.entity.name, binding);
+      this.tables.set(binding.entity.name, new RecordTable());
+    }
+    for (const entity of model.entities)
+      for (const relation of entity.relations) {
+        const entry = { model: relation, owner: entity.name, links: new RelationLinks() };
+        this.relations.set(relation.id, entry);
+        listOf(this.relationsByOwner, entity.name).push(entry);
+        listOf(this.relationsByTarget, relation.target).push(entry);
+      }
+  }
+
+  /** Opens the database and loads every record into memory. */
+  static async open(options: StoreOptions): Promise<Store> {
+    const factory = options.indexedDB ?? indexedDB;
+    const db = await Database.open(factory, options.name ?? DEFAULT_NAME);
+    try {
+      const store = new Store(db, options.model, options.onCommitError ?? (() => undefined));
+      await store.load(await db.load());
+      return store;
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
+
+  /** Deletes the database with every record in it. */
+  static deleteDatabase(name = DEFAULT_NAME, factory: IDBFactory = indexedDB): Promise<void> {
+    return Database.delete(factory, name);
+  }
+
+  get model(): ModelDefinition {
+    return this.definition;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The box of the entity class; the same box at every call. */
+  box<T extends Entity>(type: EntityClass<T>): Box<T> {
+    const binding = this.definition.bindings.get(type);
+    if (!binding) {
+      const error = new ArgumentError(`Unknown entity type ${type.name}`);
+      this.tx?.fail(error);
+      throw error;
+    }
+    return this.boxNamed(binding.entity.name) as unknown as Box<T>;
+  }
+
+  /**
+   * Runs the function as one write transaction, synchronously: its changes are in memory when
+   * it returns. Resolves with its result once IndexedDB has committed them. A failure inside,
+   * even one the function caught, rolls the whole transaction back and rejects. Nested inside
+   * another write transaction, it joins it.
+   */
+  write<R>(fn: () => R): Promise<R> {
+    try {
+      const outer = this.tx;
+      const result = this.inWrite(() => {
+        const value = fn();
+        if (value instanceof Promise)
+          throw new StateError('A write transaction runs synchronously and awaits nothing');
+        return value;
+      });
+      return (outer ?? this.lastTx!).done.then(() => result);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Runs the function as a read transaction; writes inside it fail. */
+  read<R>(fn: () => R): R {
+    this.checkOpen();
+    this.reading++;
+    try {
+      return fn();
+    } finally {
+      this.reading--;
+    }
+  }
+
+  /** Resolves once every write made so far is committed; rejects if the last of them failed. */
+  committed(): Promise<void> {
+    return this.lastTx?.done ?? Promise.resolve();
+  }
+
+  /** Refuses new work, lets the queued writes commit, then closes the database. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.idle();
+    this.db.close();
+  }
+
+  readTarget(entityName: string, id: number): Entity | null {
+    return this.boxNamed(entityName).get(id);
+  }
+
+  readLinked(relationId: number, ownerId: number): Entity[] {
+    const relation = this.relationEntry(relationId);
+    const targets = this.boxNamed(relation.model.target).getMany(relation.links.targets(ownerId));
+    return targets.filter((target) => target !== null);
+  }
+
+  inWrite<R>(fn: (tx: WriteTransaction) => R): R {
+    this.checkOpen();
+    const current = this.tx;
+    if (current)
+      try {
+        return fn(current);
+      } catch (error) {
+        current.fail(error);
+        throw error;
+      }
+    if (this.reading > 0) throw new StateError('Cannot write inside a read transaction');
+    const tx = (this.tx = new WriteTransaction());
+    try {
+      const result = fn(tx);
+      if (tx.failure !== undefined) throw tx.failure;
+      this.tx = null;
+      this.enqueue(tx);
+      return result;
+    } catch (error) {
+      this.tx = null;
+      this.rollback(tx);
+      tx.failed(error);
+      throw error;
+    }
+  }
+
+  checkOpen(): void {
+    if (this.closed) throw new StateError('The store is closed');
+  }
+
+  boxNamed(name: string): Box<Entity> {
+    let box = this.boxesByName.get(name);
+    if (!box) {
+      const binding = this.bindings.get(name);
+      if (!binding) {
+        const error = new ArgumentError(`Unknown entity type ${name}`);
+        this.tx?.fail(error);
+        throw error;
+      }
+      box = new Box(this, binding, this.tables.get(name)!);
+      this.boxesByName.set(name, box);
+    }
+    return box;
+  }
+
+  relationEntry(id: number): RelationEntry {
+    const relation = this.relations.get(id);
+    if (!relation) throw new ArgumentError(`Unknown relation ${id}`);
+    return relation;
+  }
+
+  relationsOf(entity: string): RelationEntry[] {
+    return this.relationsByOwner.get(entity) ?? [];
+  }
+
+  relationsTo(entity: string): RelationEntry[] {
+    return this.relationsByTarget.get(entity) ?? [];
+  }
+
+  private tableOf(entityId: number): RecordTable | undefined {
+    const name = this.entityNames.get(entityId);
+    return name === undefined ? undefined : this.tables.get(name);
+  }
+
+  private async load(state: LoadedState): Promise<void> {
+    if (state.meta) checkSchema(state.meta.schema, this.schema);
+    const stale: string[] = [];
+    for (const snapshot of state.snapshots) {
+      if (snapshot.kind === 'box') {
+        const table = this.tableOf(snapshot.entity);
+        if (!table) stale.push(snapshotKey(snapshot));
+        else
+          this.replayRecords(table, snapshot.lastId, snapshot.ids, snapshot.sizes, snapshot.data);
+      } else {
+        const relation = this.relations.get(snapshot.relation);
+        if (!relation) stale.push(snapshotKey(snapshot));
+        else relation.links.addPairs(snapshot.pairs);
+      }
+    }
+    this.seq = state.meta?.seq ?? 0;
+    for (const { seq, entry } of state.log) {
+      if (seq <= this.seq) continue;
+      this.seq = seq;
+      this.logBytes += entryBytes(entry);
+      this.logEntries++;
+      for (const box of entry.boxes) {
+        const table = this.tableOf(box.entity);
+        if (!table) continue;
+        if (box.cleared) table.clear();
+        for (const id of box.removed) table.place(id, null);
+        this.replayRecords(table, box.lastId, box.ids, box.sizes, box.data);
+        this.dirtyEntities.add(box.entity);
+      }
+      for (const changes of entry.links) {
+        const relation = this.relations.get(changes.relation);
+        if (!relation) continue;
+        if (changes.cleared) relation.links.clear();
+        for (let at = 0; at < changes.removed.length; at += 2)
+          relation.links.remove(changes.removed[at]!, changes.removed[at + 1]!);
+        relation.links.addPairs(changes.added);
+        this.dirtyRelations.add(changes.relation);
+      }
+    }
+    const schemaChanged = JSON.stringify(state.meta?.schema) !== JSON.stringify(this.schema);
+    if (schemaChanged || stale.length > 0)
+      await this.db.compact({ seq: state.meta?.seq ?? 0, schema: this.schema }, [], stale);
+  }
+
+  private replayRecords(
+    table: RecordTable,
+    lastId: number,
+    ids: Float64Array,
+    sizes: Uint32Array,
+    data: Uint8Array,
+  ): void {
+    if (ids.length > 0) {
+      const chunk = table.addChunk(data);
+      let offset = 0;
+      for (let i = 0; i < ids.length; i++) {
+        table.place(ids[i]!, { chunk, offset, size: sizes[i]! });
+        offset += sizes[i]!;
+      }
+    }
+    table.lastId = Math.max(table.lastId, lastId);
+  }
+
+  private rollback(tx: WriteTransaction): void {
+    tx.rollback();
+    for (const id of tx.entityIds) this.boxesByName.get(this.entityNames.get(id)!)?.forgetIndexes();
+  }
+
+  private enqueue(tx: WriteTransaction): void {
+    this.lastTx = tx;
+    if (tx.isEmpty) {
+      tx.committed();
+      return;
+    }
+    const entry = tx.entry();
+    this.pending.push({ tx, entry, bytes: entryBytes(entry) });
+    if (!this.busy) this.flush();
+  }
+
+  /** Writes every queued transaction in one IndexedDB transaction, one log value each. */
+  private flush(): void {
+    const batch = this.pending;
+    this.pending = [];
+    this.busy = true;
+    const first = this.seq + 1;
+    this.seq += batch.length;
+    let writing: Promise<void>;
+    try {
+      writing = this.db.append(batch.map(({ entry }, i) => ({ seq: first + i, entry })));
+    } catch (error) {
+      writing = Promise.reject(error);
+    }
+    writing.then(
+      () => {
+        for (const { tx, bytes } of batch) {
+          tx.entityIds.forEach((id) => this.dirtyEntities.add(id));
+          tx.relationIds.forEach((id) => this.dirtyRelations.add(id));
+          this.logBytes += bytes;
+          this.logEntries++;
+          tx.committed();
+        }
+        this.next();
+      },
+      (error: unknown) => {
+        this.seq = first - 1;
+        // Later transactions were made on top of the failed ones: they go too, newest first.
+        const failed = [...batch, ...this.pending];
+        this.pending = [];
+        for (let i = failed.length - 1; i >= 0; i--) this.rollback(failed[i]!.tx);
+        for (const { tx } of failed) tx.failed(error);
+        this.onCommitError(error);
+        this.next();
+      },
+    );
+  }
+
+  private next(): void {
+    this.busy = false;
+    if (this.pending.length > 0) this.flush();
+    else if (!this.closed && this.compactionDue()) this.compact();
+    else {
+      this.compactMemory();
+      for (const resolve of this.idleWaiters.splice(0)) resolve();
+    }
+  }
+
+  private idle(): Promise<void> {
+    if (!this.busy && this.pending.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  private compactionDue(): boolean {
+    if (this.logEntries > MAX_LOG_ENTRIES) return true;
+    if (this.logBytes < MIN_LOG_BYTES) return false;
+    let live = 0;
+    for (const id of this.dirtyEntities) live += this.tableOf(id)?.recordBytes ?? 0;
+    return this.logBytes > live;
+  }
+
+  /** Memory holds exactly what is committed now: write it as snapshots, drop the log. */
+  private compact(): void {
+    this.busy = true;
+    const entities = [...this.dirtyEntities];
+    const relations = [...this.dirtyRelations];
+    const snapshots: Snapshot[] = [];
+    for (const entity of entities) {
+      const table = this.tableOf(entity)!;
+      snapshots.push({ kind: 'box', entity, lastId: table.lastId, ...table.compact() });
+    }
+    for (const relation of relations)
+      snapshots.push({
+        kind: 'relation',
+        relation,
+        pairs: this.relations.get(relation)!.links.pairs(),
+      });
+    const meta: Meta = { seq: this.seq, schema: this.schema };
+    const [bytes, count] = [this.logBytes, this.logEntries];
+    this.dirtyEntities.clear();
+    this.dirtyRelations.clear();
+    this.logBytes = 0;
+    this.logEntries = 0;
+    let writing: Promise<void>;
+    try {
+      writing = this.db.compact(meta, snapshots);
+    } catch (error) {
+      writing = Promise.reject(error);
+    }
+    writing.then(
+      () => this.next(),
+      (error: unknown) => {
+        // The log still holds everything: try again after a later commit.
+        entities.forEach((id) => this.dirtyEntities.add(id));
+        relations.forEach((id) => this.dirtyRelations.add(id));
+        this.logBytes += bytes;
+        this.logEntries += count;
+        this.onCommitError(error);
+        this.busy = false;
+        for (const resolve of this.idleWaiters.splice(0)) resolve();
+        if (this.pending.length > 0) this.flush();
+      },
+    );
+  }
+
+  /** Sheds the bytes of removed and replaced records; only safe while nothing is uncommitted. */
+  private compactMemory(): void {
+    for (const table of this.tables.values())
+      if (table.garbageBytes > Math.max(MIN_GARBAGE_BYTES, table.recordBytes)) table.compact();
+  }
+}
+
+function listOf<K, V>(map: Map<K, V[]>, key: K): V[] {
+  let list = map.get(key);
+  if (!list) map.set(key, (list = []));
+  return list;
+}

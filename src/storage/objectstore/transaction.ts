@@ -1,0 +1,224 @@
+import type { RelationLinks } from './links';
+import type { RecordLocation, RecordTable, TableState } from './record_table';
+
+/** The changes of one box in one transaction, as the log keeps them. */
+export interface BoxChanges {
+  readonly entity: number;
+  readonly lastId: number;
+  /** The box was emptied first: its records are exactly those that follow. */
+  readonly cleared: boolean;
+  readonly ids: Float64Array;
+  readonly sizes: Uint32Array;
+  readonly data: Uint8Array;
+  readonly removed: Float64Array;
+}
+
+/** The changes of one standalone relation in one transaction. */
+export interface LinkChanges {
+  readonly relation: number;
+  /** Every link was removed first. */
+  readonly cleared: boolean;
+  /** Owner, target pairs, each pair in one list at most. */
+  readonly added: Float64Array;
+  readonly removed: Float64Array;
+}
+
+/** All that one write transaction changed: one value of the log. */
+export interface LogEntry {
+  readonly boxes: BoxChanges[];
+  readonly links: LinkChanges[];
+}
+
+interface BoxUndo {
+  readonly table: RecordTable;
+  readonly lastId: number;
+  /** The location each record had before its first change, for records not new. */
+  readonly before: Map<number, RecordLocation | null>;
+  /** The whole index as it was when the box was first emptied. */
+  state?: TableState;
+}
+
+interface RelationUndo {
+  readonly links: RelationLinks;
+  /** Effective changes in order: 1 added, 0 removed. */
+  readonly ops: number[];
+  /** The links as they were when the relation was first emptied, and the changes before. */
+  cleared?: Float64Array;
+  opsBeforeClear?: number[];
+}
+
+/**
+ * One write transaction: what it changed, kept to undo it (until its commit) and to write it to
+ * the log. Boxes and relations are keyed by their model ids.
+ */
+export class WriteTransaction {
+  /** The first store failure met inside; the transaction will be rolled back for it. */
+  failure: unknown;
+  /** Settles once the transaction is committed to IndexedDB, or has failed. */
+  readonly done: Promise<void>;
+  private settle!: { resolve: () => void; reject: (error: unknown) => void };
+  private readonly boxes = new Map<number, BoxUndo>();
+  private readonly relations = new Map<number, RelationUndo>();
+  private readonly compensations: (() => void)[] = [];
+
+  constructor() {
+    this.done = new Promise((resolve, reject) => (this.settle = { resolve, reject }));
+    // Callers that care chain on `done`; the rest must not raise unhandled rejections.
+    this.done.catch(() => undefined);
+  }
+
+  committed(): void {
+    this.compensations.length = 0;
+    this.settle.resolve();
+  }
+
+  failed(error: unknown): void {
+    this.settle.reject(error);
+  }
+
+  get isEmpty(): boolean {
+    return this.boxes.size === 0 && this.relations.size === 0;
+  }
+
+  get entityIds(): number[] {
+    return [...this.boxes.keys()];
+  }
+
+  get relationIds(): number[] {
+    return [...this.relations.keys()];
+  }
+
+  fail(error: unknown): void {
+    this.failure ??= error;
+  }
+
+  /** Registers what puts back a change made to the program's own objects. */
+  onRollback(compensation: () => void): void {
+    this.compensations.push(compensation);
+  }
+
+  /** Call before changing the record of that identifier. */
+  touch(entity: number, table: RecordTable, id: number): void {
+    const undo = this.boxUndo(entity, table);
+    if (undo.state || id > undo.lastId || undo.before.has(id)) return;
+    undo.before.set(id, table.locationOf(id));
+  }
+
+  /** Call before emptying the box. */
+  clearing(entity: number, table: RecordTable): void {
+    const undo = this.boxUndo(entity, table);
+    undo.state ??= table.save();
+  }
+
+  linked(relation: number, links: RelationLinks, owner: number, target: number, added: boolean) {
+    this.relationUndo(relation, links).ops.push(added ? 1 : 0, owner, target);
+  }
+
+  /** Call before emptying the relation. */
+  clearingLinks(relation: number, links: RelationLinks): void {
+    const undo = this.relationUndo(relation, links);
+    if (!undo.cleared) {
+      undo.cleared = links.pairs();
+      undo.opsBeforeClear = [...undo.ops];
+    }
+    undo.ops.length = 0;
+  }
+
+  /** Puts memory back as it was before the transaction, newest change first. */
+  rollback(): void {
+    for (let i = this.compensations.length - 1; i >= 0; i--) this.compensations[i]!();
+    for (const undo of this.relations.values()) {
+      const { links } = undo;
+      if (undo.cleared) {
+        links.clear();
+        links.addPairs(undo.cleared);
+      }
+      const ops = undo.cleared ? undo.opsBeforeClear! : undo.ops;
+      for (let at = ops.length - 3; at >= 0; at -= 3) {
+        if (ops[at] === 1) links.remove(ops[at + 1]!, ops[at + 2]!);
+        else links.add(ops[at + 1]!, ops[at + 2]!);
+      }
+    }
+    for (const { table, lastId, before, state } of this.boxes.values()) {
+      if (state) table.restore(state);
+      for (const [id, location] of before) table.place(id, location);
+      table.truncateAbove(lastId);
+      table.lastId = lastId;
+    }
+  }
+
+  /** The log value of the transaction, read from memory as it stands at its end. */
+  entry(): LogEntry {
+    const boxes: BoxChanges[] = [];
+    for (const [entity, { table, lastId, before, state }] of this.boxes) {
+      let written: number[];
+      const removed: number[] = [];
+      if (state) written = table.liveSlots();
+      else {
+        written = [];
+        for (const id of before.keys()) {
+          const slot = table.slotOf(id);
+          if (slot >= 0) written.push(slot);
+          else removed.push(id);
+        }
+        for (const slot of table.liveSlots(lastId)) written.push(slot);
+      }
+      boxes.push({
+        entity,
+        lastId: table.lastId,
+        cleared: state !== undefined,
+        ...pack(table, written),
+        removed: Float64Array.from(removed),
+      });
+    }
+    const links: LinkChanges[] = [];
+    for (const [relation, { ops, cleared }] of this.relations) {
+      // The last change of each link decides.
+      const last = new Map<string, [number, number, boolean]>();
+      for (let at = 0; at < ops.length; at += 3)
+        last.set(`${ops[at + 1]}:${ops[at + 2]}`, [ops[at + 1]!, ops[at + 2]!, ops[at] === 1]);
+      const added: number[] = [];
+      const removed: number[] = [];
+      for (const [owner, target, isAdded] of last.values())
+        (isAdded ? added : removed).push(owner, target);
+      links.push({
+        relation,
+        cleared: cleared !== undefined,
+        added: Float64Array.from(added),
+        removed: Float64Array.from(removed),
+      });
+    }
+    return { boxes, links };
+  }
+
+  private boxUndo(entity: number, table: RecordTable): BoxUndo {
+    let undo = this.boxes.get(entity);
+    if (!undo) this.boxes.set(entity, (undo = { table, lastId: table.lastId, before: new Map() }));
+    return undo;
+  }
+
+  private relationUndo(relation: number, links: RelationLinks): RelationUndo {
+    let undo = this.relations.get(relation);
+    if (!undo) this.relations.set(relation, (undo = { links, ops: [] }));
+    return undo;
+  }
+}
+
+function pack(table: RecordTable, slots: number[]) {
+  const ids = new Float64Array(slots.length);
+  const sizes = new Uint32Array(slots.length);
+  let total = 0;
+  slots.forEach((slot, i) => {
+    ids[i] = table.idAt(slot);
+    sizes[i] = table.sizeAt(slot);
+    total += sizes[i];
+  });
+  const data = new Uint8Array(total);
+  let at = 0;
+  slots.forEach((slot, i) => {
+    const offset = table.offsetAt(slot);
+    data.set(table.chunkAt(slot).subarray(offset, offset + sizes[i]!), at);
+    at += sizes[i]!;
+  });
+  return { ids, sizes, data };
+}
