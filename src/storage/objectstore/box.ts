@@ -144,7 +144,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
   /** The put sequence of one object, inside the transaction. */
   putOne(tx: WriteTransaction, object: T): number {
     if (this.toOneProperties.length > 0 && this.binding.getId(object) === 0) {
-      this.binding.setId(object, this.reserveId());
+      this.binding.setId(object, this.reserveId(tx));
       tx.onRollback(() => this.binding.setId(object, 0));
     }
     this.putToOnes(tx, object);
@@ -176,7 +176,8 @@ export class Box<T extends Entity> implements QuerySource<T> {
     return this.binding.read(this.host, this.table.chunkAt(slot), this.table.offsetAt(slot));
   }
 
-  private reserveId(): number {
+  private reserveId(tx: WriteTransaction): number {
+    tx.watch(this.entity.id, this.table);
     return ++this.table.lastId;
   }
 
@@ -201,7 +202,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
     const table = rootTable(record, 0);
     let id = given;
     if (id === 0) {
-      id = this.reserveId();
+      id = this.reserveId(tx);
       const at = slotPosition(record, table, 0);
       if (at === 0) throw new PutError('the record has no identifier');
       writeUint64(record, at, id);

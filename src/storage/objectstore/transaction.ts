@@ -97,6 +97,11 @@ export class WriteTransaction {
     this.compensations.push(compensation);
   }
 
+  /** Call before taking an identifier from the box's sequence. */
+  watch(entity: number, table: RecordTable): void {
+    this.boxUndo(entity, table);
+  }
+
   /** Call before changing the record of that identifier. */
   touch(entity: number, table: RecordTable, id: number): void {
     const undo = this.boxUndo(entity, table);

@@ -1,0 +1,409 @@
+import { IDBFactory, IDBTransaction } from 'fake-indexeddb';
+import type { Builder } from 'flatbuffers';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EntityBinding, ModelDefinition } from './binding';
+import { ArgumentError, PutError, UniqueViolationError } from './errors';
+import { Detail, Favourite, fixtureModel, Item, Label, Member, Note, Owner } from './fixture_model';
+import { Order, QueryBooleanProperty, QueryIntegerProperty, QueryStringProperty } from './query';
+import { Store } from './store';
+
+let indexedDB: IDBFactory;
+let store: Store;
+const open = (model: ModelDefinition = fixtureModel()) => Store.open({ model, indexedDB });
+
+beforeEach(async () => {
+  indexedDB = new IDBFactory();
+  store = await open();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await store.close();
+});
+
+const note = (title: string, values: Partial<Note> = {}) =>
+  Object.assign(new Note(), { title, ...values });
+
+function owner(name: string, detail?: string, items: string[] = []): Owner {
+  const made = Object.assign(new Owner(), { name });
+  if (detail !== undefined) made.detailRel.target = new Detail(detail);
+  made.itemsRel.addAll(items.map((item) => new Item(item)));
+  return made;
+}
+
+/** The model with every binding's writer logging the type and the identifier it was given. */
+function loggingModel(log: string[]): ModelDefinition {
+  const definition = fixtureModel();
+  for (const [type, binding] of definition.bindings) {
+    const write = binding.objectToFB;
+    definition.bindings.set(type, {
+      ...binding,
+      objectToFB: (object, builder: Builder) => {
+        log.push(`${binding.entity.name}:${object.objectBoxId}`);
+        return write(object, builder);
+      },
+    } as EntityBinding);
+  }
+  return definition;
+}
+
+/** Makes every IndexedDB commit abort instead, as when the page dies before it. */
+const abortCommits = () =>
+  vi.spyOn(IDBTransaction.prototype, 'commit').mockImplementation(function (this: IDBTransaction) {
+    this.abort();
+  });
+
+const labelKey = () => {
+  const entity = store.model.model.entities.find((e) => e.name === 'Label')!;
+  return new QueryStringProperty<Label>(entity, entity.properties[1]!);
+};
+
+describe('identifiers', () => {
+  it('gives a new object the next identifier and overwrites it on the next put', () => {
+    const notes = store.box(Note);
+    const first = note('a');
+    expect(notes.put(first)).toBe(1);
+    expect(first.objectBoxId).toBe(1);
+    first.title = 'b';
+    expect(notes.put(first)).toBe(1);
+    expect(notes.count()).toBe(1);
+    expect(notes.get(1)?.title).toBe('b');
+    notes.remove(1);
+    expect(notes.put(note('c'))).toBe(2);
+  });
+
+  it('inserts a self-assignable identifier as it is, and refuses one above the sequence', () => {
+    expect(store.box(Member).put(Object.assign(new Member('m'), { objectBoxId: 40 }))).toBe(40);
+    expect(store.box(Member).put(new Member('n'))).toBe(41);
+    expect(() => store.box(Note).put(note('x', { objectBoxId: 9 }))).toThrow(PutError);
+    expect(store.box(Note).count()).toBe(0);
+  });
+
+  it('fails for a class that is not in the model', () => {
+    class Stranger {
+      objectBoxId = 0;
+    }
+    expect(() => store.box(Stranger)).toThrow(new ArgumentError('Unknown entity type Stranger'));
+  });
+});
+
+describe('put sequence', () => {
+  it('stores a new to-one target before its owner and writes its identifier there', async () => {
+    const log: string[] = [];
+    await store.close();
+    store = await open(loggingModel(log));
+    const made = owner('o', 'detail');
+    store.box(Owner).put(made);
+    // A single owner with to-one relations has its identifier before its record is written.
+    expect(log).toEqual(['Detail:0', 'Owner:1']);
+    expect(made.detailRel.targetId).toBe(1);
+    expect(store.box(Owner).get(1)!.detailRel.target?.text).toBe('detail');
+
+    made.detailRel.target!.text = 'changed in memory';
+    store.box(Owner).put(made);
+    expect(store.box(Detail).get(1)?.text).toBe('detail');
+  });
+
+  it('puts a list in three passes and gives identifiers in list order', () => {
+    const log: string[] = [];
+    return (async () => {
+      await store.close();
+      store = await open(loggingModel(log));
+      store.box(Note).put(note('taking identifier 1'));
+      const owners = [owner('a', 'da', ['ia']), owner('b', 'db', ['ib'])];
+      expect(store.box(Owner).putMany(owners)).toEqual([1, 2]);
+      expect(log.slice(1)).toEqual([
+        'Detail:0',
+        'Detail:0',
+        'Owner:0',
+        'Owner:0',
+        // Items have a to-one relation: put alone, each takes its identifier first.
+        'Item:1',
+        'Item:2',
+      ]);
+      expect(owners.map((o) => o.detailRel.targetId)).toEqual([1, 2]);
+      expect(
+        store
+          .box(Owner)
+          .get(2)!
+          .itemsRel.items.map((i) => i.name),
+      ).toEqual(['ib']);
+    })();
+  });
+
+  it('adds exactly one link when a target is added to a stored owner', () => {
+    store.box(Owner).put(owner('o', undefined, ['first']));
+    const read = store.box(Owner).get(1)!;
+    read.itemsRel.add(new Item('second'));
+    read.labelsRel.add(new Label('k', 'v'));
+    store.box(Owner).put(read);
+    store.box(Owner).put(read);
+    const again = store.box(Owner).get(1)!;
+    expect(again.itemsRel.items.map((i) => i.name)).toEqual(['first', 'second']);
+    expect(again.labelsRel.length).toBe(1);
+
+    again.labelsRel.removeAt(0);
+    store.box(Owner).put(again);
+    expect(store.box(Owner).get(1)!.labelsRel.length).toBe(0);
+    expect(store.box(Label).count()).toBe(1);
+  });
+});
+
+describe('unique properties', () => {
+  it('replaces the holder of the value when the property replaces on conflict', () => {
+    store.box(Label).put(new Label('token', 'one'));
+    store.box(Label).put(new Label('token', 'two'));
+    expect(
+      store
+        .box(Label)
+        .getAll()
+        .map((l) => [l.objectBoxId, l.value]),
+    ).toEqual([[2, 'two']]);
+    expect(store.box(Label).query(labelKey().equals('token')).build().findUnique()?.value).toBe(
+      'two',
+    );
+  });
+
+  it('refuses the put otherwise, and rolls back the whole transaction even when caught', async () => {
+    store.box(Favourite).put(new Favourite('A1'));
+    expect(() => store.box(Favourite).put(new Favourite('A1'))).toThrow(UniqueViolationError);
+    const writing = store.write(() => {
+      store.box(Note).put(note('lost'));
+      try {
+        store.box(Favourite).put(new Favourite('A1'));
+      } catch {
+        // the transaction is doomed all the same
+      }
+    });
+    await expect(writing).rejects.toThrow(UniqueViolationError);
+    expect(store.box(Note).count()).toBe(0);
+    expect(store.box(Favourite).count()).toBe(1);
+    const favourite = new Favourite('A2');
+    store.box(Favourite).put(favourite);
+    expect(favourite.objectBoxId).toBe(2);
+  });
+});
+
+describe('owned sub-records', () => {
+  it('removes owned targets with their owner, and keeps targets it does not own', () => {
+    const made = owner('o', 'detail', ['i1', 'i2']);
+    made.labelRel.target = new Label('shared', '');
+    store.box(Owner).put(made);
+    store.box(Owner).remove(made.objectBoxId);
+    expect([store.box(Detail).count(), store.box(Item).count()]).toEqual([0, 0]);
+    expect(store.box(Label).count()).toBe(1);
+  });
+
+  it('removes the old owned target when the owner is put pointing elsewhere', () => {
+    const made = owner('o', 'first');
+    store.box(Owner).put(made);
+    made.detailRel.target = new Detail('second');
+    store.box(Owner).put(made);
+    expect(
+      store
+        .box(Detail)
+        .getAll()
+        .map((d) => d.text),
+    ).toEqual(['second']);
+    const read = store.box(Owner).get(made.objectBoxId)!;
+    read.itemsRel.add(new Item('kept'));
+    read.itemsRel.add(new Item('dropped'));
+    store.box(Owner).put(read);
+    read.itemsRel.removeAt(1);
+    store.box(Owner).put(read);
+    expect(
+      store
+        .box(Item)
+        .getAll()
+        .map((i) => i.name),
+    ).toEqual(['kept']);
+  });
+
+  it('empties the boxes of owned targets when the owner box is emptied', async () => {
+    store.box(Owner).putMany([owner('a', 'da', ['ia']), owner('b', 'db', ['ib'])]);
+    store.box(Owner).put(owner('c'));
+    store.box(Item).put(new Item('free'));
+    await store.write(() => expect(store.box(Owner).removeAll()).toBe(3));
+    expect(store.box(Detail).count()).toBe(0);
+    expect(
+      store
+        .box(Item)
+        .getAll()
+        .map((i) => i.name),
+    ).toEqual(['free']);
+    expect(store.box(Owner).removeAll()).toBe(0);
+  });
+});
+
+describe('queries', () => {
+  beforeEach(() => {
+    store
+      .box(Note)
+      .putMany([
+        note('Bilan', { done: true, count: 3, body: 'fer-serique' }),
+        note('avance', { done: false, count: 1, body: 'bilan-fer-total' }),
+        note('Chat', { done: true, count: 2, body: null }),
+      ]);
+  });
+  const handles = () => {
+    const entity = store.model.model.entities.find((e) => e.name === 'Note')!;
+    const [, title, body, count, , done] = entity.properties;
+    return {
+      title: new QueryStringProperty<Note>(entity, title!),
+      body: new QueryStringProperty<Note>(entity, body!),
+      count: new QueryIntegerProperty<Note>(entity, count!),
+      done: new QueryBooleanProperty<Note>(entity, done!),
+    };
+  };
+
+  it('filters on conditions and gives results by identifier unless ordered', () => {
+    const { body, count, done } = handles();
+    const titles = (notes: Note[]) => notes.map((n) => n.title);
+    expect(titles(store.box(Note).query(done.equals(true)).build().find())).toEqual([
+      'Bilan',
+      'Chat',
+    ]);
+    const words = body.startsWith('fer').or(body.contains('-fer-'));
+    expect(titles(store.box(Note).query(words).build().find())).toEqual(['Bilan', 'avance']);
+    expect(store.box(Note).query(body.contains('FER')).build().count()).toBe(0);
+    expect(
+      store
+        .box(Note)
+        .query(done.equals(true).and(count.lessThan(3)))
+        .build()
+        .findIds(),
+    ).toEqual([3]);
+  });
+
+  it('orders texts without regard to case unless asked, and descending when asked', () => {
+    const { title, count } = handles();
+    const order = (flags: number) =>
+      store
+        .box(Note)
+        .query()
+        .order(title, flags)
+        .build()
+        .find()
+        .map((n) => n.title);
+    expect(order(0)).toEqual(['avance', 'Bilan', 'Chat']);
+    expect(order(Order.caseSensitive)).toEqual(['Bilan', 'Chat', 'avance']);
+    expect(store.box(Note).query().order(count, Order.descending).build().findIds()).toEqual([
+      1, 3, 2,
+    ]);
+  });
+
+  it('refuses a property of another entity type', () => {
+    expect(() => store.box(Note).query(labelKey().equals('x') as never)).toThrow(ArgumentError);
+  });
+});
+
+describe('transactions and persistence', () => {
+  it('keeps every write across a reopen, also after the log was compacted', async () => {
+    for (let i = 0; i < 520; i++) store.box(Note).put(note(`n${i}`));
+    store.box(Owner).put(owner('o', 'd', ['i']));
+    store.box(Note).remove(5);
+    await store.committed();
+    await store.close();
+    store = await open();
+    expect(store.box(Note).count()).toBe(519);
+    expect(store.box(Note).get(520)?.title).toBe('n519');
+    expect(
+      store
+        .box(Owner)
+        .get(1)!
+        .itemsRel.items.map((i) => i.name),
+    ).toEqual(['i']);
+    expect(store.box(Note).put(note('next'))).toBe(521);
+  });
+
+  it('rolls memory and the database back when the function fails halfway', async () => {
+    await store.write(() => store.box(Note).put(note('kept')));
+    const failing = store.write(() => {
+      store.box(Note).put(note('lost'));
+      store.box(Note).removeAll();
+      store.box(Owner).put(owner('lost', 'd', ['i']));
+      throw new Error('halfway');
+    });
+    await expect(failing).rejects.toThrow('halfway');
+    const check = (s: Store) => {
+      expect(
+        s
+          .box(Note)
+          .getAll()
+          .map((n) => n.title),
+      ).toEqual(['kept']);
+      expect([s.box(Owner).count(), s.box(Detail).count(), s.box(Item).count()]).toEqual([0, 0, 0]);
+    };
+    check(store);
+    await store.close();
+    store = await open();
+    check(store);
+    expect(store.box(Note).put(note('next'))).toBe(2);
+  });
+
+  it('rolls back a failed commit and every transaction queued behind it', async () => {
+    await store.write(() => store.box(Label).put(new Label('k', 'before')));
+    abortCommits();
+    const made = owner('o', 'd');
+    const first = store.write(() => store.box(Owner).put(made));
+    const second = store.write(() => store.box(Label).put(new Label('k', 'after')));
+    await expect(first).rejects.toThrow();
+    await expect(second).rejects.toThrow();
+    expect(made.objectBoxId).toBe(0);
+    expect(made.detailRel.target!.objectBoxId).toBe(0);
+    expect(store.box(Owner).count()).toBe(0);
+    expect(
+      store
+        .box(Label)
+        .getAll()
+        .map((l) => l.value),
+    ).toEqual(['before']);
+    expect(store.box(Label).query(labelKey().equals('k')).build().findUnique()?.value).toBe(
+      'before',
+    );
+    vi.restoreAllMocks();
+    store.box(Owner).put(made);
+    await store.committed();
+    expect(made.objectBoxId).toBe(1);
+  });
+
+  it('reopens with all or none of a bulk save cut off around its commit', async () => {
+    const bulk = () => Array.from({ length: 2000 }, (_, i) => note(`n${i}`, { count: i }));
+    abortCommits();
+    await expect(store.write(() => store.box(Note).putMany(bulk()))).rejects.toThrow();
+    vi.restoreAllMocks();
+    const afterKill = await open();
+    expect(afterKill.box(Note).count()).toBe(0);
+    await afterKill.close();
+
+    await store.write(() => store.box(Note).putMany(bulk()));
+    // The page dies after the commit: the store is never closed.
+    const afterCommit = await open();
+    expect(afterCommit.box(Note).count()).toBe(2000);
+    await afterCommit.close();
+
+    const saving = store.write(() => store.box(Note).putMany(bulk()));
+    await store.close();
+    await saving;
+    store = await open();
+    expect(store.box(Note).count()).toBe(4000);
+  });
+
+  it('refuses a write function that returns a promise, and writes inside a read', async () => {
+    await expect(store.write(async () => store.box(Note).put(note('x')))).rejects.toThrow(
+      'synchronously',
+    );
+    expect(() => store.read(() => store.box(Note).put(note('y')))).toThrow('read transaction');
+    expect(store.box(Note).count()).toBe(0);
+  });
+
+  it('refuses to open records written under another model for the same ids', async () => {
+    store.box(Note).put(note('x'));
+    await store.close();
+    const changed = fixtureModel((d) => {
+      d.get('Note')!.properties[1]!.type = 6;
+    });
+    await expect(open(changed)).rejects.toThrow('Property 2 of entity 1 was another property');
+    store = await open();
+  });
+});
