@@ -1,0 +1,30 @@
+import { DatabaseManager } from '../database_manager';
+import { type Box, copyObjects, type Entity, type EntityClass, type Store } from '../objectstore';
+
+/** The base of every DAO: the box of its entity type in the open store, bulk saves, emptying. */
+export class IDao<T extends Entity> {
+  constructor(protected readonly type: EntityClass<T>) {}
+
+  /** The box in the store open at the time of the call, so that DAOs outlive a drop. */
+  get box(): Box<T> {
+    return DatabaseManager.store.box(this.type);
+  }
+
+  /**
+   * Runs the function on a copy of the list as one write transaction and resolves once it is
+   * committed. The caller's objects are left as they were: new ones keep identifier 0.
+   */
+  async saveInTransaction(
+    fn: (store: Store, list: T[]) => void,
+    list: readonly T[],
+  ): Promise<void> {
+    const { store } = DatabaseManager;
+    const copy = copyObjects(list);
+    await store.write(() => fn(store, copy));
+  }
+
+  /** Removes every stored object of the type, in one write of its own. */
+  clearBox(): void {
+    this.box.removeAll();
+  }
+}

@@ -1,0 +1,77 @@
+import { Logs } from '../services/logs';
+import { type EntityClass, type ModelDefinition, StateError, Store } from './objectstore';
+
+/** What the store owner needs of the store preferences DAO. */
+export interface StorePreferences {
+  clearBox(): void;
+}
+
+export interface DatabaseSettings {
+  /** Builds the model the store is opened with (the generated model). */
+  model: () => ModelDefinition;
+  /** The cached top-level entity types that a laboratory version change empties, in order. */
+  cachedTypes: readonly EntityClass[];
+}
+
+let settings: DatabaseSettings | undefined;
+let current: Store | undefined;
+
+/** Owns the application's one open store: opens, rebuilds, drops and regenerates it. */
+export class DatabaseManager {
+  constructor(readonly appPreferenceDao: StorePreferences) {}
+
+  /** Set once at start-up, before `init`. */
+  static configure(databaseSettings: DatabaseSettings): void {
+    settings = databaseSettings;
+  }
+
+  /** The open store; every DAO asks for it at each use. */
+  static get store(): Store {
+    if (!current) throw new StateError('The store is not open: DatabaseManager.init first');
+    return current;
+  }
+
+  /** Opens the store; one that cannot be opened is deleted and opened again, empty. */
+  static async init(): Promise<void> {
+    try {
+      current = await DatabaseManager.openStore();
+    } catch {
+      Logs.i('Unable to open database, try delete it');
+      await DatabaseManager.deleteDbFiles();
+      current = await DatabaseManager.openStore();
+    }
+  }
+
+  static openStore(): Promise<Store> {
+    if (!settings) throw new StateError('DatabaseManager.configure was not called');
+    return Store.open({
+      model: settings.model(),
+      onCommitError: (error) => Logs.e('The store could not commit a write', error),
+    });
+  }
+
+  /** Deletes the database with every record of every type, the store preferences included. */
+  static deleteDbFiles(): Promise<void> {
+    return Store.deleteDatabase();
+  }
+
+  /** Closes the store, deletes it and opens a new, empty one. */
+  async dropDatabase(): Promise<void> {
+    await DatabaseManager.store.close();
+    await DatabaseManager.deleteDbFiles();
+    await DatabaseManager.init();
+  }
+
+  /**
+   * Removes the store preferences, committed by themselves, then every object of the cached
+   * top-level types in one write transaction.
+   */
+  async regenCacheRemotely(): Promise<void> {
+    const { store } = DatabaseManager;
+    this.appPreferenceDao.clearBox();
+    await store.committed();
+    await store.write(() => {
+      for (const type of settings!.cachedTypes) store.box(type).removeAll();
+    });
+  }
+}
