@@ -10,7 +10,8 @@ function chromiumPath(): string {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 8181);
+// The port the built app's configuration host names (.env), so the app reaches this server.
+const port = Number(process.env.E2E_PORT ?? 8080);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -4,4 +4,5 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_PRO_LOGIN: string;
   readonly VITE_PUBLIC_PATIENT_LOGIN: string;
   readonly VITE_PUBLIC_ACCESS_PASSWORD: string;
+  readonly VITE_CONFIG_HOST: string;
 }

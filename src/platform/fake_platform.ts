@@ -2,6 +2,8 @@ import { FakeAppInfo } from './app_info/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeConsoleLogger } from './console_logger/fake';
 import { FakeCrashReporter } from './crash_reporter/fake';
+import { FakeHttpTransport } from './http_transport/fake';
+import { FakeJsonDecoder } from './json_decoder/fake';
 import { Platform, type PlatformPorts } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeSecureStorage } from './secure_storage/fake';
@@ -13,6 +15,8 @@ export interface FakePlatform extends PlatformPorts {
   appInfo: FakeAppInfo;
   crashReporter: FakeCrashReporter;
   consoleLogger: FakeConsoleLogger;
+  httpTransport: FakeHttpTransport;
+  jsonDecoder: FakeJsonDecoder;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to drive. */
@@ -24,6 +28,8 @@ export function installFakePlatform(): FakePlatform {
     appInfo: new FakeAppInfo(),
     crashReporter: new FakeCrashReporter(),
     consoleLogger: new FakeConsoleLogger(),
+    httpTransport: new FakeHttpTransport(),
+    jsonDecoder: new FakeJsonDecoder(),
   };
   Platform.install(fakes);
   return fakes;

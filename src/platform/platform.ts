@@ -2,6 +2,8 @@ import type { AppInfoPort } from './app_info/port';
 import type { ConnectivityPort } from './connectivity/port';
 import type { ConsoleLoggerPort } from './console_logger/port';
 import type { CrashReporterPort } from './crash_reporter/port';
+import type { HttpTransportPort } from './http_transport/port';
+import type { JsonDecoderPort } from './json_decoder/port';
 import type { PreferencesPort } from './preferences/port';
 import type { SecureStoragePort } from './secure_storage/port';
 
@@ -13,6 +15,8 @@ export interface PlatformPorts {
   appInfo: AppInfoPort;
   crashReporter: CrashReporterPort;
   consoleLogger: ConsoleLoggerPort;
+  httpTransport: HttpTransportPort;
+  jsonDecoder: JsonDecoderPort;
 }
 
 let installed: PlatformPorts | undefined;

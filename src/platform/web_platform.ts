@@ -2,6 +2,8 @@ import { createWebAppInfo } from './app_info/web';
 import { createWebConnectivity } from './connectivity/web';
 import { createWebConsoleLogger } from './console_logger/web';
 import { createWebCrashReporter } from './crash_reporter/web';
+import { createWebHttpTransport } from './http_transport/web';
+import { createWebJsonDecoder } from './json_decoder/web';
 import { Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
 import { createWebSecureStorage } from './secure_storage/web';
@@ -16,6 +18,8 @@ export function installWebPlatform() {
     appInfo: createWebAppInfo(),
     crashReporter,
     consoleLogger: createWebConsoleLogger(),
+    httpTransport: createWebHttpTransport(),
+    jsonDecoder: createWebJsonDecoder(),
   });
   return { crashReporter };
 }

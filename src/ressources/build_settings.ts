@@ -6,4 +6,8 @@ export const BuildSettings = {
   publicPatientLogin: import.meta.env.VITE_PUBLIC_PATIENT_LOGIN ?? '',
   /** Password of both public access accounts, in clear; only its digest is ever sent. */
   publicAccessPassword: import.meta.env.VITE_PUBLIC_ACCESS_PASSWORD ?? '',
+  /** The host that serves the three remote configuration files at its root. */
+  configHost: import.meta.env.VITE_CONFIG_HOST ?? '',
+  /** Production builds accept only https base addresses; others also http to loopback. */
+  allowsLoopbackHttp: import.meta.env.MODE !== 'production',
 };

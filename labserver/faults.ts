@@ -1,0 +1,106 @@
+// Faults that tests inject per route: latency, a status, a time-out, a malformed body, a
+// dropped connection.
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export interface Fault {
+  /** The method it applies to; every method when absent. */
+  method?: string;
+  /** The request's path (without the query), its route template, or a pattern of the path. */
+  path: string | RegExp;
+  /** Wait this long before answering (or before the other fault of this entry). */
+  latencyMs?: number;
+  /** Answer with this status (and `body`) in place of the route's answer. */
+  status?: number;
+  /** A text is sent as it stands, anything else as JSON. */
+  body?: unknown;
+  /** The content type of `body`; "text/plain" for a text, "application/json" otherwise. */
+  contentType?: string;
+  /** Never answer: the client's time-out decides. */
+  timeout?: boolean;
+  /** Answer 200 with a JSON content type and a body that is not JSON. */
+  malformed?: boolean;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** How many matching requests it applies to; every one when absent. */
+  times?: number;
+}
+
+export type FaultKind = 'latency' | 'status' | 'timeout' | 'malformed' | 'drop';
+
+interface ActiveFault extends Fault {
+  remaining: number;
+}
+
+export class FaultInjector {
+  private readonly _faults: ActiveFault[] = [];
+
+  /** Adds a fault; the returned function removes it. */
+  inject(fault: Fault): () => void {
+    const active = { ...fault, remaining: fault.times ?? Infinity };
+    this._faults.push(active);
+    return () => this._remove(active);
+  }
+
+  clear(): void {
+    this._faults.length = 0;
+  }
+
+  /** The first fault that matches the request, counted as used. */
+  take(request: FastifyRequest): Fault | undefined {
+    const path = request.url.split('?')[0] ?? '';
+    const route = request.routeOptions.url;
+    const fault = this._faults.find(
+      (candidate) =>
+        (candidate.method === undefined || candidate.method.toUpperCase() === request.method) &&
+        (typeof candidate.path === 'string'
+          ? candidate.path === path || candidate.path === route
+          : candidate.path.test(path)),
+    );
+    if (!fault) return undefined;
+    if (--fault.remaining <= 0) this._remove(fault);
+    return fault;
+  }
+
+  private _remove(fault: ActiveFault): void {
+    const at = this._faults.indexOf(fault);
+    if (at >= 0) this._faults.splice(at, 1);
+  }
+}
+
+/**
+ * Applies a fault to the request; true when the fault answered (or withheld the answer) in
+ * place of the route.
+ */
+export async function applyFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FaultKind> {
+  if (fault.latencyMs) await new Promise((resolve) => setTimeout(resolve, fault.latencyMs));
+  if (fault.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return 'drop';
+  }
+  if (fault.timeout) {
+    // The socket stays open without an answer until the client gives up or the server closes.
+    reply.hijack();
+    return 'timeout';
+  }
+  if (fault.malformed) {
+    await reply.code(200).type('application/json').send('{"status": 0, "broken"');
+    return 'malformed';
+  }
+  if (fault.status !== undefined) {
+    const text = typeof fault.body === 'string';
+    await reply
+      .code(fault.status)
+      .type(fault.contentType ?? (text ? 'text/plain; charset=utf-8' : 'application/json'))
+      .send(
+        text ? (fault.body as string) : fault.body === undefined ? '' : JSON.stringify(fault.body),
+      );
+    return 'status';
+  }
+  return 'latency';
+}

@@ -1,0 +1,140 @@
+// The log of every request received, for tests to assert on. Credentials are replaced by a
+// fingerprint: tests compare `fingerprint(value)` without the log ever holding the value.
+
+import { createHash } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { FaultKind } from './faults';
+
+/** Headers, form fields and route parameters that carry credentials (in lower case). */
+const CREDENTIAL_NAMES = new Set([
+  'authorization',
+  'www-authenticate',
+  'login',
+  'pass',
+  'newpass',
+  'newpassconfirm',
+  'pushtoken',
+  'fcmtoken',
+  'token',
+  'jwt',
+]);
+
+/** The stand-in for a credential in the log. */
+export function fingerprint(value: string): string {
+  return `‹${createHash('sha256').update(value).digest('hex').slice(0, 12)}›`;
+}
+
+function redact(name: string, value: string): string {
+  if (!CREDENTIAL_NAMES.has(name.toLowerCase())) return value;
+  const scheme = /^(Bearer|Basic) (.*)$/i.exec(value);
+  return scheme ? `${scheme[1]} ${fingerprint(scheme[2] ?? '')}` : fingerprint(value);
+}
+
+/** A file part of a multipart body: its description, never its content. */
+export interface LoggedFile {
+  fileName: string;
+  type: string;
+  size: number;
+}
+
+export type LoggedBody =
+  | { kind: 'none' }
+  | { kind: 'json'; value: unknown }
+  | { kind: 'form'; fields: Record<string, string> }
+  | { kind: 'multipart'; fields: Record<string, string | LoggedFile> }
+  | { kind: 'text'; text: string };
+
+export interface LoggedRequest {
+  method: string;
+  /** The path as received, credential route parameters replaced. */
+  path: string;
+  /** The route template that answered ("/labo/v521/laboratory/:editionKey"), if any. */
+  route: string | undefined;
+  query: Record<string, string>;
+  /** In the order received, names in lower case. */
+  headers: Record<string, string>;
+  body: LoggedBody;
+  /** The status answered; absent while unanswered, or when a fault withheld the answer. */
+  status?: number;
+  fault?: FaultKind;
+}
+
+function describeBody(body: unknown, contentType: string): LoggedBody {
+  if (body === undefined || body === null || body === '') return { kind: 'none' };
+  if (body instanceof FormData) {
+    const fields: Record<string, string | LoggedFile> = {};
+    for (const [name, value] of body.entries())
+      fields[name] =
+        typeof value === 'string'
+          ? redact(name, value)
+          : { fileName: value.name, type: value.type, size: value.size };
+    return { kind: 'multipart', fields };
+  }
+  if (body instanceof URLSearchParams) {
+    const fields: Record<string, string> = {};
+    for (const [name, value] of body.entries()) fields[name] = redact(name, value);
+    return { kind: 'form', fields };
+  }
+  if (typeof body === 'string' && !contentType.includes('json'))
+    return { kind: 'text', text: body };
+  if (typeof body === 'object' && !Array.isArray(body))
+    return {
+      kind: 'json',
+      value: Object.fromEntries(
+        Object.entries(body).map(([name, value]) => [
+          name,
+          typeof value === 'string' ? redact(name, value) : value,
+        ]),
+      ),
+    };
+  return { kind: 'json', value: body };
+}
+
+export class RequestLog {
+  readonly entries: LoggedRequest[] = [];
+
+  /** Records the request as it arrives, before its body is read. */
+  received(request: FastifyRequest): LoggedRequest {
+    const headers: Record<string, string> = {};
+    const raw = request.raw.rawHeaders;
+    for (let i = 0; i + 1 < raw.length; i += 2) {
+      const name = (raw[i] ?? '').toLowerCase();
+      headers[name] = redact(name, raw[i + 1] ?? '');
+    }
+    const [path = '', search = ''] = request.url.split(/\?(.*)/s);
+    const query: Record<string, string> = {};
+    for (const [name, value] of new URLSearchParams(search)) query[name] = redact(name, value);
+    let loggedPath = path;
+    for (const [name, value] of Object.entries((request.params ?? {}) as Record<string, string>))
+      if (CREDENTIAL_NAMES.has(name.toLowerCase()) && value)
+        loggedPath = loggedPath.split(encodeURIComponent(value)).join(fingerprint(value));
+    const entry: LoggedRequest = {
+      method: request.method,
+      path: loggedPath,
+      route: request.routeOptions.url,
+      query,
+      headers,
+      body: { kind: 'none' },
+    };
+    this.entries.push(entry);
+    return entry;
+  }
+
+  /** Adds the body once it has been read. */
+  bodyRead(entry: LoggedRequest, request: FastifyRequest): void {
+    entry.body = describeBody(request.body, request.headers['content-type'] ?? '');
+  }
+
+  clear(): void {
+    this.entries.length = 0;
+  }
+
+  /** The requests received on a path or route template, in order. */
+  on(path: string, method?: string): LoggedRequest[] {
+    return this.entries.filter(
+      (entry) =>
+        (entry.path === path || entry.route === path) &&
+        (method === undefined || entry.method === method.toUpperCase()),
+    );
+  }
+}

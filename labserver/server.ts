@@ -1,0 +1,132 @@
+// The local laboratory server: every base address of the remote configuration, on one server.
+
+import cors from '@fastify/cors';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createLabContext, type LabContext } from './context';
+import { applyFault, FaultInjector } from './faults';
+import { DEFAULT_ANALYSES } from './fixtures/catalogue';
+import { RequestLog, type LoggedRequest } from './request_log';
+import { ROUTE_MODULES } from './routes/index';
+import { readLabSettings, type LabSettings } from './settings';
+import { LabState } from './state';
+import { sendStaticFile } from './static_files';
+
+export interface LabServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** The size of the demo catalogue. */
+  analyses?: number;
+  /** A folder served at the root beside the API (the built app). */
+  staticDir?: string;
+  /** In place of the settings read from .env and the environment. */
+  settings?: LabSettings;
+}
+
+export interface LabServer {
+  /** The origin, such as "http://127.0.0.1:41234". */
+  readonly url: string;
+  readonly state: LabState;
+  readonly context: LabContext;
+  readonly faults: FaultInjector;
+  readonly requests: RequestLog;
+  readonly app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/** The app's own origins: this machine on any port, and the Android web view. */
+const APP_ORIGINS = [/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/, 'capacitor://localhost'];
+
+function registerBodyParsers(app: FastifyInstance): void {
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, new URLSearchParams(body as string)),
+  );
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) => {
+    new Response(new Uint8Array(body as Buffer), {
+      headers: { 'content-type': request.headers['content-type'] ?? '' },
+    })
+      .formData()
+      .then(
+        (form) => done(null, form),
+        (error: Error) => done(error, undefined),
+      );
+  });
+  // Text answers and odd clients: any other type is kept as text.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  // A JSON content type with an empty body (a POST without data) is no body, not an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = body as string;
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('Malformed JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
+}
+
+export async function startLabServer(options: LabServerOptions = {}): Promise<LabServer> {
+  const state = new LabState(
+    options.settings ?? readLabSettings(),
+    options.analyses ?? DEFAULT_ANALYSES,
+  );
+  let origin = '';
+  const context = createLabContext(state, () => origin);
+  const faults = new FaultInjector();
+  const requests = new RequestLog();
+  const app = Fastify({ forceCloseConnections: true, bodyLimit: 50 * 1024 * 1024 });
+
+  await app.register(cors, { origin: APP_ORIGINS });
+  await app.register(websocket);
+  registerBodyParsers(app);
+
+  const entries = new WeakMap<object, LoggedRequest>();
+  app.addHook('onRequest', async (request) => {
+    entries.set(request, requests.received(request));
+  });
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = entries.get(request);
+    if (entry) requests.bodyRead(entry, request);
+    const fault = faults.take(request);
+    if (!fault) return;
+    const kind = await applyFault(fault, request, reply);
+    if (entry) entry.fault = kind;
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = entries.get(request);
+    if (entry && !reply.raw.destroyed) entry.status = reply.statusCode;
+  });
+
+  for (const module of ROUTE_MODULES) module(app, context);
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (
+      isRead &&
+      options.staticDir &&
+      sendStaticFile(options.staticDir, request.url.split('?')[0] ?? '/', reply)
+    )
+      return reply;
+    return reply.code(404).type('application/json').send({ error: 'not found' });
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  origin = `http://${host}:${port}`;
+
+  return {
+    url: origin,
+    state,
+    context,
+    faults,
+    requests,
+    app,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,281 @@
+import {
+  NetworkErrorException,
+  NetworkErrorType,
+} from '../../commons/exceptions/network_error_exception';
+import {
+  HttpTransportError,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+} from '../../platform/http_transport/port';
+import { Platform, type PlatformPorts } from '../../platform/platform';
+import { ConnectivityService, ConnectivityStatus } from '../../services/connectivity_service';
+import { Logs } from '../../services/logs';
+import { ApiRequestLogger } from './api_request_logger';
+import { ApiUrl } from './api_url';
+
+export type Headers = Record<string, string>;
+export type ApiAddress = string | ApiUrl;
+/** A URL-encoded form: each value is sent as its text. */
+export type FormFields = Record<string, string | number | boolean>;
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+export interface ApiServiceOptions {
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+type BasePorts = Pick<PlatformPorts, 'connectivity' | 'httpTransport' | 'jsonDecoder'>;
+
+type FailureKind = 'connectionTimeout' | 'receiveTimeout' | 'connectionError' | 'badResponse';
+
+/** A call that failed on the wire, with the answer when there was one. */
+export class HttpCallFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    readonly response?: { status: number; body: string },
+    options?: { cause?: unknown },
+  ) {
+    super(response ? `${kind} (HTTP ${response.status})` : kind, options);
+    this.name = 'HttpCallFailure';
+  }
+
+  get isTimeout(): boolean {
+    return this.kind === 'connectionTimeout' || this.kind === 'receiveTimeout';
+  }
+}
+
+const STATUS_TYPES: Record<number, NetworkErrorType> = {
+  400: NetworkErrorType.badRequest,
+  401: NetworkErrorType.unauthorized,
+  403: NetworkErrorType.forbidden,
+  404: NetworkErrorType.notFound,
+  500: NetworkErrorType.internal,
+  502: NetworkErrorType.notStarted,
+};
+
+const utf8 = new TextDecoder('utf-8', { fatal: false });
+
+function isJsonType(contentType: string | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return type === 'application/json' || type === 'text/json' || /^[^/]+\/[^/]*\+json$/.test(type);
+}
+
+function formEncoded(fields: FormFields): string {
+  return Object.entries(fields)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+interface Call {
+  method: HttpMethod;
+  url: ApiUrl;
+  headers: Headers;
+  json: boolean;
+  body?: string | FormData;
+}
+
+/**
+ * The road to the laboratory's servers without credentials: a connectivity check before each
+ * call, time-outs, one resend after a time-out, and every failure as `NetworkErrorException`.
+ */
+export class ApiBaseService {
+  readonly connectTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+  protected readonly connectivity: ConnectivityService;
+
+  constructor(
+    options: ApiServiceOptions = {},
+    private readonly _ports: BasePorts = Platform.current,
+  ) {
+    this.connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.connectivity = new ConnectivityService(_ports);
+  }
+
+  getHttp(
+    url: ApiAddress,
+    options: { headers?: Headers; parameters?: Record<string, string | number> } = {},
+  ): Promise<unknown> {
+    return this._call({
+      method: 'GET',
+      url: address(url).withQuery(options.parameters),
+      headers: { ...options.headers },
+      json: true,
+    });
+  }
+
+  /** With `json` false, a map is sent as a URL-encoded form. */
+  postHttp(
+    url: ApiAddress,
+    data?: unknown,
+    options: { headers?: Headers; json?: boolean } = {},
+  ): Promise<unknown> {
+    const json = options.json ?? true;
+    return this._call({
+      method: 'POST',
+      url: address(url),
+      headers: { ...options.headers },
+      json,
+      body: encodeBody(data, json),
+    });
+  }
+
+  putHttp(url: ApiAddress, data: unknown, options: { headers?: Headers } = {}): Promise<unknown> {
+    return this._call({
+      method: 'PUT',
+      url: address(url),
+      headers: { ...options.headers },
+      json: true,
+      body: encodeBody(data, true),
+    });
+  }
+
+  deleteHttp(url: ApiAddress, options: { headers?: Headers } = {}): Promise<unknown> {
+    return this._call({
+      method: 'DELETE',
+      url: address(url),
+      headers: { ...options.headers },
+      json: true,
+    });
+  }
+
+  uploadFile(
+    url: ApiAddress,
+    form: FormData,
+    options: { headers?: Headers } = {},
+  ): Promise<unknown> {
+    return this._call({
+      method: 'POST',
+      url: address(url),
+      headers: { ...options.headers },
+      json: true,
+      body: form,
+    });
+  }
+
+  /**
+   * A plain GET without credentials whose answer the caller keeps (a PDF, an attachment). Not
+   * resent and not mapped: a failure is the `HttpCallFailure` itself, unlogged.
+   */
+  async downloadFile(url: ApiAddress): Promise<HttpResponse> {
+    await this._checkConnectivityAndThrowException();
+    const request = this._initHttpClient({
+      method: 'GET',
+      url: address(url),
+      headers: {},
+      json: true,
+    });
+    const response = await this._send(request, address(url));
+    if (response.status < 200 || response.status > 299)
+      throw new HttpCallFailure('badResponse', {
+        status: response.status,
+        body: utf8.decode(response.body),
+      });
+    return response;
+  }
+
+  private async _call(call: Call): Promise<unknown> {
+    await this._checkConnectivityAndThrowException();
+    const request = this._initHttpClient(call);
+    try {
+      return await this._attempt(request, call.url);
+    } catch (first) {
+      if (!(first instanceof HttpCallFailure)) throw first;
+      if (!first.isTimeout) return this._handleHttpError(first);
+      try {
+        return await this._attempt(request, call.url);
+      } catch (second) {
+        return this._handleHttpError(second);
+      }
+    }
+  }
+
+  private async _checkConnectivityAndThrowException(): Promise<void> {
+    if ((await this.connectivity.checkConnectivityStatus()) === ConnectivityStatus.none)
+      throw NetworkErrorException.noNetwork;
+  }
+
+  private _initHttpClient(call: Call): HttpRequest {
+    const headers = this._insertHeaders(call.headers);
+    headers['Content-Type'] = call.json ? 'application/json' : 'application/x-www-form-urlencoded';
+    return {
+      method: call.method,
+      url: call.url.href,
+      headers,
+      body: call.body,
+      connectTimeoutMs: this.connectTimeoutMs,
+      receiveTimeoutMs: this.receiveTimeoutMs,
+    };
+  }
+
+  private _insertHeaders(headers: Headers): Headers {
+    const result = withoutHeader(headers, 'Accept');
+    result.Accept = 'application/json';
+    return result;
+  }
+
+  private async _send(request: HttpRequest, url: ApiUrl): Promise<HttpResponse> {
+    ApiRequestLogger.request(request, url);
+    try {
+      const response = await this._ports.httpTransport.send(request);
+      ApiRequestLogger.response(request.method, response.status, response.statusText, url);
+      return response;
+    } catch (error) {
+      if (error instanceof HttpTransportError)
+        throw new HttpCallFailure(error.kind, undefined, { cause: error });
+      throw error;
+    }
+  }
+
+  private async _attempt(request: HttpRequest, url: ApiUrl): Promise<unknown> {
+    const response = await this._send(request, url);
+    const text = utf8.decode(response.body);
+    if (response.status < 200 || response.status > 299)
+      throw new HttpCallFailure('badResponse', { status: response.status, body: text });
+    if (!isJsonType(response.headers['content-type'])) return text;
+    if (text.length === 0) return null;
+    try {
+      return await this._ports.jsonDecoder.decode(text);
+    } catch (error) {
+      throw new HttpCallFailure(
+        'badResponse',
+        { status: response.status, body: text },
+        { cause: error },
+      );
+    }
+  }
+
+  private _handleHttpError(failure: unknown): never {
+    Logs.e('', failure, { stack: failure instanceof Error ? failure.stack : undefined });
+    if (!(failure instanceof HttpCallFailure)) throw NetworkErrorException.unknown;
+    const type = failure.isTimeout
+      ? NetworkErrorType.timeout
+      : failure.response
+        ? (STATUS_TYPES[failure.response.status] ?? NetworkErrorType.unknown)
+        : NetworkErrorType.unknown;
+    throw new NetworkErrorException(type, undefined, {
+      status: failure.response?.status,
+      body: failure.response?.body,
+      error: failure,
+    });
+  }
+}
+
+function address(url: ApiAddress): ApiUrl {
+  return typeof url === 'string' ? ApiUrl.parse(url) : url;
+}
+
+/** A copy of the headers without any entry of that name, whatever its letter case. */
+export function withoutHeader(headers: Headers, name: string): Headers {
+  const lower = name.toLowerCase();
+  return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== lower));
+}
+
+function encodeBody(data: unknown, json: boolean): string | FormData {
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string' || data instanceof FormData) return data;
+  if (!json && typeof data === 'object') return formEncoded(data as FormFields);
+  return JSON.stringify(data);
+}

@@ -1,0 +1,41 @@
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** One request, as the base services hand it to the wire. */
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** In the order they were built; a multipart body brings its own content type. */
+  headers: Record<string, string>;
+  body?: string | FormData;
+  /** Longest wait for the answer's status and headers. */
+  connectTimeoutMs: number;
+  /** Longest silence while the answer's body arrives. */
+  receiveTimeoutMs: number;
+}
+
+/** An answer of any status, its body read whole. */
+export interface HttpResponse {
+  status: number;
+  statusText: string;
+  /** Names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export type HttpFailureKind = 'connectionTimeout' | 'receiveTimeout' | 'connectionError';
+
+/** A request that got no complete answer. */
+export class HttpTransportError extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    options?: { cause?: unknown },
+  ) {
+    super(`HTTP transport failure: ${kind}`, options);
+    this.name = 'HttpTransportError';
+  }
+}
+
+export interface HttpTransportPort {
+  /** Resolves with the answer whatever its status; rejects with `HttpTransportError`. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
