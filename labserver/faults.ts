@@ -16,8 +16,8 @@ export interface Fault {
   body?: unknown;
   /** The content type of `body`; "text/plain" for a text, "application/json" otherwise. */
   contentType?: string;
-  /** Never answer: the client's time-out decides. */
-  timeout?: boolean;
+  /** Never answer (true), or send the status and headers and then withhold the body ("body"). */
+  timeout?: boolean | 'body';
   /** Answer 200 with a JSON content type and a body that is not JSON. */
   malformed?: boolean;
   /** Close the connection without an answer. */
@@ -68,10 +68,7 @@ export class FaultInjector {
   }
 }
 
-/**
- * Applies a fault to the request; true when the fault answered (or withheld the answer) in
- * place of the route.
- */
+/** Applies a fault to the request; every kind but latency answers in place of the route. */
 export async function applyFault(
   fault: Fault,
   request: FastifyRequest,
@@ -84,8 +81,12 @@ export async function applyFault(
     return 'drop';
   }
   if (fault.timeout) {
-    // The socket stays open without an answer until the client gives up or the server closes.
+    // The socket stays open until the client gives up or the server closes.
     reply.hijack();
+    if (fault.timeout === 'body') {
+      reply.raw.writeHead(200, { 'content-type': 'application/json' });
+      reply.raw.write('[');
+    }
     return 'timeout';
   }
   if (fault.malformed) {

@@ -95,6 +95,7 @@ export async function startLabServer(options: LabServerOptions = {}): Promise<La
     if (!fault) return;
     const kind = await applyFault(fault, request, reply);
     if (entry) entry.fault = kind;
+    if (kind !== 'latency') return reply;
   });
   app.addHook('onResponse', async (request, reply) => {
     const entry = entries.get(request);

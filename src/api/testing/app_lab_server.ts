@@ -25,6 +25,7 @@ export async function startAppLabServer(options: LabServerOptions = {}): Promise
   lab.requests.clear();
   platform.httpTransport.requests.length = 0;
   platform.jsonDecoder.decoded = 0;
+  platform.consoleLogger.lines.length = 0;
   const values = new Map<string, string>();
   const preferences = new PreferencesService();
   return {

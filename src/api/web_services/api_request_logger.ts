@@ -39,9 +39,10 @@ export const ApiRequestLogger = {
     const parameters = query
       ? query.split('&').map((pair) => pair.replace('=', ': '))
       : ['(aucun)'];
-    const headers = Object.entries(request.headers).map(
-      ([name, value]) => `${name}: ${maskHeader(name, value)}`,
-    );
+    // The content type is printed with the client's settings below.
+    const headers = Object.entries(request.headers)
+      .filter(([name]) => name.toLowerCase() !== 'content-type')
+      .map(([name, value]) => `${name}: ${maskHeader(name, value)}`);
     Logs.d(
       [
         box(`Request ║ ${request.method}`, [address]),

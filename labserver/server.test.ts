@@ -1,0 +1,166 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fingerprint } from './request_log';
+import { startLabServer, type LabServer } from './server';
+
+let lab: LabServer | undefined;
+
+afterEach(async () => {
+  await lab?.close();
+  lab = undefined;
+});
+
+async function start(options: Parameters<typeof startLabServer>[0] = {}) {
+  lab = await startLabServer(options);
+  return lab;
+}
+
+describe('labserver', () => {
+  it.each(['prod', 'preprod', 'dev'])(
+    'serves the %s configuration file pointing every base address at itself',
+    async (environment) => {
+      const { url } = await start();
+      const file = (await (
+        await fetch(`${url}/config-${environment}-android.json`)
+      ).json()) as Record<string, unknown>;
+      expect(Object.keys(file)).toHaveLength(17);
+      expect(file.BaseUrlLabo).toBe(`${url}/labo`);
+      expect(file.BaseUrlWebSocketTalk).toBe(`${url.replace('http', 'ws')}/talk`);
+    },
+  );
+
+  it('logs each request with its credentials fingerprinted, never in clear', async () => {
+    const { url, requests } = await start();
+    await fetch(`${url}/health?email=a%40b.fr&JWT=secret-jwt`, {
+      method: 'POST',
+      headers: {
+        Authorization: 'Bearer tok-123',
+        'WWW-Authenticate': 'Basic Og==',
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: 'login=dr.house&pass=abc123&page=2',
+    });
+    const [entry] = requests.entries;
+    expect(entry).toMatchObject({
+      method: 'POST',
+      path: '/health',
+      query: { email: 'a@b.fr', JWT: fingerprint('secret-jwt') },
+      body: {
+        kind: 'form',
+        fields: { login: fingerprint('dr.house'), pass: fingerprint('abc123'), page: '2' },
+      },
+      status: 404,
+    });
+    expect(entry?.headers.authorization).toBe(`Bearer ${fingerprint('tok-123')}`);
+    expect(entry?.headers['www-authenticate']).toBe(`Basic ${fingerprint('Og==')}`);
+    expect(JSON.stringify(requests.entries)).not.toMatch(/tok-123|dr\.house|abc123|secret-jwt/);
+  });
+
+  it('describes multipart files without keeping their content', async () => {
+    const { url, requests } = await start();
+    const form = new FormData();
+    form.append('folderName', 'patient');
+    form.append('file', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'ordonnance.pdf');
+    await fetch(`${url}/upload/up`, { method: 'POST', body: form });
+    expect(requests.on('/upload/up', 'POST')[0]?.body).toEqual({
+      kind: 'multipart',
+      fields: {
+        folderName: 'patient',
+        file: { fileName: 'ordonnance.pdf', type: 'application/pdf', size: 8 },
+      },
+    });
+  });
+
+  describe('fault injection', () => {
+    it('answers a status and body in place of the route, for as many requests as asked', async () => {
+      const { url, faults, requests } = await start();
+      faults.inject({ path: '/health', status: 403, body: '<p>Refusé</p>', times: 1 });
+      const refused = await fetch(`${url}/health`);
+      expect([refused.status, refused.headers.get('content-type'), await refused.text()]).toEqual([
+        403,
+        'text/plain; charset=utf-8',
+        '<p>Refusé</p>',
+      ]);
+      expect((await fetch(`${url}/health`)).status).toBe(200);
+      expect(requests.entries.map((entry) => [entry.status, entry.fault])).toEqual([
+        [403, 'status'],
+        [200, undefined],
+      ]);
+    });
+
+    it('matches a route template, a pattern and a method', async () => {
+      const { url, faults } = await start();
+      faults.inject({ path: '/config-prod-android.json', method: 'POST', status: 500 });
+      faults.inject({ path: /^\/config-dev/, status: 502 });
+      expect((await fetch(`${url}/config-prod-android.json`)).status).toBe(200);
+      expect((await fetch(`${url}/config-dev-android.json`)).status).toBe(502);
+    });
+
+    it('sends a malformed JSON body', async () => {
+      const { url, faults } = await start();
+      faults.inject({ path: '/health', malformed: true });
+      const response = await fetch(`${url}/health`);
+      expect(response.headers.get('content-type')).toContain('application/json');
+      await expect(response.json()).rejects.toThrow(SyntaxError);
+    });
+
+    it('drops the connection', async () => {
+      const { url, faults } = await start();
+      faults.inject({ path: '/health', drop: true });
+      await expect(fetch(`${url}/health`)).rejects.toThrow(TypeError);
+    });
+
+    it('withholds the answer, or its body, until the client gives up', async () => {
+      const { url, faults } = await start();
+      faults.inject({ path: '/health', timeout: true, times: 1 });
+      faults.inject({ path: '/health', timeout: 'body', times: 1 });
+      await expect(fetch(`${url}/health`, { signal: AbortSignal.timeout(150) })).rejects.toThrow();
+      const headersOnly = await fetch(`${url}/health`, { signal: AbortSignal.timeout(150) });
+      expect(headersOnly.status).toBe(200);
+      await expect(headersOnly.text()).rejects.toThrow();
+    });
+
+    it('delays the route by the latency asked', async () => {
+      const { url, faults, requests } = await start();
+      faults.inject({ path: '/health', latencyMs: 50 });
+      const started = performance.now();
+      expect(await (await fetch(`${url}/health`)).json()).toEqual({ status: 'ok' });
+      expect(performance.now() - started).toBeGreaterThanOrEqual(45);
+      expect(requests.entries[0]?.fault).toBe('latency');
+    });
+  });
+
+  it('allows the app origins with its credential headers and refuses others', async () => {
+    const { url } = await start();
+    const preflight = (origin: string) =>
+      fetch(`${url}/labo/v521/laboratoryOffice`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization,accept-version,www-authenticate',
+        },
+      });
+    const allowed = await preflight('http://localhost:5173');
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(allowed.headers.get('access-control-allow-headers')).toContain('www-authenticate');
+    expect(
+      (await preflight('https://evil.example')).headers.get('access-control-allow-origin'),
+    ).toBeNull();
+  });
+
+  it('serves the built app beside the API, and nothing outside its folder', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'labserver-static-'));
+    writeFileSync(join(dir, 'index.html'), '<h1>Laboratoire</h1>');
+    const { url } = await start({ staticDir: dir });
+    const page = await fetch(`${url}/`);
+    expect([page.headers.get('content-type'), await page.text()]).toEqual([
+      'text/html; charset=utf-8',
+      '<h1>Laboratoire</h1>',
+    ]);
+    expect((await fetch(`${url}/..%2f..%2fetc%2fpasswd`)).status).toBe(404);
+    expect((await fetch(`${url}/health`)).status).toBe(200);
+  });
+});
