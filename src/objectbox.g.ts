@@ -1,0 +1,2238 @@
+/**
+ * The store model: the 114 entity types, in model order, under ids and uids that never change
+ * once a store has been written with them; and the binding of each entity class.
+ *
+ * Each entity type has its own block in `blocks`, and every property id it has lies there
+ * already: declared properties, and `reserved` slots that hold the frozen uid (and, for a
+ * unique property, the index id and uid) of a property whose declaration is still to come.
+ *
+ * To complete a type: replace each `reserved('n:uid')` by the property's declaration under
+ * the same "n:uid" (and the reserved index and flags, if any), import the entity class and set
+ * `binding: { type: TheClass }` (with `create` when its constructor takes values). Touch no
+ * other block. A type with reserved slots is not complete yet: its model record holds its
+ * declared properties only, and it may have no binding. Its query handles go below the blocks.
+ *
+ * Elements added later take ids above the last ids and uids drawn by
+ * `node tools/draw_uids.mjs`; removed ones leave their ids and uids unused for ever.
+ */
+import {
+  type BindingOptions,
+  createBinding,
+  defineEntity,
+  defineModel,
+  type Entity,
+  type EntityBinding,
+  type EntityClass,
+  type EntityDeclaration,
+  type ModelDefinition,
+  type ModelEntity,
+  ModelError,
+  type ModelProperty,
+  type PropertyDeclaration,
+  PropertyFlags,
+  PropertyType,
+} from './storage/objectstore';
+
+const {
+  id: ID,
+  indexed,
+  unique,
+  idSelfAssignable,
+  indexPartialSkipZero,
+  indexHash,
+} = PropertyFlags;
+const REPLACE = PropertyFlags.uniqueOnConflictReplace;
+const SELF_ASSIGNED = ID | idSelfAssignable;
+const RELATION = indexed | indexPartialSkipZero;
+const VALUE_INDEX = indexed;
+const UNIQUE_HASH = unique | indexHash;
+const UNIQUE_REPLACE = indexed | unique | REPLACE;
+const UNIQUE_HASH_REPLACE = unique | indexHash | REPLACE;
+const OWNED = true;
+
+/** A property id whose declaration is still to be written: its frozen uids, and its flags. */
+export interface Reserved {
+  readonly reserved: string;
+  readonly index?: string;
+  readonly flags?: number;
+}
+
+export interface EntityBlock extends Omit<EntityDeclaration, 'properties'> {
+  readonly properties: (PropertyDeclaration | Reserved)[];
+  readonly binding?: BindingOptions<Entity>;
+}
+
+const identifier = (id: string, flags: number = ID): PropertyDeclaration => ({
+  name: 'objectBoxId',
+  id,
+  type: PropertyType.long,
+  flags,
+});
+
+/** A to-one relation member, stored as its target's identifier; owned targets go with it. */
+const toOne = (
+  name: string,
+  id: string,
+  target: string,
+  index: string,
+  owned = false,
+): PropertyDeclaration => ({
+  name,
+  id,
+  type: PropertyType.relation,
+  flags: RELATION,
+  index,
+  target,
+  owned,
+});
+
+const reserved = (id: string, index?: string, flags?: number): Reserved =>
+  index ? { reserved: id, index, flags } : { reserved: id };
+
+export const isReserved = (property: PropertyDeclaration | Reserved): property is Reserved =>
+  'reserved' in property;
+
+export const blocks: readonly EntityBlock[] = [
+  // 0
+  {
+    name: 'AnalysisAcceptableNaturesModel',
+    id: '1:3360659447174624819',
+    lastPropertyId: '4:8138070881227760065',
+    properties: [
+      identifier('1:8864347142652145634'),
+      reserved('2:6734697954016002725'),
+      reserved('3:1565692712533099634'),
+      toOne('iconRelId', '4:8138070881227760065', 'AnalysisIconModel', '1:5290154005318906368'),
+    ],
+  },
+  // 1
+  {
+    name: 'AnalysisAnswerTimeModel',
+    id: '2:443049838426510277',
+    lastPropertyId: '6:2569747264920418904',
+    properties: [
+      identifier('1:831577398902483136'),
+      reserved('2:2482459089314412009'),
+      reserved('3:8267073684770659210'),
+      reserved('4:1048598702003636681'),
+      reserved('5:1151277618957767467'),
+      toOne('unitRelId', '6:2569747264920418904', 'AnalysisUnitModel', '2:7525443100959969049'),
+    ],
+  },
+  // 2
+  {
+    name: 'AnalysisAppInfoModel',
+    id: '3:3388278521320029285',
+    lastPropertyId: '8:2541834163114388014',
+    properties: [
+      identifier('1:8977057444806041912'),
+      reserved('2:8208451606072734884'),
+      reserved('3:6713220752106122434'),
+      reserved('4:9053035640044927738'),
+      reserved('5:7225402715541304369'),
+      reserved('6:1048446448404825082'),
+      reserved('7:356799820344756118'),
+      reserved('8:2541834163114388014'),
+    ],
+  },
+  // 3
+  {
+    name: 'AnalysisBaseInfoModel',
+    id: '4:107142526647107877',
+    lastPropertyId: '4:6846517370413837810',
+    properties: [
+      identifier('1:9001845435662732418'),
+      reserved('2:3679391013681009831'),
+      reserved('3:2185224531325499891'),
+      reserved('4:6846517370413837810'),
+    ],
+  },
+  // 4
+  {
+    name: 'AnalysisCentrifugingRefModel',
+    id: '5:3927186771399400240',
+    lastPropertyId: '5:31874844342343027',
+    properties: [
+      identifier('1:8052082147171979972'),
+      reserved('2:9045826194238767705'),
+      reserved('3:6635769754470044965'),
+      reserved('4:468231129271138377'),
+      reserved('5:31874844342343027'),
+    ],
+  },
+  // 5
+  {
+    name: 'AnalysisCodeSilDescModel',
+    id: '6:3148395701176317001',
+    lastPropertyId: '3:5081923457710605676',
+    properties: [
+      identifier('1:4608407116322544322'),
+      reserved('2:462682456347362457'),
+      reserved('3:5081923457710605676'),
+    ],
+  },
+  // 6
+  {
+    name: 'AnalysisCodeSilsModel',
+    id: '7:8301612567895785760',
+    lastPropertyId: '3:7671060593252507102',
+    properties: [
+      identifier('1:2993048723962448172'),
+      reserved('2:8670861195896598337'),
+      reserved('3:7671060593252507102'),
+    ],
+  },
+  // 7
+  {
+    name: 'AnalysisCofracInfoModel',
+    id: '8:7110046357972096163',
+    lastPropertyId: '11:3841952198785005134',
+    properties: [
+      identifier('1:6826313251998980209'),
+      reserved('2:1313421157847057690'),
+      reserved('3:5291703927505936739'),
+      reserved('4:2822233852279603631'),
+      reserved('5:5347540944038543477'),
+      reserved('6:1547115127801114939'),
+      reserved('7:6327057097851776416'),
+      toOne(
+        'subDomainRelId',
+        '8:3106262520060033776',
+        'AnalysisRubricModel',
+        '3:5953606072551132596',
+      ),
+      toOne(
+        'subFamilyRelId',
+        '9:4216817593416554701',
+        'AnalysisSubFamilyModel',
+        '4:2740267410167494429',
+      ),
+      toOne(
+        'scopeCodeRelId',
+        '10:7937103331278901493',
+        'AnalysisScopeCodeModel',
+        '5:9126391804838152778',
+      ),
+      toOne(
+        'performanceFrequencyRelId',
+        '11:3841952198785005134',
+        'AnalysisRubricModel',
+        '6:6489568774472183578',
+      ),
+    ],
+    relations: [
+      { name: 'externalAuditorsRel', id: '1:8541689670607924391', target: 'AnalysisRubricModel' },
+    ],
+  },
+  // 8
+  {
+    name: 'AnalysisDataModel',
+    id: '9:2877021808566629341',
+    lastPropertyId: '5:4171921116592540205',
+    properties: [
+      identifier('1:671355926344658650'),
+      reserved('2:5306040964782790935'),
+      reserved('3:5445668037545084488'),
+      reserved('4:5662008598253050177'),
+      reserved('5:4171921116592540205'),
+    ],
+  },
+  // 9
+  {
+    name: 'AnalysisDocumentsSheetsModel',
+    id: '10:8183406549497718846',
+    lastPropertyId: '7:6557206238182447091',
+    properties: [
+      identifier('1:8122179294323070560'),
+      reserved('2:1065573948377446255'),
+      reserved('3:7591097798268025910'),
+      reserved('4:2517413838403647934'),
+      reserved('5:5845717719068249159'),
+      reserved('6:7940896734142991283'),
+      reserved('7:6557206238182447091'),
+    ],
+  },
+  // 10
+  {
+    name: 'AnalysisExtInfoModel',
+    id: '11:2285425290482443839',
+    lastPropertyId: '11:4546627694767187834',
+    properties: [
+      identifier('1:6333866960584559368'),
+      reserved('2:8349277952895184938'),
+      reserved('3:5892225604668124914'),
+      reserved('4:5311353044104882548'),
+      reserved('5:3141841003973734488'),
+      reserved('6:6587059256122362198'),
+      toOne(
+        'preservationInfoRelId',
+        '7:3258835228294485550',
+        'AnalysisPreservationInfoModel',
+        '7:7088587670151162356',
+      ),
+      toOne(
+        'answerTimeRelId',
+        '8:7273650786319139185',
+        'AnalysisAnswerTimeModel',
+        '8:3747559609539068461',
+      ),
+      toOne(
+        'answerTimeUrgencyRelId',
+        '9:4684438304396290256',
+        'AnalysisAnswerTimeModel',
+        '9:334436964548718506',
+      ),
+      toOne(
+        'reportableDiseaseRelId',
+        '10:928451749883593177',
+        'AnalysisReportableDiseaseModel',
+        '10:1573134600247573461',
+      ),
+      toOne(
+        'fastingRelId',
+        '11:4546627694767187834',
+        'AnalysisAnswerTimeModel',
+        '11:1821471441155987064',
+      ),
+    ],
+    relations: [
+      {
+        name: 'technicalPlatformSitesRel',
+        id: '2:6540699835590805155',
+        target: 'AnalysisTechnicalPlatformSitesModel',
+      },
+      {
+        name: 'samplingModesRel',
+        id: '3:931378994278008090',
+        target: 'AnalysisSamplingModesModel',
+      },
+      { name: 'ownersRel', id: '4:5370510647508078839', target: 'AnalysisOwnersModel' },
+      { name: 'medicalTagsRel', id: '5:1916910270160967256', target: 'AnalysisRubricModel' },
+    ],
+  },
+  // 11
+  {
+    name: 'AnalysisFavouriteModel',
+    id: '12:4523023758698649535',
+    lastPropertyId: '2:2797156139679164574',
+    properties: [
+      identifier('1:7384777396196529554'),
+      reserved('2:2797156139679164574', '12:4331765103556565593', UNIQUE_HASH),
+    ],
+  },
+  // 12
+  {
+    name: 'AnalysisIconModel',
+    id: '13:6662483448473209455',
+    lastPropertyId: '3:1900815081594327222',
+    properties: [
+      identifier('1:9117772389442312825'),
+      reserved('2:5614428805860012520'),
+      reserved('3:1900815081594327222'),
+    ],
+  },
+  // 13
+  {
+    name: 'AnalysisIconsForListModel',
+    id: '14:1136107470462889817',
+    lastPropertyId: '6:7890809895799485265',
+    properties: [
+      identifier('1:2603603725756184180'),
+      reserved('2:633190836872191968'),
+      reserved('3:3867534513458547694'),
+      reserved('4:4175331758009948994'),
+      reserved('5:6678604728518407481'),
+      toOne('dataRelId', '6:7890809895799485265', 'AnalysisDataModel', '13:7978665513436919997'),
+    ],
+  },
+  // 14
+  {
+    name: 'AnalysisIntInfoLocalizedModel',
+    id: '15:1563590462089024220',
+    lastPropertyId: '1:3307568911751951227',
+    properties: [identifier('1:3307568911751951227')],
+    relations: [
+      { name: 'codeSilDescRel', id: '6:4029481826333414294', target: 'AnalysisCodeSilDescModel' },
+    ],
+  },
+  // 15
+  {
+    name: 'AnalysisIntInfoModel',
+    id: '16:6985042777207818485',
+    lastPropertyId: '14:333063029033563963',
+    properties: [
+      identifier('1:1472619905491944303'),
+      reserved('2:3433647761359634683'),
+      reserved('3:504959996264994177'),
+      reserved('4:8999948089355814592'),
+      reserved('5:8352362514638299899'),
+      reserved('6:1129805163062158236'),
+      toOne(
+        'rubricRelId',
+        '7:8888142225635908261',
+        'AnalysisRubricModel',
+        '14:1640948357536929343',
+      ),
+      toOne(
+        'automatonRelId',
+        '8:864118188982178800',
+        'AnalysisRubricModel',
+        '15:3450023927030753170',
+      ),
+      toOne(
+        'methodRelId',
+        '9:4764648939206683129',
+        'AnalysisRubricModel',
+        '16:8068379619340838139',
+      ),
+      toOne(
+        'subcontractorInfoRelId',
+        '10:4578243723092281728',
+        'AnalysisSubcontractorInfoModel',
+        '17:1599646525581721777',
+      ),
+      toOne(
+        'centrifugingDurationRelId',
+        '11:7162943628719853481',
+        'AnalysisAnswerTimeModel',
+        '18:2484331381192972961',
+      ),
+      toOne(
+        'centrifugingSpeedRelId',
+        '12:2943747385939452155',
+        'AnalysisAnswerTimeModel',
+        '19:8713152601553430905',
+      ),
+      toOne(
+        'centrifugingTemperatureRelId',
+        '13:425363537267118172',
+        'AnalysisAnswerTimeModel',
+        '20:651106440877027385',
+      ),
+      toOne(
+        'centrifugingRefRelId',
+        '14:333063029033563963',
+        'AnalysisCentrifugingRefModel',
+        '21:2282086758669965742',
+      ),
+    ],
+    relations: [
+      {
+        name: 'secondariesAutomatonsRel',
+        id: '7:4203474661991282357',
+        target: 'AnalysisRubricModel',
+      },
+      {
+        name: 'acceptableNaturesRel',
+        id: '8:3061677786813890013',
+        target: 'AnalysisAcceptableNaturesModel',
+      },
+      { name: 'secondariesMethodsRel', id: '9:8209247253772204705', target: 'AnalysisRubricModel' },
+      { name: 'codeSilsRel', id: '10:6639400782275966579', target: 'AnalysisCodeSilsModel' },
+    ],
+  },
+  // 16
+  {
+    name: 'AnalysisLaboratoryModel',
+    id: '17:6482893046159413555',
+    lastPropertyId: '5:6529062931473575809',
+    properties: [
+      identifier('1:5820343638463168694'),
+      reserved('2:1140645121939555404'),
+      reserved('3:692733525437012875'),
+      reserved('4:625138488685071948'),
+      reserved('5:6529062931473575809'),
+    ],
+  },
+  // 17
+  {
+    name: 'AnalysisLocalizedModel',
+    id: '18:3660128598710383815',
+    lastPropertyId: '18:3470103104218847115',
+    properties: [
+      identifier('1:4864817986006316695'),
+      reserved('2:4653199128540435361'),
+      reserved('3:4710059266345376485'),
+      reserved('4:4455390593341410050'),
+      reserved('5:8761834665562899801'),
+      reserved('6:1799222333785796315'),
+      reserved('7:8891317647041635786'),
+      reserved('8:3034582422190407084'),
+      reserved('9:1785692336658198873'),
+      reserved('10:1273332706055273717'),
+      reserved('11:7651023883548471027'),
+      toOne(
+        'baseInfoRelId',
+        '12:8258120892622818286',
+        'AnalysisBaseInfoModel',
+        '22:254686911027136029',
+      ),
+      toOne(
+        'cofracInfoRelId',
+        '13:5084384407001721832',
+        'AnalysisCofracInfoModel',
+        '23:412077433773874991',
+      ),
+      toOne(
+        'pricingRelId',
+        '14:5790269347223306721',
+        'AnalysisPricingModel',
+        '24:6530298879610798306',
+      ),
+      toOne(
+        'sampleInfoRelId',
+        '15:6013103459793585634',
+        'AnalysisSampleInfoModel',
+        '25:1034236677870033258',
+      ),
+      toOne(
+        'subcontractorInfoRelId',
+        '16:2528486622929548586',
+        'AnalysisSubcontractorInfoLocalizedModel',
+        '26:1321239863003260015',
+      ),
+      toOne(
+        'preservationRelId',
+        '17:6218869151552429043',
+        'AnalysisPreservationModel',
+        '27:6949982869266320124',
+      ),
+      toOne(
+        'intInfoRelId',
+        '18:3470103104218847115',
+        'AnalysisIntInfoLocalizedModel',
+        '28:6902879679847634846',
+      ),
+    ],
+    relations: [
+      {
+        name: 'requiredFormsSheetsRel',
+        id: '11:2853390064633144027',
+        target: 'AnalysisDocumentsSheetsModel',
+      },
+      {
+        name: 'requiredFormsDocumentsRel',
+        id: '12:4003809539446418799',
+        target: 'AnalysisRequiredFormsDocumentsModel',
+      },
+      {
+        name: 'documentsSheetsRel',
+        id: '13:5833449083761091228',
+        target: 'AnalysisDocumentsSheetsModel',
+      },
+      {
+        name: 'documentsDocumentsRel',
+        id: '14:6978204195473027209',
+        target: 'AnalysisRequiredFormsDocumentsModel',
+      },
+    ],
+  },
+  // 18
+  {
+    name: 'AnalysisModel',
+    id: '19:2791622045619421407',
+    lastPropertyId: '7:6883041008520189591',
+    properties: [
+      identifier('1:7270924909196824635'),
+      reserved('2:3502004652309755633'),
+      reserved('3:107387730750833564'),
+      toOne(
+        'appInfoRelId',
+        '4:3997980882288560065',
+        'AnalysisAppInfoModel',
+        '29:4942752866037959030',
+      ),
+      toOne(
+        'intInfoRelId',
+        '5:6045214151395369309',
+        'AnalysisIntInfoModel',
+        '30:3486635437053110007',
+      ),
+      toOne(
+        'extInfoRelId',
+        '6:9142570418736817553',
+        'AnalysisExtInfoModel',
+        '31:453348208529967723',
+      ),
+      toOne(
+        'localizedRelId',
+        '7:6883041008520189591',
+        'AnalysisLocalizedModel',
+        '32:8748430972804509063',
+      ),
+    ],
+    relations: [
+      {
+        name: 'iconsForListRel',
+        id: '15:7786329483831292295',
+        target: 'AnalysisIconsForListModel',
+      },
+    ],
+  },
+  // 19
+  {
+    name: 'AnalysisOwnersModel',
+    id: '20:7419159869312517111',
+    lastPropertyId: '5:2075312076559008927',
+    properties: [
+      identifier('1:636139042489661099'),
+      reserved('2:5113404589522423519'),
+      reserved('3:6455762906466812346'),
+      reserved('4:1909315579361840070'),
+      reserved('5:2075312076559008927'),
+    ],
+  },
+  // 20
+  {
+    name: 'AnalysisPreservationInfoModel',
+    id: '21:8879133593712861058',
+    lastPropertyId: '8:5395823396041103227',
+    properties: [
+      identifier('1:5646900882905863426'),
+      reserved('2:8434284097719386136'),
+      reserved('3:8259357251453163390'),
+      toOne(
+        'routingLabelRelId',
+        '4:6990149288763809967',
+        'AnalysisRubricModel',
+        '33:1906605829992441585',
+      ),
+      toOne(
+        'preservationBeforeAnalysisLabelRelId',
+        '5:7246593824461326829',
+        'AnalysisRubricModel',
+        '34:4193564302655567413',
+      ),
+      toOne(
+        'preservationAfterAnalysisLabelRelId',
+        '6:6375434808637564587',
+        'AnalysisRubricModel',
+        '35:575718368652691770',
+      ),
+      toOne(
+        'serumBankLabelRelId',
+        '7:5773674569549351230',
+        'AnalysisRubricModel',
+        '36:6533134092647927417',
+      ),
+      toOne(
+        'carrierRelId',
+        '8:5395823396041103227',
+        'AnalysisAcceptableNaturesModel',
+        '37:8221104321339524678',
+      ),
+    ],
+    relations: [
+      { name: 'routingRel', id: '16:2118856660752806959', target: 'AnalysisRoutingModel' },
+      {
+        name: 'preservationBeforeAnalysisRel',
+        id: '17:1671064673560320336',
+        target: 'AnalysisRoutingModel',
+      },
+      {
+        name: 'preservationAfterAnalysisRel',
+        id: '18:546260735104047970',
+        target: 'AnalysisRoutingModel',
+      },
+      { name: 'serumBankRel', id: '19:7882159825571215070', target: 'AnalysisRoutingModel' },
+    ],
+  },
+  // 21
+  {
+    name: 'AnalysisPreservationModel',
+    id: '22:739255849699059295',
+    lastPropertyId: '5:5694179256962050440',
+    properties: [
+      identifier('1:2967317880451261514'),
+      reserved('2:4181726883375680502'),
+      reserved('3:2091001535467984481'),
+      reserved('4:7302567585876675548'),
+      reserved('5:5694179256962050440'),
+    ],
+  },
+  // 22
+  {
+    name: 'AnalysisPricingModeModel',
+    id: '23:3839251631054663254',
+    lastPropertyId: '4:3018180971579347804',
+    properties: [
+      identifier('1:4322703646838383554'),
+      reserved('2:2761380310748628200'),
+      reserved('3:7092548279609596310'),
+      reserved('4:3018180971579347804'),
+    ],
+  },
+  // 23
+  {
+    name: 'AnalysisPricingModel',
+    id: '24:1503410731505972709',
+    lastPropertyId: '7:827554783412967464',
+    properties: [
+      identifier('1:2140677386970805213'),
+      reserved('2:608465374701197107'),
+      reserved('3:6057911121582524750'),
+      reserved('4:7487505262751175537'),
+      reserved('5:7939147274986244991'),
+      reserved('6:1741928797648106493'),
+      toOne(
+        'pricingModeRelId',
+        '7:827554783412967464',
+        'AnalysisPricingModeModel',
+        '38:7817094891653834352',
+      ),
+    ],
+  },
+  // 24
+  {
+    name: 'AnalysisRecentModel',
+    id: '25:7762016206809299451',
+    lastPropertyId: '3:2967831749154285196',
+    properties: [
+      identifier('1:180958446203191388'),
+      reserved('2:9128686449848874832'),
+      reserved('3:2967831749154285196'),
+    ],
+  },
+  // 25
+  {
+    name: 'AnalysisReportableDiseaseModel',
+    id: '26:2155823414957453285',
+    lastPropertyId: '7:3798578988780073956',
+    properties: [
+      identifier('1:3525525653448775174'),
+      reserved('2:4571320698019292864'),
+      reserved('3:566396254874448243'),
+      reserved('4:3615211875835412865'),
+      reserved('5:4546853858833474296'),
+      reserved('6:6011723452452276089'),
+      reserved('7:3798578988780073956'),
+    ],
+  },
+  // 26
+  {
+    name: 'AnalysisRequiredFormsDocumentsModel',
+    id: '27:3842285330980820024',
+    lastPropertyId: '4:492831504920695102',
+    properties: [
+      identifier('1:4354673555093359620'),
+      reserved('2:8571565673714436062'),
+      reserved('3:1627469358855116645'),
+      reserved('4:492831504920695102'),
+    ],
+  },
+  // 27
+  {
+    name: 'AnalysisRoutingModel',
+    id: '28:7988793679000012954',
+    lastPropertyId: '4:3465975099260425516',
+    properties: [
+      identifier('1:8219711382945746431'),
+      toOne(
+        'tempRelId',
+        '2:4109828665172161201',
+        'AnalysisAnswerTimeModel',
+        '39:3647925492583092675',
+      ),
+      toOne(
+        'durationRelId',
+        '3:5613935302151583469',
+        'AnalysisAnswerTimeModel',
+        '40:5669567866978543810',
+      ),
+      toOne(
+        'refRelId',
+        '4:3465975099260425516',
+        'AnalysisCentrifugingRefModel',
+        '41:5264479318503646130',
+      ),
+    ],
+  },
+  // 28
+  {
+    name: 'AnalysisRubricModel',
+    id: '29:6753258816529612929',
+    lastPropertyId: '3:6107835144232506391',
+    properties: [
+      identifier('1:7535056925872003395'),
+      reserved('2:625598604768097373'),
+      reserved('3:6107835144232506391'),
+    ],
+  },
+  // 29
+  {
+    name: 'AnalysisSampleInfoModel',
+    id: '30:8926909685275790759',
+    lastPropertyId: '5:2828359620704980611',
+    properties: [
+      identifier('1:6621702290863141175'),
+      reserved('2:9009389487874975844'),
+      reserved('3:977672776603521708'),
+      reserved('4:8442441461647773220'),
+      reserved('5:2828359620704980611'),
+    ],
+  },
+  // 30
+  {
+    name: 'AnalysisSamplingModesModel',
+    id: '31:3021372431329083546',
+    lastPropertyId: '2:6007549281648739295',
+    properties: [identifier('1:5390572979759042760'), reserved('2:6007549281648739295')],
+    relations: [
+      { name: 'tubeSamplesRel', id: '20:1969423140166165082', target: 'AnalysisTubeSamplesModel' },
+    ],
+  },
+  // 31
+  {
+    name: 'AnalysisScopeCodeModel',
+    id: '32:8744931486502000971',
+    lastPropertyId: '4:7790023428265721732',
+    properties: [
+      identifier('1:7392871211401014402'),
+      reserved('2:6987257799918265214'),
+      reserved('3:8868934257946444885'),
+      reserved('4:7790023428265721732'),
+    ],
+  },
+  // 32
+  {
+    name: 'AnalysisSubFamilyModel',
+    id: '33:4671761544254648633',
+    lastPropertyId: '4:8436653469687978235',
+    properties: [
+      identifier('1:524610434231247367'),
+      reserved('2:593406811873249150'),
+      reserved('3:361628095755578247'),
+      reserved('4:8436653469687978235'),
+    ],
+  },
+  // 33
+  {
+    name: 'AnalysisSubcontractorInfoLocalizedModel',
+    id: '34:940101279733329262',
+    lastPropertyId: '3:7535318232812979171',
+    properties: [
+      identifier('1:1776147173203151703'),
+      reserved('2:5081998829556721127'),
+      reserved('3:7535318232812979171'),
+    ],
+  },
+  // 34
+  {
+    name: 'AnalysisSubcontractorInfoModel',
+    id: '35:3399348943285271316',
+    lastPropertyId: '5:3307536465019852640',
+    properties: [
+      identifier('1:6872952275195107048'),
+      reserved('2:3980464671500751950'),
+      reserved('3:8048900023779004538'),
+      toOne(
+        'subcontractorRelId',
+        '4:1315790282193979389',
+        'AnalysisRubricModel',
+        '42:7839694809835187764',
+      ),
+      toOne(
+        'answerTimeRelId',
+        '5:3307536465019852640',
+        'AnalysisAnswerTimeModel',
+        '43:6941414895589463384',
+      ),
+    ],
+    relations: [
+      { name: 'subcontractorsRel', id: '21:7162669103719790448', target: 'AnalysisRubricModel' },
+    ],
+  },
+  // 35
+  {
+    name: 'AnalysisTechnicalPlatformSitesModel',
+    id: '36:1952733635636901429',
+    lastPropertyId: '4:7914123752568734518',
+    properties: [
+      identifier('1:3530802093552471937'),
+      reserved('2:6155072381505044218'),
+      reserved('3:935735492243328417'),
+      reserved('4:7914123752568734518'),
+    ],
+  },
+  // 36
+  {
+    name: 'AnalysisTubeSamplesModel',
+    id: '37:8045432467998952481',
+    lastPropertyId: '7:4871009310882088482',
+    properties: [
+      identifier('1:2603294934382919549'),
+      reserved('2:2575411825084946325'),
+      reserved('3:4722018820510530158'),
+      toOne(
+        'tubeTypeRelId',
+        '4:7970983699374257421',
+        'AnalysisTubeTypeModel',
+        '44:4316813695653976891',
+      ),
+      toOne(
+        'volumeSamplingRelId',
+        '5:8812721003466011978',
+        'AnalysisVolumeSamplingModel',
+        '45:6147897283708815045',
+      ),
+      toOne(
+        'natureRelId',
+        '6:1533019791771914776',
+        'AnalysisAcceptableNaturesModel',
+        '46:6783510631970134065',
+      ),
+      toOne(
+        'volumeAfterTreatmentRelId',
+        '7:4871009310882088482',
+        'AnalysisVolumeSamplingModel',
+        '47:88424377048362057',
+      ),
+    ],
+  },
+  // 37
+  {
+    name: 'AnalysisTubeTypeModel',
+    id: '38:97096628514291197',
+    lastPropertyId: '5:1414295732810164797',
+    properties: [
+      identifier('1:1295154539047143094'),
+      reserved('2:2259194824674280219'),
+      reserved('3:7041632665422868895'),
+      reserved('4:7739579958369578292'),
+      toOne('iconRelId', '5:1414295732810164797', 'AnalysisIconModel', '48:980625321214762789'),
+    ],
+  },
+  // 38
+  {
+    name: 'AnalysisUnitModel',
+    id: '39:998582758629636877',
+    lastPropertyId: '7:1163040491280191404',
+    properties: [
+      identifier('1:4266131101546443186'),
+      reserved('2:8158315618131542826'),
+      reserved('3:10988364402131702'),
+      reserved('4:6220827417949907177'),
+      reserved('5:2592344246367852780'),
+      reserved('6:2900087786932643233'),
+      reserved('7:1163040491280191404'),
+    ],
+  },
+  // 39
+  {
+    name: 'AnalysisVolumeSamplingModel',
+    id: '40:8249098813173877930',
+    lastPropertyId: '6:5510127947703694083',
+    properties: [
+      identifier('1:1626504323103675787'),
+      reserved('2:7801833944729452941'),
+      reserved('3:2294405478940300676'),
+      reserved('4:1644427245994353977'),
+      reserved('5:8683697932424570957'),
+      toOne('unitRelId', '6:5510127947703694083', 'AnalysisUnitModel', '49:6085755598853922111'),
+    ],
+  },
+  // 40
+  {
+    name: 'AppPreferenceModel',
+    id: '41:4117265648939823331',
+    lastPropertyId: '3:3700134818880712848',
+    properties: [
+      identifier('1:8712812149483237754'),
+      {
+        name: 'key',
+        id: '2:1013337791100042020',
+        type: PropertyType.string,
+        flags: UNIQUE_HASH_REPLACE,
+        index: '50:5571475313659322451',
+      },
+      { name: 'value', id: '3:3700134818880712848', type: PropertyType.string },
+    ],
+  },
+  // 41
+  {
+    name: 'ContractInfoModel',
+    id: '42:1401613073953535643',
+    lastPropertyId: '6:3843580737216870099',
+    properties: [
+      identifier('1:4405130337626792888'),
+      { name: 'id', id: '2:6646145322069957221', type: PropertyType.long },
+      { name: 'title', id: '3:3593628173993759573', type: PropertyType.string },
+      { name: 'text', id: '4:3730165909581350987', type: PropertyType.string },
+      { name: 'reference', id: '5:6093045073033536231', type: PropertyType.string },
+      { name: 'representativeName', id: '6:3843580737216870099', type: PropertyType.string },
+    ],
+  },
+  // 42
+  {
+    name: 'ContractModel',
+    id: '43:342931649831460535',
+    lastPropertyId: '6:5730533983777636060',
+    properties: [
+      identifier('1:3187604166154935823'),
+      { name: 'mustSign', id: '2:7953760009350992347', type: PropertyType.bool },
+      { name: 'isOptional', id: '3:7944018350692860105', type: PropertyType.bool },
+      { name: 'accepted', id: '4:483150450994698633', type: PropertyType.bool },
+      { name: 'validated', id: '5:3373557267582108339', type: PropertyType.bool },
+      toOne(
+        'contractRelId',
+        '6:5730533983777636060',
+        'ContractInfoModel',
+        '51:5121870202174547282',
+        OWNED,
+      ),
+    ],
+  },
+  // 43
+  {
+    name: 'DeviceModel',
+    id: '44:6065586757986843198',
+    lastPropertyId: '3:1270293250403074072',
+    properties: [
+      identifier('1:3514793925613368929'),
+      { name: 'uuid', id: '2:3942068728312640280', type: PropertyType.string },
+      { name: 'name', id: '3:1270293250403074072', type: PropertyType.string },
+    ],
+  },
+  // 44
+  {
+    name: 'LaboratoryModel',
+    id: '45:8671309013685049214',
+    lastPropertyId: '29:7269672620182672794',
+    properties: [
+      identifier('1:3625208111903774081'),
+      reserved('2:619492160691366106'),
+      reserved('3:827489399033943525'),
+      reserved('4:6282849543416308869'),
+      reserved('5:6594041355807824265'),
+      reserved('6:8993897857008966325'),
+      reserved('7:2408970322499006742'),
+      reserved('8:304421977051429593'),
+      reserved('9:5380685115812939338'),
+      reserved('10:887585173472133096'),
+      reserved('11:8506687765667450220'),
+      reserved('12:2201909022499456116'),
+      reserved('13:4876064402658258358'),
+      reserved('14:6098755328457445352'),
+      reserved('15:5278287129375377994'),
+      reserved('16:4259664509005946631'),
+      reserved('17:5620758402391036761'),
+      reserved('18:5774929849667211660'),
+      reserved('19:6547034012383401134'),
+      reserved('20:4003133947504982042'),
+      reserved('21:8733305378402956256'),
+      reserved('22:7003709705847187655'),
+      reserved('23:5208890092523037665'),
+      reserved('24:4930987077425390741'),
+      reserved('25:5481327557959490505'),
+      reserved('26:8611591967362926225'),
+      reserved('27:3358803263143677094'),
+      reserved('28:5795326012481897281'),
+      reserved('29:7269672620182672794'),
+    ],
+  },
+  // 45
+  {
+    name: 'LaboratoryOfficeContactModel',
+    id: '46:520025822045067005',
+    lastPropertyId: '9:2332703500728244270',
+    properties: [
+      identifier('1:356176032546818833'),
+      reserved('2:1436997351870755526'),
+      reserved('3:1316547457952060029'),
+      reserved('4:317844819211797986'),
+      reserved('5:5121975259760801110'),
+      reserved('6:7487803314226603517'),
+      reserved('7:1763584614797926220'),
+      reserved('8:6044468168931255106'),
+      reserved('9:2332703500728244270'),
+    ],
+  },
+  // 46
+  {
+    name: 'LaboratoryOfficeExceptionalHoursModel',
+    id: '47:2466004959069517948',
+    lastPropertyId: '2:5643629861169238629',
+    properties: [identifier('1:6675438938013740555'), reserved('2:5643629861169238629')],
+    relations: [
+      {
+        name: 'rangesRel',
+        id: '22:7555807193608108846',
+        target: 'LaboratoryOfficeRangeHoursModel',
+      },
+    ],
+  },
+  // 47
+  {
+    name: 'LaboratoryOfficeInformationModel',
+    id: '48:2224003635377365556',
+    lastPropertyId: '12:3316538114069502148',
+    properties: [
+      identifier('1:2659200547284807817'),
+      reserved('2:1689909141660325127'),
+      reserved('3:945855447949561598'),
+      reserved('4:3023366980364670228'),
+      reserved('5:4464257697868411030'),
+      reserved('6:1742293023444939471'),
+      reserved('7:9046124036885866606'),
+      reserved('8:7383285498504701698'),
+      reserved('9:7995655584671015053'),
+      reserved('10:6516755432743462944'),
+      reserved('11:2250032503187300385'),
+      toOne(
+        'positionMapRelId',
+        '12:3316538114069502148',
+        'LaboratoryOfficePositionModel',
+        '52:8375588660657692858',
+      ),
+    ],
+  },
+  // 48
+  {
+    name: 'LaboratoryOfficeModel',
+    id: '49:3160520149333420150',
+    lastPropertyId: '7:7497145192492654575',
+    properties: [
+      identifier('1:6423494207592216217'),
+      reserved('2:5409422251846597355'),
+      reserved('3:8009548681653457101'),
+      reserved('4:658455366249719861'),
+      toOne(
+        'laboratoryOfficeContactRelId',
+        '5:7293899465074580710',
+        'LaboratoryOfficeContactModel',
+        '53:3150304587341402660',
+      ),
+      toOne(
+        'laboratoryOfficeInformationRelId',
+        '6:6191722881575135764',
+        'LaboratoryOfficeInformationModel',
+        '54:8451096696822074170',
+      ),
+      toOne(
+        'laboratoryOfficeOpeningHoursRelId',
+        '7:7497145192492654575',
+        'LaboratoryOfficeOpeningHoursModel',
+        '55:3210847427733661188',
+      ),
+    ],
+  },
+  // 49
+  {
+    name: 'LaboratoryOfficeNormalHoursModel',
+    id: '50:1273474690532302282',
+    lastPropertyId: '2:6397545173285162891',
+    properties: [identifier('1:9211276633044440569'), reserved('2:6397545173285162891')],
+    relations: [
+      {
+        name: 'rangesRel',
+        id: '23:4496858390293351058',
+        target: 'LaboratoryOfficeRangeHoursModel',
+      },
+    ],
+  },
+  // 50
+  {
+    name: 'LaboratoryOfficeOpeningHoursModel',
+    id: '51:474965556785082583',
+    lastPropertyId: '1:8187725644847150469',
+    properties: [identifier('1:8187725644847150469')],
+    relations: [
+      {
+        name: 'normalHoursRel',
+        id: '24:1599137230631376251',
+        target: 'LaboratoryOfficeNormalHoursModel',
+      },
+      {
+        name: 'exceptionalHoursRel',
+        id: '25:623308052703229199',
+        target: 'LaboratoryOfficeExceptionalHoursModel',
+      },
+    ],
+  },
+  // 51
+  {
+    name: 'LaboratoryOfficePositionModel',
+    id: '52:6549748199261805417',
+    lastPropertyId: '3:6333545168145677731',
+    properties: [
+      identifier('1:4016840600236315438'),
+      reserved('2:3123273217440993991'),
+      reserved('3:6333545168145677731'),
+    ],
+  },
+  // 52
+  {
+    name: 'LaboratoryOfficeRangeHoursModel',
+    id: '53:6398704517118882392',
+    lastPropertyId: '3:876186780475758616',
+    properties: [
+      identifier('1:5263245187493004706'),
+      reserved('2:7207835711958011520'),
+      reserved('3:876186780475758616'),
+    ],
+  },
+  // 53
+  {
+    name: 'MaterialMedicalSupplyAvailableToModel',
+    id: '54:2633346524938276794',
+    lastPropertyId: '3:35668352961967284',
+    properties: [
+      identifier('1:4866817201450791840'),
+      reserved('2:7814996290264909048'),
+      reserved('3:35668352961967284'),
+    ],
+  },
+  // 54
+  {
+    name: 'MaterialMedicalSupplyCategoryModel',
+    id: '55:7122095337322083563',
+    lastPropertyId: '4:59256927494117907',
+    properties: [
+      identifier('1:7020987599538219888'),
+      reserved('2:1645670599818932050'),
+      reserved('3:8266605781265168698'),
+      reserved('4:59256927494117907'),
+    ],
+  },
+  // 55
+  {
+    name: 'MaterialMedicalSupplyModel',
+    id: '56:930367437929509044',
+    lastPropertyId: '8:6534861417874741701',
+    properties: [
+      identifier('1:8529457693558408504'),
+      reserved('2:6411021545826099710'),
+      reserved('3:3456934659874291256'),
+      reserved('4:2524690003483115881'),
+      reserved('5:8590133182971631300'),
+      reserved('6:6613274051526685898'),
+      toOne(
+        'categoryRelId',
+        '7:2644005526307417365',
+        'MaterialMedicalSupplyCategoryModel',
+        '56:5845669610416765881',
+      ),
+      toOne(
+        'visitRelId',
+        '8:6534861417874741701',
+        'MaterialMedicalSupplyVisitModel',
+        '105:645976657857334863',
+      ),
+    ],
+    relations: [
+      {
+        name: 'availableToRel',
+        id: '26:4939514936172465310',
+        target: 'MaterialMedicalSupplyAvailableToModel',
+      },
+    ],
+  },
+  // 56
+  {
+    name: 'MaterialOrderCategoryModel',
+    id: '57:892183599834477315',
+    lastPropertyId: '3:156125932331186503',
+    properties: [
+      identifier('1:8214220271108851593'),
+      reserved('2:8519195034129679876'),
+      reserved('3:156125932331186503'),
+    ],
+  },
+  // 57
+  {
+    name: 'MaterialOrderLaboratoryOfficeModel',
+    id: '58:7655847575863850268',
+    lastPropertyId: '3:8040792542108138992',
+    properties: [
+      identifier('1:2003623215466892165'),
+      reserved('2:5574970676792573371'),
+      reserved('3:8040792542108138992'),
+    ],
+  },
+  // 58
+  {
+    name: 'MaterialOrderLineItemModel',
+    id: '59:2453153186431699696',
+    lastPropertyId: '4:769276621251049024',
+    properties: [
+      identifier('1:2264395452166890480'),
+      reserved('2:5071018241938572732'),
+      toOne(
+        'supplyRelId',
+        '3:3263905269610688004',
+        'MaterialOrderSupplyModel',
+        '57:193343508930988991',
+      ),
+      toOne(
+        'categoryRelId',
+        '4:769276621251049024',
+        'MaterialOrderCategoryModel',
+        '58:3222987976754319135',
+      ),
+    ],
+  },
+  // 59
+  {
+    name: 'MaterialOrderModel',
+    id: '60:3448964878878145701',
+    lastPropertyId: '8:4408547108879366235',
+    properties: [
+      identifier('1:7805194663610102328'),
+      reserved('2:8916217050970244627', '59:1550346890338308703', UNIQUE_REPLACE),
+      reserved('3:7123486267689772100'),
+      reserved('4:4633338762390305574'),
+      reserved('5:2680513081820595'),
+      reserved('6:8745477607392993421'),
+      toOne(
+        'laboratoryOfficeRelId',
+        '7:412710552484175856',
+        'MaterialOrderLaboratoryOfficeModel',
+        '60:8598280656696803084',
+      ),
+      toOne(
+        'orderedByRelId',
+        '8:4408547108879366235',
+        'MaterialOrderUserModel',
+        '61:2576673516618761980',
+      ),
+    ],
+    relations: [
+      { name: 'lineItemRel', id: '27:6436283593385482293', target: 'MaterialOrderLineItemModel' },
+      {
+        name: 'orderStatesHistoryRel',
+        id: '28:6300672589903911787',
+        target: 'MaterialOrderStatesHistoryModel',
+      },
+    ],
+  },
+  // 60
+  {
+    name: 'MaterialOrderStatesHistoryModel',
+    id: '61:5491189135653657967',
+    lastPropertyId: '4:5139560660800812690',
+    properties: [
+      identifier('1:5492178315129131510'),
+      reserved('2:5786064878586319264'),
+      reserved('3:2143572151830361331'),
+      toOne(
+        'updatedByRelId',
+        '4:5139560660800812690',
+        'MaterialOrderUserModel',
+        '62:2302984138356545392',
+      ),
+    ],
+  },
+  // 61
+  {
+    name: 'MaterialOrderSupplyModel',
+    id: '62:7926014691114778027',
+    lastPropertyId: '5:9215415901052811412',
+    properties: [
+      identifier('1:6284310853981238993'),
+      reserved('2:3455861631579162596'),
+      reserved('3:3865510377904029795'),
+      reserved('4:3954314823322011286'),
+      reserved('5:9215415901052811412'),
+    ],
+  },
+  // 62
+  {
+    name: 'MaterialOrderUserModel',
+    id: '63:6589715469644152849',
+    lastPropertyId: '3:4818513948604653116',
+    properties: [
+      identifier('1:171773436624218195'),
+      reserved('2:3606244060773703484'),
+      reserved('3:4818513948604653116'),
+    ],
+  },
+  // 63
+  {
+    name: 'NotificationModel',
+    id: '67:7864283942684422992',
+    lastPropertyId: '10:9014762865350835486',
+    properties: [
+      identifier('1:7772619926628075432'),
+      {
+        name: 'id',
+        id: '2:5503861289985930709',
+        type: PropertyType.long,
+        flags: VALUE_INDEX,
+        index: '148:2098911789260009672',
+      },
+      { name: 'typeValue', id: '3:1027283990837537280', type: PropertyType.long },
+      { name: 'code', id: '4:8656068933056093836', type: PropertyType.string, optional: true },
+      { name: 'date', id: '5:7100203264551807407', type: PropertyType.string },
+      {
+        name: 'updateInfoValue',
+        id: '6:6037969167299063319',
+        type: PropertyType.string,
+        optional: true,
+      },
+      { name: 'validated', id: '7:1383342942268334174', type: PropertyType.bool },
+      toOne('analysisRelId', '8:5305305965898022150', 'AnalysisModel', '67:7929156534899391556'),
+      toOne('newsRelId', '9:605984560704524868', 'NewsModel', '68:7501954282658109381'),
+      toOne('technicalRelId', '10:9014762865350835486', 'TechnicalModel', '69:2911705507589639163'),
+    ],
+  },
+  // 64
+  {
+    name: 'PatientFavouriteModel',
+    id: '69:7977158396956497217',
+    lastPropertyId: '2:3144445242461819378',
+    properties: [identifier('1:3490795652948946443'), reserved('2:3144445242461819378')],
+  },
+  // 65
+  {
+    name: 'PatientRecentModel',
+    id: '75:7096305532410443195',
+    lastPropertyId: '3:2925411204218976676',
+    properties: [
+      identifier('1:5248919901879195989'),
+      reserved('2:5145025574431402574'),
+      reserved('3:2925411204218976676'),
+    ],
+  },
+  // 66
+  {
+    name: 'ResultModel',
+    id: '76:8222359312597015125',
+    lastPropertyId: '10:6754380294460172744',
+    properties: [
+      identifier('1:7020316034761961958'),
+      reserved('2:1069475928203753377'),
+      reserved('3:6479052750615743910', '74:1131339296129958534', UNIQUE_HASH_REPLACE),
+      toOne(
+        'patientRelId',
+        '4:3690536519364469513',
+        'ResultPatientModel',
+        '75:4983350529165382277',
+      ),
+      reserved('5:1058902233098907376'),
+      reserved('6:5478922409696540186'),
+      reserved('7:8713107481905485484'),
+      reserved('8:6599096622370322526'),
+      reserved('9:9133247664515093234'),
+      reserved('10:6754380294460172744'),
+    ],
+  },
+  // 67
+  {
+    name: 'ResultPatientModel',
+    id: '77:2063735378872380756',
+    lastPropertyId: '6:3271542110656336960',
+    properties: [
+      identifier('1:5237773972568377261'),
+      reserved('2:9202830256200236004'),
+      reserved('3:8395363633651386747'),
+      reserved('4:7079190115229584651'),
+      reserved('5:6229230133301738669'),
+      reserved('6:3271542110656336960'),
+    ],
+  },
+  // 68
+  {
+    name: 'SyncStatusModel',
+    id: '78:153305253737635776',
+    lastPropertyId: '8:2898563094143316704',
+    properties: [
+      identifier('1:8182186090113840747'),
+      { name: 'typeValue', id: '2:2986565851705813283', type: PropertyType.long },
+      { name: 'name', id: '3:699290506210703714', type: PropertyType.string },
+      {
+        name: 'lastSyncStart',
+        id: '4:3019450218817006920',
+        type: PropertyType.date,
+        optional: true,
+      },
+      { name: 'lastSyncEnd', id: '5:6764540382298144852', type: PropertyType.date, optional: true },
+      {
+        name: 'lastSyncSuccess',
+        id: '6:6952355852640002619',
+        type: PropertyType.date,
+        optional: true,
+      },
+      { name: 'isSuccess', id: '7:7458551816598998101', type: PropertyType.bool },
+      { name: 'exception', id: '8:2898563094143316704', type: PropertyType.string, optional: true },
+    ],
+  },
+  // 69
+  {
+    name: 'TechnicalCategoryColorModel',
+    id: '79:4906798561904628469',
+    lastPropertyId: '2:8030878027816466530',
+    properties: [identifier('1:5728420361565125306'), reserved('2:8030878027816466530')],
+  },
+  // 70
+  {
+    name: 'TechnicalCategoryModel',
+    id: '80:2424250287284695450',
+    lastPropertyId: '4:2619808098563080259',
+    properties: [
+      identifier('1:6364887666448780370'),
+      reserved('2:151700181213514097'),
+      toOne(
+        'teskColorRelId',
+        '3:8646950514615155087',
+        'TechnicalCategoryColorModel',
+        '76:5045362635501997017',
+      ),
+      reserved('4:2619808098563080259'),
+    ],
+  },
+  // 71
+  {
+    name: 'TechnicalChapterModel',
+    id: '81:5462728533834337159',
+    lastPropertyId: '7:1093191091022322762',
+    properties: [
+      identifier('1:3289624072498432031'),
+      reserved('2:3569137006623506135'),
+      reserved('3:1723435379917358741'),
+      reserved('4:5075247682895855051'),
+      reserved('5:5275716079161588104'),
+      reserved('6:1575529746531653779'),
+      reserved('7:1093191091022322762'),
+    ],
+  },
+  // 72
+  {
+    name: 'TechnicalFavouriteModel',
+    id: '82:2302543534155794412',
+    lastPropertyId: '2:2198296242666418248',
+    properties: [
+      identifier('1:3195347692773315760'),
+      reserved('2:2198296242666418248', '77:1271997230344198430', UNIQUE_REPLACE),
+    ],
+  },
+  // 73
+  {
+    name: 'TechnicalModel',
+    id: '83:6165621439123228103',
+    lastPropertyId: '10:2207003682745093950',
+    properties: [
+      identifier('1:6554124401801222512'),
+      reserved('2:8955147113467053754'),
+      reserved('3:256097650035169143'),
+      reserved('4:3441628394149737143'),
+      toOne(
+        'categoryRelId',
+        '5:185954696520134678',
+        'TechnicalCategoryModel',
+        '78:6100047719307008103',
+      ),
+      reserved('6:640610306921790024'),
+      reserved('7:6202242910564184308'),
+      reserved('8:6317109344800939159'),
+      reserved('9:7157034507855180871'),
+      reserved('10:2207003682745093950'),
+    ],
+    relations: [
+      { name: 'chaptersRel', id: '29:6093796003232273734', target: 'TechnicalChapterModel' },
+    ],
+  },
+  // 74
+  {
+    name: 'TechnicalRecentModel',
+    id: '84:2587279150900586461',
+    lastPropertyId: '3:449211852309621559',
+    properties: [
+      identifier('1:738920220673979231'),
+      reserved('2:8588361517641573362', '79:9201778113061808170', UNIQUE_REPLACE),
+      reserved('3:449211852309621559'),
+    ],
+  },
+  // 75
+  {
+    name: 'VisitWorkflowModel',
+    id: '90:7170663960577819240',
+    lastPropertyId: '9:2484344865987328036',
+    properties: [
+      identifier('1:3262626755030173159'),
+      reserved('2:6513131979610784203'),
+      reserved('3:8649180701287038141', '85:5352344069314597765', UNIQUE_HASH_REPLACE),
+      reserved('4:2339469446188724575'),
+      reserved('5:460663876698100421'),
+      reserved('6:626610282527068846'),
+      reserved('7:8406426227269096390'),
+      reserved('9:2484344865987328036'),
+    ],
+  },
+  // 76
+  {
+    name: 'CreateVisitModel',
+    id: '130:8805057798557475905',
+    lastPropertyId: '13:6249789201939419839',
+    properties: [
+      identifier('1:8392078044415332455'),
+      reserved('2:9208231733237677212'),
+      reserved('3:808015977918737877'),
+      toOne('patientRelId', '4:1023221223798372460', 'PatientModel', '103:5293375155029779559'),
+      reserved('5:6432903167407578180'),
+      reserved('6:8053459190001552826'),
+      reserved('7:2808115842887336278'),
+      reserved('8:7769920661216899504', '104:4887009079166354934', UNIQUE_HASH_REPLACE),
+      reserved('9:6692519582183287608'),
+      reserved('10:2359336284697814519'),
+      reserved('11:213176089613207296'),
+      reserved('13:6249789201939419839'),
+    ],
+    relations: [
+      { name: 'sampleTubeRel', id: '51:7855327601710569753', target: 'SampleTubeModel' },
+      {
+        name: 'localPrescriptionsRel',
+        id: '57:6915520793727775592',
+        target: 'PatientPrescriptionLocalModel',
+      },
+    ],
+  },
+  // 77
+  {
+    name: 'SampleTubeModel',
+    id: '131:7548378821232170747',
+    lastPropertyId: '13:1820441255610412842',
+    properties: [
+      identifier('1:1975393552006808749'),
+      reserved('2:6130986274662414167'),
+      reserved('3:4435381996771647990'),
+      reserved('4:7890397527890117528'),
+      reserved('5:6569163017545322747'),
+      reserved('6:5077236433493139899'),
+      reserved('7:1995943489724174021'),
+      reserved('8:2338824902839169651'),
+      reserved('9:9212926096111259725'),
+      reserved('11:5818118975167892514'),
+      reserved('13:1820441255610412842'),
+    ],
+  },
+  // 78
+  {
+    name: 'MaterialMedicalSupplyVisitModel',
+    id: '132:8217205303286755525',
+    lastPropertyId: '4:512646631302450087',
+    properties: [
+      identifier('1:4248384157514596624'),
+      reserved('2:866776181793771962'),
+      reserved('3:1729730032361252436'),
+      reserved('4:512646631302450087'),
+    ],
+  },
+  // 79
+  {
+    name: 'PrescriptionModel',
+    id: '138:1837862883872306038',
+    lastPropertyId: '8:3919261808555751443',
+    properties: [
+      identifier('1:4324363466799881212'),
+      reserved('2:4082663868278968312'),
+      reserved('3:4258123368713129983'),
+      reserved('4:2670745983176283944'),
+      reserved('5:95347072773300596'),
+      reserved('6:3529729591710471037'),
+      reserved('7:8347129763398819239'),
+      toOne(
+        'expirationRelId',
+        '8:3919261808555751443',
+        'VisitExpirationModel',
+        '112:7728165485380139112',
+      ),
+    ],
+    relations: [{ name: 'usedRel', id: '52:3797140527752666353', target: 'PrescriptionUsedModel' }],
+  },
+  // 80
+  {
+    name: 'PrescriptionUsedModel',
+    id: '139:4508328564204796801',
+    lastPropertyId: '4:2055448571785728717',
+    properties: [
+      identifier('1:3871891609505076624'),
+      reserved('2:6869096331553460621'),
+      reserved('3:1139569856679500247'),
+      reserved('4:2055448571785728717'),
+    ],
+  },
+  // 81
+  {
+    name: 'VisitDateOutputModel',
+    id: '140:4570926741281425282',
+    lastPropertyId: '2:4951569289815940098',
+    properties: [identifier('1:4022419462819602388'), reserved('2:4951569289815940098')],
+  },
+  // 82
+  {
+    name: 'VisitMixedOuputModel',
+    id: '141:2155920708498244475',
+    lastPropertyId: '3:5228505154882303856',
+    properties: [
+      identifier('1:6008253201942693306'),
+      reserved('2:4050235129972067549'),
+      reserved('3:5228505154882303856'),
+    ],
+  },
+  // 83
+  {
+    name: 'VisitModel',
+    id: '142:4164639204302194753',
+    lastPropertyId: '11:1749590038713502155',
+    properties: [
+      identifier('1:6538935633110418133'),
+      toOne('patientRelId', '2:6606460988073145138', 'PatientModel', '113:1596728996196572979'),
+      reserved('3:9216671174000834169', '114:7192422914964008846', UNIQUE_HASH_REPLACE),
+      reserved('4:6888424122531313936'),
+      reserved('5:1958984819570266151'),
+      reserved('6:9078661240928040454'),
+      reserved('7:6514448504945549711'),
+      reserved('8:1617381347916136875'),
+      reserved('9:6904685537107674271'),
+      toOne(
+        'workflowRelId',
+        '10:1305012019244992926',
+        'VisitWorkflowEmbeddedModel',
+        '115:1314634144440837406',
+      ),
+      reserved('11:1749590038713502155'),
+    ],
+    relations: [
+      { name: 'prescriptionRel', id: '53:4415329013772519263', target: 'PrescriptionModel' },
+      {
+        name: 'sampleTubeRel',
+        id: '54:6136430816936210336',
+        target: 'VisitSampleTubeEmbeddedModel',
+      },
+    ],
+  },
+  // 84
+  {
+    name: 'VisitNoneOutputModel',
+    id: '143:8831669891192650480',
+    lastPropertyId: '1:5935665620745550529',
+    properties: [identifier('1:5935665620745550529')],
+  },
+  // 85
+  {
+    name: 'VisitRenewalOuputModel',
+    id: '144:1303514309131759840',
+    lastPropertyId: '2:7273085601954445655',
+    properties: [identifier('1:3010777080889729247'), reserved('2:7273085601954445655')],
+  },
+  // 86
+  {
+    name: 'VisitSampleTubeEmbeddedModel',
+    id: '145:5831288623225043357',
+    lastPropertyId: '9:7327606626703432530',
+    properties: [
+      identifier('1:8206336089045086125'),
+      reserved('2:5024652661198029105'),
+      reserved('3:5729783625506575701'),
+      reserved('4:7815904273163090712'),
+      reserved('5:2703266408863489627'),
+      reserved('6:1833349244993688912'),
+      reserved('7:4629489415145326180'),
+      reserved('8:8574662065880566601'),
+      reserved('9:7327606626703432530'),
+    ],
+  },
+  // 87
+  {
+    name: 'VisitWorkflowEmbeddedModel',
+    id: '146:6735787065922266714',
+    lastPropertyId: '5:9147163471772900037',
+    properties: [
+      identifier('1:5167216114699358034'),
+      reserved('2:8378042861467855435'),
+      reserved('3:3377707495042456863'),
+      reserved('4:1873673492607617531'),
+      reserved('5:9147163471772900037'),
+    ],
+  },
+  // 88
+  {
+    name: 'VisitExpirationModel',
+    id: '147:3016579476609832639',
+    lastPropertyId: '5:8448999227706406302',
+    properties: [
+      identifier('1:3463106526609890744'),
+      toOne(
+        'dateRelId',
+        '2:8815176840940692030',
+        'VisitDateOutputModel',
+        '116:8119835813378543068',
+      ),
+      toOne(
+        'mixedRelId',
+        '3:1435863457035426748',
+        'VisitMixedOuputModel',
+        '117:7691772627333245915',
+      ),
+      toOne(
+        'renewalRelId',
+        '4:5476988642784573798',
+        'VisitRenewalOuputModel',
+        '118:4504327184629169590',
+      ),
+      toOne(
+        'noneRelId',
+        '5:8448999227706406302',
+        'VisitNoneOutputModel',
+        '119:6838933532370267261',
+      ),
+    ],
+  },
+  // 89
+  {
+    name: 'CreatePatientPrescriptionExpirationModel',
+    id: '151:1915966811816161870',
+    lastPropertyId: '5:3108704605435021553',
+    properties: [
+      identifier('1:6637370262680037256'),
+      toOne(
+        'dateRelId',
+        '2:1196027135598418042',
+        'CreatePatientPrescriptionDateInputOutputModel',
+        '130:5808351983188739820',
+      ),
+      toOne(
+        'mixedRelId',
+        '3:6768001472072434714',
+        'CreatePatientPrescriptionMixedInputOuputModel',
+        '131:6409191256480052752',
+      ),
+      toOne(
+        'renewalRelId',
+        '4:2393885628722938470',
+        'CreatePatientPrescriptionRenewalInputOuputModel',
+        '132:1518049521572053322',
+      ),
+      toOne(
+        'noneRelId',
+        '5:3108704605435021553',
+        'CreatePatientPrescriptionNoneInputOuputModel',
+        '133:8233560068309792895',
+      ),
+    ],
+  },
+  // 90
+  {
+    name: 'CreatePatientPrescriptionDateInputOutputModel',
+    id: '153:502101130571369434',
+    lastPropertyId: '3:8560508538230564814',
+    properties: [identifier('1:9163292658171263772'), reserved('3:8560508538230564814')],
+  },
+  // 91
+  {
+    name: 'CreatePatientPrescriptionMixedInputOuputModel',
+    id: '154:6964635693552815132',
+    lastPropertyId: '3:7812203252456030249',
+    properties: [
+      identifier('1:3583171305712608090'),
+      reserved('2:298917114117994648'),
+      reserved('3:7812203252456030249'),
+    ],
+  },
+  // 92
+  {
+    name: 'CreatePatientPrescriptionNoneInputOuputModel',
+    id: '155:1492234358395254537',
+    lastPropertyId: '1:4711311891389455149',
+    properties: [identifier('1:4711311891389455149')],
+  },
+  // 93
+  {
+    name: 'CreatePatientPrescriptionRenewalInputOuputModel',
+    id: '156:7309900561836753039',
+    lastPropertyId: '2:4124849147859637491',
+    properties: [identifier('1:1736862828797006230'), reserved('2:4124849147859637491')],
+  },
+  // 94
+  {
+    name: 'PatientContactModel',
+    id: '157:606313396885591819',
+    lastPropertyId: '4:9105052580386528412',
+    properties: [
+      identifier('1:4349730456831242459'),
+      reserved('2:2194696625573783207'),
+      reserved('3:4938335542959088149'),
+      reserved('4:9105052580386528412'),
+    ],
+  },
+  // 95
+  {
+    name: 'PatientFullAddressModel',
+    id: '158:610226186539857115',
+    lastPropertyId: '4:5967247891070752005',
+    properties: [
+      identifier('1:2658378516234292754'),
+      reserved('2:561255262328664490'),
+      reserved('3:2525258458353562733'),
+      reserved('4:5967247891070752005'),
+    ],
+  },
+  // 96
+  {
+    name: 'PatientHealthCareModel',
+    id: '159:948873405668467136',
+    lastPropertyId: '3:5438006781275328118',
+    properties: [
+      identifier('1:8520583850454855390'),
+      reserved('2:2793266807828671959'),
+      reserved('3:5438006781275328118'),
+    ],
+  },
+  // 97
+  {
+    name: 'PatientMedicalInformationModel',
+    id: '160:5502171648255019446',
+    lastPropertyId: '3:3005122393876599315',
+    properties: [
+      identifier('1:1659522710716000305'),
+      reserved('2:7324372643903713450'),
+      reserved('3:3005122393876599315'),
+    ],
+  },
+  // 98
+  {
+    name: 'PatientModel',
+    id: '161:7524815962069680187',
+    lastPropertyId: '10:168381869544429137',
+    properties: [
+      identifier('1:797990019243674003'),
+      reserved('2:3514785345557693498'),
+      reserved('3:6459739186191897059'),
+      reserved('4:7729724064457115502'),
+      reserved('5:4035346578286116164'),
+      reserved('6:1400234228571123794'),
+      toOne(
+        'personalInfoRelId',
+        '7:5022458106673277971',
+        'PatientPersonalInfoModel',
+        '135:2403892348129023882',
+      ),
+      toOne(
+        'fullAddressRelId',
+        '8:2108653314020406045',
+        'PatientFullAddressModel',
+        '136:5282543168470537883',
+      ),
+      toOne(
+        'contactRelId',
+        '9:482254567541832293',
+        'PatientContactModel',
+        '137:1225720672958123883',
+      ),
+      toOne(
+        'healthCareRelId',
+        '10:168381869544429137',
+        'PatientHealthCareModel',
+        '138:7343872099809118446',
+      ),
+    ],
+  },
+  // 99
+  {
+    name: 'PatientPersonalInfoModel',
+    id: '162:196841595387012832',
+    lastPropertyId: '6:2822868642394178142',
+    properties: [
+      identifier('1:8724951318771396948'),
+      reserved('2:1898493155999282781'),
+      reserved('3:8779405970357283538'),
+      reserved('4:8306875091324290024'),
+      reserved('5:1568820662372710735'),
+      reserved('6:2822868642394178142'),
+    ],
+  },
+  // 100
+  {
+    name: 'PatientPrescriptionDateInputOutputModel',
+    id: '163:2952083758445520104',
+    lastPropertyId: '2:2015193704479992367',
+    properties: [identifier('1:9082118591474931284'), reserved('2:2015193704479992367')],
+  },
+  // 101
+  {
+    name: 'PatientPrescriptionExpirationModel',
+    id: '164:3701044771511473089',
+    lastPropertyId: '5:7387432994584117618',
+    properties: [
+      identifier('1:2098165836372143369'),
+      toOne(
+        'dateRelId',
+        '2:7775624173008127222',
+        'PatientPrescriptionDateInputOutputModel',
+        '139:8118099008964020547',
+      ),
+      toOne(
+        'mixedRelId',
+        '3:5919466903341578264',
+        'PatientPrescriptionMixedInputOuputModel',
+        '140:1273329306273897294',
+      ),
+      toOne(
+        'renewalRelId',
+        '4:4454979926031629623',
+        'PatientPrescriptionRenewalInputOuputModel',
+        '141:424716441071453465',
+      ),
+      toOne(
+        'noneRelId',
+        '5:7387432994584117618',
+        'PatientPrescriptionNoneInputOuputModel',
+        '142:8285423303087068812',
+      ),
+    ],
+  },
+  // 102
+  {
+    name: 'PatientPrescriptionMixedInputOuputModel',
+    id: '165:2741705487155685577',
+    lastPropertyId: '3:1740416528751809082',
+    properties: [
+      identifier('1:8068583956854670834'),
+      reserved('2:613946919638146612'),
+      reserved('3:1740416528751809082'),
+    ],
+  },
+  // 103
+  {
+    name: 'PatientPrescriptionModel',
+    id: '166:3366031404509350326',
+    lastPropertyId: '10:1842603755630651846',
+    properties: [
+      identifier('1:8768099225656698527'),
+      reserved('2:8146320483119005751'),
+      reserved('3:805844417442553878'),
+      reserved('4:8691253565474478991'),
+      reserved('5:5191403901450539999'),
+      reserved('6:1368204750630445396'),
+      reserved('7:949016091792926887'),
+      reserved('8:4548782968875194406'),
+      reserved('9:3914150131397227657'),
+      toOne(
+        'expirationRelId',
+        '10:1842603755630651846',
+        'PatientPrescriptionExpirationModel',
+        '143:3215060491496585564',
+      ),
+    ],
+    relations: [
+      { name: 'usedRel', id: '55:670209426854014418', target: 'PatientPrescriptionUsedModel' },
+    ],
+  },
+  // 104
+  {
+    name: 'PatientPrescriptionNoneInputOuputModel',
+    id: '167:8681292297643780240',
+    lastPropertyId: '1:8843382171121116559',
+    properties: [identifier('1:8843382171121116559')],
+  },
+  // 105
+  {
+    name: 'PatientPrescriptionRenewalInputOuputModel',
+    id: '168:4963670260824085091',
+    lastPropertyId: '2:6712638600483133792',
+    properties: [identifier('1:52120624981484021'), reserved('2:6712638600483133792')],
+  },
+  // 106
+  {
+    name: 'PatientPrescriptionUsedModel',
+    id: '169:7236165679441639451',
+    lastPropertyId: '4:6444719632119488572',
+    properties: [
+      identifier('1:2044407139559548281'),
+      reserved('2:6459364959711899991'),
+      reserved('3:5690034498908525980'),
+      reserved('4:6444719632119488572'),
+    ],
+  },
+  // 107
+  {
+    name: 'UserAdministrationInfoModel',
+    id: '170:8727635009796339369',
+    lastPropertyId: '13:5264471971495939244',
+    properties: [
+      identifier('1:5405828680407014660', SELF_ASSIGNED),
+      { name: 'userId', id: '2:2119533724709310355', type: PropertyType.long },
+      { name: 'firstName', id: '3:2653033531691117774', type: PropertyType.string },
+      { name: 'lastName', id: '4:6004675013902952602', type: PropertyType.string },
+      { name: 'profile', id: '5:7577351511229759322', type: PropertyType.long },
+      { name: 'locale', id: '6:6901979333114939902', type: PropertyType.string },
+      { name: 'maxSessionTime', id: '7:7110201843455692012', type: PropertyType.long },
+      { name: 'maxDevices', id: '8:5339841721462111814', type: PropertyType.long },
+      { name: 'connectedOnce', id: '9:5640621011749027708', type: PropertyType.bool },
+      {
+        name: 'mainLaboratoryOffice',
+        id: '10:1000447225804511140',
+        type: PropertyType.long,
+        optional: true,
+      },
+      { name: 'profileName', id: '11:3000638899294774634', type: PropertyType.string },
+      { name: 'rights', id: '12:2658829277761993740', type: PropertyType.stringVector },
+      {
+        name: 'codeSampler',
+        id: '13:5264471971495939244',
+        type: PropertyType.string,
+        optional: true,
+      },
+    ],
+    relations: [
+      { name: 'devicesRel', id: '56:5773307467620183402', target: 'DeviceModel', owned: true },
+    ],
+  },
+  // 108
+  {
+    name: 'UserModel',
+    id: '171:6796730995757137803',
+    lastPropertyId: '3:8557180316645708356',
+    properties: [
+      identifier('1:6664671892616229541', SELF_ASSIGNED),
+      toOne(
+        'administrationInfoRelId',
+        '2:6550997506467464418',
+        'UserAdministrationInfoModel',
+        '144:7299009537005876543',
+        OWNED,
+      ),
+      toOne(
+        'personalInfoRelId',
+        '3:8557180316645708356',
+        'UserPersonalInfoModel',
+        '145:6162347379982766016',
+        OWNED,
+      ),
+    ],
+  },
+  // 109
+  {
+    name: 'UserPersonalInfoModel',
+    id: '172:7315156391235666495',
+    lastPropertyId: '10:2516112824020171901',
+    properties: [
+      identifier('1:1390385165000561776', SELF_ASSIGNED),
+      { name: 'email', id: '2:8334751309743236692', type: PropertyType.string },
+      { name: 'address', id: '3:1732364358107471314', type: PropertyType.string },
+      { name: 'city', id: '4:3708542851061403100', type: PropertyType.string },
+      { name: 'postalCode', id: '5:1757063534483846128', type: PropertyType.string },
+      { name: 'phone', id: '6:1891232748337908780', type: PropertyType.string },
+      { name: 'mobile', id: '7:8282307335664508490', type: PropertyType.string },
+      { name: 'fax', id: '8:7552091723334942602', type: PropertyType.string },
+      { name: 'bio', id: '9:5590811284013837916', type: PropertyType.string },
+      {
+        name: 'profileImageDataUrl',
+        id: '10:2516112824020171901',
+        type: PropertyType.string,
+        optional: true,
+      },
+    ],
+  },
+  // 110
+  {
+    name: 'NewsCampaignModel',
+    id: '179:7792862583487351826',
+    lastPropertyId: '4:1232316908058205053',
+    properties: [
+      identifier('1:391041031413504065'),
+      reserved('2:7636368862384067867'),
+      reserved('3:4847116854551535266'),
+      reserved('4:1232316908058205053'),
+    ],
+  },
+  // 111
+  {
+    name: 'NewsModel',
+    id: '180:1174185231980447506',
+    lastPropertyId: '8:4058783123440666454',
+    properties: [
+      identifier('1:673657652114110581'),
+      reserved('2:7181166000913699851'),
+      reserved('3:4170688487671041864'),
+      reserved('4:8090638639634809093'),
+      reserved('5:779812323725974845'),
+      reserved('6:70260485266926395'),
+      toOne('ownerRelId', '7:3918675235361696810', 'NewsOwnerModel', '151:5159627881570204391'),
+      toOne(
+        'campaignRelId',
+        '8:4058783123440666454',
+        'NewsCampaignModel',
+        '152:7378477396741888221',
+      ),
+    ],
+  },
+  // 112
+  {
+    name: 'NewsOwnerModel',
+    id: '181:2578417245563174822',
+    lastPropertyId: '4:4433411080853322141',
+    properties: [
+      identifier('1:8639556036553150734'),
+      reserved('2:5252124870816733555'),
+      reserved('3:8104793997870935098'),
+      reserved('4:4433411080853322141'),
+    ],
+  },
+  // 113
+  {
+    name: 'PatientPrescriptionLocalModel',
+    id: '182:8831892159809535404',
+    lastPropertyId: '8:2381411590823789548',
+    properties: [
+      identifier('1:816397754866613284'),
+      reserved('2:1006963304019904775'),
+      reserved('3:3895339893852890537'),
+      reserved('4:9104794275392395519'),
+      reserved('5:327256844729816811'),
+      reserved('6:8193605283906718234'),
+      toOne(
+        'expirationRelId',
+        '7:5501621701244221513',
+        'CreatePatientPrescriptionExpirationModel',
+        '153:1383686590517481472',
+      ),
+      reserved('8:2381411590823789548'),
+    ],
+  },
+];
+
+function entityOf(block: EntityBlock): ModelEntity {
+  const declared = block.properties.filter((p): p is PropertyDeclaration => !isReserved(p));
+  const complete = declared.length === block.properties.length;
+  if (block.binding && !complete)
+    throw new ModelError(`${block.name} has a binding but reserved properties`);
+  return defineEntity({
+    name: block.name,
+    id: block.id,
+    // Until it is complete, a type ends at its last declared property.
+    lastPropertyId: complete ? block.lastPropertyId : declared[declared.length - 1]!.id,
+    properties: declared,
+    relations: block.relations,
+  });
+}
+
+/** The entity records in model order, built once for the life of the process. */
+export const _entities: ModelEntity[] = blocks.map(entityOf);
+
+/** The model the store is opened with; a new binding map on every call. */
+export function getObjectBoxModel(): ModelDefinition {
+  const model = defineModel({
+    entities: _entities,
+    lastEntityId: '182:8831892159809535404',
+    lastIndexId: '153:1383686590517481472',
+    lastRelationId: '57:6915520793727775592',
+  });
+  const bindings = new Map<EntityClass, EntityBinding>();
+  blocks.forEach((block, position) => {
+    if (block.binding)
+      bindings.set(block.binding.type, createBinding(_entities[position]!, block.binding));
+  });
+  return { model, bindings };
+}
+
+/** The records of one property, for its query handle. */
+export function modelProperty(
+  entityName: string,
+  propertyName: string,
+): [ModelEntity, ModelProperty] {
+  const entity = _entities.find((e) => e.name === entityName);
+  const property = entity?.properties.find((p) => p.name === propertyName);
+  if (!entity || !property) throw new ModelError(`No property ${entityName}.${propertyName}`);
+  return [entity, property];
+}
