@@ -19,7 +19,7 @@ export type ApiAddress = string | ApiUrl;
 /** A URL-encoded form: each value is sent as its text. */
 export type FormFields = Record<string, string | number | boolean>;
 
-export const DEFAULT_TIMEOUT_MS = 30_000;
+const DEFAULT_TIMEOUT_MS = 30_000;
 
 export interface ApiServiceOptions {
   connectTimeoutMs?: number;
