@@ -18,7 +18,8 @@ exitCode |= run('npx', [
   '--reporter=json',
   `--outputFile.json=${reports}/vitest.json`,
 ]);
-exitCode |= run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// The end-to-end app talks to the labserver over loopback http, which only development builds allow.
+exitCode |= run('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn']);
 exitCode |= run('npx', ['playwright', 'test']);
 
 function read(file) {
