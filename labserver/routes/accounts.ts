@@ -111,12 +111,12 @@ function setDevice(
   oldUuid: string,
 ): number {
   const devices = account.devices;
-  const known = devices.find((candidate) => candidate.uuid === device.uuid);
-  if (oldUuid !== '') {
+  if (oldUuid !== '' && oldUuid !== device.uuid) {
     const replaced = devices.findIndex((candidate) => candidate.uuid === oldUuid);
     if (replaced < 0) return LegacyStatus.unknownDevice;
     devices.splice(replaced, 1);
   }
+  const known = devices.find((candidate) => candidate.uuid === device.uuid);
   if (known) known.name = device.name;
   else if (account.maxDevices > 0 && devices.length >= account.maxDevices)
     return LegacyStatus.deviceLimitReached;
@@ -258,9 +258,12 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const owner = account(request);
     if (!isAccount(owner, form.get('login'), form.get('pass')))
       return legacy(LegacyStatus.badCredentials);
-    const at = owner.devices.findIndex((device) => device.uuid === form.get('mobileUid'));
+    const uuid = form.get('mobileUid');
+    const at = owner.devices.findIndex((device) => device.uuid === uuid);
     if (at < 0) return legacy(LegacyStatus.unknownDevice);
     owner.devices.splice(at, 1);
+    // A device that left the account no longer receives its notifications.
+    if (uuid) slice().pushRegistrations.delete(uuid);
     return legacy(LegacyStatus.ok);
   });
 

@@ -56,10 +56,13 @@ describe('DeviceService.setNewDevice', () => {
     });
   });
 
-  it('registers again a device already listed, within the limit', async () => {
+  it('registers again a device already listed, even named as the one it replaces', async () => {
     await register(phone(1));
-    await register({ uuid: 'phone-1', name: 'Pixel renommé' });
-    expect(pro.devices.at(-1)).toEqual({ uuid: 'phone-1', name: 'Pixel renommé' });
+    await register({ uuid: 'phone-1', name: 'Pixel renommé' }, phone(1));
+    expect(pro.devices).toEqual([
+      { name: 'Tablette du cabinet', uuid: 'demo-device-cabinet' },
+      { uuid: 'phone-1', name: 'Pixel renommé' },
+    ]);
   });
 
   it.each([
