@@ -12,6 +12,18 @@ export abstract class AppLocalizations {
   abstract readonly error_unreachable_11: string;
   abstract readonly error_unknown: string;
   abstract material_basket_subtitle(lines: string | number, quantity: number): string;
+  abstract readonly sync_info_upload: string;
+  abstract readonly sync_info_contract: string;
+  abstract readonly sync_info_analysis: string;
+  abstract readonly sync_info_technical: string;
+  abstract readonly sync_info_laboratory_office: string;
+  abstract readonly sync_info_news: string;
+  abstract readonly sync_info_notifications: string;
+  abstract readonly sync_info_patient: string;
+  abstract readonly sync_info_result: string;
+  abstract readonly sync_info_material_order: string;
+  abstract readonly sync_info_visit: string;
+  abstract readonly sync_info_authentication: string;
 }
 
 export class AppLocalizationsFr extends AppLocalizations {
@@ -30,6 +42,30 @@ export class AppLocalizationsFr extends AppLocalizations {
     if (quantity === 1) return `1 produit (${lines} element(s))`;
     return `${quantity} produit (${lines} element(s))`;
   }
+
+  readonly sync_info_upload = "Synchronisation des données en cours ...";
+
+  readonly sync_info_contract = "Mise à jour des conventions en cours ...";
+
+  readonly sync_info_analysis = "Mise à jour des examens en cours ...";
+
+  readonly sync_info_technical = "Mise à jour des fiches en cours ...";
+
+  readonly sync_info_laboratory_office = "Mise à jour des laboratoires en cours ...";
+
+  readonly sync_info_news = "Mise à jour des actualités en cours ...";
+
+  readonly sync_info_notifications = "Mise à jour des notifications en cours ...";
+
+  readonly sync_info_patient = "Mise à jour des patients en cours ...";
+
+  readonly sync_info_result = "Mise à jour des résultats en cours ...";
+
+  readonly sync_info_material_order = "Mise à jour des matériels en cours ...";
+
+  readonly sync_info_visit = "Mise à jour des visites en cours ...";
+
+  readonly sync_info_authentication = "Authentification en cours ...";
 }
 
 export class AppLocalizationsEn extends AppLocalizationsFr {
