@@ -3,9 +3,29 @@
 import type { FastifyInstance } from 'fastify';
 import type { LabContext } from '../context';
 import { accountRoutes } from './accounts';
+import { catalogueRoutes } from './catalogue';
 import { configRoutes } from './config';
+import { contentRoutes } from './content';
 import { healthRoutes } from './health';
+import { laboratoryRoutes } from './laboratory';
+import { materialRoutes } from './material';
+import { patientRoutes } from './patients';
+import { resultRoutes } from './results';
+import { talkRoutes } from './talk';
+import { visitRoutes } from './visits';
 
 export type RouteModule = (app: FastifyInstance, ctx: LabContext) => void;
 
-export const ROUTE_MODULES: readonly RouteModule[] = [healthRoutes, configRoutes, accountRoutes];
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  healthRoutes,
+  configRoutes,
+  accountRoutes,
+  catalogueRoutes,
+  laboratoryRoutes,
+  contentRoutes,
+  patientRoutes,
+  resultRoutes,
+  materialRoutes,
+  talkRoutes,
+  visitRoutes,
+];

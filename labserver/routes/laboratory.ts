@@ -1,0 +1,41 @@
+// The user's laboratory, the rights of its profiles and its offices.
+
+import { demoLaboratory, demoOffices, demoRights } from '../fixtures/laboratory';
+import type { RouteModule } from './index';
+
+/** The refusal the app shows when an account is not the laboratory's (HTML, as the server writes it). */
+const NOT_THIS_LABORATORY =
+  '<p>Votre compte n’est pas rattaché à ce laboratoire. ' +
+  'Téléchargez l’application de votre laboratoire.</p>';
+
+export const laboratoryRoutes: RouteModule = (app, ctx) => {
+  const labo = `${ctx.prefix('baseApiUrlLabo')}/v521`;
+  const secured = { preHandler: ctx.secured };
+
+  app.get<{ Params: { editionKey: string } }>(
+    `${labo}/laboratory/:editionKey`,
+    secured,
+    async (request, reply) => {
+      const { editionKey } = request.params;
+      const account = request.account!;
+      // A public access account belongs to the edition whose key ends its login.
+      const isPublic = account.kind === 'publicPro' || account.kind === 'publicPatient';
+      if (
+        !ctx.settings.editionKeys.includes(editionKey) ||
+        (isPublic && !account.login.endsWith(editionKey))
+      )
+        return reply.code(403).type('text/html; charset=utf-8').send(NOT_THIS_LABORATORY);
+      return demoLaboratory(ctx.state.laboratoryVersion);
+    },
+  );
+
+  app.get<{ Params: { profile: string } }>(
+    `${labo}/laboratory/:profile/rights`,
+    secured,
+    async (request, reply) =>
+      demoRights(Number(request.params.profile)) ??
+      reply.code(404).type('application/json').send({ error: 'unknown profile' }),
+  );
+
+  app.get(`${labo}/laboratoryOffice`, secured, async () => demoOffices(new Date().getFullYear()));
+};
