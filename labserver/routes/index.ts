@@ -8,6 +8,11 @@ import { configRoutes } from './config';
 import { contentRoutes } from './content';
 import { healthRoutes } from './health';
 import { laboratoryRoutes } from './laboratory';
+import { materialRoutes } from './material';
+import { patientRoutes } from './patients';
+import { resultRoutes } from './results';
+import { talkRoutes } from './talk';
+import { visitRoutes } from './visits';
 
 export type RouteModule = (app: FastifyInstance, ctx: LabContext) => void;
 
@@ -18,4 +23,9 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   catalogueRoutes,
   laboratoryRoutes,
   contentRoutes,
+  patientRoutes,
+  resultRoutes,
+  materialRoutes,
+  talkRoutes,
+  visitRoutes,
 ];
