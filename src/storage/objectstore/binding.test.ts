@@ -17,8 +17,10 @@ function record<T extends { objectBoxId: number }>(type: new () => T, object: T)
   return builder.asUint8Array().slice();
 }
 
-function roundTrip(note: Note): Note {
-  return definition.bindings.get(Note)!.objectFromFB(host, record(Note, note)) as Note;
+const note = (title: string) => Object.assign(new Note(), { title });
+
+function roundTrip(value: Note): Note {
+  return definition.bindings.get(Note)!.objectFromFB(host, record(Note, value)) as Note;
 }
 
 describe('record writer and reader', () => {
@@ -52,6 +54,18 @@ describe('record writer and reader', () => {
     const read = roundTrip(Object.assign(new Note(), values));
     expect(read[field as keyof Note]).toEqual(expected);
   });
+
+  it.each(['', 'plain', 'Glycémie à jeun', 'ß€', 'tube 🧪 rouge', 'lone \ud800 half'])(
+    'writes the text %j as its UTF-8 bytes',
+    (title) => {
+      const bytes = record(Note, note(title));
+      const at = slotPosition(bytes, rootTable(bytes, 0), 1);
+      const start = at + readInt32(bytes, at);
+      const utf8 = new TextEncoder().encode(title);
+      expect(bytes.subarray(start + 4, start + 4 + readInt32(bytes, start))).toEqual(utf8);
+      expect(roundTrip(note(title)).title).toBe(new TextDecoder().decode(utf8));
+    },
+  );
 
   it('writes a date as whole milliseconds and reads it back as a local date', () => {
     const note = Object.assign(new Note(), { createdAt: 1_700_000_000_123.9 });

@@ -90,6 +90,69 @@ export function readProperty(b: Uint8Array, table: number, property: ModelProper
   }
 }
 
+/** The UTF-8 length of the text; a lone surrogate counts as U+FFFD, as encoders write it. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if ((code & 0xfc00) === 0xd800 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/**
+ * Writes the text as a FlatBuffers string of its UTF-8 bytes, as `createString` does, but
+ * straight into the builder (backwards, as it builds): no encoder call and no copy per text.
+ */
+function addString(builder: Builder, text: string): number {
+  builder.addInt8(0);
+  builder.startVector(1, utf8Length(text), 1);
+  for (let i = text.length - 1; i >= 0; i--) {
+    let code = text.charCodeAt(i);
+    if (code < 0x80) {
+      builder.writeInt8(code);
+      continue;
+    }
+    if (code < 0x800) {
+      builder.writeInt8(0x80 | (code & 0x3f));
+      builder.writeInt8(0xc0 | (code >> 6));
+      continue;
+    }
+    const high = i > 0 ? text.charCodeAt(i - 1) : 0;
+    if ((code & 0xfc00) === 0xdc00 && (high & 0xfc00) === 0xd800) {
+      const point = 0x10000 + ((high - 0xd800) << 10) + (code - 0xdc00);
+      builder.writeInt8(0x80 | (point & 0x3f));
+      builder.writeInt8(0x80 | ((point >> 6) & 0x3f));
+      builder.writeInt8(0x80 | ((point >> 12) & 0x3f));
+      builder.writeInt8(0xf0 | (point >> 18));
+      i--;
+      continue;
+    }
+    if ((code & 0xf800) === 0xd800) code = 0xfffd;
+    builder.writeInt8(0x80 | (code & 0x3f));
+    builder.writeInt8(0x80 | ((code >> 6) & 0x3f));
+    builder.writeInt8(0xe0 | (code >> 12));
+  }
+  return builder.endVector();
+}
+
+/**
+ * Adds a 64-bit integer as its two 32-bit halves, as `addFieldInt64` would, without making a
+ * bigint for each value (exact up to 2^53, as numbers are).
+ */
+function addInt64(builder: Builder, slot: number, value: number): void {
+  const high = Math.floor(value / 4294967296);
+  builder.prep(8, 0);
+  builder.writeInt32(high | 0);
+  builder.writeInt32((value - high * 4294967296) | 0);
+  builder.slot(slot);
+}
+
 const isVariable = (type: PropertyType) =>
   type === PropertyType.string ||
   type === PropertyType.byteVector ||
@@ -119,11 +182,11 @@ export function createBinding<T extends Entity>(
   function writeVariable(builder: Builder, property: ModelProperty, value: unknown): number {
     switch (property.type) {
       case PropertyType.string:
-        return builder.createString(value as string);
+        return addString(builder, value as string);
       case PropertyType.byteVector:
         return builder.createByteVector(value as Uint8Array);
       default: {
-        const texts = (value as string[]).map((text) => builder.createString(text));
+        const texts = (value as string[]).map((text) => addString(builder, text));
         builder.startVector(4, texts.length, 4);
         for (let i = texts.length - 1; i >= 0; i--) builder.addOffset(texts[i]!);
         return builder.endVector();
@@ -143,7 +206,7 @@ export function createBinding<T extends Entity>(
       const slot = property.id - 1;
       if (property.type === PropertyType.relation) {
         const field = relationField<ToOne<Entity>>(object, toOneField(property), ToOne);
-        builder.addFieldInt64(slot, BigInt(field.targetId), 0n);
+        addInt64(builder, slot, field.targetId);
         continue;
       }
       const value = values[property.name];
@@ -157,10 +220,10 @@ export function createBinding<T extends Entity>(
           break;
         case PropertyType.date:
           // Whole milliseconds, cut towards zero.
-          builder.addFieldInt64(slot, BigInt(Math.trunc(Number(value ?? EPOCH))), 0n);
+          addInt64(builder, slot, Math.trunc(Number(value ?? EPOCH)));
           break;
         case PropertyType.long:
-          builder.addFieldInt64(slot, BigInt((value as number | null) ?? 0), 0n);
+          addInt64(builder, slot, (value as number | null) ?? 0);
           break;
         default:
           if (offsets[slot]) builder.addFieldOffset(slot, offsets[slot], 0);

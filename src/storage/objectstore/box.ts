@@ -145,7 +145,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
   putOne(tx: WriteTransaction, object: T): number {
     if (this.toOneProperties.length > 0 && this.binding.getId(object) === 0) {
       this.binding.setId(object, this.reserveId(tx));
-      tx.onRollback(() => this.binding.setId(object, 0));
+      tx.identified(object, this.binding.setId);
     }
     this.putToOnes(tx, object);
     const id = this.writeRecord(tx, object);
@@ -182,6 +182,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
   }
 
   private putToOnes(tx: WriteTransaction, object: T): void {
+    if (this.toOneProperties.length === 0) return;
     const relations = this.binding.toOneRelations(object);
     relations.forEach((relation, i) => {
       const target = relation.pendingTarget;
@@ -222,7 +223,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
     }
     // Removing may cascade into other boxes, but never into the builder's record.
     for (const holder of replaced) this.removeOne(tx, holder);
-    const oldSlot = this.table.slotOf(id);
+    const oldSlot = this.ownedToOnes.length > 0 ? this.table.slotOf(id) : -1;
     const oldOwned = oldSlot < 0 ? [] : this.ownedTargets(oldSlot);
     this.unindex(id);
     tx.touch(this.entity.id, this.table, id);
@@ -230,18 +231,20 @@ export class Box<T extends Entity> implements QuerySource<T> {
     this.index(id);
     if (given === 0) {
       this.binding.setId(object, id);
-      tx.onRollback(() => this.binding.setId(object, 0));
+      tx.identified(object, this.binding.setId);
     }
-    const newSlot = this.table.slotOf(id);
-    const kept = new Set(this.ownedTargets(newSlot).flatMap(([, ids]) => ids));
-    this.removeTargets(
-      tx,
-      oldOwned.map(([type, ids]) => [type, ids.filter((target) => !kept.has(target))]),
-    );
+    if (oldOwned.length > 0) {
+      const kept = new Set(this.ownedTargets(this.table.slotOf(id)).flatMap(([, ids]) => ids));
+      this.removeTargets(
+        tx,
+        oldOwned.map(([type, ids]) => [type, ids.filter((target) => !kept.has(target))]),
+      );
+    }
     return id;
   }
 
   private putToManys(tx: WriteTransaction, object: T): void {
+    if (this.entity.relations.length === 0) return;
     for (const [info, toMany] of this.binding.toManyRelations(object)) {
       toMany.attach(this.host, info);
       if (!toMany.hasPendingChanges) continue;

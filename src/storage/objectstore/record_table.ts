@@ -232,14 +232,20 @@ export class RecordTable {
     return low;
   }
 
+  /** Makes room for that many more records at once, as a load knows how many come. */
+  reserve(more: number): void {
+    if (this.slots + more > this.ids.length) this.resize(this.slots + more);
+  }
+
+  private resize(capacity: number): void {
+    this.ids = grow(this.ids, new Float64Array(capacity));
+    this.chunkOf = grow(this.chunkOf, new Uint32Array(capacity));
+    this.offsets = grow(this.offsets, new Uint32Array(capacity));
+    this.sizes = grow(this.sizes, new Uint32Array(capacity));
+  }
+
   private makeRoom(slot: number): void {
-    if (this.slots === this.ids.length) {
-      const capacity = Math.ceil(this.ids.length * 1.5) + 8;
-      this.ids = grow(this.ids, new Float64Array(capacity));
-      this.chunkOf = grow(this.chunkOf, new Uint32Array(capacity));
-      this.offsets = grow(this.offsets, new Uint32Array(capacity));
-      this.sizes = grow(this.sizes, new Uint32Array(capacity));
-    }
+    if (this.slots === this.ids.length) this.resize(Math.ceil(this.ids.length * 1.5) + 8);
     if (slot < this.slots) {
       this.ids.copyWithin(slot + 1, slot, this.slots);
       this.chunkOf.copyWithin(slot + 1, slot, this.slots);

@@ -27,8 +27,9 @@ export interface StoreOptions {
 
 export const DEFAULT_NAME = 'objectbox';
 
-// The log is compacted once it holds more than the live records it changed (and a floor), or
-// too many small values to replay quickly.
+// The log is compacted once it holds more than twice the live records it changed (and a floor),
+// so that a box replaced at each download is rewritten every other time, or once it holds too
+// many small values to replay quickly.
 const MIN_LOG_BYTES = 1 << 20;
 const MAX_LOG_ENTRIES = 500;
 const MIN_GARBAGE_BYTES = 1 << 20;
@@ -339,6 +340,7 @@ export class Store implements BoxHost {
     data: Uint8Array,
   ): void {
     if (ids.length > 0) {
+      table.reserve(ids.length);
       const chunk = table.addChunk(data);
       let offset = 0;
       for (let i = 0; i < ids.length; i++) {
@@ -422,7 +424,7 @@ export class Store implements BoxHost {
     if (this.logBytes < MIN_LOG_BYTES) return false;
     let live = 0;
     for (const id of this.dirtyEntities) live += this.tableOf(id)?.recordBytes ?? 0;
-    return this.logBytes > live;
+    return this.logBytes > 2 * live;
   }
 
   /** Memory holds exactly what is committed now: write it as snapshots, drop the log. */

@@ -60,6 +60,8 @@ export class WriteTransaction {
   private readonly boxes = new Map<number, BoxUndo>();
   private readonly relations = new Map<number, RelationUndo>();
   private readonly compensations: (() => void)[] = [];
+  /** Objects given an identifier in the transaction, with the setter; 0 again on rollback. */
+  private readonly identifiedObjects: unknown[] = [];
 
   constructor() {
     this.done = new Promise((resolve, reject) => (this.settle = { resolve, reject }));
@@ -69,6 +71,7 @@ export class WriteTransaction {
 
   committed(): void {
     this.compensations.length = 0;
+    this.identifiedObjects.length = 0;
     this.settle.resolve();
   }
 
@@ -90,6 +93,11 @@ export class WriteTransaction {
 
   fail(error: unknown): void {
     this.failure ??= error;
+  }
+
+  /** Records that the object was given a new identifier through `setId`. */
+  identified<T>(object: T, setId: (object: T, id: number) => void): void {
+    this.identifiedObjects.push(object, setId);
   }
 
   /** Registers what puts back a change made to the program's own objects. */
@@ -132,6 +140,9 @@ export class WriteTransaction {
   /** Puts memory back as it was before the transaction, newest change first. */
   rollback(): void {
     for (let i = this.compensations.length - 1; i >= 0; i--) this.compensations[i]!();
+    const identified = this.identifiedObjects;
+    for (let i = 0; i < identified.length; i += 2)
+      (identified[i + 1] as (object: unknown, id: number) => void)(identified[i], 0);
     for (const undo of this.relations.values()) {
       const { links } = undo;
       if (undo.cleared) {
@@ -209,21 +220,27 @@ export class WriteTransaction {
   }
 }
 
+/** The records of the slots end to end; records written one after the other copy as one run. */
 function pack(table: RecordTable, slots: number[]) {
   const ids = new Float64Array(slots.length);
   const sizes = new Uint32Array(slots.length);
   let total = 0;
-  slots.forEach((slot, i) => {
-    ids[i] = table.idAt(slot);
-    sizes[i] = table.sizeAt(slot);
-    total += sizes[i];
-  });
+  for (let i = 0; i < slots.length; i++) {
+    ids[i] = table.idAt(slots[i]!);
+    total += sizes[i] = table.sizeAt(slots[i]!);
+  }
   const data = new Uint8Array(total);
   let at = 0;
-  slots.forEach((slot, i) => {
-    const offset = table.offsetAt(slot);
-    data.set(table.chunkAt(slot).subarray(offset, offset + sizes[i]!), at);
-    at += sizes[i]!;
-  });
+  for (let i = 0; i < slots.length;) {
+    const chunk = table.chunkAt(slots[i]!);
+    const from = table.offsetAt(slots[i]!);
+    let to = from + sizes[i]!;
+    for (i++; i < slots.length && table.chunkAt(slots[i]!) === chunk; i++) {
+      if (table.offsetAt(slots[i]!) !== to) break;
+      to += sizes[i]!;
+    }
+    data.set(chunk.subarray(from, to), at);
+    at += to - from;
+  }
   return { ids, sizes, data };
 }

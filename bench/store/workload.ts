@@ -1,0 +1,176 @@
+// The store benchmark's steps, run alike in Node (fake-indexeddb) and in Chromium. Each timed
+// step gives milliseconds; the driver measures memory between steps.
+import { Builder } from 'flatbuffers';
+import {
+  createBinding,
+  defineEntity,
+  defineModel,
+  type ModelDefinition,
+  PropertyFlags,
+  PropertyType,
+  Store,
+} from '../../src/storage/objectstore';
+
+/** A small record of 8 fields, about the size of the catalogue's sub-records. */
+export class BenchRecord {
+  objectBoxId = 0;
+  code = '';
+  name = '';
+  count = 0;
+  price = 0;
+  active = false;
+  updatedAt = new Date(0);
+  category: string | null = null;
+}
+
+const entity = defineEntity({
+  name: 'BenchRecord',
+  id: '1:101',
+  lastPropertyId: '8:208',
+  properties: [
+    { name: 'objectBoxId', id: '1:201', type: PropertyType.long, flags: PropertyFlags.id },
+    { name: 'code', id: '2:202', type: PropertyType.string },
+    { name: 'name', id: '3:203', type: PropertyType.string },
+    { name: 'count', id: '4:204', type: PropertyType.long },
+    { name: 'price', id: '5:205', type: PropertyType.double },
+    { name: 'active', id: '6:206', type: PropertyType.bool },
+    { name: 'updatedAt', id: '7:207', type: PropertyType.date },
+    { name: 'category', id: '8:208', type: PropertyType.string, optional: true },
+  ],
+});
+
+const model = (): ModelDefinition => ({
+  model: defineModel({
+    entities: [entity],
+    lastEntityId: '1:101',
+    lastIndexId: '1:301',
+    lastRelationId: '1:401',
+  }),
+  bindings: new Map([[BenchRecord, createBinding(entity, { type: BenchRecord })]]),
+});
+
+const STORE_DB = 'bench-objectbox';
+const BASELINE_DB = 'bench-baseline';
+
+function record(i: number): BenchRecord {
+  return Object.assign(new BenchRecord(), {
+    code: `A${String(i).padStart(6, '0')}`,
+    name: `Analyse numéro ${i} du catalogue`,
+    count: i * 7,
+    price: i / 4,
+    active: i % 3 === 0,
+    updatedAt: new Date(1_700_000_000_000 + i * 1000),
+    category: i % 2 === 0 ? 'Biochimie' : null,
+  });
+}
+
+const request = <T>(r: IDBRequest<T>) =>
+  new Promise<T>((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+
+const completion = (t: IDBTransaction) =>
+  new Promise<void>((resolve, reject) => {
+    t.oncomplete = () => resolve();
+    t.onerror = t.onabort = () => reject(t.error);
+  });
+
+async function openBaseline(): Promise<IDBDatabase> {
+  const opening = indexedDB.open(BASELINE_DB, 1);
+  opening.onupgradeneeded = () => opening.result.createObjectStore('records', { keyPath: 'id' });
+  return request(opening);
+}
+
+let records: BenchRecord[] = [];
+let expected = 0;
+let store: Store | undefined;
+
+async function timed(run: () => Promise<unknown> | unknown): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+export const workload = {
+  async prepare(count: number): Promise<{ encodedBytes: number }> {
+    await request(indexedDB.deleteDatabase(BASELINE_DB));
+    await Store.deleteDatabase(STORE_DB);
+    expected = count;
+    records = Array.from({ length: count }, (_, i) => record(i + 1));
+    const builder = new Builder(256);
+    const binding = model().bindings.get(BenchRecord)!;
+    let encodedBytes = 0;
+    for (const r of records) {
+      builder.clear();
+      builder.forceDefaults(true);
+      binding.objectToFB(r, builder);
+      encodedBytes += builder.asUint8Array().length;
+    }
+    return { encodedBytes };
+  },
+
+  /** The usual approach: one IndexedDB entry per record, all in one transaction. */
+  async baselineWrite(): Promise<number> {
+    const db = await openBaseline();
+    const took = await timed(async () => {
+      const t = db.transaction('records', 'readwrite');
+      const done = completion(t);
+      const target = t.objectStore('records');
+      records.forEach((r, i) => target.put({ ...r, id: i + 1 }));
+      await done;
+    });
+    db.close();
+    return took;
+  },
+
+  baselineReadAll: () =>
+    timed(async () => {
+      const db = await openBaseline();
+      const all = await request(db.transaction('records').objectStore('records').getAll());
+      if (all.length !== expected) throw new Error('baseline read is short');
+      db.close();
+    }),
+
+  async storeWrite(): Promise<number> {
+    const s = (store = await Store.open({ model: model(), name: STORE_DB }));
+    return timed(() => s.write(() => s.box(BenchRecord).putMany(records)));
+  },
+
+  /** Every record decoded into a new object. */
+  storeReadAll: () =>
+    timed(() => {
+      const all = store!.box(BenchRecord).getAll();
+      if (all.length !== expected || all[expected - 1]!.code !== record(expected).code)
+        throw new Error('store read is short');
+    }),
+
+  /** The download cycle: empty the box and put the new list, in one transaction. */
+  storeReplace: () =>
+    timed(async () => {
+      const s = store!;
+      const fresh = records.map((r) => Object.assign(new BenchRecord(), r, { objectBoxId: 0 }));
+      await s.write(() => {
+        s.box(BenchRecord).removeAll();
+        s.box(BenchRecord).putMany(fresh);
+      });
+    }),
+
+  async storeClose(): Promise<void> {
+    await store?.close();
+    store = undefined;
+  },
+
+  /** Drops the benchmark's own objects so that only the store's memory is measured. */
+  forgetRecords(): void {
+    records = [];
+  },
+
+  storeOpen: () =>
+    timed(async () => {
+      store = await Store.open({ model: model(), name: STORE_DB });
+      if (store.box(BenchRecord).count() === 0) throw new Error('the store opened empty');
+    }),
+};
+
+export type Workload = typeof workload;

@@ -1,0 +1,195 @@
+// The object store against the usual IndexedDB approach (one entry per record), side by side in
+// Node (fake-indexeddb) and in headless Chromium, in one run.
+// Run: npm run bench:store [-- --records 100000]
+import 'fake-indexeddb/auto';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { workload, type Workload } from './store/workload';
+
+const index = process.argv.indexOf('--records');
+const count = index >= 0 ? Number(process.argv[index + 1]) : 100_000;
+
+type Step = Exclude<keyof Workload, 'prepare'>;
+interface Runner {
+  name: string;
+  prepare(count: number): Promise<{ encodedBytes: number }>;
+  step(step: Step): Promise<number | void>;
+  /** Bytes held after a full garbage collection. */
+  heap(): Promise<number>;
+  close(): Promise<void>;
+}
+
+interface Results {
+  encodedBytes: number;
+  [measure: string]: number;
+}
+
+function nodeRunner(): Runner {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) throw new Error('Run with node --expose-gc (npm run bench:store does)');
+  return {
+    name: 'Node',
+    prepare: (n) => workload.prepare(n),
+    step: async (step) => (await workload[step]()) as number | void,
+    async heap() {
+      // Array buffers are freed after the collection, off the main thread: let that happen.
+      for (let i = 0; i < 3; i++) {
+        gc();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      const { heapUsed, arrayBuffers } = process.memoryUsage();
+      return heapUsed + arrayBuffers;
+    },
+    close: async () => undefined,
+  };
+}
+
+async function chromiumRunner(): Promise<Runner> {
+  const dir = mkdtempSync(join(tmpdir(), 'store-bench-'));
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: dir,
+    build: {
+      outDir: join(dir, 'out'),
+      minify: false,
+      lib: {
+        entry: new URL('./store/page_entry.ts', import.meta.url).pathname,
+        formats: ['es'],
+        fileName: () => 'bench.js',
+      },
+    },
+  });
+  const script = readFileSync(join(dir, 'out', 'bench.js'), 'utf8');
+  rmSync(dir, { recursive: true, force: true });
+  const executablePath =
+    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const page = await browser.newPage();
+  // A page of its own origin, served from memory: IndexedDB needs a real origin.
+  const origin = 'http://store-bench.localhost';
+  await page.route(`${origin}/**`, (route) =>
+    route.fulfill({
+      contentType: route.request().url().endsWith('.js') ? 'text/javascript' : 'text/html',
+      body: route.request().url().endsWith('.js')
+        ? script
+        : '<!doctype html><script type="module" src="/bench.js"></script>',
+    }),
+  );
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => 'storeBench' in globalThis);
+  const cdp = await page.context().newCDPSession(page);
+  type Bench = { storeBench: Workload };
+  return {
+    name: 'Chromium',
+    prepare: (n) => page.evaluate((n) => (globalThis as unknown as Bench).storeBench.prepare(n), n),
+    step: (step) =>
+      page.evaluate(
+        async (step) =>
+          (await (globalThis as unknown as Bench).storeBench[step]()) as number | void,
+        step,
+      ),
+    async heap() {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+        usedSize: number;
+        backingStorageSize?: number;
+      };
+      return usage.usedSize + (usage.backingStorageSize ?? 0);
+    },
+    close: () => browser.close(),
+  };
+}
+
+const RUNS = 3;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+async function measure(runner: Runner): Promise<Results> {
+  const runs: Record<string, number[]> = {};
+  const time = async (name: string, step: Step) =>
+    (runs[name] ??= []).push((await runner.step(step)) as number);
+  let encodedBytes = 0;
+  // Each run starts from empty databases; the first one also pays for compiling the code.
+  for (let run = 0; run < RUNS; run++) {
+    ({ encodedBytes } = await runner.prepare(count));
+    await time('baselineWrite', 'baselineWrite');
+    await time('baselineRead', 'baselineReadAll');
+    await time('storeWrite', 'storeWrite');
+    await time('storeRead', 'storeReadAll');
+    await runner.step('storeClose');
+  }
+  await time('openFromLog', 'storeOpen');
+  for (let run = 0; run < RUNS; run++) await time('storeReplace', 'storeReplace');
+  // Closing lets the compaction that the replacements started finish.
+  await runner.step('storeClose');
+  await runner.step('forgetRecords');
+  await time('openFromSnapshot', 'storeOpen');
+  await time('storeReadAfterOpen', 'storeReadAll');
+  // What the open store holds: the heap with it, less the heap once it is closed and dropped.
+  const open = await runner.heap();
+  await runner.step('storeClose');
+  const memory = open - (await runner.heap());
+  const results: Results = { encodedBytes, memory, firstStoreWrite: runs.storeWrite![0]! };
+  for (const [name, values] of Object.entries(runs)) results[name] = median(values);
+  return results;
+}
+
+const perSecond = (ms: number) => `${Math.round(count / (ms / 1000)).toLocaleString('en')}/s`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (value: number) => `${value.toFixed(1)}×`;
+
+const rows: [string, (r: Results) => string][] = [
+  [
+    'bulk save, one entry per record (baseline)',
+    (r) => `${ms(r.baselineWrite!)} ${perSecond(r.baselineWrite!)}`,
+  ],
+  ['bulk save, object store', (r) => `${ms(r.storeWrite!)} ${perSecond(r.storeWrite!)}`],
+  [
+    'bulk save, object store, first run',
+    (r) => `${ms(r.firstStoreWrite!)} ${perSecond(r.firstStoreWrite!)}`,
+  ],
+  ['bulk save speed-up (goal ≥ 10×)', (r) => ratio(r.baselineWrite! / r.storeWrite!)],
+  [
+    'replace the box (remove all + put all)',
+    (r) => `${ms(r.storeReplace!)} ${perSecond(r.storeReplace!)}`,
+  ],
+  [
+    'read all, baseline getAll (not decoded)',
+    (r) => `${ms(r.baselineRead!)} ${perSecond(r.baselineRead!)}`,
+  ],
+  ['read all decoded (goal ≥ 200,000/s)', (r) => `${ms(r.storeRead!)} ${perSecond(r.storeRead!)}`],
+  [
+    'read all decoded, after reopening',
+    (r) => `${ms(r.storeReadAfterOpen!)} ${perSecond(r.storeReadAfterOpen!)}`,
+  ],
+  ['open, records in the log', (r) => ms(r.openFromLog!)],
+  ['open, records in snapshots (goal < 300 ms)', (r) => ms(r.openFromSnapshot!)],
+  ['encoded records', (r) => `${(r.encodedBytes / 1e6).toFixed(1)} MB`],
+  ['memory held / encoded size (goal ≤ 1.5)', (r) => (r.memory! / r.encodedBytes).toFixed(2)],
+];
+
+const runners = [nodeRunner(), await chromiumRunner()];
+const results: Results[] = [];
+for (const runner of runners) {
+  results.push(await measure(runner));
+  await runner.close();
+}
+const width = Math.max(...rows.map(([label]) => label.length));
+console.log(`${count.toLocaleString('en')} records of 8 fields, median of ${RUNS} runs\n`);
+console.log(`${''.padEnd(width)}  ${runners.map((r) => r.name.padEnd(22)).join('  ')}`);
+for (const [label, cell] of rows)
+  console.log(`${label.padEnd(width)}  ${results.map((r) => cell(r).padEnd(22)).join('  ')}`);
