@@ -31,7 +31,17 @@ import {
   type PropertyDeclaration,
   PropertyFlags,
   PropertyType,
+  QueryStringProperty,
 } from './storage/objectstore';
+import { AppPreferenceModel } from './storage/models/app_preference_model';
+import { ContractInfoModel } from './storage/models/contract_info_model';
+import { ContractModel } from './storage/models/contract_model';
+import { DeviceModel } from './storage/models/device_model';
+import { NotificationModel } from './storage/models/notification_model';
+import { SyncStatusModel } from './storage/models/sync_status_model';
+import { UserAdministrationInfoModel } from './storage/models/user_administration_info_model';
+import { UserModel } from './storage/models/user_model';
+import { UserPersonalInfoModel } from './storage/models/user_personal_info_model';
 
 const {
   id: ID,
@@ -934,6 +944,7 @@ export const blocks: readonly EntityBlock[] = [
   // 40
   {
     name: 'AppPreferenceModel',
+    binding: { type: AppPreferenceModel },
     id: '41:4117265648939823331',
     lastPropertyId: '3:3700134818880712848',
     properties: [
@@ -951,6 +962,7 @@ export const blocks: readonly EntityBlock[] = [
   // 41
   {
     name: 'ContractInfoModel',
+    binding: { type: ContractInfoModel },
     id: '42:1401613073953535643',
     lastPropertyId: '6:3843580737216870099',
     properties: [
@@ -965,6 +977,7 @@ export const blocks: readonly EntityBlock[] = [
   // 42
   {
     name: 'ContractModel',
+    binding: { type: ContractModel },
     id: '43:342931649831460535',
     lastPropertyId: '6:5730533983777636060',
     properties: [
@@ -985,6 +998,7 @@ export const blocks: readonly EntityBlock[] = [
   // 43
   {
     name: 'DeviceModel',
+    binding: { type: DeviceModel },
     id: '44:6065586757986843198',
     lastPropertyId: '3:1270293250403074072',
     properties: [
@@ -1349,6 +1363,7 @@ export const blocks: readonly EntityBlock[] = [
   // 63
   {
     name: 'NotificationModel',
+    binding: { type: NotificationModel },
     id: '67:7864283942684422992',
     lastPropertyId: '10:9014762865350835486',
     properties: [
@@ -1433,6 +1448,7 @@ export const blocks: readonly EntityBlock[] = [
   // 68
   {
     name: 'SyncStatusModel',
+    binding: { type: SyncStatusModel },
     id: '78:153305253737635776',
     lastPropertyId: '8:2898563094143316704',
     properties: [
@@ -2047,6 +2063,7 @@ export const blocks: readonly EntityBlock[] = [
   // 107
   {
     name: 'UserAdministrationInfoModel',
+    binding: { type: UserAdministrationInfoModel },
     id: '170:8727635009796339369',
     lastPropertyId: '13:5264471971495939244',
     properties: [
@@ -2081,6 +2098,7 @@ export const blocks: readonly EntityBlock[] = [
   // 108
   {
     name: 'UserModel',
+    binding: { type: UserModel },
     id: '171:6796730995757137803',
     lastPropertyId: '3:8557180316645708356',
     properties: [
@@ -2104,6 +2122,7 @@ export const blocks: readonly EntityBlock[] = [
   // 109
   {
     name: 'UserPersonalInfoModel',
+    binding: { type: UserPersonalInfoModel },
     id: '172:7315156391235666495',
     lastPropertyId: '10:2516112824020171901',
     properties: [
@@ -2236,3 +2255,7 @@ export function modelProperty(
   if (!entity || !property) throw new ModelError(`No property ${entityName}.${propertyName}`);
   return [entity, property];
 }
+
+export const AppPreferenceModel_ = {
+  key: new QueryStringProperty<AppPreferenceModel>(...modelProperty('AppPreferenceModel', 'key')),
+};

@@ -2,6 +2,7 @@ import { FakeAppInfo } from './app_info/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeConsoleLogger } from './console_logger/fake';
 import { FakeCrashReporter } from './crash_reporter/fake';
+import { FakeDeviceInfo } from './device_info/fake';
 import { FakeHttpTransport } from './http_transport/fake';
 import { FakeJsonDecoder } from './json_decoder/fake';
 import { Platform, type PlatformPorts } from './platform';
@@ -13,6 +14,7 @@ export interface FakePlatform extends PlatformPorts {
   secureStorage: FakeSecureStorage;
   connectivity: FakeConnectivity;
   appInfo: FakeAppInfo;
+  deviceInfo: FakeDeviceInfo;
   crashReporter: FakeCrashReporter;
   consoleLogger: FakeConsoleLogger;
   httpTransport: FakeHttpTransport;
@@ -26,6 +28,7 @@ export function installFakePlatform(): FakePlatform {
     secureStorage: new FakeSecureStorage(),
     connectivity: new FakeConnectivity(),
     appInfo: new FakeAppInfo(),
+    deviceInfo: new FakeDeviceInfo(),
     crashReporter: new FakeCrashReporter(),
     consoleLogger: new FakeConsoleLogger(),
     httpTransport: new FakeHttpTransport(),

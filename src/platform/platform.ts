@@ -2,6 +2,7 @@ import type { AppInfoPort } from './app_info/port';
 import type { ConnectivityPort } from './connectivity/port';
 import type { ConsoleLoggerPort } from './console_logger/port';
 import type { CrashReporterPort } from './crash_reporter/port';
+import type { DeviceInfoPort } from './device_info/port';
 import type { HttpTransportPort } from './http_transport/port';
 import type { JsonDecoderPort } from './json_decoder/port';
 import type { PreferencesPort } from './preferences/port';
@@ -13,6 +14,7 @@ export interface PlatformPorts {
   secureStorage: SecureStoragePort;
   connectivity: ConnectivityPort;
   appInfo: AppInfoPort;
+  deviceInfo: DeviceInfoPort;
   crashReporter: CrashReporterPort;
   consoleLogger: ConsoleLoggerPort;
   httpTransport: HttpTransportPort;

@@ -2,6 +2,7 @@ import { createWebAppInfo } from './app_info/web';
 import { createWebConnectivity } from './connectivity/web';
 import { createWebConsoleLogger } from './console_logger/web';
 import { createWebCrashReporter } from './crash_reporter/web';
+import { createWebDeviceInfo } from './device_info/web';
 import { createWebHttpTransport } from './http_transport/web';
 import { createWebJsonDecoder } from './json_decoder/web';
 import { Platform } from './platform';
@@ -16,6 +17,7 @@ export function installWebPlatform() {
     secureStorage: createWebSecureStorage(),
     connectivity: createWebConnectivity(),
     appInfo: createWebAppInfo(),
+    deviceInfo: createWebDeviceInfo(),
     crashReporter,
     consoleLogger: createWebConsoleLogger(),
     httpTransport: createWebHttpTransport(),
