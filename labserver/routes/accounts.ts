@@ -4,6 +4,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { LabContext } from '../context';
+import { formSecured } from '../form_credentials';
 import {
   DEMO_STAFF_USER_ID,
   demoUsers,
@@ -19,7 +20,6 @@ import type { RouteModule } from './index';
 /** The legacy form endpoints answer 200 with a "status": 0 is success. */
 export const LegacyStatus = {
   ok: 0,
-  badCredentials: 1,
   deviceLimitReached: 2,
   unknownDevice: 3,
   passwordsDiffer: 4,
@@ -99,10 +99,8 @@ const badRequest = (reply: FastifyReply, error: string) =>
 
 const legacy = (status: number) => ({ status });
 
-/** The form of a legacy call, or none when the body is not a form. */
-function formOf(request: FastifyRequest): URLSearchParams | undefined {
-  return request.body instanceof URLSearchParams ? request.body : undefined;
-}
+/** The form of a legacy call, which `formSecured` has checked. */
+const formOf = (request: FastifyRequest) => request.body as URLSearchParams;
 
 /** Registers the device, replacing `oldUuid` when given, within the account's device limit. */
 function setDevice(
@@ -227,6 +225,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   const upload = ctx.prefix('baseApiUrlUpload');
   const labo = ctx.prefix('baseApiUrlLabo');
   const secured = { preHandler: ctx.secured };
+  const formed = { preHandler: [ctx.secured, formSecured] };
   const slice = () => ctx.state.slice(ACCOUNTS);
   const account = (request: FastifyRequest) => request.account as DemoAccount;
 
@@ -240,24 +239,18 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     return { token: ctx.state.issueToken(found) };
   });
 
-  app.post(`${old}/setDevice`, secured, async (request, reply) => {
+  app.post(`${old}/setDevice`, formed, async (request, reply) => {
     const form = formOf(request);
-    if (!form) return badRequest(reply, 'a form is expected');
     const owner = account(request);
-    if (!isAccount(owner, form.get('login'), form.get('pass')))
-      return legacy(LegacyStatus.badCredentials);
     const uuid = form.get('mobileUid') ?? '';
     if (uuid === '') return badRequest(reply, 'mobileUid is required');
     const device = { uuid, name: form.get('mobileName') ?? '' };
     return legacy(setDevice(owner, device, form.get('oldMobileUid') ?? ''));
   });
 
-  app.post(`${old}/unsetDevice`, secured, async (request, reply) => {
+  app.post(`${old}/unsetDevice`, formed, async (request) => {
     const form = formOf(request);
-    if (!form) return badRequest(reply, 'a form is expected');
     const owner = account(request);
-    if (!isAccount(owner, form.get('login'), form.get('pass')))
-      return legacy(LegacyStatus.badCredentials);
     const uuid = form.get('mobileUid');
     const at = owner.devices.findIndex((device) => device.uuid === uuid);
     if (at < 0) return legacy(LegacyStatus.unknownDevice);
@@ -345,12 +338,9 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     return reply.code(200).send();
   });
 
-  app.post(`${old}/changePassNew`, secured, async (request, reply) => {
+  app.post(`${old}/changePassNew`, formed, async (request) => {
     const form = formOf(request);
-    if (!form) return badRequest(reply, 'a form is expected');
     const owner = account(request);
-    if (!isAccount(owner, form.get('login'), form.get('pass')))
-      return legacy(LegacyStatus.badCredentials);
     const newPass = form.get('newPass') ?? '';
     if (newPass === '' || newPass !== form.get('newPassConfirm'))
       return legacy(LegacyStatus.passwordsDiffer);
