@@ -212,17 +212,14 @@ const complete = blocks.filter((block) => !block.properties.some(isReserved));
 describe('store model', () => {
   it('holds the 114 entity types in order, each with its ids and relation counts', () => {
     expect(
-      blocks.map((block) => {
-        const properties = block.properties.filter((p) => !isReserved(p));
-        return {
-          name: block.name,
-          id: idOf(block.id),
-          lastPropertyId: idOf(block.lastPropertyId),
-          properties: block.properties.length,
-          toOne: properties.filter((p) => p.type === PropertyType.relation).length,
-          toMany: block.relations?.length ?? 0,
-        };
-      }),
+      blocks.map((block) => ({
+        name: block.name,
+        id: idOf(block.id),
+        lastPropertyId: idOf(block.lastPropertyId),
+        properties: block.properties.length,
+        toOne: declared(block).filter((p) => p.type === PropertyType.relation).length,
+        toMany: block.relations?.length ?? 0,
+      })),
     ).toEqual(rows);
     expect(_entities.map((e) => e.name)).toEqual(rows.map((row) => row.name));
   });
