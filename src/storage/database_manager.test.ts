@@ -80,6 +80,15 @@ describe('IDao', () => {
       [1, 'a'],
       [2, 'b'],
     ]);
+
+    const owner = new Owner();
+    owner.detailRel.target = new Detail('d');
+    await new IDao(Owner).saveInTransaction(
+      (store, [copy]) => store.box(Owner).put(copy!),
+      [owner],
+    );
+    expect([owner.objectBoxId, owner.detailRel.target.objectBoxId]).toEqual([0, 0]);
+    expect(DatabaseManager.store.box(Owner).get(1)!.detailRel.target?.text).toBe('d');
   });
 
   it('leaves the box as it was when the function fails halfway, and raises its failure', async () => {

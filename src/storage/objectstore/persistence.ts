@@ -103,7 +103,8 @@ export class Database {
     const transaction = this.db.transaction(LOG, 'readwrite');
     const done = completion(transaction);
     const log = transaction.objectStore(LOG);
-    for (const { seq, entry } of entries) log.put(entry, seq);
+    // add, not put: a value already under that number (another tab's) fails the write.
+    for (const { seq, entry } of entries) log.add(entry, seq);
     transaction.commit();
     return done;
   }
