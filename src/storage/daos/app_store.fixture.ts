@@ -1,0 +1,19 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { getObjectBoxModel } from '../../objectbox.g';
+import { type FakePlatform, installFakePlatform } from '../../platform/fake_platform';
+import { DatabaseManager } from '../database_manager';
+
+/** Fake ports and the app's store, opened empty on a fresh IndexedDB. */
+export async function openAppStore(): Promise<FakePlatform> {
+  const platform = installFakePlatform();
+  globalThis.indexedDB = new IDBFactory();
+  DatabaseManager.configure({ model: getObjectBoxModel, cachedTypes: [] });
+  await DatabaseManager.init();
+  return platform;
+}
+
+/** Closes the store and opens it again from what IndexedDB holds, as a new start does. */
+export async function reopenAppStore(): Promise<void> {
+  await DatabaseManager.store.close();
+  await DatabaseManager.init();
+}

@@ -1,0 +1,76 @@
+import { DatabaseManager } from '../database_manager';
+import { NotificationModel, NotificationType } from '../models/notification_model';
+import type { Box, Store } from '../objectstore';
+import { IDao } from './i_dao';
+
+const identity = (n: NotificationModel) => `${n.typeValue}:${n.id}`;
+
+/**
+ * Stores each notification in place of a stored one of the same kind and id. The id alone is
+ * not unique: each kind comes from a server sequence of its own.
+ */
+function replaceAll(box: Box<NotificationModel>, list: readonly NotificationModel[]): void {
+  const held = new Map(box.getAll().map((stored) => [identity(stored), stored.objectBoxId]));
+  for (const notification of list) {
+    const other = held.get(identity(notification));
+    if (other !== undefined && other !== notification.objectBoxId) box.remove(other);
+    held.set(identity(notification), box.put(notification));
+  }
+}
+
+/** The change notifications of the catalogue, the technical guide and the news. */
+export class NotificationDao extends IDao<NotificationModel> {
+  constructor() {
+    super(NotificationModel);
+  }
+
+  getNotificationsByType(type: NotificationType): NotificationModel[] {
+    return this.all().filter((n) => !n.validated && n.typeValue === type.value);
+  }
+
+  getUnvalidatedNotifications(): NotificationModel[] {
+    return this.all().filter((n) => !n.validated);
+  }
+
+  countUnvalidatedNotifications(): number {
+    return this.getUnvalidatedNotifications().length;
+  }
+
+  haveUnvalidatedNotifications(): boolean {
+    return this.countUnvalidatedNotifications() > 0;
+  }
+
+  getValidatedNotifications(): NotificationModel[] {
+    return this.all().filter((n) => n.validated);
+  }
+
+  /** Stores the list with its targets; each replaces a stored one of its kind and id. */
+  saveNotifications(notifications: readonly NotificationModel[]): Promise<void> {
+    return this.saveInTransaction(
+      (store: Store, list) => replaceAll(store.box(NotificationModel), list),
+      notifications,
+    );
+  }
+
+  /** Stores it, with its target when new; it replaces a stored one of its kind and id. */
+  saveNotification(notification: NotificationModel): Promise<void> {
+    return DatabaseManager.store.write(() => replaceAll(this.box, [notification]));
+  }
+
+  deleteNotificationsByType(type: NotificationType): void {
+    const ids = this.all()
+      .filter((n) => n.typeValue === type.value)
+      .map((n) => n.objectBoxId);
+    this.box.removeMany(ids);
+  }
+
+  /** Removes the news notification of that news id, if any. */
+  async deleteNotification(id: number): Promise<void> {
+    const news = this.all().find((n) => n.id === id && n.typeValue === NotificationType.news.value);
+    if (news) this.box.remove(news.objectBoxId);
+  }
+
+  private all(): NotificationModel[] {
+    return DatabaseManager.store.read(() => this.box.getAll());
+  }
+}
