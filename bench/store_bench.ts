@@ -2,12 +2,12 @@
 // Node (fake-indexeddb) and in headless Chromium, in one run.
 // Run: npm run bench:store [-- --records 100000]
 import 'fake-indexeddb/auto';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import config from '../playwright.config';
 import { workload, type Workload } from './store/workload';
 
 const index = process.argv.indexOf('--records');
@@ -66,19 +66,8 @@ async function chromiumRunner(): Promise<Runner> {
   });
   const script = readFileSync(join(dir, 'out', 'bench.js'), 'utf8');
   rmSync(dir, { recursive: true, force: true });
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  // The browser tests' Chromium and launch arguments.
+  const browser = await chromium.launch(config.use!.launchOptions);
   const page = await browser.newPage();
   // A page of its own origin, served from memory: IndexedDB needs a real origin.
   const origin = 'http://store-bench.localhost';
