@@ -31,21 +31,25 @@ export class DatabaseManager {
     return current;
   }
 
-  /** Opens the store; one that cannot be opened is deleted and opened again, empty. */
+  /**
+   * Opens the store; one that cannot be opened is deleted and opened again, empty. The model is
+   * built first: a fault of the model is the program's, and must not cost the stored data.
+   */
   static async init(): Promise<void> {
+    if (!settings) throw new StateError('DatabaseManager.configure was not called');
+    const model = settings.model();
     try {
-      current = await DatabaseManager.openStore();
+      current = await DatabaseManager.openStore(model);
     } catch {
       Logs.i('Unable to open database, try delete it');
       await DatabaseManager.deleteDbFiles();
-      current = await DatabaseManager.openStore();
+      current = await DatabaseManager.openStore(model);
     }
   }
 
-  static openStore(): Promise<Store> {
-    if (!settings) throw new StateError('DatabaseManager.configure was not called');
+  static openStore(model: ModelDefinition): Promise<Store> {
     return Store.open({
-      model: settings.model(),
+      model,
       onCommitError: (error) => Logs.e('The store could not commit a write', error),
     });
   }

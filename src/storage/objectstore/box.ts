@@ -193,7 +193,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
     });
   }
 
-  /** Writes the object's record (steps 3 and 4 of the put sequence) and gives its identifier. */
+  /** Writes the object's record, giving a new object its identifier, and gives that identifier. */
   private writeRecord(tx: WriteTransaction, object: T): number {
     const { builder } = this.host;
     builder.clear();
