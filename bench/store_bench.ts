@@ -123,16 +123,23 @@ async function measure(runner: Runner): Promise<Results> {
   }
   await time('openFromLog', 'storeOpen');
   for (let run = 0; run < RUNS; run++) await time('storeReplace', 'storeReplace');
+  // What the open store holds: the heap with it, less the heap once it is closed and dropped.
+  const replaced = await runner.heap();
   // Closing lets the compaction that the replacements started finish.
   await runner.step('storeClose');
+  const memoryAfterReplace = replaced - (await runner.heap());
   await runner.step('forgetRecords');
   await time('openFromSnapshot', 'storeOpen');
   await time('storeReadAfterOpen', 'storeReadAll');
-  // What the open store holds: the heap with it, less the heap once it is closed and dropped.
   const open = await runner.heap();
   await runner.step('storeClose');
   const memory = open - (await runner.heap());
-  const results: Results = { encodedBytes, memory, firstStoreWrite: runs.storeWrite![0]! };
+  const results: Results = {
+    encodedBytes,
+    memory,
+    memoryAfterReplace,
+    firstStoreWrite: runs.storeWrite![0]!,
+  };
   for (const [name, values] of Object.entries(runs)) results[name] = median(values);
   return results;
 }
@@ -169,6 +176,7 @@ const rows: [string, (r: Results) => string][] = [
   ['open, records in snapshots (goal < 300 ms)', (r) => ms(r.openFromSnapshot!)],
   ['encoded records', (r) => `${(r.encodedBytes / 1e6).toFixed(1)} MB`],
   ['memory held / encoded size (goal ≤ 1.5)', (r) => (r.memory! / r.encodedBytes).toFixed(2)],
+  ['the same after the replacements', (r) => (r.memoryAfterReplace! / r.encodedBytes).toFixed(2)],
 ];
 
 const runners = [nodeRunner(), await chromiumRunner()];

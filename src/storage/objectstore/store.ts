@@ -471,10 +471,13 @@ export class Store implements BoxHost {
     );
   }
 
-  /** Sheds the bytes of removed and replaced records; only safe while nothing is uncommitted. */
+  /**
+   * Sheds the bytes of removed and replaced records once they pass half the live ones, so that
+   * memory stays within 1.5 times the records; only safe while nothing is uncommitted.
+   */
   private compactMemory(): void {
     for (const table of this.tables.values())
-      if (table.garbageBytes > Math.max(MIN_GARBAGE_BYTES, table.recordBytes)) table.compact();
+      if (table.garbageBytes > Math.max(MIN_GARBAGE_BYTES, table.recordBytes / 2)) table.compact();
   }
 }
 
