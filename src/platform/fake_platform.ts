@@ -8,6 +8,7 @@ import { FakeJsonDecoder } from './json_decoder/fake';
 import { Platform, type PlatformPorts } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakeSecureStorage } from './secure_storage/fake';
+import { FakeUrlLauncher } from './url_launcher/fake';
 
 export interface FakePlatform extends PlatformPorts {
   preferences: FakePreferences;
@@ -19,6 +20,7 @@ export interface FakePlatform extends PlatformPorts {
   consoleLogger: FakeConsoleLogger;
   httpTransport: FakeHttpTransport;
   jsonDecoder: FakeJsonDecoder;
+  urlLauncher: FakeUrlLauncher;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to drive. */
@@ -33,6 +35,7 @@ export function installFakePlatform(): FakePlatform {
     consoleLogger: new FakeConsoleLogger(),
     httpTransport: new FakeHttpTransport(),
     jsonDecoder: new FakeJsonDecoder(),
+    urlLauncher: new FakeUrlLauncher(),
   };
   Platform.install(fakes);
   return fakes;

@@ -7,6 +7,7 @@ import type { HttpTransportPort } from './http_transport/port';
 import type { JsonDecoderPort } from './json_decoder/port';
 import type { PreferencesPort } from './preferences/port';
 import type { SecureStoragePort } from './secure_storage/port';
+import type { UrlLauncherPort } from './url_launcher/port';
 
 /** The platform interfaces in use by the running app. */
 export interface PlatformPorts {
@@ -19,6 +20,7 @@ export interface PlatformPorts {
   consoleLogger: ConsoleLoggerPort;
   httpTransport: HttpTransportPort;
   jsonDecoder: JsonDecoderPort;
+  urlLauncher: UrlLauncherPort;
 }
 
 let installed: PlatformPorts | undefined;

@@ -8,6 +8,7 @@ import { createWebJsonDecoder } from './json_decoder/web';
 import { Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
 import { createWebSecureStorage } from './secure_storage/web';
+import { createWebUrlLauncher } from './url_launcher/web';
 
 /** Installs the browser implementations of every port. */
 export function installWebPlatform() {
@@ -22,6 +23,7 @@ export function installWebPlatform() {
     consoleLogger: createWebConsoleLogger(),
     httpTransport: createWebHttpTransport(),
     jsonDecoder: createWebJsonDecoder(),
+    urlLauncher: createWebUrlLauncher(),
   });
   return { crashReporter };
 }

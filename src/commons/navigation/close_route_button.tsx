@@ -1,0 +1,17 @@
+import { useNavigator } from './navigator_context';
+import './navigation.css';
+
+/** The round-cornered × that closes the route on top without a result. */
+export function CloseRouteButton() {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className="close-route-button"
+      aria-label="Fermer"
+      onClick={() => navigator.pop()}
+    >
+      ×
+    </button>
+  );
+}

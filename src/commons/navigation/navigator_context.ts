@@ -1,0 +1,24 @@
+import { createContext, useContext, useEffect } from 'react';
+import type { Route } from './route';
+import type { StackNavigator } from './stack_navigator';
+
+export const NavigatorContext = createContext<StackNavigator | undefined>(undefined);
+export const RouteContext = createContext<Route | undefined>(undefined);
+
+/** The navigator that shows this view. */
+export function useNavigator(): StackNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside a NavigatorView');
+  return navigator;
+}
+
+/** The route that shows this view, if it stands in one. */
+export function useRoute(): Route | undefined {
+  return useContext(RouteContext);
+}
+
+/** While the view is shown, the back action leaves its route in place. */
+export function useRefuseBack(): void {
+  const route = useRoute();
+  useEffect(() => route?.refuseBack(), [route]);
+}

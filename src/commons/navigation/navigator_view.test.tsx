@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FadePageRoute, PlatformPageRoute, TransparentPopupRoute } from './page_routes';
+import { change, layerOf, renderNavigator } from './render_navigator';
+import { StackNavigator } from './stack_navigator';
+import { usePageStore } from './use_page_store';
+
+class CounterStore {
+  static initialised: CounterStore[] = [];
+  inits = 0;
+  shownAgain = 0;
+  disposed = 0;
+  init() {
+    CounterStore.initialised.push(this);
+    this.inits++;
+  }
+  dispose() {
+    this.disposed++;
+  }
+}
+
+function CounterPage() {
+  usePageStore(() => new CounterStore(), {
+    didPush: (store) => store.init(),
+    didPopNext: (store) => store.shownAgain++,
+  });
+  return <p>Compteur</p>;
+}
+
+describe('NavigatorView', () => {
+  let navigator: StackNavigator;
+  let unmount: () => Promise<void>;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    CounterStore.initialised = [];
+    navigator = new StackNavigator(new PlatformPageRoute({ name: '/', page: <p>Accueil</p> }));
+    unmount = await renderNavigator(navigator);
+  });
+  afterEach(async () => {
+    await unmount();
+    vi.useRealTimers();
+  });
+
+  it('hides a page once a page covers it in full, and shows popups over the page beneath', async () => {
+    await change(() => navigator.push(new FadePageRoute({ name: '/detail', page: <p>Détail</p> })));
+    expect(layerOf('/')?.hidden).toBe(false);
+    expect(layerOf('/detail')?.dataset.phase).toBe('entering');
+
+    await change(() => vi.advanceTimersByTime(300));
+    expect(layerOf('/')?.hidden).toBe(true);
+
+    const popup = new TransparentPopupRoute({ name: '/popups/info', content: <p>Info</p> });
+    await change(() => navigator.push(popup));
+    await change(() => vi.advanceTimersByTime(300));
+    expect(layerOf('/detail')?.hidden).toBe(false);
+    expect(layerOf('/detail')?.hasAttribute('inert')).toBe(true);
+    expect(layerOf('/popups/info')?.hasAttribute('inert')).toBe(false);
+    expect(layerOf('/popups/info')?.querySelector('.blur-overlay')).not.toBeNull();
+
+    await change(() => navigator.pop());
+    expect(layerOf('/popups/info')?.textContent).toBe('Info');
+    await change(() => vi.advanceTimersByTime(300));
+    expect(layerOf('/popups/info')).toBeUndefined();
+  });
+
+  it('makes a page store once, initialises it once at the push and disposes it when the page goes', async () => {
+    await change(() =>
+      navigator.push(new FadePageRoute({ name: '/counter', page: <CounterPage /> })),
+    );
+    // Strict mode runs the page's effects twice; the push is still told once.
+    expect(CounterStore.initialised).toHaveLength(1);
+    const own = CounterStore.initialised[0] as CounterStore;
+    expect(own.disposed).toBe(0);
+
+    await change(() => navigator.push(new FadePageRoute({ name: '/detail', page: null })));
+    await change(() => vi.advanceTimersByTime(300));
+    await change(() => navigator.pop());
+    expect(own.shownAgain).toBe(1);
+
+    await change(() => navigator.pop());
+    expect(own.disposed).toBe(0);
+    await change(() => vi.advanceTimersByTime(300));
+    expect(own.disposed).toBe(1);
+    expect(CounterStore.initialised).toEqual([own]);
+    expect(own.inits).toBe(1);
+  });
+});

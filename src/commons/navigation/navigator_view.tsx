@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import type { Route } from './route';
+import { NavigatorContext, RouteContext } from './navigator_context';
+import type { StackNavigator } from './stack_navigator';
+import './navigation.css';
+
+/**
+ * Renders the stack: every route stays mounted so that covered pages keep their state; routes
+ * beneath an opaque route shown in full are hidden, and only the top route takes input.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+}: {
+  navigator: StackNavigator;
+}) {
+  const entries = navigator.entries;
+  const top = navigator.top;
+  // Routes under the topmost opaque route that is shown in full are hidden.
+  let firstShown = 0;
+  for (let index = entries.length - 1; index >= 0; index--) {
+    const route = entries[index] as Route;
+    if (route.opaque && route.phase === 'active') {
+      firstShown = index;
+      break;
+    }
+  }
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator">
+        {entries.map((route, index) => (
+          <RouteLayer
+            key={route.key}
+            route={route}
+            hidden={index < firstShown}
+            interactive={route === top}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+});
+
+const RouteLayer = observer(function RouteLayer({
+  route,
+  hidden,
+  interactive,
+}: {
+  route: Route;
+  hidden: boolean;
+  interactive: boolean;
+}) {
+  return (
+    <div
+      className={`navigator-layer ${route.layerClassName}`}
+      data-route={route.name}
+      data-phase={route.phase}
+      hidden={hidden}
+      inert={!interactive}
+    >
+      <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+    </div>
+  );
+});

@@ -1,0 +1,85 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
+
+/**
+ * Where a route stands on screen: `entering` during its push transition, `active` once shown in
+ * full, `popping` during its pop transition, `leaving` while a route replacing it comes in.
+ */
+export type RoutePhase = 'entering' | 'active' | 'popping' | 'leaving';
+
+export interface RouteSettings {
+  /** The route's name ("/home", "/popups/throbber"); route observers and pop-until go by it. */
+  name?: string;
+}
+
+let nextKey = 1;
+
+/** One screen on the navigator's stack; it completes with the result it is popped with. */
+export abstract class Route<T = unknown> {
+  readonly key = nextKey++;
+  readonly name: string | undefined;
+  /** An opaque route hides the routes beneath it once it is shown in full. */
+  abstract readonly opaque: boolean;
+  /** Page routes are the ones the route observer reports; dialogs are not. */
+  readonly isPageRoute: boolean = true;
+  readonly pushDurationMs: number = 300;
+  readonly popDurationMs: number = 300;
+  /** The class of the route's layer, which gives it its transitions. */
+  abstract readonly layerClassName: string;
+
+  phase: RoutePhase = 'entering';
+  private backRefusals = 0;
+  private pushed = false;
+  // Typed loosely so that a Route<T> stays a Route; `complete` is the typed way in.
+  private settle!: (result: unknown) => void;
+  /** Resolves with the result the route was popped with, or nothing when it was removed. */
+  readonly popped = new Promise<T | undefined>((resolve) => {
+    this.settle = resolve as (result: unknown) => void;
+  });
+
+  constructor(settings: RouteSettings) {
+    this.name = settings.name;
+    makeObservable<this, 'backRefusals'>(this, {
+      phase: observable,
+      backRefusals: observable,
+      refusesBack: computed,
+      refuseBack: action,
+    });
+  }
+
+  /** The route's content with its transition; rendered inside the route's layer. */
+  abstract build(): ReactNode;
+
+  /** True while some view of the route refuses the back action. */
+  get refusesBack(): boolean {
+    return this.backRefusals > 0;
+  }
+
+  /** Makes the back action leave the route in place until the returned function is called. */
+  refuseBack(): () => void {
+    this.backRefusals++;
+    let released = false;
+    return action(() => {
+      if (released) return;
+      released = true;
+      this.backRefusals--;
+    });
+  }
+
+  /** Called by the navigator once, when the route goes onto a stack. */
+  markPushed(): void {
+    if (this.pushed)
+      throw new Error(`The route ${this.name ?? this.key} is already on a navigator`);
+    this.pushed = true;
+  }
+
+  /** Called by the navigator when the route leaves the stack. */
+  complete(result: T | undefined): void {
+    this.settle(result);
+  }
+}
+
+/** The predicate that stops pop-until and push-and-remove-until at the route of that name. */
+export function withName(name: string): (route: Route) => boolean {
+  return (route) => route.name === name;
+}

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FadePageRoute, PlatformPageRoute, TransparentPopupRoute } from './page_routes';
+import { withName, type Route } from './route';
+import type { RouteAware } from './route_observer';
+import { StackNavigator } from './stack_navigator';
+
+const page = (name: string) => new FadePageRoute<string>({ name, page: null });
+const popup = (name: string) => new TransparentPopupRoute<string>({ name, content: null });
+const names = (routes: readonly Route[]) => routes.map((route) => route.name);
+
+/** A subscriber that writes down what it is told, under the given label. */
+function recorder(events: string[], label: string): RouteAware {
+  return {
+    didPush: () => events.push(`${label} didPush`),
+    didPushNext: () => events.push(`${label} didPushNext`),
+    didPopNext: () => events.push(`${label} didPopNext`),
+    didPop: () => events.push(`${label} didPop`),
+  };
+}
+
+describe('StackNavigator', () => {
+  let navigator: StackNavigator;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    navigator = new StackNavigator(new PlatformPageRoute({ name: '/', page: null }));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('resolves a push with the result its route is popped with, and never pops the last route', async () => {
+    const detail = navigator.push(page('/detail'));
+    expect(names(navigator.routes)).toEqual(['/', '/detail']);
+
+    expect(navigator.pop('chosen')).toBe(true);
+    await expect(detail).resolves.toBe('chosen');
+    expect(names(navigator.routes)).toEqual(['/']);
+
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.maybePop()).toBe(false);
+    expect(names(navigator.routes)).toEqual(['/']);
+  });
+
+  it('replaces the top route, completing the replaced one with the given result', async () => {
+    const login = navigator.push(page('/login'));
+    const home = page('/home');
+    void navigator.pushReplacement(home, 'replaced');
+
+    await expect(login).resolves.toBe('replaced');
+    expect(names(navigator.routes)).toEqual(['/', '/home']);
+    expect(navigator.top).toBe(home);
+  });
+
+  it('pops until the named route, and stops at the last route when none has the name', async () => {
+    void navigator.push(page('/home'));
+    const section = navigator.push(page('/analysis'));
+    const throbber = navigator.push(popup('/popups/throbber'));
+
+    navigator.popUntil(withName('/home'));
+    expect(names(navigator.routes)).toEqual(['/', '/home']);
+    await expect(throbber).resolves.toBeUndefined();
+    await expect(section).resolves.toBeUndefined();
+
+    navigator.popUntil(withName('/nowhere'));
+    expect(names(navigator.routes)).toEqual(['/']);
+  });
+
+  it('pushes and removes every route above the named one, or every route', async () => {
+    void navigator.push(page('/home'));
+    const news = navigator.push(page('/news'));
+    void navigator.pushAndRemoveUntil(page('/analysis'), withName('/home'));
+
+    await expect(news).resolves.toBeUndefined();
+    expect(names(navigator.routes)).toEqual(['/', '/home', '/analysis']);
+
+    void navigator.pushAndRemoveUntil(page('/login'), () => false);
+    expect(names(navigator.routes)).toEqual(['/login']);
+  });
+
+  it('lets the back action pop only routes that do not refuse it', () => {
+    const throbber = popup('/popups/throbber');
+    void navigator.push(page('/home'));
+    void navigator.push(throbber);
+    const release = throbber.refuseBack();
+
+    expect(navigator.maybePop()).toBe(false);
+    expect(navigator.top).toBe(throbber);
+
+    // Popping from code is never refused.
+    release();
+    release();
+    expect(throbber.refusesBack).toBe(false);
+    expect(navigator.maybePop()).toBe(true);
+    expect(names(navigator.routes)).toEqual(['/', '/home']);
+  });
+
+  it('keeps popped and replaced routes on screen for their transition only', () => {
+    const login = page('/login');
+    void navigator.push(login);
+    expect(login.phase).toBe('entering');
+    vi.advanceTimersByTime(300);
+    expect(login.phase).toBe('active');
+
+    const home = page('/home');
+    void navigator.pushReplacement(home);
+    expect(names(navigator.entries)).toEqual(['/', '/login', '/home']);
+    vi.advanceTimersByTime(300);
+    expect(names(navigator.entries)).toEqual(['/', '/home']);
+
+    navigator.pop();
+    expect(home.phase).toBe('popping');
+    vi.advanceTimersByTime(299);
+    expect(names(navigator.entries)).toEqual(['/', '/home']);
+    vi.advanceTimersByTime(1);
+    expect(names(navigator.entries)).toEqual(['/']);
+  });
+
+  it('refuses a route that is already on a stack', () => {
+    const detail = page('/detail');
+    void navigator.push(detail);
+    expect(() => navigator.push(detail)).toThrow(/already on a navigator/);
+  });
+
+  describe('route observer', () => {
+    it('tells a view of its push once, at its first subscription', () => {
+      const events: string[] = [];
+      const view = recorder(events, 'home');
+      const home = page('/home');
+      void navigator.push(home);
+
+      navigator.routeObserver.subscribe(view, home);
+      navigator.routeObserver.subscribe(view, home);
+      expect(events).toEqual(['home didPush']);
+    });
+
+    it('reports the page routes pushed and popped above a view', () => {
+      const events: string[] = [];
+      const home = page('/home');
+      void navigator.push(home);
+      navigator.routeObserver.subscribe(recorder(events, 'home'), home);
+      const detail = page('/detail');
+      void navigator.push(detail);
+      navigator.routeObserver.subscribe(recorder(events, 'detail'), detail);
+      void navigator.push(popup('/popups/throbber'));
+
+      navigator.popUntil(withName('/home'));
+      expect(events).toEqual([
+        'home didPush',
+        'home didPushNext',
+        'detail didPush',
+        'detail didPushNext',
+        'detail didPopNext',
+        'home didPopNext',
+        'detail didPop',
+      ]);
+    });
+
+    it('reports to the route that remains under a push-and-remove-until', () => {
+      const events: string[] = [];
+      const home = page('/home');
+      void navigator.push(home);
+      void navigator.push(page('/news'));
+      navigator.routeObserver.subscribe(recorder(events, 'home'), home);
+
+      void navigator.pushAndRemoveUntil(page('/analysis'), withName('/home'));
+      navigator.pop();
+      expect(events).toEqual(['home didPush', 'home didPushNext', 'home didPopNext']);
+    });
+
+    it('stops telling a view once it unsubscribes', () => {
+      const events: string[] = [];
+      const home = page('/home');
+      void navigator.push(home);
+      const view = recorder(events, 'home');
+      navigator.routeObserver.subscribe(view, home);
+      navigator.routeObserver.unsubscribe(view);
+
+      void navigator.push(page('/detail'));
+      expect(events).toEqual(['home didPush']);
+    });
+  });
+});

@@ -1,0 +1,152 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { Route } from './route';
+import { RouteObserver } from './route_observer';
+
+/** Told of every change of the stack, once the change is made. */
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | undefined): void;
+  didPop?(route: Route, previousRoute: Route | undefined): void;
+  didRemove?(route: Route, previousRoute: Route | undefined): void;
+  didReplace?(newRoute: Route, oldRoute: Route): void;
+}
+
+export interface StackNavigatorOptions {
+  /** The app's single route observer, to which pages subscribe. */
+  routeObserver?: RouteObserver;
+}
+
+/**
+ * The app's stack of routes. Popped and replaced routes stay in `entries` for their transition
+ * and are dropped after it; `routes` holds only the present ones.
+ */
+export class StackNavigator {
+  /** Every route on screen, bottom first: the present ones and those still on their way out. */
+  readonly entries = observable.array<Route>([], { deep: false });
+  readonly routeObserver: RouteObserver;
+  private readonly observers = new Set<NavigatorObserver>();
+
+  constructor(initialRoute: Route, options: StackNavigatorOptions = {}) {
+    this.routeObserver = options.routeObserver ?? new RouteObserver();
+    this.observers.add(this.routeObserver);
+    makeObservable<this, 'drop'>(this, {
+      routes: computed,
+      top: computed,
+      push: action,
+      pop: action,
+      maybePop: action,
+      pushReplacement: action,
+      popUntil: action,
+      pushAndRemoveUntil: action,
+      drop: action,
+    });
+    initialRoute.markPushed();
+    initialRoute.phase = 'active';
+    this.entries.push(initialRoute);
+  }
+
+  /** The present routes, bottom first. */
+  get routes(): Route[] {
+    return this.entries.filter((route) => route.phase === 'entering' || route.phase === 'active');
+  }
+
+  get top(): Route | undefined {
+    return this.routes.at(-1);
+  }
+
+  /** Whether a pop would leave a route on the stack. */
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.add(observer);
+    return () => {
+      this.observers.delete(observer);
+    };
+  }
+
+  /** Pushes the route; resolves with the result it is popped with. */
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    const previous = this.top;
+    this.enter(route, []);
+    this.notify((observer) => observer.didPush?.(route, previous));
+    return route.popped;
+  }
+
+  /** Pops the top route with the result; the last route is never popped. */
+  pop<T>(result?: T): boolean {
+    if (!this.canPop()) return false;
+    const route = this.top as Route<T>;
+    route.phase = 'popping';
+    route.complete(result);
+    const previous = this.top;
+    setTimeout(() => this.drop([route]), route.popDurationMs);
+    this.notify((observer) => observer.didPop?.(route, previous));
+    return true;
+  }
+
+  /** The back action: pops the top route unless it is the last one or refuses the back action. */
+  maybePop(): boolean {
+    if (this.top?.refusesBack) return false;
+    return this.pop();
+  }
+
+  /** Replaces the top route by the route; the replaced one completes with `result`. */
+  pushReplacement<T, R = unknown>(route: Route<T>, result?: R): Promise<T | undefined> {
+    const old = this.top as Route<R> | undefined;
+    if (!old) return this.push(route);
+    old.phase = 'leaving';
+    old.complete(result);
+    this.enter(route, [old]);
+    this.notify((observer) => observer.didReplace?.(route, old));
+    return route.popped;
+  }
+
+  /** Pops routes until the predicate accepts the top one, or only one is left. */
+  popUntil(predicate: (route: Route) => boolean): void {
+    while (this.top && !predicate(this.top)) if (!this.pop()) return;
+  }
+
+  /** Removes routes from the top until the predicate accepts one, then pushes the route. */
+  pushAndRemoveUntil<T>(
+    route: Route<T>,
+    predicate: (route: Route) => boolean,
+  ): Promise<T | undefined> {
+    const removed: Route[] = [];
+    for (let top = this.top; top && !predicate(top); top = this.top) {
+      top.phase = 'leaving';
+      top.complete(undefined);
+      removed.push(top);
+    }
+    const previous = this.top;
+    this.enter(route, removed);
+    for (const [index, gone] of removed.entries()) {
+      const below = removed[index + 1] ?? previous;
+      this.notify((observer) => observer.didRemove?.(gone, below));
+    }
+    this.notify((observer) => observer.didPush?.(route, previous));
+    return route.popped;
+  }
+
+  /** Puts the route on top; the leaving routes stay beneath it until it is shown in full. */
+  private enter(route: Route, leaving: Route[]): void {
+    route.markPushed();
+    route.phase = 'entering';
+    this.entries.push(route);
+    setTimeout(
+      action(() => {
+        if (route.phase === 'entering') route.phase = 'active';
+        this.drop(leaving);
+      }),
+      route.pushDurationMs,
+    );
+  }
+
+  private drop(routes: Route[]): void {
+    if (routes.length > 0) this.entries.replace(this.entries.filter((r) => !routes.includes(r)));
+  }
+
+  private notify(tell: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.observers]) tell(observer);
+  }
+}

@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { useNavigator, useRefuseBack } from '../../commons/navigation/navigator_context';
+import { TransparentPopupRoute } from '../../commons/navigation/page_routes';
+import type { StackNavigator } from '../../commons/navigation/stack_navigator';
+import './throbber_popup.css';
+
+const CLOSE_AFTER_MS = 5000;
+
+/**
+ * The waiting popup that screens put over themselves while they wait for the server. The back
+ * action never closes it; with `allowClose` it offers a close button after 5 seconds.
+ */
+export function ThrobberPopup({ allowClose }: { allowClose: boolean }) {
+  const navigator = useNavigator();
+  const [showClose, setShowClose] = useState(false);
+  useRefuseBack();
+  useEffect(() => {
+    if (!allowClose) return;
+    const timer = setTimeout(() => setShowClose(true), CLOSE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [allowClose]);
+
+  return (
+    <div className="throbber-popup">
+      <div className="throbber-popup-spinner" role="progressbar" aria-label="Chargement" />
+      {showClose && (
+        <button type="button" className="throbber-popup-close" onClick={() => navigator.pop()}>
+          FERMER
+        </button>
+      )}
+    </div>
+  );
+}
+
+ThrobberPopup.routeName = '/popups/throbber';
+
+/** Puts the waiting popup over the screen; the screen pops it itself when its work ends. */
+ThrobberPopup.show = (navigator: StackNavigator, { allowClose = true } = {}): void => {
+  void navigator.push(
+    new TransparentPopupRoute({
+      name: ThrobberPopup.routeName,
+      content: <ThrobberPopup allowClose={allowClose} />,
+    }),
+  );
+};

@@ -1,0 +1,63 @@
+import type { ReactElement, ReactNode } from 'react';
+import { CloseRouteButton } from '../commons/navigation/close_route_button';
+import { useRefuseBack } from '../commons/navigation/navigator_context';
+import { Route } from '../commons/navigation/route';
+import type { StackNavigator } from '../commons/navigation/stack_navigator';
+import { Logs } from './logs';
+import './dialog_service.css';
+
+/** A modal dialog over the current screen; the barrier does not close it. */
+class DialogRoute<T> extends Route<T> {
+  readonly opaque = false;
+  override readonly isPageRoute = false;
+  override readonly pushDurationMs = 150;
+  override readonly popDurationMs = 150;
+  readonly layerClassName = 'dialog-route';
+
+  constructor(private readonly content: ReactNode) {
+    super({});
+  }
+
+  build(): ReactNode {
+    return (
+      <>
+        <div className="dialog-route-barrier" />
+        <div className="dialog-route-frame">
+          <div className="dialog-route-box" role="dialog" aria-modal="true">
+            {this.content}
+          </div>
+        </div>
+      </>
+    );
+  }
+}
+
+/** The white card of the dialog: a title, a close button and the content below them. */
+function Popin({ title, children }: { title: string; children: ReactNode }) {
+  useRefuseBack();
+  return (
+    <div className="popin">
+      <div className="popin-header">
+        <h2 className="popin-title">{title}</h2>
+        <CloseRouteButton />
+      </div>
+      {children}
+    </div>
+  );
+}
+
+function typeName(element: ReactElement): string {
+  const type = element.type as string | { displayName?: string; name?: string };
+  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Component');
+}
+
+/** Shows the app's modal form dialog; made anew each time the root view builds. */
+export class DialogService {
+  /** Resolves with the value the content closes the dialog with, or nothing from its close button. */
+  showPopup<T>(content: ReactElement, navigator: StackNavigator): Promise<T | undefined> {
+    Logs.i(`Affichage Sheet: ${typeName(content)}`);
+    return navigator.push(
+      new DialogRoute<T>(<Popin title="Validation du patient">{content}</Popin>),
+    );
+  }
+}
