@@ -5,4 +5,5 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_PATIENT_LOGIN: string;
   readonly VITE_PUBLIC_ACCESS_PASSWORD: string;
   readonly VITE_CONFIG_HOST: string;
+  readonly VITE_PRODUCT_ANALYTICS_API_KEY?: string;
 }

@@ -1,3 +1,4 @@
+import { FakeAnalytics, FakeProductAnalytics } from './analytics/fake';
 import { FakeAppInfo } from './app_info/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeConsoleLogger } from './console_logger/fake';
@@ -5,9 +6,12 @@ import { FakeCrashReporter } from './crash_reporter/fake';
 import { FakeDeviceInfo } from './device_info/fake';
 import { FakeHttpTransport } from './http_transport/fake';
 import { FakeJsonDecoder } from './json_decoder/fake';
+import { FakeLocalNotifications } from './local_notifications/fake';
 import { Platform, type PlatformPorts } from './platform';
 import { FakePreferences } from './preferences/fake';
+import { FakePushMessaging } from './push_messaging/fake';
 import { FakeSecureStorage } from './secure_storage/fake';
+import { FakeTrackingConsent } from './tracking_consent/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 
 export interface FakePlatform extends PlatformPorts {
@@ -21,6 +25,11 @@ export interface FakePlatform extends PlatformPorts {
   httpTransport: FakeHttpTransport;
   jsonDecoder: FakeJsonDecoder;
   urlLauncher: FakeUrlLauncher;
+  pushMessaging: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
+  analytics: FakeAnalytics;
+  productAnalytics: FakeProductAnalytics;
+  trackingConsent: FakeTrackingConsent;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to drive. */
@@ -36,6 +45,11 @@ export function installFakePlatform(): FakePlatform {
     httpTransport: new FakeHttpTransport(),
     jsonDecoder: new FakeJsonDecoder(),
     urlLauncher: new FakeUrlLauncher(),
+    pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    analytics: new FakeAnalytics(),
+    productAnalytics: new FakeProductAnalytics(),
+    trackingConsent: new FakeTrackingConsent(),
   };
   Platform.install(fakes);
   return fakes;

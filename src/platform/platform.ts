@@ -1,3 +1,4 @@
+import type { AnalyticsPort, ProductAnalyticsPort } from './analytics/port';
 import type { AppInfoPort } from './app_info/port';
 import type { ConnectivityPort } from './connectivity/port';
 import type { ConsoleLoggerPort } from './console_logger/port';
@@ -5,8 +6,11 @@ import type { CrashReporterPort } from './crash_reporter/port';
 import type { DeviceInfoPort } from './device_info/port';
 import type { HttpTransportPort } from './http_transport/port';
 import type { JsonDecoderPort } from './json_decoder/port';
+import type { LocalNotificationsPort } from './local_notifications/port';
 import type { PreferencesPort } from './preferences/port';
+import type { PushMessagingPort } from './push_messaging/port';
 import type { SecureStoragePort } from './secure_storage/port';
+import type { TrackingConsentPort } from './tracking_consent/port';
 import type { UrlLauncherPort } from './url_launcher/port';
 
 /** The platform interfaces in use by the running app. */
@@ -21,6 +25,11 @@ export interface PlatformPorts {
   httpTransport: HttpTransportPort;
   jsonDecoder: JsonDecoderPort;
   urlLauncher: UrlLauncherPort;
+  pushMessaging: PushMessagingPort;
+  localNotifications: LocalNotificationsPort;
+  analytics: AnalyticsPort;
+  productAnalytics: ProductAnalyticsPort;
+  trackingConsent: TrackingConsentPort;
 }
 
 let installed: PlatformPorts | undefined;

@@ -1,3 +1,4 @@
+import { createWebAnalytics, createWebProductAnalytics } from './analytics/web';
 import { createWebAppInfo } from './app_info/web';
 import { createWebConnectivity } from './connectivity/web';
 import { createWebConsoleLogger } from './console_logger/web';
@@ -5,9 +6,12 @@ import { createWebCrashReporter } from './crash_reporter/web';
 import { createWebDeviceInfo } from './device_info/web';
 import { createWebHttpTransport } from './http_transport/web';
 import { createWebJsonDecoder } from './json_decoder/web';
+import { createWebLocalNotifications } from './local_notifications/web';
 import { Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
+import { createWebPushMessaging } from './push_messaging/web';
 import { createWebSecureStorage } from './secure_storage/web';
+import { createWebTrackingConsent } from './tracking_consent/web';
 import { createWebUrlLauncher } from './url_launcher/web';
 
 /** Installs the browser implementations of every port. */
@@ -24,6 +28,11 @@ export function installWebPlatform() {
     httpTransport: createWebHttpTransport(),
     jsonDecoder: createWebJsonDecoder(),
     urlLauncher: createWebUrlLauncher(),
+    pushMessaging: createWebPushMessaging(),
+    localNotifications: createWebLocalNotifications(),
+    analytics: createWebAnalytics(),
+    productAnalytics: createWebProductAnalytics(),
+    trackingConsent: createWebTrackingConsent(),
   });
   return { crashReporter };
 }

@@ -10,6 +10,7 @@ export class FakeCrashReporter implements CrashReporterPort {
   available = true;
   readonly logs: string[] = [];
   readonly errors: RecordedError[] = [];
+  userIdentifier: string | undefined;
 
   isAvailable() {
     return this.available;
@@ -19,5 +20,8 @@ export class FakeCrashReporter implements CrashReporterPort {
   }
   async recordError(error: unknown, stack: string | undefined, reason: string) {
     this.errors.push({ error, stack, reason });
+  }
+  async setUserIdentifier(identifier: string) {
+    this.userIdentifier = identifier;
   }
 }

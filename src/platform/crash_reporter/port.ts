@@ -4,4 +4,6 @@ export interface CrashReporterPort {
   isAvailable(): boolean;
   log(message: string): Promise<void>;
   recordError(error: unknown, stack: string | undefined, reason: string): Promise<void>;
+  /** Names the signed-in user in the reports that follow. */
+  setUserIdentifier(identifier: string): Promise<void>;
 }

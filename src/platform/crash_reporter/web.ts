@@ -22,5 +22,7 @@ export function createWebCrashReporter(output: Pick<Console, 'error'> = console)
     async recordError(error, stack, reason) {
       output.error('[non-fatal]', reason, error, stack ?? '', breadcrumbs.slice(-10));
     },
+    // The console is the user's own: it needs no name.
+    async setUserIdentifier() {},
   } satisfies CrashReporterPort & { initialize(): void };
 }
