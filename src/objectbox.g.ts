@@ -31,12 +31,44 @@ import {
   type PropertyDeclaration,
   PropertyFlags,
   PropertyType,
+  QueryBooleanProperty,
   QueryStringProperty,
 } from './storage/objectstore';
 import { AppPreferenceModel } from './storage/models/app_preference_model';
 import { ContractInfoModel } from './storage/models/contract_info_model';
 import { ContractModel } from './storage/models/contract_model';
 import { DeviceModel } from './storage/models/device_model';
+import { LaboratoryModel } from './storage/models/laboratory/laboratory_model';
+import { LaboratoryOfficeContactModel } from './storage/models/laboratory/laboratory_office_contact_model';
+import { LaboratoryOfficeExceptionalHoursModel } from './storage/models/laboratory/laboratory_office_exceptional_hours_model';
+import { LaboratoryOfficeInformationModel } from './storage/models/laboratory/laboratory_office_information_model';
+import { LaboratoryOfficeModel } from './storage/models/laboratory/laboratory_office_model';
+import { LaboratoryOfficeNormalHoursModel } from './storage/models/laboratory/laboratory_office_normal_hours_model';
+import { LaboratoryOfficeOpeningHoursModel } from './storage/models/laboratory/laboratory_office_opening_hours_model';
+import { LaboratoryOfficePositionModel } from './storage/models/laboratory/laboratory_office_position_model';
+import { LaboratoryOfficeRangeHoursModel } from './storage/models/laboratory/laboratory_office_range_hours_model';
+import { MaterialMedicalSupplyAvailableToModel } from './storage/models/material/material_medical_supply_available_to_model';
+import { MaterialMedicalSupplyCategoryModel } from './storage/models/material/material_medical_supply_category_model';
+import { MaterialMedicalSupplyModel } from './storage/models/material/material_medical_supply_model';
+import { MaterialMedicalSupplyVisitModel } from './storage/models/material/material_medical_supply_visit_model';
+import { MaterialOrderCategoryModel } from './storage/models/material/material_order_category_model';
+import { MaterialOrderLaboratoryOfficeModel } from './storage/models/material/material_order_laboratory_office_model';
+import { MaterialOrderLineItemModel } from './storage/models/material/material_order_line_item_model';
+import { MaterialOrderModel } from './storage/models/material/material_order_model';
+import { MaterialOrderStatesHistoryModel } from './storage/models/material/material_order_states_history_model';
+import { MaterialOrderSupplyModel } from './storage/models/material/material_order_supply_model';
+import { MaterialOrderUserModel } from './storage/models/material/material_order_user_model';
+import { NewsCampaignModel } from './storage/models/news/news_campaign_model';
+import { NewsModel } from './storage/models/news/news_model';
+import { NewsOwnerModel } from './storage/models/news/news_owner_model';
+import { ResultModel } from './storage/models/result/result_model';
+import { ResultPatientModel } from './storage/models/result/result_patient_model';
+import { TechnicalCategoryColorModel } from './storage/models/technical/technical_category_color_model';
+import { TechnicalCategoryModel } from './storage/models/technical/technical_category_model';
+import { TechnicalChapterModel } from './storage/models/technical/technical_chapter_model';
+import { TechnicalFavouriteModel } from './storage/models/technical/technical_favourite_model';
+import { TechnicalModel } from './storage/models/technical/technical_model';
+import { TechnicalRecentModel } from './storage/models/technical/technical_recent_model';
 import { NotificationModel } from './storage/models/notification_model';
 import { SyncStatusModel } from './storage/models/sync_status_model';
 import { UserAdministrationInfoModel } from './storage/models/user_administration_info_model';
@@ -1010,143 +1042,217 @@ export const blocks: readonly EntityBlock[] = [
   // 44
   {
     name: 'LaboratoryModel',
+    binding: { type: LaboratoryModel },
     id: '45:8671309013685049214',
     lastPropertyId: '29:7269672620182672794',
     properties: [
       identifier('1:3625208111903774081'),
-      reserved('2:619492160691366106'),
-      reserved('3:827489399033943525'),
-      reserved('4:6282849543416308869'),
-      reserved('5:6594041355807824265'),
-      reserved('6:8993897857008966325'),
-      reserved('7:2408970322499006742'),
-      reserved('8:304421977051429593'),
-      reserved('9:5380685115812939338'),
-      reserved('10:887585173472133096'),
-      reserved('11:8506687765667450220'),
-      reserved('12:2201909022499456116'),
-      reserved('13:4876064402658258358'),
-      reserved('14:6098755328457445352'),
-      reserved('15:5278287129375377994'),
-      reserved('16:4259664509005946631'),
-      reserved('17:5620758402391036761'),
-      reserved('18:5774929849667211660'),
-      reserved('19:6547034012383401134'),
-      reserved('20:4003133947504982042'),
-      reserved('21:8733305378402956256'),
-      reserved('22:7003709705847187655'),
-      reserved('23:5208890092523037665'),
-      reserved('24:4930987077425390741'),
-      reserved('25:5481327557959490505'),
-      reserved('26:8611591967362926225'),
-      reserved('27:3358803263143677094'),
-      reserved('28:5795326012481897281'),
-      reserved('29:7269672620182672794'),
+      { name: 'laboratoryId', id: '2:619492160691366106', type: PropertyType.long },
+      {
+        name: 'laboratoryName',
+        id: '3:827489399033943525',
+        type: PropertyType.string,
+        optional: true,
+      },
+      { name: 'adminMail', id: '4:6282849543416308869', type: PropertyType.string, optional: true },
+      { name: 'version', id: '5:6594041355807824265', type: PropertyType.long },
+      { name: 'lastUpdateDate', id: '6:8993897857008966325', type: PropertyType.date },
+      { name: 'maxUpdateId', id: '7:2408970322499006742', type: PropertyType.long },
+      { name: 'hasInr', id: '8:304421977051429593', type: PropertyType.bool },
+      { name: 'hasVisit', id: '9:5380685115812939338', type: PropertyType.bool },
+      { name: 'hasLearning', id: '10:887585173472133096', type: PropertyType.bool },
+      {
+        name: 'urlResultServerPro',
+        id: '11:8506687765667450220',
+        type: PropertyType.string,
+        optional: true,
+      },
+      {
+        name: 'urlResultServerPatient',
+        id: '12:2201909022499456116',
+        type: PropertyType.string,
+        optional: true,
+      },
+      {
+        name: 'textResultServerPro',
+        id: '13:4876064402658258358',
+        type: PropertyType.string,
+        optional: true,
+      },
+      {
+        name: 'textResultServerPatient',
+        id: '14:6098755328457445352',
+        type: PropertyType.string,
+        optional: true,
+      },
+      { name: 'resultServer', id: '15:5278287129375377994', type: PropertyType.bool },
+      { name: 'resultServerProOnApp', id: '16:4259664509005946631', type: PropertyType.bool },
+      { name: 'resultServerPatientOnApp', id: '17:5620758402391036761', type: PropertyType.bool },
+      { name: 'hasDoctolibUrl', id: '18:5774929849667211660', type: PropertyType.bool },
+      {
+        name: 'doctolibUrl',
+        id: '19:6547034012383401134',
+        type: PropertyType.string,
+        optional: true,
+      },
+      {
+        name: 'doctolibAppTxt',
+        id: '20:4003133947504982042',
+        type: PropertyType.string,
+        optional: true,
+      },
+      {
+        name: 'homeImageDataUrl',
+        id: '21:8733305378402956256',
+        type: PropertyType.byteVector,
+        optional: true,
+      },
+      {
+        name: 'homeImageLastUpdateTime',
+        id: '22:7003709705847187655',
+        type: PropertyType.date,
+        optional: true,
+      },
+      { name: 'message', id: '23:5208890092523037665', type: PropertyType.string, optional: true },
+      { name: 'legal', id: '24:4930987077425390741', type: PropertyType.string },
+      { name: 'updateHistoryId', id: '25:5481327557959490505', type: PropertyType.long },
+      { name: 'accreditationNumber', id: '26:8611591967362926225', type: PropertyType.string },
+      { name: 'isIdCardAllowed', id: '27:3358803263143677094', type: PropertyType.bool },
+      { name: 'hasMaterialOrder', id: '28:5795326012481897281', type: PropertyType.bool },
+      { name: 'hasTalk', id: '29:7269672620182672794', type: PropertyType.bool },
     ],
   },
   // 45
   {
     name: 'LaboratoryOfficeContactModel',
+    binding: { type: LaboratoryOfficeContactModel },
     id: '46:520025822045067005',
     lastPropertyId: '9:2332703500728244270',
     properties: [
       identifier('1:356176032546818833'),
-      reserved('2:1436997351870755526'),
-      reserved('3:1316547457952060029'),
-      reserved('4:317844819211797986'),
-      reserved('5:5121975259760801110'),
-      reserved('6:7487803314226603517'),
-      reserved('7:1763584614797926220'),
-      reserved('8:6044468168931255106'),
-      reserved('9:2332703500728244270'),
+      { name: 'address', id: '2:1436997351870755526', type: PropertyType.string, optional: true },
+      {
+        name: 'additionalAddress',
+        id: '3:1316547457952060029',
+        type: PropertyType.string,
+        optional: true,
+      },
+      { name: 'postalCode', id: '4:317844819211797986', type: PropertyType.string, optional: true },
+      { name: 'city', id: '5:5121975259760801110', type: PropertyType.string, optional: true },
+      {
+        name: 'addressSlugify',
+        id: '6:7487803314226603517',
+        type: PropertyType.string,
+        optional: true,
+      },
+      { name: 'phone', id: '7:1763584614797926220', type: PropertyType.string, optional: true },
+      { name: 'email', id: '8:6044468168931255106', type: PropertyType.string, optional: true },
+      { name: 'fax', id: '9:2332703500728244270', type: PropertyType.string, optional: true },
     ],
   },
   // 46
   {
     name: 'LaboratoryOfficeExceptionalHoursModel',
+    binding: { type: LaboratoryOfficeExceptionalHoursModel },
     id: '47:2466004959069517948',
     lastPropertyId: '2:5643629861169238629',
-    properties: [identifier('1:6675438938013740555'), reserved('2:5643629861169238629')],
+    properties: [
+      identifier('1:6675438938013740555'),
+      { name: 'day', id: '2:5643629861169238629', type: PropertyType.date },
+    ],
     relations: [
       {
         name: 'rangesRel',
         id: '22:7555807193608108846',
         target: 'LaboratoryOfficeRangeHoursModel',
+        owned: OWNED,
       },
     ],
   },
   // 47
   {
     name: 'LaboratoryOfficeInformationModel',
+    binding: { type: LaboratoryOfficeInformationModel },
     id: '48:2224003635377365556',
     lastPropertyId: '12:3316538114069502148',
     properties: [
       identifier('1:2659200547284807817'),
-      reserved('2:1689909141660325127'),
-      reserved('3:945855447949561598'),
-      reserved('4:3023366980364670228'),
-      reserved('5:4464257697868411030'),
-      reserved('6:1742293023444939471'),
-      reserved('7:9046124036885866606'),
-      reserved('8:7383285498504701698'),
-      reserved('9:7995655584671015053'),
-      reserved('10:6516755432743462944'),
-      reserved('11:2250032503187300385'),
+      { name: 'hasVitalCardTerminal', id: '2:1689909141660325127', type: PropertyType.bool },
+      { name: 'hasHandicapAccess', id: '3:945855447949561598', type: PropertyType.bool },
+      { name: 'isSite', id: '4:3023366980364670228', type: PropertyType.bool },
+      { name: 'isTechnicalPlatform', id: '5:4464257697868411030', type: PropertyType.bool },
+      { name: 'hasPublicVisibility', id: '6:1742293023444939471', type: PropertyType.bool },
+      { name: 'isSubContractor', id: '7:9046124036885866606', type: PropertyType.bool },
+      { name: 'laboratoryOfficeNote', id: '8:7383285498504701698', type: PropertyType.string },
+      { name: 'order', id: '9:7995655584671015053', type: PropertyType.long },
+      { name: 'imageUrl', id: '10:6516755432743462944', type: PropertyType.string, optional: true },
+      { name: 'isCollectionPoint', id: '11:2250032503187300385', type: PropertyType.bool },
       toOne(
         'positionMapRelId',
         '12:3316538114069502148',
         'LaboratoryOfficePositionModel',
         '52:8375588660657692858',
+        OWNED,
       ),
     ],
   },
   // 48
   {
     name: 'LaboratoryOfficeModel',
+    binding: { type: LaboratoryOfficeModel },
     id: '49:3160520149333420150',
     lastPropertyId: '7:7497145192492654575',
     properties: [
       identifier('1:6423494207592216217'),
-      reserved('2:5409422251846597355'),
-      reserved('3:8009548681653457101'),
-      reserved('4:658455366249719861'),
+      { name: 'id', id: '2:5409422251846597355', type: PropertyType.long },
+      { name: 'name', id: '3:8009548681653457101', type: PropertyType.string },
+      { name: 'searchSlug', id: '4:658455366249719861', type: PropertyType.string },
       toOne(
         'laboratoryOfficeContactRelId',
         '5:7293899465074580710',
         'LaboratoryOfficeContactModel',
         '53:3150304587341402660',
+        OWNED,
       ),
       toOne(
         'laboratoryOfficeInformationRelId',
         '6:6191722881575135764',
         'LaboratoryOfficeInformationModel',
         '54:8451096696822074170',
+        OWNED,
       ),
       toOne(
         'laboratoryOfficeOpeningHoursRelId',
         '7:7497145192492654575',
         'LaboratoryOfficeOpeningHoursModel',
         '55:3210847427733661188',
+        OWNED,
       ),
     ],
   },
   // 49
   {
     name: 'LaboratoryOfficeNormalHoursModel',
+    binding: { type: LaboratoryOfficeNormalHoursModel },
     id: '50:1273474690532302282',
     lastPropertyId: '2:6397545173285162891',
-    properties: [identifier('1:9211276633044440569'), reserved('2:6397545173285162891')],
+    properties: [
+      identifier('1:9211276633044440569'),
+      { name: 'weekDayId', id: '2:6397545173285162891', type: PropertyType.long },
+    ],
     relations: [
       {
         name: 'rangesRel',
         id: '23:4496858390293351058',
         target: 'LaboratoryOfficeRangeHoursModel',
+        owned: OWNED,
       },
     ],
   },
   // 50
   {
     name: 'LaboratoryOfficeOpeningHoursModel',
+    binding: { type: LaboratoryOfficeOpeningHoursModel },
     id: '51:474965556785082583',
     lastPropertyId: '1:8187725644847150469',
     properties: [identifier('1:8187725644847150469')],
@@ -1155,82 +1261,91 @@ export const blocks: readonly EntityBlock[] = [
         name: 'normalHoursRel',
         id: '24:1599137230631376251',
         target: 'LaboratoryOfficeNormalHoursModel',
+        owned: OWNED,
       },
       {
         name: 'exceptionalHoursRel',
         id: '25:623308052703229199',
         target: 'LaboratoryOfficeExceptionalHoursModel',
+        owned: OWNED,
       },
     ],
   },
   // 51
   {
     name: 'LaboratoryOfficePositionModel',
+    binding: { type: LaboratoryOfficePositionModel },
     id: '52:6549748199261805417',
     lastPropertyId: '3:6333545168145677731',
     properties: [
       identifier('1:4016840600236315438'),
-      reserved('2:3123273217440993991'),
-      reserved('3:6333545168145677731'),
+      { name: 'longitude', id: '2:3123273217440993991', type: PropertyType.double, optional: true },
+      { name: 'latitude', id: '3:6333545168145677731', type: PropertyType.double, optional: true },
     ],
   },
   // 52
   {
     name: 'LaboratoryOfficeRangeHoursModel',
+    binding: { type: LaboratoryOfficeRangeHoursModel },
     id: '53:6398704517118882392',
     lastPropertyId: '3:876186780475758616',
     properties: [
       identifier('1:5263245187493004706'),
-      reserved('2:7207835711958011520'),
-      reserved('3:876186780475758616'),
+      { name: 'begin', id: '2:7207835711958011520', type: PropertyType.date },
+      { name: 'end', id: '3:876186780475758616', type: PropertyType.date },
     ],
   },
   // 53
   {
     name: 'MaterialMedicalSupplyAvailableToModel',
+    binding: { type: MaterialMedicalSupplyAvailableToModel },
     id: '54:2633346524938276794',
     lastPropertyId: '3:35668352961967284',
     properties: [
       identifier('1:4866817201450791840'),
-      reserved('2:7814996290264909048'),
-      reserved('3:35668352961967284'),
+      { name: 'id', id: '2:7814996290264909048', type: PropertyType.long },
+      { name: 'name', id: '3:35668352961967284', type: PropertyType.string },
     ],
   },
   // 54
   {
     name: 'MaterialMedicalSupplyCategoryModel',
+    binding: { type: MaterialMedicalSupplyCategoryModel },
     id: '55:7122095337322083563',
     lastPropertyId: '4:59256927494117907',
     properties: [
       identifier('1:7020987599538219888'),
-      reserved('2:1645670599818932050'),
-      reserved('3:8266605781265168698'),
-      reserved('4:59256927494117907'),
+      { name: 'id', id: '2:1645670599818932050', type: PropertyType.long },
+      { name: 'name', id: '3:8266605781265168698', type: PropertyType.string },
+      { name: 'color', id: '4:59256927494117907', type: PropertyType.string },
     ],
   },
   // 55
   {
     name: 'MaterialMedicalSupplyModel',
+    binding: { type: MaterialMedicalSupplyModel },
     id: '56:930367437929509044',
     lastPropertyId: '8:6534861417874741701',
     properties: [
       identifier('1:8529457693558408504'),
-      reserved('2:6411021545826099710'),
-      reserved('3:3456934659874291256'),
-      reserved('4:2524690003483115881'),
-      reserved('5:8590133182971631300'),
-      reserved('6:6613274051526685898'),
+      { name: 'id', id: '2:6411021545826099710', type: PropertyType.long },
+      { name: 'name', id: '3:3456934659874291256', type: PropertyType.string },
+      { name: 'description', id: '4:2524690003483115881', type: PropertyType.string },
+      { name: 'imageUrl', id: '5:8590133182971631300', type: PropertyType.string },
+      { name: 'availabilityValue', id: '6:6613274051526685898', type: PropertyType.long },
       toOne(
         'categoryRelId',
         '7:2644005526307417365',
         'MaterialMedicalSupplyCategoryModel',
         '56:5845669610416765881',
+        OWNED,
       ),
       toOne(
         'visitRelId',
         '8:6534861417874741701',
         'MaterialMedicalSupplyVisitModel',
         '105:645976657857334863',
+        OWNED,
       ),
     ],
     relations: [
@@ -1238,126 +1353,151 @@ export const blocks: readonly EntityBlock[] = [
         name: 'availableToRel',
         id: '26:4939514936172465310',
         target: 'MaterialMedicalSupplyAvailableToModel',
+        owned: OWNED,
       },
     ],
   },
   // 56
   {
     name: 'MaterialOrderCategoryModel',
+    binding: { type: MaterialOrderCategoryModel },
     id: '57:892183599834477315',
     lastPropertyId: '3:156125932331186503',
     properties: [
       identifier('1:8214220271108851593'),
-      reserved('2:8519195034129679876'),
-      reserved('3:156125932331186503'),
+      { name: 'name', id: '2:8519195034129679876', type: PropertyType.string },
+      { name: 'color', id: '3:156125932331186503', type: PropertyType.string },
     ],
   },
   // 57
   {
     name: 'MaterialOrderLaboratoryOfficeModel',
+    binding: { type: MaterialOrderLaboratoryOfficeModel },
     id: '58:7655847575863850268',
     lastPropertyId: '3:8040792542108138992',
     properties: [
       identifier('1:2003623215466892165'),
-      reserved('2:5574970676792573371'),
-      reserved('3:8040792542108138992'),
+      { name: 'id', id: '2:5574970676792573371', type: PropertyType.long, optional: true },
+      { name: 'name', id: '3:8040792542108138992', type: PropertyType.string, optional: true },
     ],
   },
   // 58
   {
     name: 'MaterialOrderLineItemModel',
+    binding: { type: MaterialOrderLineItemModel },
     id: '59:2453153186431699696',
     lastPropertyId: '4:769276621251049024',
     properties: [
       identifier('1:2264395452166890480'),
-      reserved('2:5071018241938572732'),
+      { name: 'quantity', id: '2:5071018241938572732', type: PropertyType.long },
       toOne(
         'supplyRelId',
         '3:3263905269610688004',
         'MaterialOrderSupplyModel',
         '57:193343508930988991',
+        OWNED,
       ),
       toOne(
         'categoryRelId',
         '4:769276621251049024',
         'MaterialOrderCategoryModel',
         '58:3222987976754319135',
+        OWNED,
       ),
     ],
   },
   // 59
   {
     name: 'MaterialOrderModel',
+    binding: { type: MaterialOrderModel },
     id: '60:3448964878878145701',
     lastPropertyId: '8:4408547108879366235',
     properties: [
       identifier('1:7805194663610102328'),
-      reserved('2:8916217050970244627', '59:1550346890338308703', UNIQUE_REPLACE),
-      reserved('3:7123486267689772100'),
-      reserved('4:4633338762390305574'),
-      reserved('5:2680513081820595'),
-      reserved('6:8745477607392993421'),
+      {
+        name: 'id',
+        id: '2:8916217050970244627',
+        type: PropertyType.long,
+        flags: UNIQUE_REPLACE,
+        index: '59:1550346890338308703',
+      },
+      { name: 'totalOrdered', id: '3:7123486267689772100', type: PropertyType.long },
+      { name: 'officeName', id: '4:4633338762390305574', type: PropertyType.string },
+      { name: 'orderedAt', id: '5:2680513081820595', type: PropertyType.date },
+      { name: 'orderStateValue', id: '6:8745477607392993421', type: PropertyType.long },
       toOne(
         'laboratoryOfficeRelId',
         '7:412710552484175856',
         'MaterialOrderLaboratoryOfficeModel',
         '60:8598280656696803084',
+        OWNED,
       ),
       toOne(
         'orderedByRelId',
         '8:4408547108879366235',
         'MaterialOrderUserModel',
         '61:2576673516618761980',
+        OWNED,
       ),
     ],
     relations: [
-      { name: 'lineItemRel', id: '27:6436283593385482293', target: 'MaterialOrderLineItemModel' },
+      {
+        name: 'lineItemRel',
+        id: '27:6436283593385482293',
+        target: 'MaterialOrderLineItemModel',
+        owned: OWNED,
+      },
       {
         name: 'orderStatesHistoryRel',
         id: '28:6300672589903911787',
         target: 'MaterialOrderStatesHistoryModel',
+        owned: OWNED,
       },
     ],
   },
   // 60
   {
     name: 'MaterialOrderStatesHistoryModel',
+    binding: { type: MaterialOrderStatesHistoryModel },
     id: '61:5491189135653657967',
     lastPropertyId: '4:5139560660800812690',
     properties: [
       identifier('1:5492178315129131510'),
-      reserved('2:5786064878586319264'),
-      reserved('3:2143572151830361331'),
+      { name: 'stateValue', id: '2:5786064878586319264', type: PropertyType.long },
+      { name: 'updatedAt', id: '3:2143572151830361331', type: PropertyType.date },
       toOne(
         'updatedByRelId',
         '4:5139560660800812690',
         'MaterialOrderUserModel',
         '62:2302984138356545392',
+        OWNED,
       ),
     ],
   },
   // 61
   {
     name: 'MaterialOrderSupplyModel',
+    binding: { type: MaterialOrderSupplyModel },
     id: '62:7926014691114778027',
     lastPropertyId: '5:9215415901052811412',
     properties: [
       identifier('1:6284310853981238993'),
-      reserved('2:3455861631579162596'),
-      reserved('3:3865510377904029795'),
-      reserved('4:3954314823322011286'),
-      reserved('5:9215415901052811412'),
+      { name: 'id', id: '2:3455861631579162596', type: PropertyType.long },
+      { name: 'name', id: '3:3865510377904029795', type: PropertyType.string },
+      { name: 'description', id: '4:3954314823322011286', type: PropertyType.string },
+      { name: 'imageUrl', id: '5:9215415901052811412', type: PropertyType.string },
     ],
   },
   // 62
   {
     name: 'MaterialOrderUserModel',
+    binding: { type: MaterialOrderUserModel },
     id: '63:6589715469644152849',
     lastPropertyId: '3:4818513948604653116',
     properties: [
       identifier('1:171773436624218195'),
-      reserved('2:3606244060773703484'),
-      reserved('3:4818513948604653116'),
+      { name: 'firstname', id: '2:3606244060773703484', type: PropertyType.string },
+      { name: 'lastname', id: '3:4818513948604653116', type: PropertyType.string },
     ],
   },
   // 63
@@ -1411,38 +1551,52 @@ export const blocks: readonly EntityBlock[] = [
   // 66
   {
     name: 'ResultModel',
+    binding: { type: ResultModel },
     id: '76:8222359312597015125',
     lastPropertyId: '10:6754380294460172744',
     properties: [
       identifier('1:7020316034761961958'),
-      reserved('2:1069475928203753377'),
-      reserved('3:6479052750615743910', '74:1131339296129958534', UNIQUE_HASH_REPLACE),
+      { name: 'oid', id: '2:1069475928203753377', type: PropertyType.string },
+      {
+        name: 'idMessage',
+        id: '3:6479052750615743910',
+        type: PropertyType.string,
+        flags: UNIQUE_HASH_REPLACE,
+        index: '74:1131339296129958534',
+      },
       toOne(
         'patientRelId',
         '4:3690536519364469513',
         'ResultPatientModel',
         '75:4983350529165382277',
+        OWNED,
       ),
-      reserved('5:1058902233098907376'),
-      reserved('6:5478922409696540186'),
-      reserved('7:8713107481905485484'),
-      reserved('8:6599096622370322526'),
-      reserved('9:9133247664515093234'),
-      reserved('10:6754380294460172744'),
+      { name: 'idResult', id: '5:1058902233098907376', type: PropertyType.string },
+      { name: 'dateOfResult', id: '6:5478922409696540186', type: PropertyType.long },
+      { name: 'msgType', id: '7:8713107481905485484', type: PropertyType.string },
+      { name: 'msgRaw', id: '8:6599096622370322526', type: PropertyType.string },
+      { name: 'msgSeen', id: '9:9133247664515093234', type: PropertyType.bool },
+      { name: 'isSync', id: '10:6754380294460172744', type: PropertyType.bool },
     ],
   },
   // 67
   {
     name: 'ResultPatientModel',
+    binding: { type: ResultPatientModel },
     id: '77:2063735378872380756',
     lastPropertyId: '6:3271542110656336960',
     properties: [
       identifier('1:5237773972568377261'),
-      reserved('2:9202830256200236004'),
-      reserved('3:8395363633651386747'),
-      reserved('4:7079190115229584651'),
-      reserved('5:6229230133301738669'),
-      reserved('6:3271542110656336960'),
+      { name: 'idPatient', id: '2:9202830256200236004', type: PropertyType.string },
+      { name: 'firstName', id: '3:8395363633651386747', type: PropertyType.string },
+      { name: 'lastName', id: '4:7079190115229584651', type: PropertyType.string },
+      { name: 'birthdayDate', id: '5:6229230133301738669', type: PropertyType.string },
+      {
+        name: 'socialSecurityId',
+        id: '6:3271542110656336960',
+        type: PropertyType.string,
+        optional: true,
+      },
     ],
   },
   // 68
@@ -1475,87 +1629,115 @@ export const blocks: readonly EntityBlock[] = [
   // 69
   {
     name: 'TechnicalCategoryColorModel',
+    binding: { type: TechnicalCategoryColorModel },
     id: '79:4906798561904628469',
     lastPropertyId: '2:8030878027816466530',
-    properties: [identifier('1:5728420361565125306'), reserved('2:8030878027816466530')],
+    properties: [
+      identifier('1:5728420361565125306'),
+      { name: 'color', id: '2:8030878027816466530', type: PropertyType.string },
+    ],
   },
   // 70
   {
     name: 'TechnicalCategoryModel',
+    binding: { type: TechnicalCategoryModel },
     id: '80:2424250287284695450',
     lastPropertyId: '4:2619808098563080259',
     properties: [
       identifier('1:6364887666448780370'),
-      reserved('2:151700181213514097'),
+      { name: 'name', id: '2:151700181213514097', type: PropertyType.string },
       toOne(
         'teskColorRelId',
         '3:8646950514615155087',
         'TechnicalCategoryColorModel',
         '76:5045362635501997017',
+        OWNED,
       ),
-      reserved('4:2619808098563080259'),
+      { name: 'id', id: '4:2619808098563080259', type: PropertyType.long },
     ],
   },
   // 71
   {
     name: 'TechnicalChapterModel',
+    binding: { type: TechnicalChapterModel },
     id: '81:5462728533834337159',
     lastPropertyId: '7:1093191091022322762',
     properties: [
       identifier('1:3289624072498432031'),
-      reserved('2:3569137006623506135'),
-      reserved('3:1723435379917358741'),
-      reserved('4:5075247682895855051'),
-      reserved('5:5275716079161588104'),
-      reserved('6:1575529746531653779'),
-      reserved('7:1093191091022322762'),
+      { name: 'title', id: '2:3569137006623506135', type: PropertyType.string },
+      { name: 'position', id: '3:1723435379917358741', type: PropertyType.double },
+      { name: 'content', id: '4:5075247682895855051', type: PropertyType.string },
+      { name: 'chapterCode', id: '5:5275716079161588104', type: PropertyType.string },
+      { name: 'searchSlug', id: '6:1575529746531653779', type: PropertyType.string },
+      { name: 'id', id: '7:1093191091022322762', type: PropertyType.long },
     ],
   },
   // 72
   {
     name: 'TechnicalFavouriteModel',
+    binding: { type: TechnicalFavouriteModel },
     id: '82:2302543534155794412',
     lastPropertyId: '2:2198296242666418248',
     properties: [
       identifier('1:3195347692773315760'),
-      reserved('2:2198296242666418248', '77:1271997230344198430', UNIQUE_REPLACE),
+      {
+        name: 'technicalId',
+        id: '2:2198296242666418248',
+        type: PropertyType.long,
+        flags: UNIQUE_REPLACE,
+        index: '77:1271997230344198430',
+      },
     ],
   },
   // 73
   {
     name: 'TechnicalModel',
+    binding: { type: TechnicalModel },
     id: '83:6165621439123228103',
     lastPropertyId: '10:2207003682745093950',
     properties: [
       identifier('1:6554124401801222512'),
-      reserved('2:8955147113467053754'),
-      reserved('3:256097650035169143'),
-      reserved('4:3441628394149737143'),
+      { name: 'isNotification', id: '2:8955147113467053754', type: PropertyType.bool },
+      { name: 'technicalVersion', id: '3:256097650035169143', type: PropertyType.long },
+      { name: 'title', id: '4:3441628394149737143', type: PropertyType.string },
       toOne(
         'categoryRelId',
         '5:185954696520134678',
         'TechnicalCategoryModel',
         '78:6100047719307008103',
+        OWNED,
       ),
-      reserved('6:640610306921790024'),
-      reserved('7:6202242910564184308'),
-      reserved('8:6317109344800939159'),
-      reserved('9:7157034507855180871'),
-      reserved('10:2207003682745093950'),
+      { name: 'position', id: '6:640610306921790024', type: PropertyType.double },
+      { name: 'searchSlug', id: '7:6202242910564184308', type: PropertyType.string },
+      { name: 'id', id: '8:6317109344800939159', type: PropertyType.long },
+      { name: 'chapterSize', id: '9:7157034507855180871', type: PropertyType.long },
+      { name: 'date', id: '10:2207003682745093950', type: PropertyType.string },
     ],
     relations: [
-      { name: 'chaptersRel', id: '29:6093796003232273734', target: 'TechnicalChapterModel' },
+      {
+        name: 'chaptersRel',
+        id: '29:6093796003232273734',
+        target: 'TechnicalChapterModel',
+        owned: OWNED,
+      },
     ],
   },
   // 74
   {
     name: 'TechnicalRecentModel',
+    binding: { type: TechnicalRecentModel },
     id: '84:2587279150900586461',
     lastPropertyId: '3:449211852309621559',
     properties: [
       identifier('1:738920220673979231'),
-      reserved('2:8588361517641573362', '79:9201778113061808170', UNIQUE_REPLACE),
-      reserved('3:449211852309621559'),
+      {
+        name: 'technicalId',
+        id: '2:8588361517641573362',
+        type: PropertyType.long,
+        flags: UNIQUE_REPLACE,
+        index: '79:9201778113061808170',
+      },
+      { name: 'date', id: '3:449211852309621559', type: PropertyType.date },
     ],
   },
   // 75
@@ -1624,13 +1806,18 @@ export const blocks: readonly EntityBlock[] = [
   // 78
   {
     name: 'MaterialMedicalSupplyVisitModel',
+    binding: { type: MaterialMedicalSupplyVisitModel },
     id: '132:8217205303286755525',
     lastPropertyId: '4:512646631302450087',
     properties: [
       identifier('1:4248384157514596624'),
-      reserved('2:866776181793771962'),
-      reserved('3:1729730032361252436'),
-      reserved('4:512646631302450087'),
+      { name: 'pierceable', id: '2:866776181793771962', type: PropertyType.bool },
+      { name: 'storageTemperature', id: '3:1729730032361252436', type: PropertyType.bool },
+      {
+        name: 'allowsResettingSampleCollectionDateTime',
+        id: '4:512646631302450087',
+        type: PropertyType.bool,
+      },
     ],
   },
   // 79
@@ -2146,46 +2333,61 @@ export const blocks: readonly EntityBlock[] = [
   // 110
   {
     name: 'NewsCampaignModel',
+    binding: { type: NewsCampaignModel },
     id: '179:7792862583487351826',
     lastPropertyId: '4:1232316908058205053',
     properties: [
       identifier('1:391041031413504065'),
-      reserved('2:7636368862384067867'),
-      reserved('3:4847116854551535266'),
-      reserved('4:1232316908058205053'),
+      { name: 'title', id: '2:7636368862384067867', type: PropertyType.string },
+      { name: 'content', id: '3:4847116854551535266', type: PropertyType.string },
+      {
+        name: 'coverImage',
+        id: '4:1232316908058205053',
+        type: PropertyType.string,
+        optional: true,
+      },
     ],
   },
   // 111
   {
     name: 'NewsModel',
+    binding: { type: NewsModel },
     id: '180:1174185231980447506',
     lastPropertyId: '8:4058783123440666454',
     properties: [
       identifier('1:673657652114110581'),
-      reserved('2:7181166000913699851'),
-      reserved('3:4170688487671041864'),
-      reserved('4:8090638639634809093'),
-      reserved('5:779812323725974845'),
-      reserved('6:70260485266926395'),
-      toOne('ownerRelId', '7:3918675235361696810', 'NewsOwnerModel', '151:5159627881570204391'),
+      { name: 'id', id: '2:7181166000913699851', type: PropertyType.long },
+      { name: 'sent', id: '3:4170688487671041864', type: PropertyType.long },
+      { name: 'nbReceivers', id: '4:8090638639634809093', type: PropertyType.long },
+      { name: 'archivedAt', id: '5:779812323725974845', type: PropertyType.long, optional: true },
+      { name: 'seen', id: '6:70260485266926395', type: PropertyType.bool },
+      toOne(
+        'ownerRelId',
+        '7:3918675235361696810',
+        'NewsOwnerModel',
+        '151:5159627881570204391',
+        OWNED,
+      ),
       toOne(
         'campaignRelId',
         '8:4058783123440666454',
         'NewsCampaignModel',
         '152:7378477396741888221',
+        OWNED,
       ),
     ],
   },
   // 112
   {
     name: 'NewsOwnerModel',
+    binding: { type: NewsOwnerModel },
     id: '181:2578417245563174822',
     lastPropertyId: '4:4433411080853322141',
     properties: [
       identifier('1:8639556036553150734'),
-      reserved('2:5252124870816733555'),
-      reserved('3:8104793997870935098'),
-      reserved('4:4433411080853322141'),
+      { name: 'id', id: '2:5252124870816733555', type: PropertyType.long },
+      { name: 'firstName', id: '3:8104793997870935098', type: PropertyType.string },
+      { name: 'lastName', id: '4:4433411080853322141', type: PropertyType.string },
     ],
   },
   // 113
@@ -2258,4 +2460,10 @@ export function modelProperty(
 
 export const AppPreferenceModel_ = {
   key: new QueryStringProperty<AppPreferenceModel>(...modelProperty('AppPreferenceModel', 'key')),
+};
+
+export const TechnicalModel_ = {
+  isNotification: new QueryBooleanProperty<TechnicalModel>(
+    ...modelProperty('TechnicalModel', 'isNotification'),
+  ),
 };

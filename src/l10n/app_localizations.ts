@@ -24,6 +24,9 @@ export abstract class AppLocalizations {
   abstract readonly sync_info_material_order: string;
   abstract readonly sync_info_visit: string;
   abstract readonly sync_info_authentication: string;
+  abstract material_order_section_waiting(count: number): string;
+  abstract material_order_section_available(count: number): string;
+  abstract material_order_section_finished(count: number): string;
 }
 
 export class AppLocalizationsFr extends AppLocalizations {
@@ -66,6 +69,30 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly sync_info_visit = "Mise à jour des visites en cours ...";
 
   readonly sync_info_authentication = "Authentification en cours ...";
+
+  material_order_section_waiting(count: number): string {
+    switch (this._plural.select(count)) {
+      case 'one':
+        return `Commande en attente (1)`;
+    }
+    return `Commandes en attentes ${count}`;
+  }
+
+  material_order_section_available(count: number): string {
+    switch (this._plural.select(count)) {
+      case 'one':
+        return `Commande disponible (1)`;
+    }
+    return `Commandes disponibles (${count})`;
+  }
+
+  material_order_section_finished(count: number): string {
+    switch (this._plural.select(count)) {
+      case 'one':
+        return `Commande terminée (1)`;
+    }
+    return `Commandes terminées (${count})`;
+  }
 }
 
 export class AppLocalizationsEn extends AppLocalizationsFr {

@@ -1,0 +1,17 @@
+import type { Entity } from '../objectstore';
+import type { IDao } from './i_dao';
+
+/**
+ * Replaces every stored object of the DAO's type by a copy of the list, in one write
+ * transaction: readers never find the box half replaced, and the records that the replaced
+ * objects own go with them.
+ */
+export function replaceBox<T extends Entity>(dao: IDao<T>, list: readonly T[]): Promise<void> {
+  return dao.saveInTransaction((_store, copy) => {
+    const { box } = dao;
+    box.removeAll();
+    // One put each, not putMany: an object that a later one of the same unique key replaces
+    // must have its to-many targets linked by then, so that they go with it.
+    for (const object of copy) box.put(object);
+  }, list);
+}

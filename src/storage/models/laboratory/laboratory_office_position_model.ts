@@ -1,0 +1,51 @@
+import type { LaboratoryOfficePositionDto } from '../../../api/dtos/laboratory/laboratory_office_dto';
+import type { Entity } from '../../objectstore';
+
+/** A point on the map, in degrees. */
+export interface MapPosition {
+  latitude: number;
+  longitude: number;
+}
+
+const RADIANS_PER_DEGREE = 0.017453292519943295;
+const EARTH_DIAMETER_KM = 12742;
+
+/** An office's place on the map, and its distance from the device once computed. */
+export class LaboratoryOfficePositionModel implements Entity {
+  objectBoxId = 0;
+  /** Kilometres from the device's last known position; never stored. */
+  distance = Infinity;
+
+  constructor(
+    public longitude: number | null = null,
+    public latitude: number | null = null,
+  ) {}
+
+  static fromDto(dto: LaboratoryOfficePositionDto): LaboratoryOfficePositionModel {
+    return new LaboratoryOfficePositionModel(dto.longitude, dto.latitude);
+  }
+
+  /** The great-circle distance (haversine); infinite when a coordinate is missing. */
+  setDistanceFromCurrentPosition(position: MapPosition): void {
+    if (this.latitude === null || this.longitude === null) {
+      this.distance = Infinity;
+      return;
+    }
+    const p = RADIANS_PER_DEGREE;
+    const a =
+      0.5 -
+      Math.cos((position.latitude - this.latitude) * p) / 2 +
+      (Math.cos(this.latitude * p) *
+        Math.cos(position.latitude * p) *
+        (1 - Math.cos((position.longitude - this.longitude) * p))) /
+        2;
+    this.distance = EARTH_DIAMETER_KM * Math.asin(Math.sqrt(a));
+  }
+
+  /** Metres below one kilometre, whole kilometres from there; null until computed. */
+  distanceToString(): string | null {
+    if (this.distance === Infinity) return null;
+    const metres = Math.round(this.distance * 1000);
+    return metres < 1000 ? `${metres} m` : `${Math.round(this.distance)} km`;
+  }
+}

@@ -1,0 +1,49 @@
+import type { LaboratoryOfficeRangeHoursDto } from '../../../api/dtos/laboratory/laboratory_office_dto';
+import {
+  compareTimeOfDay,
+  type TimeOfDay,
+} from '../../../commons/extensions/time_of_day_extension';
+import type { Entity } from '../../objectstore';
+
+const HOUR_MINUTE = /^(\d{1,2}):(\d{2})$/;
+
+/** The local hour and minute of the date. */
+export const toTimeOfDay = (date: Date): TimeOfDay => ({
+  hour: date.getHours(),
+  minute: date.getMinutes(),
+});
+
+/** "08h30" or "08:30" as that local time on 1 January 1970. */
+function parseTime(text: string): Date {
+  const match = HOUR_MINUTE.exec(text.replaceAll('h', ':'));
+  const hour = Number(match?.[1]);
+  const minute = Number(match?.[2]);
+  if (!match || hour > 23 || minute > 59) throw new SyntaxError('Time text does not match HH:mm');
+  return new Date(1970, 0, 1, hour, minute);
+}
+
+/** One opening range; only the local hour and minute of its two values count. */
+export class LaboratoryOfficeRangeHoursModel implements Entity {
+  objectBoxId = 0;
+
+  constructor(
+    public begin = new Date(0),
+    public end = new Date(0),
+  ) {}
+
+  static fromDto(dto: LaboratoryOfficeRangeHoursDto): LaboratoryOfficeRangeHoursModel {
+    return new LaboratoryOfficeRangeHoursModel(parseTime(dto.begin), parseTime(dto.end));
+  }
+
+  static fromListDto(list: readonly LaboratoryOfficeRangeHoursDto[]) {
+    return list.map((dto) => LaboratoryOfficeRangeHoursModel.fromDto(dto));
+  }
+
+  /** Open strictly after it begins and strictly before it ends, so never across midnight. */
+  isOpenRange(time: TimeOfDay): boolean {
+    return (
+      compareTimeOfDay(toTimeOfDay(this.begin), time) < 0 &&
+      compareTimeOfDay(toTimeOfDay(this.end), time) > 0
+    );
+  }
+}
