@@ -34,6 +34,46 @@ import {
   QueryBooleanProperty,
   QueryStringProperty,
 } from './storage/objectstore';
+import { AnalysisAcceptableNaturesModel } from './storage/models/analysis/analysis_acceptable_natures_model';
+import { AnalysisAnswerTimeModel } from './storage/models/analysis/analysis_answer_time_model';
+import { AnalysisAppInfoModel } from './storage/models/analysis/analysis_app_info_model';
+import { AnalysisBaseInfoModel } from './storage/models/analysis/analysis_base_info_model';
+import { AnalysisCentrifugingRefModel } from './storage/models/analysis/analysis_centrifuging_ref_model';
+import { AnalysisCodeSilDescModel } from './storage/models/analysis/analysis_code_sil_desc_model';
+import { AnalysisCodeSilsModel } from './storage/models/analysis/analysis_code_sils_model';
+import { AnalysisCofracInfoModel } from './storage/models/analysis/analysis_cofrac_info_model';
+import { AnalysisDataModel } from './storage/models/analysis/analysis_data_model';
+import { AnalysisDocumentsSheetsModel } from './storage/models/analysis/analysis_documents_sheets_model';
+import { AnalysisExtInfoModel } from './storage/models/analysis/analysis_ext_info_model';
+import { AnalysisFavouriteModel } from './storage/models/analysis/analysis_favourite_model';
+import { AnalysisIconModel } from './storage/models/analysis/analysis_icon_model';
+import { AnalysisIconsForListModel } from './storage/models/analysis/analysis_icons_for_list_model';
+import { AnalysisIntInfoLocalizedModel } from './storage/models/analysis/analysis_int_info_localized_model';
+import { AnalysisIntInfoModel } from './storage/models/analysis/analysis_int_info_model';
+import { AnalysisLaboratoryModel } from './storage/models/analysis/analysis_laboratory_model';
+import { AnalysisLocalizedModel } from './storage/models/analysis/analysis_localized_model';
+import { AnalysisModel } from './storage/models/analysis/analysis_model';
+import { AnalysisOwnersModel } from './storage/models/analysis/analysis_owners_model';
+import { AnalysisPreservationInfoModel } from './storage/models/analysis/analysis_preservation_info_model';
+import { AnalysisPreservationModel } from './storage/models/analysis/analysis_preservation_model';
+import { AnalysisPricingModeModel } from './storage/models/analysis/analysis_pricing_mode_model';
+import { AnalysisPricingModel } from './storage/models/analysis/analysis_pricing_model';
+import { AnalysisRecentModel } from './storage/models/analysis/analysis_recent_model';
+import { AnalysisReportableDiseaseModel } from './storage/models/analysis/analysis_reportable_disease_model';
+import { AnalysisRequiredFormsDocumentsModel } from './storage/models/analysis/analysis_required_forms_documents_model';
+import { AnalysisRoutingModel } from './storage/models/analysis/analysis_routing_model';
+import { AnalysisRubricModel } from './storage/models/analysis/analysis_rubric_model';
+import { AnalysisSampleInfoModel } from './storage/models/analysis/analysis_sample_info_model';
+import { AnalysisSamplingModesModel } from './storage/models/analysis/analysis_sampling_modes_model';
+import { AnalysisScopeCodeModel } from './storage/models/analysis/analysis_scope_code_model';
+import { AnalysisSubFamilyModel } from './storage/models/analysis/analysis_sub_family_model';
+import { AnalysisSubcontractorInfoLocalizedModel } from './storage/models/analysis/analysis_subcontractor_info_localized_model';
+import { AnalysisSubcontractorInfoModel } from './storage/models/analysis/analysis_subcontractor_info_model';
+import { AnalysisTechnicalPlatformSitesModel } from './storage/models/analysis/analysis_technical_platform_sites_model';
+import { AnalysisTubeSamplesModel } from './storage/models/analysis/analysis_tube_samples_model';
+import { AnalysisTubeTypeModel } from './storage/models/analysis/analysis_tube_type_model';
+import { AnalysisUnitModel } from './storage/models/analysis/analysis_unit_model';
+import { AnalysisVolumeSamplingModel } from './storage/models/analysis/analysis_volume_sampling_model';
 import { AppPreferenceModel } from './storage/models/app_preference_model';
 import { ContractInfoModel } from './storage/models/contract_info_model';
 import { ContractModel } from './storage/models/contract_model';
@@ -138,203 +178,300 @@ export const blocks: readonly EntityBlock[] = [
   // 0
   {
     name: 'AnalysisAcceptableNaturesModel',
+    binding: { type: AnalysisAcceptableNaturesModel },
     id: '1:3360659447174624819',
     lastPropertyId: '4:8138070881227760065',
     properties: [
       identifier('1:8864347142652145634'),
-      reserved('2:6734697954016002725'),
-      reserved('3:1565692712533099634'),
-      toOne('iconRelId', '4:8138070881227760065', 'AnalysisIconModel', '1:5290154005318906368'),
+      { name: 'id', id: '2:6734697954016002725', type: PropertyType.long, optional: true },
+      { name: 'name', id: '3:1565692712533099634', type: PropertyType.string },
+      toOne(
+        'iconRelId',
+        '4:8138070881227760065',
+        'AnalysisIconModel',
+        '1:5290154005318906368',
+        OWNED,
+      ),
     ],
   },
   // 1
   {
     name: 'AnalysisAnswerTimeModel',
+    binding: { type: AnalysisAnswerTimeModel },
     id: '2:443049838426510277',
     lastPropertyId: '6:2569747264920418904',
     properties: [
       identifier('1:831577398902483136'),
-      reserved('2:2482459089314412009'),
-      reserved('3:8267073684770659210'),
-      reserved('4:1048598702003636681'),
-      reserved('5:1151277618957767467'),
-      toOne('unitRelId', '6:2569747264920418904', 'AnalysisUnitModel', '2:7525443100959969049'),
+      { name: 'id', id: '2:2482459089314412009', type: PropertyType.long, optional: true },
+      { name: 'value', id: '3:8267073684770659210', type: PropertyType.double, optional: true },
+      { name: 'text', id: '4:1048598702003636681', type: PropertyType.string, optional: true },
+      {
+        name: 'iconDisplayStrategy',
+        id: '5:1151277618957767467',
+        type: PropertyType.long,
+        optional: true,
+      },
+      toOne(
+        'unitRelId',
+        '6:2569747264920418904',
+        'AnalysisUnitModel',
+        '2:7525443100959969049',
+        OWNED,
+      ),
     ],
   },
   // 2
   {
     name: 'AnalysisAppInfoModel',
+    binding: { type: AnalysisAppInfoModel },
     id: '3:3388278521320029285',
     lastPropertyId: '8:2541834163114388014',
     properties: [
       identifier('1:8977057444806041912'),
-      reserved('2:8208451606072734884'),
-      reserved('3:6713220752106122434'),
-      reserved('4:9053035640044927738'),
-      reserved('5:7225402715541304369'),
-      reserved('6:1048446448404825082'),
-      reserved('7:356799820344756118'),
-      reserved('8:2541834163114388014'),
+      { name: 'slug', id: '2:8208451606072734884', type: PropertyType.string },
+      { name: 'version', id: '3:6713220752106122434', type: PropertyType.long },
+      { name: 'date', id: '4:9053035640044927738', type: PropertyType.date },
+      { name: 'masterId', id: '5:7225402715541304369', type: PropertyType.long },
+      {
+        name: 'laboratoryId',
+        id: '6:1048446448404825082',
+        type: PropertyType.long,
+        optional: true,
+      },
+      {
+        name: 'technicalPlatformId',
+        id: '7:356799820344756118',
+        type: PropertyType.long,
+        optional: true,
+      },
+      {
+        name: 'isMultiPlatform',
+        id: '8:2541834163114388014',
+        type: PropertyType.bool,
+        optional: true,
+      },
     ],
   },
   // 3
   {
     name: 'AnalysisBaseInfoModel',
+    binding: { type: AnalysisBaseInfoModel },
     id: '4:107142526647107877',
     lastPropertyId: '4:6846517370413837810',
     properties: [
       identifier('1:9001845435662732418'),
-      reserved('2:3679391013681009831'),
-      reserved('3:2185224531325499891'),
-      reserved('4:6846517370413837810'),
+      { name: 'unit', id: '2:3679391013681009831', type: PropertyType.string, optional: true },
+      { name: 'value', id: '3:2185224531325499891', type: PropertyType.string, optional: true },
+      { name: 'tube', id: '4:6846517370413837810', type: PropertyType.string, optional: true },
     ],
   },
   // 4
   {
     name: 'AnalysisCentrifugingRefModel',
+    binding: { type: AnalysisCentrifugingRefModel },
     id: '5:3927186771399400240',
     lastPropertyId: '5:31874844342343027',
     properties: [
       identifier('1:8052082147171979972'),
-      reserved('2:9045826194238767705'),
-      reserved('3:6635769754470044965'),
-      reserved('4:468231129271138377'),
-      reserved('5:31874844342343027'),
+      { name: 'id', id: '2:9045826194238767705', type: PropertyType.long, optional: true },
+      { name: 'name', id: '3:6635769754470044965', type: PropertyType.string, optional: true },
+      { name: 'text', id: '4:468231129271138377', type: PropertyType.string, optional: true },
+      { name: 'link', id: '5:31874844342343027', type: PropertyType.string, optional: true },
     ],
   },
   // 5
   {
     name: 'AnalysisCodeSilDescModel',
+    binding: { type: AnalysisCodeSilDescModel },
     id: '6:3148395701176317001',
     lastPropertyId: '3:5081923457710605676',
     properties: [
       identifier('1:4608407116322544322'),
-      reserved('2:462682456347362457'),
-      reserved('3:5081923457710605676'),
+      { name: 'order', id: '2:462682456347362457', type: PropertyType.long, optional: true },
+      {
+        name: 'codeSilDesc',
+        id: '3:5081923457710605676',
+        type: PropertyType.string,
+        optional: true,
+      },
     ],
   },
   // 6
   {
     name: 'AnalysisCodeSilsModel',
+    binding: { type: AnalysisCodeSilsModel },
     id: '7:8301612567895785760',
     lastPropertyId: '3:7671060593252507102',
     properties: [
       identifier('1:2993048723962448172'),
-      reserved('2:8670861195896598337'),
-      reserved('3:7671060593252507102'),
+      { name: 'order', id: '2:8670861195896598337', type: PropertyType.long, optional: true },
+      { name: 'codeSil', id: '3:7671060593252507102', type: PropertyType.string, optional: true },
     ],
   },
   // 7
   {
     name: 'AnalysisCofracInfoModel',
+    binding: { type: AnalysisCofracInfoModel },
     id: '8:7110046357972096163',
     lastPropertyId: '11:3841952198785005134',
     properties: [
       identifier('1:6826313251998980209'),
-      reserved('2:1313421157847057690'),
-      reserved('3:5291703927505936739'),
-      reserved('4:2822233852279603631'),
-      reserved('5:5347540944038543477'),
-      reserved('6:1547115127801114939'),
-      reserved('7:6327057097851776416'),
+      {
+        name: 'controlCount',
+        id: '2:1313421157847057690',
+        type: PropertyType.long,
+        optional: true,
+      },
+      { name: 'note', id: '3:5291703927505936739', type: PropertyType.string, optional: true },
+      { name: 'accredited', id: '4:2822233852279603631', type: PropertyType.bool },
+      {
+        name: 'uncertaintyLevel1',
+        id: '5:5347540944038543477',
+        type: PropertyType.string,
+        optional: true,
+      },
+      {
+        name: 'uncertaintyLevel2',
+        id: '6:1547115127801114939',
+        type: PropertyType.string,
+        optional: true,
+      },
+      {
+        name: 'uncertaintyLevel3',
+        id: '7:6327057097851776416',
+        type: PropertyType.string,
+        optional: true,
+      },
       toOne(
         'subDomainRelId',
         '8:3106262520060033776',
         'AnalysisRubricModel',
         '3:5953606072551132596',
+        OWNED,
       ),
       toOne(
         'subFamilyRelId',
         '9:4216817593416554701',
         'AnalysisSubFamilyModel',
         '4:2740267410167494429',
+        OWNED,
       ),
       toOne(
         'scopeCodeRelId',
         '10:7937103331278901493',
         'AnalysisScopeCodeModel',
         '5:9126391804838152778',
+        OWNED,
       ),
       toOne(
         'performanceFrequencyRelId',
         '11:3841952198785005134',
         'AnalysisRubricModel',
         '6:6489568774472183578',
+        OWNED,
       ),
     ],
     relations: [
-      { name: 'externalAuditorsRel', id: '1:8541689670607924391', target: 'AnalysisRubricModel' },
+      {
+        name: 'externalAuditorsRel',
+        id: '1:8541689670607924391',
+        target: 'AnalysisRubricModel',
+        owned: true,
+      },
     ],
   },
   // 8
   {
     name: 'AnalysisDataModel',
+    binding: { type: AnalysisDataModel },
     id: '9:2877021808566629341',
     lastPropertyId: '5:4171921116592540205',
     properties: [
       identifier('1:671355926344658650'),
-      reserved('2:5306040964782790935'),
-      reserved('3:5445668037545084488'),
-      reserved('4:5662008598253050177'),
-      reserved('5:4171921116592540205'),
+      { name: 'temp', id: '2:5306040964782790935', type: PropertyType.string, optional: true },
+      { name: 'duration', id: '3:5445668037545084488', type: PropertyType.string, optional: true },
+      { name: 'text', id: '4:5662008598253050177', type: PropertyType.string, optional: true },
+      {
+        name: 'tubeQuantity',
+        id: '5:4171921116592540205',
+        type: PropertyType.long,
+        optional: true,
+      },
     ],
   },
   // 9
   {
     name: 'AnalysisDocumentsSheetsModel',
+    binding: { type: AnalysisDocumentsSheetsModel },
     id: '10:8183406549497718846',
     lastPropertyId: '7:6557206238182447091',
     properties: [
       identifier('1:8122179294323070560'),
-      reserved('2:1065573948377446255'),
-      reserved('3:7591097798268025910'),
-      reserved('4:2517413838403647934'),
-      reserved('5:5845717719068249159'),
-      reserved('6:7940896734142991283'),
-      reserved('7:6557206238182447091'),
+      { name: 'id', id: '2:1065573948377446255', type: PropertyType.long, optional: true },
+      {
+        name: 'idTechnicalSheet',
+        id: '3:7591097798268025910',
+        type: PropertyType.long,
+        optional: true,
+      },
+      { name: 'sheetLabId', id: '4:2517413838403647934', type: PropertyType.long, optional: true },
+      { name: 'title', id: '5:5845717719068249159', type: PropertyType.string },
+      { name: 'lastStateId', id: '6:7940896734142991283', type: PropertyType.long, optional: true },
+      {
+        name: 'chapterCode',
+        id: '7:6557206238182447091',
+        type: PropertyType.string,
+        optional: true,
+      },
     ],
   },
   // 10
   {
     name: 'AnalysisExtInfoModel',
+    binding: { type: AnalysisExtInfoModel },
     id: '11:2285425290482443839',
     lastPropertyId: '11:4546627694767187834',
     properties: [
       identifier('1:6333866960584559368'),
-      reserved('2:8349277952895184938'),
-      reserved('3:5892225604668124914'),
-      reserved('4:5311353044104882548'),
-      reserved('5:3141841003973734488'),
-      reserved('6:6587059256122362198'),
+      { name: 'warning', id: '2:8349277952895184938', type: PropertyType.bool },
+      { name: 'homeProhibited', id: '3:5892225604668124914', type: PropertyType.bool },
+      { name: 'avoidHome', id: '4:5311353044104882548', type: PropertyType.bool },
+      { name: 'protectFromSun', id: '5:3141841003973734488', type: PropertyType.bool },
+      { name: 'allDayLong', id: '6:6587059256122362198', type: PropertyType.bool },
       toOne(
         'preservationInfoRelId',
         '7:3258835228294485550',
         'AnalysisPreservationInfoModel',
         '7:7088587670151162356',
+        OWNED,
       ),
       toOne(
         'answerTimeRelId',
         '8:7273650786319139185',
         'AnalysisAnswerTimeModel',
         '8:3747559609539068461',
+        OWNED,
       ),
       toOne(
         'answerTimeUrgencyRelId',
         '9:4684438304396290256',
         'AnalysisAnswerTimeModel',
         '9:334436964548718506',
+        OWNED,
       ),
       toOne(
         'reportableDiseaseRelId',
         '10:928451749883593177',
         'AnalysisReportableDiseaseModel',
         '10:1573134600247573461',
+        OWNED,
       ),
       toOne(
         'fastingRelId',
         '11:4546627694767187834',
         'AnalysisAnswerTimeModel',
         '11:1821471441155987064',
+        OWNED,
       ),
     ],
     relations: [
@@ -342,120 +479,162 @@ export const blocks: readonly EntityBlock[] = [
         name: 'technicalPlatformSitesRel',
         id: '2:6540699835590805155',
         target: 'AnalysisTechnicalPlatformSitesModel',
+        owned: true,
       },
       {
         name: 'samplingModesRel',
         id: '3:931378994278008090',
         target: 'AnalysisSamplingModesModel',
+        owned: true,
       },
-      { name: 'ownersRel', id: '4:5370510647508078839', target: 'AnalysisOwnersModel' },
-      { name: 'medicalTagsRel', id: '5:1916910270160967256', target: 'AnalysisRubricModel' },
+      {
+        name: 'ownersRel',
+        id: '4:5370510647508078839',
+        target: 'AnalysisOwnersModel',
+        owned: true,
+      },
+      {
+        name: 'medicalTagsRel',
+        id: '5:1916910270160967256',
+        target: 'AnalysisRubricModel',
+        owned: true,
+      },
     ],
   },
   // 11
   {
     name: 'AnalysisFavouriteModel',
+    binding: { type: AnalysisFavouriteModel },
     id: '12:4523023758698649535',
     lastPropertyId: '2:2797156139679164574',
     properties: [
       identifier('1:7384777396196529554'),
-      reserved('2:2797156139679164574', '12:4331765103556565593', UNIQUE_HASH),
+      {
+        name: 'analysisId',
+        id: '2:2797156139679164574',
+        type: PropertyType.string,
+        flags: UNIQUE_HASH,
+        index: '12:4331765103556565593',
+      },
     ],
   },
   // 12
   {
     name: 'AnalysisIconModel',
+    binding: { type: AnalysisIconModel },
     id: '13:6662483448473209455',
     lastPropertyId: '3:1900815081594327222',
     properties: [
       identifier('1:9117772389442312825'),
-      reserved('2:5614428805860012520'),
-      reserved('3:1900815081594327222'),
+      { name: 'id', id: '2:5614428805860012520', type: PropertyType.long },
+      { name: 'imagePath', id: '3:1900815081594327222', type: PropertyType.string },
     ],
   },
   // 13
   {
     name: 'AnalysisIconsForListModel',
+    binding: { type: AnalysisIconsForListModel },
     id: '14:1136107470462889817',
     lastPropertyId: '6:7890809895799485265',
     properties: [
       identifier('1:2603603725756184180'),
-      reserved('2:633190836872191968'),
-      reserved('3:3867534513458547694'),
-      reserved('4:4175331758009948994'),
-      reserved('5:6678604728518407481'),
-      toOne('dataRelId', '6:7890809895799485265', 'AnalysisDataModel', '13:7978665513436919997'),
+      { name: 'right', id: '2:633190836872191968', type: PropertyType.string, optional: true },
+      { name: 'icon', id: '3:3867534513458547694', type: PropertyType.string, optional: true },
+      { name: 'hideIf', id: '4:4175331758009948994', type: PropertyType.string, optional: true },
+      { name: 'displayIf', id: '5:6678604728518407481', type: PropertyType.string, optional: true },
+      toOne(
+        'dataRelId',
+        '6:7890809895799485265',
+        'AnalysisDataModel',
+        '13:7978665513436919997',
+        OWNED,
+      ),
     ],
   },
   // 14
   {
     name: 'AnalysisIntInfoLocalizedModel',
+    binding: { type: AnalysisIntInfoLocalizedModel },
     id: '15:1563590462089024220',
     lastPropertyId: '1:3307568911751951227',
     properties: [identifier('1:3307568911751951227')],
     relations: [
-      { name: 'codeSilDescRel', id: '6:4029481826333414294', target: 'AnalysisCodeSilDescModel' },
+      {
+        name: 'codeSilDescRel',
+        id: '6:4029481826333414294',
+        target: 'AnalysisCodeSilDescModel',
+        owned: true,
+      },
     ],
   },
   // 15
   {
     name: 'AnalysisIntInfoModel',
+    binding: { type: AnalysisIntInfoModel },
     id: '16:6985042777207818485',
     lastPropertyId: '14:333063029033563963',
     properties: [
       identifier('1:1472619905491944303'),
-      reserved('2:3433647761359634683'),
-      reserved('3:504959996264994177'),
-      reserved('4:8999948089355814592'),
-      reserved('5:8352362514638299899'),
-      reserved('6:1129805163062158236'),
+      { name: 'codeSil', id: '2:3433647761359634683', type: PropertyType.string },
+      { name: 'hPrim', id: '3:504959996264994177', type: PropertyType.string },
+      { name: 'loinc', id: '4:8999948089355814592', type: PropertyType.string },
+      { name: 'centrifuging', id: '5:8352362514638299899', type: PropertyType.bool },
+      { name: 'pad', id: '6:1129805163062158236', type: PropertyType.bool },
       toOne(
         'rubricRelId',
         '7:8888142225635908261',
         'AnalysisRubricModel',
         '14:1640948357536929343',
+        OWNED,
       ),
       toOne(
         'automatonRelId',
         '8:864118188982178800',
         'AnalysisRubricModel',
         '15:3450023927030753170',
+        OWNED,
       ),
       toOne(
         'methodRelId',
         '9:4764648939206683129',
         'AnalysisRubricModel',
         '16:8068379619340838139',
+        OWNED,
       ),
       toOne(
         'subcontractorInfoRelId',
         '10:4578243723092281728',
         'AnalysisSubcontractorInfoModel',
         '17:1599646525581721777',
+        OWNED,
       ),
       toOne(
         'centrifugingDurationRelId',
         '11:7162943628719853481',
         'AnalysisAnswerTimeModel',
         '18:2484331381192972961',
+        OWNED,
       ),
       toOne(
         'centrifugingSpeedRelId',
         '12:2943747385939452155',
         'AnalysisAnswerTimeModel',
         '19:8713152601553430905',
+        OWNED,
       ),
       toOne(
         'centrifugingTemperatureRelId',
         '13:425363537267118172',
         'AnalysisAnswerTimeModel',
         '20:651106440877027385',
+        OWNED,
       ),
       toOne(
         'centrifugingRefRelId',
         '14:333063029033563963',
         'AnalysisCentrifugingRefModel',
         '21:2282086758669965742',
+        OWNED,
       ),
     ],
     relations: [
@@ -463,87 +642,113 @@ export const blocks: readonly EntityBlock[] = [
         name: 'secondariesAutomatonsRel',
         id: '7:4203474661991282357',
         target: 'AnalysisRubricModel',
+        owned: true,
       },
       {
         name: 'acceptableNaturesRel',
         id: '8:3061677786813890013',
         target: 'AnalysisAcceptableNaturesModel',
+        owned: true,
       },
-      { name: 'secondariesMethodsRel', id: '9:8209247253772204705', target: 'AnalysisRubricModel' },
-      { name: 'codeSilsRel', id: '10:6639400782275966579', target: 'AnalysisCodeSilsModel' },
+      {
+        name: 'secondariesMethodsRel',
+        id: '9:8209247253772204705',
+        target: 'AnalysisRubricModel',
+        owned: true,
+      },
+      {
+        name: 'codeSilsRel',
+        id: '10:6639400782275966579',
+        target: 'AnalysisCodeSilsModel',
+        owned: true,
+      },
     ],
   },
   // 16
   {
     name: 'AnalysisLaboratoryModel',
+    binding: { type: AnalysisLaboratoryModel },
     id: '17:6482893046159413555',
     lastPropertyId: '5:6529062931473575809',
     properties: [
       identifier('1:5820343638463168694'),
-      reserved('2:1140645121939555404'),
-      reserved('3:692733525437012875'),
-      reserved('4:625138488685071948'),
-      reserved('5:6529062931473575809'),
+      { name: 'id', id: '2:1140645121939555404', type: PropertyType.long },
+      { name: 'name', id: '3:692733525437012875', type: PropertyType.string },
+      { name: 'siKey', id: '4:625138488685071948', type: PropertyType.string },
+      { name: 'logo', id: '5:6529062931473575809', type: PropertyType.byteVector },
     ],
   },
   // 17
   {
     name: 'AnalysisLocalizedModel',
+    binding: { type: AnalysisLocalizedModel },
     id: '18:3660128598710383815',
     lastPropertyId: '18:3470103104218847115',
     properties: [
       identifier('1:4864817986006316695'),
-      reserved('2:4653199128540435361'),
-      reserved('3:4710059266345376485'),
-      reserved('4:4455390593341410050'),
-      reserved('5:8761834665562899801'),
-      reserved('6:1799222333785796315'),
-      reserved('7:8891317647041635786'),
-      reserved('8:3034582422190407084'),
-      reserved('9:1785692336658198873'),
-      reserved('10:1273332706055273717'),
-      reserved('11:7651023883548471027'),
+      { name: 'locale', id: '2:4653199128540435361', type: PropertyType.string },
+      { name: 'noteLaboratory', id: '3:4710059266345376485', type: PropertyType.string },
+      {
+        name: 'interactions',
+        id: '4:4455390593341410050',
+        type: PropertyType.string,
+        optional: true,
+      },
+      { name: 'name', id: '5:8761834665562899801', type: PropertyType.string },
+      { name: 'nameInMaster', id: '6:1799222333785796315', type: PropertyType.string },
+      { name: 'keywords', id: '7:8891317647041635786', type: PropertyType.string },
+      { name: 'noteSample', id: '8:3034582422190407084', type: PropertyType.string },
+      { name: 'sampleRate', id: '9:1785692336658198873', type: PropertyType.string },
+      { name: 'clinicalInterest', id: '10:1273332706055273717', type: PropertyType.string },
+      { name: 'notePatient', id: '11:7651023883548471027', type: PropertyType.string },
       toOne(
         'baseInfoRelId',
         '12:8258120892622818286',
         'AnalysisBaseInfoModel',
         '22:254686911027136029',
+        OWNED,
       ),
       toOne(
         'cofracInfoRelId',
         '13:5084384407001721832',
         'AnalysisCofracInfoModel',
         '23:412077433773874991',
+        OWNED,
       ),
       toOne(
         'pricingRelId',
         '14:5790269347223306721',
         'AnalysisPricingModel',
         '24:6530298879610798306',
+        OWNED,
       ),
       toOne(
         'sampleInfoRelId',
         '15:6013103459793585634',
         'AnalysisSampleInfoModel',
         '25:1034236677870033258',
+        OWNED,
       ),
       toOne(
         'subcontractorInfoRelId',
         '16:2528486622929548586',
         'AnalysisSubcontractorInfoLocalizedModel',
         '26:1321239863003260015',
+        OWNED,
       ),
       toOne(
         'preservationRelId',
         '17:6218869151552429043',
         'AnalysisPreservationModel',
         '27:6949982869266320124',
+        OWNED,
       ),
       toOne(
         'intInfoRelId',
         '18:3470103104218847115',
         'AnalysisIntInfoLocalizedModel',
         '28:6902879679847634846',
+        OWNED,
       ),
     ],
     relations: [
@@ -551,56 +756,65 @@ export const blocks: readonly EntityBlock[] = [
         name: 'requiredFormsSheetsRel',
         id: '11:2853390064633144027',
         target: 'AnalysisDocumentsSheetsModel',
+        owned: true,
       },
       {
         name: 'requiredFormsDocumentsRel',
         id: '12:4003809539446418799',
         target: 'AnalysisRequiredFormsDocumentsModel',
+        owned: true,
       },
       {
         name: 'documentsSheetsRel',
         id: '13:5833449083761091228',
         target: 'AnalysisDocumentsSheetsModel',
+        owned: true,
       },
       {
         name: 'documentsDocumentsRel',
         id: '14:6978204195473027209',
         target: 'AnalysisRequiredFormsDocumentsModel',
+        owned: true,
       },
     ],
   },
   // 18
   {
     name: 'AnalysisModel',
+    binding: { type: AnalysisModel },
     id: '19:2791622045619421407',
     lastPropertyId: '7:6883041008520189591',
     properties: [
       identifier('1:7270924909196824635'),
-      reserved('2:3502004652309755633'),
-      reserved('3:107387730750833564'),
+      { name: 'id', id: '2:3502004652309755633', type: PropertyType.string },
+      { name: 'isNotification', id: '3:107387730750833564', type: PropertyType.bool },
       toOne(
         'appInfoRelId',
         '4:3997980882288560065',
         'AnalysisAppInfoModel',
         '29:4942752866037959030',
+        OWNED,
       ),
       toOne(
         'intInfoRelId',
         '5:6045214151395369309',
         'AnalysisIntInfoModel',
         '30:3486635437053110007',
+        OWNED,
       ),
       toOne(
         'extInfoRelId',
         '6:9142570418736817553',
         'AnalysisExtInfoModel',
         '31:453348208529967723',
+        OWNED,
       ),
       toOne(
         'localizedRelId',
         '7:6883041008520189591',
         'AnalysisLocalizedModel',
         '32:8748430972804509063',
+        OWNED,
       ),
     ],
     relations: [
@@ -608,163 +822,221 @@ export const blocks: readonly EntityBlock[] = [
         name: 'iconsForListRel',
         id: '15:7786329483831292295',
         target: 'AnalysisIconsForListModel',
+        owned: true,
       },
     ],
   },
   // 19
   {
     name: 'AnalysisOwnersModel',
+    binding: { type: AnalysisOwnersModel },
     id: '20:7419159869312517111',
     lastPropertyId: '5:2075312076559008927',
     properties: [
       identifier('1:636139042489661099'),
-      reserved('2:5113404589522423519'),
-      reserved('3:6455762906466812346'),
-      reserved('4:1909315579361840070'),
-      reserved('5:2075312076559008927'),
+      { name: 'id', id: '2:5113404589522423519', type: PropertyType.long, optional: true },
+      { name: 'firstName', id: '3:6455762906466812346', type: PropertyType.string, optional: true },
+      { name: 'lastName', id: '4:1909315579361840070', type: PropertyType.string, optional: true },
+      {
+        name: 'laboratoryId',
+        id: '5:2075312076559008927',
+        type: PropertyType.long,
+        optional: true,
+      },
     ],
   },
   // 20
   {
     name: 'AnalysisPreservationInfoModel',
+    binding: { type: AnalysisPreservationInfoModel },
     id: '21:8879133593712861058',
     lastPropertyId: '8:5395823396041103227',
     properties: [
       identifier('1:5646900882905863426'),
-      reserved('2:8434284097719386136'),
-      reserved('3:8259357251453163390'),
+      { name: 'urgent', id: '2:8434284097719386136', type: PropertyType.bool, optional: true },
+      {
+        name: 'hasSerumBank',
+        id: '3:8259357251453163390',
+        type: PropertyType.bool,
+        optional: true,
+      },
       toOne(
         'routingLabelRelId',
         '4:6990149288763809967',
         'AnalysisRubricModel',
         '33:1906605829992441585',
+        OWNED,
       ),
       toOne(
         'preservationBeforeAnalysisLabelRelId',
         '5:7246593824461326829',
         'AnalysisRubricModel',
         '34:4193564302655567413',
+        OWNED,
       ),
       toOne(
         'preservationAfterAnalysisLabelRelId',
         '6:6375434808637564587',
         'AnalysisRubricModel',
         '35:575718368652691770',
+        OWNED,
       ),
       toOne(
         'serumBankLabelRelId',
         '7:5773674569549351230',
         'AnalysisRubricModel',
         '36:6533134092647927417',
+        OWNED,
       ),
       toOne(
         'carrierRelId',
         '8:5395823396041103227',
         'AnalysisAcceptableNaturesModel',
         '37:8221104321339524678',
+        OWNED,
       ),
     ],
     relations: [
-      { name: 'routingRel', id: '16:2118856660752806959', target: 'AnalysisRoutingModel' },
+      {
+        name: 'routingRel',
+        id: '16:2118856660752806959',
+        target: 'AnalysisRoutingModel',
+        owned: true,
+      },
       {
         name: 'preservationBeforeAnalysisRel',
         id: '17:1671064673560320336',
         target: 'AnalysisRoutingModel',
+        owned: true,
       },
       {
         name: 'preservationAfterAnalysisRel',
         id: '18:546260735104047970',
         target: 'AnalysisRoutingModel',
+        owned: true,
       },
-      { name: 'serumBankRel', id: '19:7882159825571215070', target: 'AnalysisRoutingModel' },
+      {
+        name: 'serumBankRel',
+        id: '19:7882159825571215070',
+        target: 'AnalysisRoutingModel',
+        owned: true,
+      },
     ],
   },
   // 21
   {
     name: 'AnalysisPreservationModel',
+    binding: { type: AnalysisPreservationModel },
     id: '22:739255849699059295',
     lastPropertyId: '5:5694179256962050440',
     properties: [
       identifier('1:2967317880451261514'),
-      reserved('2:4181726883375680502'),
-      reserved('3:2091001535467984481'),
-      reserved('4:7302567585876675548'),
-      reserved('5:5694179256962050440'),
+      { name: 'desc1', id: '2:4181726883375680502', type: PropertyType.string, optional: true },
+      { name: 'desc2', id: '3:2091001535467984481', type: PropertyType.string, optional: true },
+      { name: 'desc3', id: '4:7302567585876675548', type: PropertyType.string, optional: true },
+      { name: 'desc4', id: '5:5694179256962050440', type: PropertyType.string, optional: true },
     ],
   },
   // 22
   {
     name: 'AnalysisPricingModeModel',
+    binding: { type: AnalysisPricingModeModel },
     id: '23:3839251631054663254',
     lastPropertyId: '4:3018180971579347804',
     properties: [
       identifier('1:4322703646838383554'),
-      reserved('2:2761380310748628200'),
-      reserved('3:7092548279609596310'),
-      reserved('4:3018180971579347804'),
+      { name: 'id', id: '2:2761380310748628200', type: PropertyType.long, optional: true },
+      { name: 'code', id: '3:7092548279609596310', type: PropertyType.string, optional: true },
+      { name: 'name', id: '4:3018180971579347804', type: PropertyType.string, optional: true },
     ],
   },
   // 23
   {
     name: 'AnalysisPricingModel',
+    binding: { type: AnalysisPricingModel },
     id: '24:1503410731505972709',
     lastPropertyId: '7:827554783412967464',
     properties: [
       identifier('1:2140677386970805213'),
-      reserved('2:608465374701197107'),
-      reserved('3:6057911121582524750'),
-      reserved('4:7487505262751175537'),
-      reserved('5:7939147274986244991'),
-      reserved('6:1741928797648106493'),
+      {
+        name: 'nonFixedPrice',
+        id: '2:608465374701197107',
+        type: PropertyType.bool,
+        optional: true,
+      },
+      { name: 'refNABM', id: '3:6057911121582524750', type: PropertyType.string, optional: true },
+      { name: 'cotation', id: '4:7487505262751175537', type: PropertyType.string, optional: true },
+      { name: 'hnPrice', id: '5:7939147274986244991', type: PropertyType.string, optional: true },
+      {
+        name: 'pricingConditions',
+        id: '6:1741928797648106493',
+        type: PropertyType.string,
+        optional: true,
+      },
       toOne(
         'pricingModeRelId',
         '7:827554783412967464',
         'AnalysisPricingModeModel',
         '38:7817094891653834352',
+        OWNED,
       ),
     ],
   },
   // 24
   {
     name: 'AnalysisRecentModel',
+    binding: { type: AnalysisRecentModel },
     id: '25:7762016206809299451',
     lastPropertyId: '3:2967831749154285196',
     properties: [
       identifier('1:180958446203191388'),
-      reserved('2:9128686449848874832'),
-      reserved('3:2967831749154285196'),
+      { name: 'analysisId', id: '2:9128686449848874832', type: PropertyType.string },
+      { name: 'date', id: '3:2967831749154285196', type: PropertyType.date },
     ],
   },
   // 25
   {
     name: 'AnalysisReportableDiseaseModel',
+    binding: { type: AnalysisReportableDiseaseModel },
     id: '26:2155823414957453285',
     lastPropertyId: '7:3798578988780073956',
     properties: [
       identifier('1:3525525653448775174'),
-      reserved('2:4571320698019292864'),
-      reserved('3:566396254874448243'),
-      reserved('4:3615211875835412865'),
-      reserved('5:4546853858833474296'),
-      reserved('6:6011723452452276089'),
-      reserved('7:3798578988780073956'),
+      { name: 'id', id: '2:4571320698019292864', type: PropertyType.long, optional: true },
+      { name: 'name', id: '3:566396254874448243', type: PropertyType.string },
+      { name: 'formUrl', id: '4:3615211875835412865', type: PropertyType.string, optional: true },
+      {
+        name: 'formClinicienUrl',
+        id: '5:4546853858833474296',
+        type: PropertyType.string,
+        optional: true,
+      },
+      {
+        name: 'formPathologistUrl',
+        id: '6:6011723452452276089',
+        type: PropertyType.string,
+        optional: true,
+      },
+      { name: 'folderUrl', id: '7:3798578988780073956', type: PropertyType.string, optional: true },
     ],
   },
   // 26
   {
     name: 'AnalysisRequiredFormsDocumentsModel',
+    binding: { type: AnalysisRequiredFormsDocumentsModel },
     id: '27:3842285330980820024',
     lastPropertyId: '4:492831504920695102',
     properties: [
       identifier('1:4354673555093359620'),
-      reserved('2:8571565673714436062'),
-      reserved('3:1627469358855116645'),
-      reserved('4:492831504920695102'),
+      { name: 'id', id: '2:8571565673714436062', type: PropertyType.long },
+      { name: 'title', id: '3:1627469358855116645', type: PropertyType.string },
+      { name: 'url', id: '4:492831504920695102', type: PropertyType.string },
     ],
   },
   // 27
   {
     name: 'AnalysisRoutingModel',
+    binding: { type: AnalysisRoutingModel },
     id: '28:7988793679000012954',
     lastPropertyId: '4:3465975099260425516',
     properties: [
@@ -774,203 +1046,289 @@ export const blocks: readonly EntityBlock[] = [
         '2:4109828665172161201',
         'AnalysisAnswerTimeModel',
         '39:3647925492583092675',
+        OWNED,
       ),
       toOne(
         'durationRelId',
         '3:5613935302151583469',
         'AnalysisAnswerTimeModel',
         '40:5669567866978543810',
+        OWNED,
       ),
       toOne(
         'refRelId',
         '4:3465975099260425516',
         'AnalysisCentrifugingRefModel',
         '41:5264479318503646130',
+        OWNED,
       ),
     ],
   },
   // 28
   {
     name: 'AnalysisRubricModel',
+    binding: { type: AnalysisRubricModel },
     id: '29:6753258816529612929',
     lastPropertyId: '3:6107835144232506391',
     properties: [
       identifier('1:7535056925872003395'),
-      reserved('2:625598604768097373'),
-      reserved('3:6107835144232506391'),
+      { name: 'id', id: '2:625598604768097373', type: PropertyType.long },
+      { name: 'name', id: '3:6107835144232506391', type: PropertyType.string },
     ],
   },
   // 29
   {
     name: 'AnalysisSampleInfoModel',
+    binding: { type: AnalysisSampleInfoModel },
     id: '30:8926909685275790759',
     lastPropertyId: '5:2828359620704980611',
     properties: [
       identifier('1:6621702290863141175'),
-      reserved('2:9009389487874975844'),
-      reserved('3:977672776603521708'),
-      reserved('4:8442441461647773220'),
-      reserved('5:2828359620704980611'),
+      {
+        name: 'sampleRate',
+        id: '2:9009389487874975844',
+        type: PropertyType.string,
+        optional: true,
+      },
+      { name: 'noteSample', id: '3:977672776603521708', type: PropertyType.string, optional: true },
+      {
+        name: 'beforeAnalysisTreatment',
+        id: '4:8442441461647773220',
+        type: PropertyType.string,
+        optional: true,
+      },
+      {
+        name: 'sampleCriteria',
+        id: '5:2828359620704980611',
+        type: PropertyType.string,
+        optional: true,
+      },
     ],
   },
   // 30
   {
     name: 'AnalysisSamplingModesModel',
+    binding: { type: AnalysisSamplingModesModel },
     id: '31:3021372431329083546',
     lastPropertyId: '2:6007549281648739295',
-    properties: [identifier('1:5390572979759042760'), reserved('2:6007549281648739295')],
+    properties: [
+      identifier('1:5390572979759042760'),
+      { name: 'order', id: '2:6007549281648739295', type: PropertyType.long, optional: true },
+    ],
     relations: [
-      { name: 'tubeSamplesRel', id: '20:1969423140166165082', target: 'AnalysisTubeSamplesModel' },
+      {
+        name: 'tubeSamplesRel',
+        id: '20:1969423140166165082',
+        target: 'AnalysisTubeSamplesModel',
+        owned: true,
+      },
     ],
   },
   // 31
   {
     name: 'AnalysisScopeCodeModel',
+    binding: { type: AnalysisScopeCodeModel },
     id: '32:8744931486502000971',
     lastPropertyId: '4:7790023428265721732',
     properties: [
       identifier('1:7392871211401014402'),
-      reserved('2:6987257799918265214'),
-      reserved('3:8868934257946444885'),
-      reserved('4:7790023428265721732'),
+      { name: 'id', id: '2:6987257799918265214', type: PropertyType.long, optional: true },
+      { name: 'name', id: '3:8868934257946444885', type: PropertyType.string },
+      { name: 'subFamilyId', id: '4:7790023428265721732', type: PropertyType.long, optional: true },
     ],
   },
   // 32
   {
     name: 'AnalysisSubFamilyModel',
+    binding: { type: AnalysisSubFamilyModel },
     id: '33:4671761544254648633',
     lastPropertyId: '4:8436653469687978235',
     properties: [
       identifier('1:524610434231247367'),
-      reserved('2:593406811873249150'),
-      reserved('3:361628095755578247'),
-      reserved('4:8436653469687978235'),
+      { name: 'id', id: '2:593406811873249150', type: PropertyType.long, optional: true },
+      { name: 'name', id: '3:361628095755578247', type: PropertyType.string },
+      { name: 'subDomainId', id: '4:8436653469687978235', type: PropertyType.long, optional: true },
     ],
   },
   // 33
   {
     name: 'AnalysisSubcontractorInfoLocalizedModel',
+    binding: { type: AnalysisSubcontractorInfoLocalizedModel },
     id: '34:940101279733329262',
     lastPropertyId: '3:7535318232812979171',
     properties: [
       identifier('1:1776147173203151703'),
-      reserved('2:5081998829556721127'),
-      reserved('3:7535318232812979171'),
+      {
+        name: 'treatmentRate',
+        id: '2:5081998829556721127',
+        type: PropertyType.string,
+        optional: true,
+      },
+      { name: 'note', id: '3:7535318232812979171', type: PropertyType.string, optional: true },
     ],
   },
   // 34
   {
     name: 'AnalysisSubcontractorInfoModel',
+    binding: { type: AnalysisSubcontractorInfoModel },
     id: '35:3399348943285271316',
     lastPropertyId: '5:3307536465019852640',
     properties: [
       identifier('1:6872952275195107048'),
-      reserved('2:3980464671500751950'),
-      reserved('3:8048900023779004538'),
+      { name: 'subcontracted', id: '2:3980464671500751950', type: PropertyType.bool },
+      {
+        name: 'subcontractorAndOnSite',
+        id: '3:8048900023779004538',
+        type: PropertyType.bool,
+        optional: true,
+      },
       toOne(
         'subcontractorRelId',
         '4:1315790282193979389',
         'AnalysisRubricModel',
         '42:7839694809835187764',
+        OWNED,
       ),
       toOne(
         'answerTimeRelId',
         '5:3307536465019852640',
         'AnalysisAnswerTimeModel',
         '43:6941414895589463384',
+        OWNED,
       ),
     ],
     relations: [
-      { name: 'subcontractorsRel', id: '21:7162669103719790448', target: 'AnalysisRubricModel' },
+      {
+        name: 'subcontractorsRel',
+        id: '21:7162669103719790448',
+        target: 'AnalysisRubricModel',
+        owned: true,
+      },
     ],
   },
   // 35
   {
     name: 'AnalysisTechnicalPlatformSitesModel',
+    binding: { type: AnalysisTechnicalPlatformSitesModel },
     id: '36:1952733635636901429',
     lastPropertyId: '4:7914123752568734518',
     properties: [
       identifier('1:3530802093552471937'),
-      reserved('2:6155072381505044218'),
-      reserved('3:935735492243328417'),
-      reserved('4:7914123752568734518'),
+      { name: 'id', id: '2:6155072381505044218', type: PropertyType.long },
+      { name: 'name', id: '3:935735492243328417', type: PropertyType.string },
+      { name: 'laboratoryId', id: '4:7914123752568734518', type: PropertyType.long },
     ],
   },
   // 36
   {
     name: 'AnalysisTubeSamplesModel',
+    binding: { type: AnalysisTubeSamplesModel },
     id: '37:8045432467998952481',
     lastPropertyId: '7:4871009310882088482',
     properties: [
       identifier('1:2603294934382919549'),
-      reserved('2:2575411825084946325'),
-      reserved('3:4722018820510530158'),
+      { name: 'order', id: '2:2575411825084946325', type: PropertyType.long, optional: true },
+      {
+        name: 'quantitySampling',
+        id: '3:4722018820510530158',
+        type: PropertyType.long,
+        optional: true,
+      },
       toOne(
         'tubeTypeRelId',
         '4:7970983699374257421',
         'AnalysisTubeTypeModel',
         '44:4316813695653976891',
+        OWNED,
       ),
       toOne(
         'volumeSamplingRelId',
         '5:8812721003466011978',
         'AnalysisVolumeSamplingModel',
         '45:6147897283708815045',
+        OWNED,
       ),
       toOne(
         'natureRelId',
         '6:1533019791771914776',
         'AnalysisAcceptableNaturesModel',
         '46:6783510631970134065',
+        OWNED,
       ),
       toOne(
         'volumeAfterTreatmentRelId',
         '7:4871009310882088482',
         'AnalysisVolumeSamplingModel',
         '47:88424377048362057',
+        OWNED,
       ),
     ],
   },
   // 37
   {
     name: 'AnalysisTubeTypeModel',
+    binding: { type: AnalysisTubeTypeModel },
     id: '38:97096628514291197',
     lastPropertyId: '5:1414295732810164797',
     properties: [
       identifier('1:1295154539047143094'),
-      reserved('2:2259194824674280219'),
-      reserved('3:7041632665422868895'),
-      reserved('4:7739579958369578292'),
-      toOne('iconRelId', '5:1414295732810164797', 'AnalysisIconModel', '48:980625321214762789'),
+      { name: 'id', id: '2:2259194824674280219', type: PropertyType.long },
+      { name: 'name', id: '3:7041632665422868895', type: PropertyType.string },
+      { name: 'color', id: '4:7739579958369578292', type: PropertyType.string, optional: true },
+      toOne(
+        'iconRelId',
+        '5:1414295732810164797',
+        'AnalysisIconModel',
+        '48:980625321214762789',
+        OWNED,
+      ),
     ],
   },
   // 38
   {
     name: 'AnalysisUnitModel',
+    binding: { type: AnalysisUnitModel },
     id: '39:998582758629636877',
     lastPropertyId: '7:1163040491280191404',
     properties: [
       identifier('1:4266131101546443186'),
-      reserved('2:8158315618131542826'),
-      reserved('3:10988364402131702'),
-      reserved('4:6220827417949907177'),
-      reserved('5:2592344246367852780'),
-      reserved('6:2900087786932643233'),
-      reserved('7:1163040491280191404'),
+      { name: 'id', id: '2:8158315618131542826', type: PropertyType.long, optional: true },
+      { name: 'name', id: '3:10988364402131702', type: PropertyType.string, optional: true },
+      { name: 'value', id: '4:6220827417949907177', type: PropertyType.string, optional: true },
+      { name: 'iconValue', id: '5:2592344246367852780', type: PropertyType.string, optional: true },
+      {
+        name: 'iconDisplayStrategy',
+        id: '6:2900087786932643233',
+        type: PropertyType.long,
+        optional: true,
+      },
+      { name: 'allowConf', id: '7:1163040491280191404', type: PropertyType.bool, optional: true },
     ],
   },
   // 39
   {
     name: 'AnalysisVolumeSamplingModel',
+    binding: { type: AnalysisVolumeSamplingModel },
     id: '40:8249098813173877930',
     lastPropertyId: '6:5510127947703694083',
     properties: [
       identifier('1:1626504323103675787'),
-      reserved('2:7801833944729452941'),
-      reserved('3:2294405478940300676'),
-      reserved('4:1644427245994353977'),
-      reserved('5:8683697932424570957'),
-      toOne('unitRelId', '6:5510127947703694083', 'AnalysisUnitModel', '49:6085755598853922111'),
+      { name: 'id', id: '2:7801833944729452941', type: PropertyType.long, optional: true },
+      { name: 'value', id: '3:2294405478940300676', type: PropertyType.double, optional: true },
+      { name: 'text', id: '4:1644427245994353977', type: PropertyType.string, optional: true },
+      {
+        name: 'iconDisplayStrategy',
+        id: '5:8683697932424570957',
+        type: PropertyType.long,
+        optional: true,
+      },
+      toOne(
+        'unitRelId',
+        '6:5510127947703694083',
+        'AnalysisUnitModel',
+        '49:6085755598853922111',
+        OWNED,
+      ),
     ],
   },
   // 40
@@ -2465,5 +2823,11 @@ export const AppPreferenceModel_ = {
 export const TechnicalModel_ = {
   isNotification: new QueryBooleanProperty<TechnicalModel>(
     ...modelProperty('TechnicalModel', 'isNotification'),
+  ),
+};
+
+export const AnalysisModel_ = {
+  isNotification: new QueryBooleanProperty<AnalysisModel>(
+    ...modelProperty('AnalysisModel', 'isNotification'),
   ),
 };

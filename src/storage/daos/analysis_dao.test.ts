@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../api/codec/data_object';
+import { fullAnalysis } from '../../api/dtos/analysis/analysis_cache_dto.fixture';
+import { DatabaseManager } from '../database_manager';
+import { AnalysisLaboratoryModel } from '../models/analysis/analysis_laboratory_model';
+import {
+  analysisJson,
+  analysisOf,
+  plain,
+  plainOf,
+} from '../models/analysis/analysis_model.fixture';
+import { PutError, UniqueViolationError } from '../objectstore';
+import { AnalysisDao } from './analysis_dao';
+import { AnalysisLaboratoryDao } from './analysis_laboratory_dao';
+import { openAppStore, reopenAppStore } from './app_store.fixture';
+
+let dao: AnalysisDao;
+
+beforeEach(async () => {
+  await openAppStore();
+  dao = new AnalysisDao();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  return DatabaseManager.store.close();
+});
+
+const save = (...jsons: JsonObject[]) => dao.saveAnalysis(jsons.map((json) => analysisOf(json)));
+const ids = (analyses: { id: string }[]) => analyses.map((analysis) => analysis.id);
+
+/** The record count of every box of the catalogue's types, by type. */
+function counts(): Record<string, number> {
+  const { store } = DatabaseManager;
+  return Object.fromEntries(
+    [...store.model.bindings.values()]
+      .filter(({ entity }) => entity.name.startsWith('Analysis'))
+      .map(({ entity, type }) => [entity.name, store.box(type).count()]),
+  );
+}
+
+describe('AnalysisDao.saveAnalysis', () => {
+  it.each([
+    ['every key filled', fullAnalysis()],
+    ['only the required keys', analysisJson('12', 'x')],
+  ])('stores a record of %s whole, as a new start reads it back', async (_, json) => {
+    await save(json);
+    await reopenAppStore();
+    const [analysis, ...others] = await dao.getAnalysis();
+    expect(others).toEqual([]);
+    expect(plain(analysis)).toEqual(plainOf(json));
+  });
+
+  it('replaces the catalogue with its records, so saving it again changes no count', async () => {
+    const catalogue = [fullAnalysis(), analysisJson('2', 'b'), fullAnalysis()];
+    await save(...catalogue);
+    const first = counts();
+    // One rubric record per rubric met: the two full records hold 14 each.
+    expect(first.AnalysisRubricModel).toBe(28);
+    expect(first.AnalysisModel).toBe(3);
+    await save(...catalogue);
+    expect(counts()).toEqual(first);
+    await reopenAppStore();
+    expect(counts()).toEqual(first);
+  });
+
+  it('leaves no record of a replaced analysis, and keeps favourites and recents', async () => {
+    await save(fullAnalysis(), analysisJson('2', 'b'));
+    dao.favouriteDao.addAnalysisId('A0001');
+    dao.recentDao.addAnalysisId('2');
+    await save();
+    const left = Object.entries(counts()).filter(([, count]) => count > 0);
+    expect(left).toEqual([
+      ['AnalysisFavouriteModel', 1],
+      ['AnalysisRecentModel', 1],
+    ]);
+  });
+
+  it('removes the notification copies with the catalogue and never lists them', async () => {
+    const { store } = DatabaseManager;
+    await save(analysisJson('1', 'a'));
+    await store.write(() => dao.box.put(analysisOf(analysisJson('9', 'copy'), true)));
+    expect(ids(await dao.getAnalysis())).toEqual(['1']);
+    await save(analysisJson('2', 'b'));
+    expect(dao.box.getAll().map((analysis) => analysis.id)).toEqual(['2']);
+  });
+
+  it('keeps the previous catalogue whole when the save fails', async () => {
+    await save(analysisJson('1', 'a'));
+    const before = counts();
+    const broken = analysisOf(analysisJson('2', 'b'));
+    // An identifier the store never gave: its put fails after the removal and the sub-records.
+    broken.objectBoxId = 999;
+    await expect(dao.saveAnalysis([analysisOf(analysisJson('3', 'c')), broken])).rejects.toThrow(
+      PutError,
+    );
+    expect(counts()).toEqual(before);
+    expect(ids(await dao.getAnalysis())).toEqual(['1']);
+  });
+});
+
+describe('AnalysisDao.getAnalysis', () => {
+  it('sorts by slug in code-unit order, without locale collation', async () => {
+    await save(
+      analysisJson('1', 'b-test'),
+      analysisJson('2', 'a-test'),
+      analysisJson('3', 'c'),
+      analysisJson('4', 'é'),
+      analysisJson('5', 'z'),
+    );
+    expect((await dao.getAnalysis()).map((a) => a.appInfo?.slug)).toEqual([
+      'a-test',
+      'b-test',
+      'c',
+      'z',
+      'é',
+    ]);
+  });
+
+  it('marks the favourites and dates each analysis by its last opening', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await save(analysisJson('1', 'a'), analysisJson('2', 'b'), analysisJson('3', 'c'));
+    dao.favouriteDao.addAnalysisId('2');
+    dao.favouriteDao.addAnalysisId('gone');
+    vi.setSystemTime(new Date(2024, 2, 4, 9));
+    dao.recentDao.addAnalysisId('1');
+    vi.setSystemTime(new Date(2024, 2, 5, 18));
+    dao.recentDao.addAnalysisId('1');
+    dao.recentDao.addAnalysisId('gone');
+    await DatabaseManager.store.committed();
+    await reopenAppStore();
+    const marks = (await dao.getAnalysis()).map((a) => [a.id, a.isFavourite, a.recentDate]);
+    expect(marks).toEqual([
+      ['1', false, new Date(2024, 2, 5, 18)],
+      ['2', true, null],
+      ['3', false, null],
+    ]);
+  });
+});
+
+describe('AnalysisFavouriteDao', () => {
+  it('refuses a second favourite of one analysis', async () => {
+    await save(analysisJson('1', 'a'));
+    dao.favouriteDao.addAnalysisId('1');
+    expect(() => dao.favouriteDao.addAnalysisId('1')).toThrow(UniqueViolationError);
+    expect(dao.favouriteDao.box.count()).toBe(1);
+  });
+
+  it('removes a favourite, and succeeds for an analysis that is none', async () => {
+    await save(analysisJson('1', 'a'), analysisJson('2', 'b'));
+    dao.favouriteDao.addAnalysisId('1');
+    dao.favouriteDao.addAnalysisId('2');
+    await dao.favouriteDao.removeAnalysisId('3');
+    await dao.favouriteDao.removeAnalysisId('1');
+    await reopenAppStore();
+    expect((await dao.getAnalysis()).map((a) => a.isFavourite)).toEqual([false, true]);
+  });
+});
+
+describe('AnalysisDao.getFilterAnalysis', () => {
+  const catalogue = () =>
+    save(
+      analysisJson('fasting', 'a', { 'extInfo.fasting': { text: '12 h' } }),
+      analysisJson('urgent', 'b', { 'extInfo.preservationInfo.urgent': true }),
+      analysisJson('both', 'c', {
+        'extInfo.fasting': { text: '12 h' },
+        'extInfo.preservationInfo.urgent': true,
+        'extInfo.warning': true,
+      }),
+      analysisJson('flags', 'd', {
+        'extInfo.homeProhibited': true,
+        'extInfo.avoidHome': true,
+        'extInfo.allDayLong': true,
+        'extInfo.protectFromSun': true,
+        'extInfo.preservationInfo.urgent': false,
+      }),
+      analysisJson('sheet', 'e', {
+        'localized.requiredFormsSheets': [{ title: 'Consentement' }],
+        'localized.noteSample': 'À jeun',
+      }),
+      analysisJson('document', 'f', {
+        'localized.requiredFormsDocuments': [{ id: 1, title: 'Bon', url: 'https://x/b.pdf' }],
+        'localized.documentsSheets': [{ title: 'Autre fiche' }],
+      }),
+      analysisJson('other', 'g', { 'localized.documentsDocuments': [] }),
+    );
+
+  it.each([
+    [[], ['fasting', 'urgent', 'both', 'flags', 'sheet', 'document', 'other']],
+    [['fasting'], ['fasting', 'both']],
+    [['urgent'], ['urgent', 'both']],
+    [['urgent', 'fasting'], ['both']],
+    [['warning'], ['both']],
+    [['homeProhibited', 'avoidHome', 'allDayLong', 'protectFromSun'], ['flags']],
+    [['requiredForms'], ['sheet', 'document']],
+    [['noteSample'], ['sheet']],
+    [['unknown'], ['fasting', 'urgent', 'both', 'flags', 'sheet', 'document', 'other']],
+  ])('with the tags %j keeps %j', async (tags, expected) => {
+    await catalogue();
+    expect(ids(await dao.getFilterAnalysis(tags))).toEqual(expected);
+  });
+});
+
+describe('AnalysisDao.searchAnalysis', () => {
+  it('matches the slug of the query text', async () => {
+    await save(analysisJson('1', 'glycemie-a-jeun'), analysisJson('2', 'glycemie-postprandiale'));
+    expect(ids(await dao.searchAnalysis(' Glycémie à  JEUN'))).toEqual(['1']);
+  });
+
+  it('ranks the code, then the slug start, then a whole word, then any part', async () => {
+    await save(
+      analysisJson('transferrine', 'transferrine'),
+      analysisJson('bilan', 'bilan-fer-total'),
+      analysisJson('serique', 'fer-serique'),
+      analysisJson('ferritine', 'ferritine'),
+      analysisJson('coded', 'sideremie', { 'intInfo.codeSil': 'FER' }),
+      analysisJson('none', 'glycemie'),
+    );
+    expect(ids(await dao.searchAnalysis('fer'))).toEqual([
+      'coded',
+      'serique',
+      'ferritine',
+      'bilan',
+      'transferrine',
+    ]);
+    expect(ids(await dao.searchAnalysis('Fer sérique'))).toEqual(['serique']);
+  });
+
+  it('keeps the marks of the catalogue list', async () => {
+    await save(analysisJson('1', 'fer-serique'));
+    dao.favouriteDao.addAnalysisId('1');
+    expect((await dao.searchAnalysis('fer')).map((a) => a.isFavourite)).toEqual([true]);
+  });
+});
+
+describe('AnalysisLaboratoryDao', () => {
+  it('replaces the laboratories and gives them in the order of the last save', async () => {
+    const laboratoryDao = new AnalysisLaboratoryDao();
+    const laboratory = (id: number, name: string) =>
+      new AnalysisLaboratoryModel({ id, name, siKey: name, logo: Uint8Array.of(id) });
+    await laboratoryDao.saveAnalysisLaboratories([laboratory(1, 'A'), laboratory(2, 'B')]);
+    await laboratoryDao.saveAnalysisLaboratories([laboratory(3, 'C'), laboratory(1, 'A')]);
+    await reopenAppStore();
+    const stored = laboratoryDao.getAnalysisLaboratories();
+    expect(stored.map((l) => [l.id, l.name, [...l.logo]])).toEqual([
+      [3, 'C', [3]],
+      [1, 'A', [1]],
+    ]);
+  });
+});
