@@ -1,5 +1,11 @@
 import type { Json } from '../../api/codec/data_object';
+import type { AnalysisNotificationPopupDto } from '../../api/dtos/notification/analysis_notification_popup_dto';
+import type { TechnicalNotificationDto } from '../../api/dtos/notification/notification_update_dto';
+import { slugify } from '../../commons/slug';
 import { type Entity, ToOne } from '../objectstore';
+import { AnalysisModel } from './analysis/analysis_model';
+import type { NewsModel } from './news/news_model';
+import { TechnicalModel } from './technical/technical_model';
 
 /** The kind of a notification, stored as its value. */
 export class NotificationType {
@@ -45,9 +51,9 @@ export class NotificationModel implements Entity {
   /** The change map as JSON text. */
   updateInfoValue: string | null;
   validated = false;
-  analysisRel = new ToOne<Entity>();
-  newsRel = new ToOne<Entity>();
-  technicalRel = new ToOne<Entity>();
+  analysisRel = new ToOne<AnalysisModel>();
+  newsRel = new ToOne<NewsModel>();
+  technicalRel = new ToOne<TechnicalModel>();
 
   constructor(
     id = 0,
@@ -60,6 +66,52 @@ export class NotificationModel implements Entity {
     this.date = date;
     this.code = options.code ?? null;
     this.updateInfoValue = options.updateInfoValue ?? null;
+  }
+
+  /** Fails on a notification without the sheet's state. */
+  static fromTechnicalDto(dto: TechnicalNotificationDto): NotificationModel {
+    const { technicalSheetState, technicalUpdateInfo } = dto.updateHistory.updateType;
+    if (!technicalSheetState) throw new TypeError('The technical notification has no sheet');
+    const model = new NotificationModel(dto.id, NotificationType.technical.value, dto.date, {
+      updateInfoValue: JSON.stringify(technicalUpdateInfo),
+    });
+    model.technicalRel.target = TechnicalModel.fromDto(technicalSheetState, {
+      isNotification: true,
+    });
+    return model;
+  }
+
+  static fromTechnicalListDto(list: readonly TechnicalNotificationDto[]): NotificationModel[] {
+    return list.map((dto) => NotificationModel.fromTechnicalDto(dto));
+  }
+
+  /** Without the changed analysis the notification has no target and no change map. */
+  static fromAnalysisDto(dto: AnalysisNotificationPopupDto): NotificationModel {
+    const { analysis, date, masterId, newVersion } = dto.updateHistory;
+    const model = new NotificationModel(dto.id, NotificationType.analysis.value, date, {
+      updateInfoValue: analysis ? JSON.stringify(analysis.updateInfo) : null,
+    });
+    if (analysis) {
+      const { name, keywords } = analysis.localized;
+      const appInfo = {
+        slug: slugify(`${name} ${keywords}`),
+        version: newVersion ?? 0,
+        date,
+        masterId,
+        laboratoryId: null,
+        technicalPlatformId: null,
+        isMultiPlateform: null,
+      };
+      model.analysisRel.target = AnalysisModel.fromDto(
+        { ...analysis, appInfo },
+        { isNotification: true },
+      );
+    }
+    return model;
+  }
+
+  static fromAnalysisListDto(list: readonly AnalysisNotificationPopupDto[]): NotificationModel[] {
+    return list.map((dto) => NotificationModel.fromAnalysisDto(dto));
   }
 
   get type(): NotificationType {
