@@ -95,7 +95,9 @@ export class PushNotificationsManager {
   /** Never logged. */
   async getToken(): Promise<string | null> {
     if (!this._initialized && !this._authorized) return null;
-    return this._ports.pushMessaging.getToken();
+    const token = await this._ports.pushMessaging.getToken();
+    Logs.registerSecret(token);
+    return token;
   }
 
   /**

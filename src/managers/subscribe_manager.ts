@@ -2,13 +2,7 @@ import type { LaboratorySubscribeDto } from '../api/dtos/subscribe/laboratory_su
 import type { ISubscribeService } from '../api/web_services/subscribe_service';
 import { type IServerConfigService, ServerType } from '../api/web_services/server_config_service';
 import { handleError } from '../commons/exceptions/error_result_exception';
-
-/** The environment that a login-screen entry chooses by its prefix; production without one. */
-export function serverTypeOfPrefix(entry: string): ServerType | undefined {
-  if (entry.startsWith('preprod://')) return ServerType.preprod;
-  if (entry.startsWith('dev://')) return ServerType.dev;
-  return undefined;
-}
+import { serverTypeOfPrefix } from './login_prefix';
 
 /** The address typed after the environment prefix: the text after the last "://". */
 function parseEmail(entry: string): string {

@@ -1,18 +1,32 @@
-import { ToMany, ToOne } from './relations';
+import { type Entity, ToMany, ToOne } from './relations';
 
 /**
  * A deep copy of the objects, as a bulk save works on: every object reached is copied once,
  * keeping its class, and relation fields keep their attachment to the store. Identifiers the
  * store gives the copies are thus never written into the originals.
+ *
+ * With `detached`, the copies belong to no store: relation targets are read now and every
+ * object with an identifier gets 0, so that the copies go into another store as new records.
  */
-export function copyObjects<T>(objects: readonly T[]): T[] {
+export function copyObjects<T>(objects: readonly T[], { detached = false } = {}): T[] {
   const copies = new Map<unknown, unknown>();
+  const detach = (relation: ToOne<Entity> | ToMany<Entity>): unknown => {
+    if (relation instanceof ToOne) {
+      const copied = new ToOne<Entity>();
+      copied.target = copy(relation.target);
+      return copied;
+    }
+    const copied = new ToMany<Entity>();
+    copied.addAll(relation.items.map(copy));
+    return copied;
+  };
   const copy = <V>(value: V): V => {
     if (typeof value !== 'object' || value === null) return value;
     const made = copies.get(value);
     if (made !== undefined) return made as V;
     let result: unknown;
-    if (value instanceof ToOne || value instanceof ToMany) result = value.copy(copy);
+    if (value instanceof ToOne || value instanceof ToMany)
+      result = detached ? detach(value) : value.copy(copy);
     else if (value instanceof Date) result = new Date(value.getTime());
     else if (ArrayBuffer.isView(value)) result = (value as unknown as Uint8Array).slice();
     else if (Array.isArray(value)) {
@@ -38,6 +52,7 @@ export function copyObjects<T>(objects: readonly T[]): T[] {
       copies.set(value, object);
       for (const key of Object.keys(value))
         object[key] = copy((value as Record<string, unknown>)[key]);
+      if (detached && 'objectBoxId' in object) object.objectBoxId = 0;
       return object as V;
     }
     copies.set(value, result);

@@ -1,0 +1,383 @@
+import type { UserPersonalInfoDto } from '../api/dtos/user/user_info_dto';
+import type { IAuthenticationService } from '../api/web_services/authentication_service';
+import type { ILaboratoryService } from '../api/web_services/laboratory_service';
+import { type IServerConfigService, ServerType } from '../api/web_services/server_config_service';
+import type { IUserService } from '../api/web_services/user_service';
+import { ErrorResultException, handleError } from '../commons/exceptions/error_result_exception';
+import { sha256Hex } from '../commons/sha256';
+import { VersionUtil } from '../commons/version_util';
+import { Platform } from '../platform/platform';
+import { BuildSettings } from '../ressources/build_settings';
+import { Logs } from '../services/logs';
+import {
+  PreferencesService,
+  publicPatientLogin,
+  publicProLogin,
+} from '../services/preferences_service';
+import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
+import type { SyncStatusStore } from '../shared_stores/sync_status_store';
+import { DatabaseManager } from '../storage/database_manager';
+import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
+import { LaboratoryDao } from '../storage/daos/laboratory_dao';
+import { UserDao } from '../storage/daos/user_dao';
+import { DeviceModel } from '../storage/models/device_model';
+import { LaboratoryModel } from '../storage/models/laboratory/laboratory_model';
+import { SyncStatusModel, SyncType } from '../storage/models/sync_status_model';
+import { UserModel } from '../storage/models/user_model';
+import type { AnalyticsManager } from './analytics_manager';
+import { ConnectionType, connectionTypeByName, isPublicConnection } from './connection_type';
+import type { DeviceManager } from './device_manager';
+import { publicAccessOfEntry, serverTypeOfPrefix } from './login_prefix';
+import { LoginStatus, LoginStatusEnum } from './login_status';
+import { saveSyncStatus } from './sync_status_recording';
+import { keepingUnsentWork, SESSION_UNSENT_WORK, type UnsentWork } from './unsent_work';
+
+/** Sends what the user changed on the device (the sync engine's uploads); never fails. */
+export interface LocalDataUploader {
+  sendLocalData(options?: { isLogout?: boolean }): Promise<void>;
+}
+
+/** The application-wide engine and stores that a logout stops and resets. */
+export interface LogoutContext {
+  syncManager: { stopSync(): void };
+  drawerStatusStore: { resetDrawerWhenLogout(): unknown };
+  materialOrderPendingStore: { resetWhenLogout(): unknown };
+  visitPendingStore: { resetWhenLogout(): unknown };
+}
+
+/** An account deletion keeps the visit being taken in its store. */
+export type DeletionContext = Omit<LogoutContext, 'visitPendingStore'>;
+
+export interface LoginManagerOptions {
+  serverConfigService: IServerConfigService;
+  authenticationService: IAuthenticationService;
+  laboratoryService: ILaboratoryService;
+  userService: IUserService;
+  deviceManager: Pick<
+    DeviceManager,
+    'currentDeviceAuthorized' | 'setNewDevice' | 'unsetDevice' | 'unsubscribePushNotification'
+  >;
+  syncStatusStore: Pick<SyncStatusStore, 'currentManagerStatus' | 'resetWhenLogout'>;
+  analyticsManager: Pick<AnalyticsManager, 'logEvent' | 'clearUserProperties'>;
+  uploader: LocalDataUploader;
+  /** What survives a regeneration and a logout when it could not be sent. */
+  unsentWork?: readonly UnsentWork[];
+}
+
+const BAD_LABORATORY = 'error_bad_laboratory';
+
+/**
+ * The session: logins with credentials or a public access account, the re-login of every
+ * cycle, the user's account edits, logout and account deletion.
+ */
+export class LoginManager {
+  private readonly _publicProLogin = publicProLogin();
+  private readonly _publicPatientLogin = publicPatientLogin();
+  private readonly _preferences = new PreferencesService();
+  private readonly _appPreferenceDao = new AppPreferenceDao();
+  private readonly _laboratoryDao = new LaboratoryDao();
+  private readonly _userDao = new UserDao();
+  private readonly _unsentWork: readonly UnsentWork[];
+
+  constructor(private readonly _options: LoginManagerOptions) {
+    this._unsentWork = _options.unsentWork ?? SESSION_UNSENT_WORK;
+  }
+
+  /**
+   * Logs in: the login lower-cased by the caller, the password as its digest (both empty for
+   * a public access button), and with `oldDevice` the device the user chose to replace.
+   */
+  async tryLogin(
+    login: string,
+    password: string,
+    connectionType: ConnectionType,
+    oldDevice: DeviceModel | null = null,
+  ): Promise<LoginStatus> {
+    const { serverConfigService, authenticationService, userService, deviceManager } =
+      this._options;
+    try {
+      const serverType = serverTypeOfPrefix(login) ?? this._storedServerType();
+      const access = publicAccessOfEntry(login);
+      const type =
+        access === 'pro'
+          ? ConnectionType.pro
+          : access === 'patient'
+            ? ConnectionType.patient
+            : connectionType;
+      let sent = login;
+      let digest = password;
+      if (isPublicConnection(type)) {
+        sent = type === ConnectionType.pro ? this._publicProLogin : this._publicPatientLogin;
+        digest = await sha256Hex(BuildSettings.publicAccessPassword);
+        Logs.registerSecret(digest);
+      }
+      sent = sent.replaceAll('dev://', '').replaceAll('preprod://', '');
+
+      await serverConfigService.init(serverType);
+      if (!(await this._haveMinimalAppVersion()))
+        return new LoginStatus(LoginStatusEnum.needUpdateApp);
+
+      const { token } = await authenticationService.login(sent, digest);
+      this._appPreferenceDao.setString('token', token);
+      if (sent !== this._publicProLogin && sent !== this._publicPatientLogin)
+        await this._preferences.setBool('isConnectionWithAuthenticationOnce', true);
+
+      try {
+        await this._storeLaboratory(token, type);
+      } catch (error) {
+        if (error instanceof ErrorResultException && error.messageCode === BAD_LABORATORY)
+          return new LoginStatus(LoginStatusEnum.badLaboratory, error.userMessage ?? null);
+        throw error;
+      }
+
+      const user = await userService.getMyUser();
+      const session = { login: sent, digest, type, serverType, user: UserModel.fromDto(user) };
+      if (isPublicConnection(type) || oldDevice) {
+        await this._saveSession(session, oldDevice);
+        return new LoginStatus(LoginStatusEnum.success);
+      }
+      const devices = DeviceModel.fromListDto(user.administrationInfo.devices);
+      if (
+        !(await deviceManager.currentDeviceAuthorized(devices, user.administrationInfo.maxDevices))
+      )
+        return new LoginStatus(LoginStatusEnum.deviceUnauthorized, null, devices);
+      await this._saveSession(session, null);
+      return new LoginStatus(LoginStatusEnum.success);
+    } catch (error) {
+      throw handleError(error);
+    }
+  }
+
+  /**
+   * The re-login of a cycle, under the record "login": none after a success, else the status
+   * the hub takes. A failure of the login itself is thrown.
+   */
+  async sync(): Promise<SyncStatusEnumStore | null> {
+    const status = new SyncStatusModel('login', SyncType.download.value);
+    this._options.syncStatusStore.currentManagerStatus = status;
+    try {
+      if (!(await this.haveUser())) {
+        status.setError(null);
+        return SyncStatusEnumStore.error;
+      }
+      const answer = await this.tryLogin(
+        await this._preferences.getString('login'),
+        await this._preferences.getString('pwd'),
+        connectionTypeByName(this._appPreferenceDao.getString('connectionType')),
+      );
+      switch (answer.status) {
+        case LoginStatusEnum.success:
+          await this.fetchAndSaveMyUser();
+          status.setSuccess();
+          return null;
+        case LoginStatusEnum.needUpdateApp:
+          status.setError(null);
+          return SyncStatusEnumStore.needUpdateApp;
+        default:
+          status.setError(null);
+          return SyncStatusEnumStore.error;
+      }
+    } catch (error) {
+      status.setError(error);
+      throw handleError(error);
+    } finally {
+      await saveSyncStatus(status);
+    }
+  }
+
+  /** Replaces the stored user with the server's, with the name and rights of its profile. */
+  async fetchAndSaveMyUser(): Promise<void> {
+    const { userService, laboratoryService } = this._options;
+    try {
+      const info = await userService.getMyUser();
+      const rights = await laboratoryService.getRights(info.administrationInfo.profile);
+      const user = UserModel.fromDto(info);
+      user.administrationInfo.profileName = rights.profile.toUpperCase();
+      user.administrationInfo.rights = [...rights.rights];
+      await this._userDao.saveUser(user);
+    } catch (error) {
+      throw handleError(error);
+    }
+  }
+
+  /** A session exists while a login and a password digest are stored. */
+  async haveUser(): Promise<boolean> {
+    return (
+      (await this._preferences.getString('login')) !== '' &&
+      (await this._preferences.getString('pwd')) !== ''
+    );
+  }
+
+  updateUserPersonalInformation(info: UserPersonalInfoDto): Promise<void> {
+    return this._updateAccount(() => this._options.userService.updateUserPersonalInfo(info));
+  }
+
+  updateUserContactInformation(email: string, mobile: string): Promise<void> {
+    return this._updateAccount(async () => {
+      const personal = this._storedUser().personalInfo;
+      personal.email = email;
+      personal.mobile = mobile;
+      await this._options.userService.updateUserPersonalInfo(personal.toDto());
+    });
+  }
+
+  /** An upload that answers no address changes nothing more. */
+  async updateUserPhoto(path: string): Promise<void> {
+    const { userService } = this._options;
+    try {
+      const user = this._storedUser();
+      const address = await userService.uploadUserPhoto(user.administrationInfo.userId, path);
+      if (address === '') return;
+      user.personalInfo.profileImageDataUrl = address;
+      await userService.updateUserPersonalInfo(user.personalInfo.toDto());
+      await this.fetchAndSaveMyUser();
+    } catch (error) {
+      throw handleError(error);
+    }
+  }
+
+  /**
+   * The stored digest follows the server as soon as it accepted the new password, so that a
+   * failed refresh afterwards does not leave the session on the old one.
+   */
+  updateUserPwd(newPassword: string): Promise<void> {
+    Logs.registerSecret(newPassword);
+    return this._updateAccount(async () => {
+      await this._options.userService.updateUserPwd(newPassword);
+      await this._preferences.setString('pwd', await sha256Hex(newPassword));
+    });
+  }
+
+  updateUserSelectedOffice(officeId: number): Promise<void> {
+    return this._updateAccount(() => this._options.userService.setSelectedOffice(officeId));
+  }
+
+  /**
+   * Logout: the uploads first, then the device's registrations, the app-wide stores, the
+   * password and PIN, and the store, from which what could not be sent is kept.
+   */
+  async disconnectUser(context: LogoutContext): Promise<void> {
+    const { deviceManager, analyticsManager, syncStatusStore, uploader } = this._options;
+    context.syncManager.stopSync();
+    await uploader.sendLocalData({ isLogout: true });
+    try {
+      await deviceManager.unsubscribePushNotification();
+      await deviceManager.unsetDevice();
+    } catch (error) {
+      Logs.e('The device could not be unregistered at logout', error);
+    }
+    await context.drawerStatusStore.resetDrawerWhenLogout();
+    await context.materialOrderPendingStore.resetWhenLogout();
+    await context.visitPendingStore.resetWhenLogout();
+    await analyticsManager.clearUserProperties();
+    await syncStatusStore.resetWhenLogout();
+    for (const key of ['pwd', 'pinCodeCount', 'pinCodeSecure'])
+      await this._preferences.removeKey(key);
+    await keepingUnsentWork(this._unsentWork, () => this._databaseManager().dropDatabase());
+  }
+
+  /**
+   * Account deletion: the logout's steps with the server's deletion request after the device
+   * steps. Until the server has accepted the deletion nothing local is wiped and the failure
+   * reaches the caller, who may try again.
+   */
+  async deleteUser(context: DeletionContext): Promise<void> {
+    const { deviceManager, analyticsManager, syncStatusStore, uploader, userService } =
+      this._options;
+    context.syncManager.stopSync();
+    await uploader.sendLocalData({ isLogout: true });
+    try {
+      await deviceManager.unsubscribePushNotification();
+      await deviceManager.unsetDevice();
+      await userService.deleteUser();
+    } catch (error) {
+      Logs.e('The account could not be deleted', error);
+      throw handleError(error);
+    }
+    await context.drawerStatusStore.resetDrawerWhenLogout();
+    await context.materialOrderPendingStore.resetWhenLogout();
+    await analyticsManager.clearUserProperties();
+    await syncStatusStore.resetWhenLogout();
+    for (const key of ['login', 'pwd', 'pinCodeCount', 'pinCodeSecure'])
+      await this._preferences.removeKey(key);
+    await this._databaseManager().dropDatabase();
+  }
+
+  /** The stored environment, read back by member name; production when none is stored. */
+  private _storedServerType(): ServerType {
+    const name = this._appPreferenceDao.getString('serverType');
+    if (name === undefined || name === '') return ServerType.prod;
+    const type = Object.values(ServerType).find((member) => member === name);
+    if (type === undefined) throw new RangeError(`No ServerType named ${name}`);
+    return type;
+  }
+
+  private async _haveMinimalAppVersion(): Promise<boolean> {
+    const minimum = await this._preferences.getInt('minAppVersion');
+    const installed = await Platform.current.appInfo.versionName();
+    return !VersionUtil.isBelowMinimum(installed, minimum);
+  }
+
+  /**
+   * Stores the server's laboratory and seeds "maxUpdateId" from it. A new version of the
+   * laboratory's data regenerates the cached data first, keeping the user's unsent work.
+   */
+  private async _storeLaboratory(token: string, type: ConnectionType): Promise<void> {
+    const { laboratoryService, analyticsManager, uploader } = this._options;
+    const dto = await laboratoryService.getMyLaboratory();
+    const stored = await this._laboratoryDao.getLaboratory();
+    if (stored && stored.version !== dto.version) {
+      await analyticsManager.logEvent('Changement version laboratoire', {
+        Version: `${stored.version} => ${dto.version}`,
+      });
+      await uploader.sendLocalData();
+      await keepingUnsentWork(this._unsentWork, () => this._databaseManager().regenCacheRemotely());
+      this._appPreferenceDao.setString('token', token);
+    }
+    const laboratory = LaboratoryModel.fromDto(dto);
+    await this._laboratoryDao.saveLaboratory(laboratory);
+    this._appPreferenceDao.setInt(
+      'maxUpdateId',
+      isPublicConnection(type) ? laboratory.updateHistoryId : laboratory.maxUpdateId,
+    );
+  }
+
+  /** Registers the device of a personal account, then stores the credentials and the user. */
+  private async _saveSession(
+    session: {
+      login: string;
+      digest: string;
+      type: ConnectionType;
+      serverType: ServerType;
+      user: UserModel;
+    },
+    oldDevice: DeviceModel | null,
+  ): Promise<void> {
+    if (!isPublicConnection(session.type))
+      await this._options.deviceManager.setNewDevice(session.login, session.digest, oldDevice);
+    await this._preferences.setString('login', session.login);
+    await this._preferences.setString('pwd', session.digest);
+    this._appPreferenceDao.setString('connectionType', session.type);
+    this._appPreferenceDao.setString('serverType', session.serverType);
+    await this._userDao.saveUser(session.user);
+  }
+
+  private async _updateAccount(update: () => Promise<void>): Promise<void> {
+    try {
+      await update();
+      await this.fetchAndSaveMyUser();
+    } catch (error) {
+      throw handleError(error);
+    }
+  }
+
+  private _storedUser(): UserModel {
+    const user = this._userDao.getUser();
+    if (!user) throw new Error('No user is stored');
+    return user;
+  }
+
+  private _databaseManager(): DatabaseManager {
+    return new DatabaseManager(this._appPreferenceDao);
+  }
+}

@@ -1,0 +1,270 @@
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { toDisplayWithTime } from '../commons/extensions/swagger_date_time_extension';
+import type { PushNotificationsManager } from '../managers/push_notifications_manager';
+import { ConnectivityService, ConnectivityStatus } from '../services/connectivity_service';
+import { Logs } from '../services/logs';
+import { PreferencesService } from '../services/preferences_service';
+import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
+import { ContractDao } from '../storage/daos/contract_dao';
+import { LaboratoryDao } from '../storage/daos/laboratory_dao';
+import { NotificationDao } from '../storage/daos/notification_dao';
+import { UserDao } from '../storage/daos/user_dao';
+import { localDateTimeText, type SyncStatusModel } from '../storage/models/sync_status_model';
+import type { UserModel } from '../storage/models/user_model';
+import { CLOCK_PERIOD_MS, type HubClock, isPinCodeDue, systemClock } from './sync_status_clock';
+import { SyncStatusEnumStore } from './sync_status_enum_store';
+
+const LAST_SYNCHRONISATION_DATE = 'lastSynchronisationDate';
+const APP_LAUNCH_NOTIF_COUNTER = 'appLaunchNotifCounter';
+/** Starts in a row with notifications to see, from which the notifications popup is due. */
+const NOTIFICATIONS_POPUP_STARTS = 3;
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
+
+/** The text that `localDateTimeText` writes, read back as a local date-time. */
+function parseLocalDateTime(text: string): Date {
+  const match = LOCAL_DATE_TIME.exec(text);
+  if (!match) throw new SyntaxError('The stored synchronisation date is not a local date-time');
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number) as number[];
+  const milliseconds = Math.trunc(Number(`0.${match[7] ?? '0'}`) * 1000);
+  return new Date(year!, month! - 1, day, hour, minute, second, milliseconds);
+}
+
+/**
+ * The app-wide hub that every screen watches: the synchronisation status and date, the step in
+ * progress, the stored user and what waits for them, and whether the first-start popup or the
+ * PIN lock is due.
+ */
+export class SyncStatusStore {
+  haveUser = false;
+  currentUser: UserModel | null = null;
+  haveContracts = false;
+  haveNotifications = false;
+  /** The notification permission has been asked, or need not be. */
+  havePromptIosNotifPermission = true;
+  needShowNotifications = false;
+  needSetPinCode = false;
+  /** The wall clock, moved every 10 seconds. */
+  currentDate: Date;
+  /** The stored login is one of the two public access accounts. */
+  hasPublic = false;
+
+  // Written from outside (the engine, the managers, the lock screen) through the setters below.
+  private _lastSynchronisationDate: Date | null = null;
+  private _status: SyncStatusEnumStore | null = null;
+  private _currentManagerStatus: SyncStatusModel | null = null;
+  private _lastUnlockedDate: Date | null = null;
+
+  private readonly _preferences = new PreferencesService();
+  private readonly _appPreferenceDao = new AppPreferenceDao();
+  private readonly _userDao = new UserDao();
+  private readonly _contractDao = new ContractDao();
+  private readonly _notificationDao = new NotificationDao();
+  private readonly _laboratoryDao = new LaboratoryDao();
+  private readonly _disposers: (() => void)[];
+  /** The reloads that the reactions started and that have not ended. */
+  private readonly _reloads = new Set<Promise<void>>();
+
+  constructor(
+    private readonly _pushNotificationsManager: Pick<PushNotificationsManager, 'permissionAsked'>,
+    clock: HubClock = systemClock,
+  ) {
+    this.currentDate = clock.now();
+    makeObservable<
+      SyncStatusStore,
+      | '_lastSynchronisationDate'
+      | '_status'
+      | '_currentManagerStatus'
+      | '_lastUnlockedDate'
+      | '_write'
+    >(
+      this,
+      {
+        _lastSynchronisationDate: observable.struct,
+        _status: observable,
+        _currentManagerStatus: observable.ref,
+        _lastUnlockedDate: observable.struct,
+        _write: action,
+        haveUser: observable,
+        currentUser: observable.ref,
+        haveContracts: observable,
+        haveNotifications: observable,
+        havePromptIosNotifPermission: observable,
+        needShowNotifications: observable,
+        needSetPinCode: observable,
+        currentDate: observable.struct,
+        hasPublic: observable,
+        lastSynchronisationDateString: computed,
+        needShowPinCode: computed,
+        needPopup: computed,
+      },
+      { name: '_SyncStatusStore' },
+    );
+    this._disposers = [
+      reaction(
+        () => this.lastSynchronisationDate,
+        (date) => {
+          this._appPreferenceDao.setString(
+            LAST_SYNCHRONISATION_DATE,
+            date ? localDateTimeText(date) : '',
+          );
+          this._reload();
+        },
+      ),
+      reaction(
+        () => this.status,
+        () => this._reload(),
+      ),
+      clock.every(CLOCK_PERIOD_MS, () => runInAction(() => (this.currentDate = clock.now()))),
+    ];
+  }
+
+  get lastSynchronisationDateString(): string {
+    return this.lastSynchronisationDate ? toDisplayWithTime(this.lastSynchronisationDate) : '';
+  }
+
+  get needShowPinCode(): boolean {
+    return isPinCodeDue(this.lastUnlockedDate, this.currentDate);
+  }
+
+  /** The first-start popup is due. */
+  get needPopup(): boolean {
+    if (!this.haveUser) return false;
+    if (this.lastSynchronisationDate === null) return true;
+    // A user stored without its account data has not finished its first start either.
+    const administration = this.currentUser?.administrationInfoRel.target;
+    if (this.currentUser && administration?.connectedOnce !== true) return true;
+    if (administration && administration.mainLaboratoryOffice === null && !this.hasPublic)
+      return true;
+    if (this.haveContracts || this.needShowNotifications || this.needSetPinCode) return true;
+    return !this.havePromptIosNotifPermission;
+  }
+
+  get lastSynchronisationDate(): Date | null {
+    return this._lastSynchronisationDate;
+  }
+  set lastSynchronisationDate(date: Date | null) {
+    this._write(() => (this._lastSynchronisationDate = date));
+  }
+
+  /** No value until the splash screen's `init`. */
+  get status(): SyncStatusEnumStore | null {
+    return this._status;
+  }
+  set status(status: SyncStatusEnumStore | null) {
+    this._write(() => (this._status = status));
+  }
+
+  /** The record of the synchronisation step in progress. */
+  get currentManagerStatus(): SyncStatusModel | null {
+    return this._currentManagerStatus;
+  }
+  set currentManagerStatus(status: SyncStatusModel | null) {
+    this._write(() => (this._currentManagerStatus = status));
+  }
+
+  /** The last PIN or biometric unlock; held in memory only. */
+  get lastUnlockedDate(): Date | null {
+    return this._lastUnlockedDate;
+  }
+  set lastUnlockedDate(date: Date | null) {
+    this._write(() => (this._lastUnlockedDate = date));
+  }
+
+  /** The start-time status: success when a synchronisation date is stored, else error. */
+  async init(): Promise<void> {
+    const stored = this._appPreferenceDao.getString(LAST_SYNCHRONISATION_DATE);
+    if (stored) {
+      this.lastSynchronisationDate = parseLocalDateTime(stored);
+      this.status = SyncStatusEnumStore.success;
+      await this.refreshData();
+      await this.setAppLaunchNotificationCounter();
+    } else {
+      this.lastSynchronisationDate = null;
+      this.status = SyncStatusEnumStore.error;
+    }
+  }
+
+  /** Reloads what depends on the stored login, user and laboratory. */
+  async refreshData(): Promise<void> {
+    const haveUser = (await this._preferences.getString('login')) !== '';
+    const currentUser = this._userDao.getUser();
+    const haveContracts = this._contractDao.countContracts() >= 1;
+    const haveNotifications = this._notificationDao.haveUnvalidatedNotifications();
+    const laboratory = await this._laboratoryDao.getLaboratory();
+    const hasPublic =
+      (await this._preferences.isPatientUser()) || (await this._preferences.isPublicAccess());
+    const pinCodeSet = (await this._preferences.getString('pinCodeSecure')) !== '';
+    const needSetPinCode =
+      !pinCodeSet &&
+      laboratory !== null &&
+      (laboratory.hasInr || laboratory.hasTalk || laboratory.hasVisit) &&
+      !hasPublic;
+    const needsPushPermission =
+      laboratory !== null &&
+      (laboratory.hasInr ||
+        laboratory.hasMaterialOrder ||
+        laboratory.hasTalk ||
+        laboratory.hasVisit);
+    runInAction(() => {
+      this.haveUser = haveUser;
+      this.currentUser = currentUser;
+      this.haveContracts = haveContracts;
+      this.haveNotifications = haveNotifications;
+      this.hasPublic = hasPublic;
+      this.needSetPinCode = needSetPinCode;
+      this.havePromptIosNotifPermission =
+        !needsPushPermission || this._pushNotificationsManager.permissionAsked;
+    });
+  }
+
+  /** Counts the starts in a row with notifications to see. */
+  async setAppLaunchNotificationCounter(): Promise<void> {
+    if (this.haveNotifications) {
+      const count = (this._appPreferenceDao.getInt(APP_LAUNCH_NOTIF_COUNTER) ?? 0) + 1;
+      this._appPreferenceDao.setInt(APP_LAUNCH_NOTIF_COUNTER, count);
+      runInAction(() => (this.needShowNotifications = count >= NOTIFICATIONS_POPUP_STARTS));
+    } else {
+      this._appPreferenceDao.setInt(APP_LAUNCH_NOTIF_COUNTER, 0);
+      runInAction(() => (this.needShowNotifications = false));
+    }
+  }
+
+  async checkConnectivity(): Promise<void> {
+    const connectivity = await new ConnectivityService().checkConnectivityStatus();
+    if (connectivity === ConnectivityStatus.none) this.status = SyncStatusEnumStore.offline;
+    else if (this.status === SyncStatusEnumStore.offline) this.status = SyncStatusEnumStore.success;
+  }
+
+  /** Forgets the user's state, one value after the other, and waits for the reloads. */
+  async resetWhenLogout(): Promise<void> {
+    this.lastSynchronisationDate = null;
+    runInAction(() => (this.currentUser = null));
+    runInAction(() => (this.haveContracts = false));
+    runInAction(() => (this.haveNotifications = false));
+    runInAction(() => (this.haveUser = false));
+    runInAction(() => (this.needShowNotifications = false));
+    this.status = SyncStatusEnumStore.none;
+    await this.settled();
+  }
+
+  /** Resolves once the reloads that the reactions started have ended. */
+  async settled(): Promise<void> {
+    while (this._reloads.size > 0) await Promise.all([...this._reloads]);
+  }
+
+  dispose(): void {
+    for (const dispose of this._disposers) dispose();
+  }
+
+  private _write(write: () => void): void {
+    write();
+  }
+
+  private _reload(): void {
+    const reload = this.refreshData()
+      .catch((error: unknown) => Logs.e('The sync status could not be reloaded', error))
+      .finally(() => this._reloads.delete(reload));
+    this._reloads.add(reload);
+  }
+}
