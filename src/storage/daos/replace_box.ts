@@ -10,8 +10,6 @@ export function replaceBox<T extends Entity>(dao: IDao<T>, list: readonly T[]): 
   return dao.saveInTransaction((_store, copy) => {
     const { box } = dao;
     box.removeAll();
-    // One put each, not putMany: an object that a later one of the same unique key replaces
-    // must have its to-many targets linked by then, so that they go with it.
-    for (const object of copy) box.put(object);
+    box.putMany(copy);
   }, list);
 }

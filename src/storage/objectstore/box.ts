@@ -161,14 +161,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
     this.unindex(id);
     tx.touch(this.entity.id, this.table, id);
     this.table.place(id, null);
-    for (const relation of this.host.relationsOf(this.entity.name)) {
-      const targets = [...relation.links.targets(id)];
-      for (const target of targets) this.unlink(tx, relation, id, target);
-      if (relation.model.owned) owned.push([relation.model.target, targets]);
-    }
-    for (const relation of this.host.relationsTo(this.entity.name))
-      for (const owner of [...relation.links.owners(id)]) this.unlink(tx, relation, owner, id);
-    this.removeTargets(tx, owned);
+    this.removeLinks(tx, id, owned);
     return true;
   }
 
@@ -264,6 +257,23 @@ export class Box<T extends Entity> implements QuerySource<T> {
       tx.onRollback(() => toMany.restoreChanges(added, removed));
       toMany.applied();
     }
+    // Replaced on conflict since its record was written (by a later object of the same
+    // putMany), the object is gone: its links go now, with the targets it owns, as they would
+    // after a put of each in turn.
+    const id = this.binding.getId(object);
+    if (this.table.slotOf(id) < 0) this.removeLinks(tx, id, []);
+  }
+
+  /** Removes the links of the removed object, then the targets it owns, these among them. */
+  private removeLinks(tx: WriteTransaction, id: number, owned: [string, number[]][]): void {
+    for (const relation of this.host.relationsOf(this.entity.name)) {
+      const targets = [...relation.links.targets(id)];
+      for (const target of targets) this.unlink(tx, relation, id, target);
+      if (relation.model.owned) owned.push([relation.model.target, targets]);
+    }
+    for (const relation of this.host.relationsTo(this.entity.name))
+      for (const owner of [...relation.links.owners(id)]) this.unlink(tx, relation, owner, id);
+    this.removeTargets(tx, owned);
   }
 
   private unlink(tx: WriteTransaction, relation: RelationEntry, owner: number, target: number) {

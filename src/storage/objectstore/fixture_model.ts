@@ -56,6 +56,8 @@ export class Item implements Entity {
 export class Owner implements Entity {
   objectBoxId = 0;
   name = '';
+  /** Unique, replacing on conflict: an owner that another replaces takes what it owns along. */
+  code: string | null = null;
   detailRel = new ToOne<Detail>();
   labelRel = new ToOne<Label>();
   itemsRel = new ToMany<Item>();
@@ -161,7 +163,7 @@ const declarations: [EntityClass, EntityDeclaration][] = [
     {
       name: 'Owner',
       id: '5:5001',
-      lastPropertyId: '4:5104',
+      lastPropertyId: '5:5105',
       properties: [
         { name: 'objectBoxId', id: '1:5101', type: PropertyType.long, flags: ID },
         { name: 'name', id: '2:5102', type: PropertyType.string },
@@ -181,6 +183,14 @@ const declarations: [EntityClass, EntityDeclaration][] = [
           flags: RELATION,
           index: '4:5202',
           target: 'Label',
+        },
+        {
+          name: 'code',
+          id: '5:5105',
+          type: PropertyType.string,
+          optional: true,
+          flags: unique | indexHash | REPLACE,
+          index: '6:5203',
         },
       ],
       relations: [
@@ -260,7 +270,7 @@ export function fixtureModel(
   const model = defineModel({
     entities,
     lastEntityId: '9:9001',
-    lastIndexId: '5:6201',
+    lastIndexId: '6:5203',
     lastRelationId: '2:5302',
   });
   const bindings = new Map(

@@ -219,6 +219,37 @@ describe('owned sub-records', () => {
     ).toEqual(['kept']);
   });
 
+  it.each([
+    ['in one putMany', (list: Owner[]) => store.box(Owner).putMany(list)],
+    [
+      'one put each, in one transaction',
+      (list: Owner[]) => store.write(() => list.forEach((o) => store.box(Owner).put(o))),
+    ],
+  ])('removes what an owner replaced on conflict owns, %s', async (_, putAll) => {
+    store.box(Owner).put(Object.assign(owner('stored', 'ds', ['is']), { code: 'c' }));
+    const first = Object.assign(owner('first', 'd1', ['i1', 'i2']), { code: 'c' });
+    first.labelsRel.add(new Label('free', ''));
+    await putAll([first, Object.assign(owner('second', 'd2', ['i3']), { code: 'c' })]);
+    expect([
+      store
+        .box(Owner)
+        .getAll()
+        .map((o) => o.name),
+      store
+        .box(Detail)
+        .getAll()
+        .map((d) => d.text),
+      store
+        .box(Item)
+        .getAll()
+        .map((i) => i.name),
+    ]).toEqual([['second'], ['d2'], ['i3']]);
+    // The target it does not own stays, unlinked.
+    expect(store.box(Label).count()).toBe(1);
+    const [items, labels] = store.box(Owner).entity.relations.map((r) => store.relationEntry(r.id));
+    expect([items!.links.size, labels!.links.size]).toEqual([1, 0]);
+  });
+
   it('empties the boxes of owned targets when the owner box is emptied', async () => {
     store.box(Owner).putMany([owner('a', 'da', ['ia']), owner('b', 'db', ['ib'])]);
     store.box(Owner).put(owner('c'));

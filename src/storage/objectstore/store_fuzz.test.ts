@@ -7,7 +7,7 @@ import { Store } from './store';
 interface Oracle {
   notes: Map<number, string>;
   labels: Map<number, string>;
-  owners: Map<number, { detail: string; items: string[] }>;
+  owners: Map<number, { code: string | null; detail: string; items: string[] }>;
 }
 
 const copy = (o: Oracle): Oracle => ({
@@ -42,18 +42,36 @@ function snapshot(store: Store): Oracle {
     owners: new Map(
       owners.map((o) => [
         o.objectBoxId,
-        { detail: o.detailRel.target?.text ?? '', items: o.itemsRel.items.map((i) => i.name) },
+        {
+          code: o.code,
+          detail: o.detailRel.target?.text ?? '',
+          items: o.itemsRel.items.map((i) => i.name),
+        },
       ]),
     ),
   };
 }
 
-/** Sub-records left without an owner: owned ones must go with their owner. */
+/** Sub-records, and links, left without an owner: owned ones must go with their owner. */
 function orphans(store: Store): number {
   const owners = store.box(Owner).getAll();
   const details = owners.map((o) => o.detailRel.targetId);
   const items = owners.flatMap((o) => o.itemsRel.items.map((i) => i.objectBoxId));
-  return store.box(Detail).count() - details.length + store.box(Item).count() - items.length;
+  const links = store.relationEntry(store.box(Owner).entity.relations[0]!.id).links.size;
+  const unowned: [number, number][] = [
+    [store.box(Detail).count(), details.length],
+    [store.box(Item).count(), items.length],
+    [links, items.length],
+  ];
+  return unowned.reduce((sum, [count, owned]) => sum + count - owned, 0);
+}
+
+function newOwner(pick: (n: number) => number, name: string, code: string | null) {
+  const owner = Object.assign(new Owner(), { code });
+  owner.detailRel.target = new Detail(`d${name}`);
+  const items = Array.from({ length: pick(3) }, (_, i) => `i${name}.${i}`);
+  owner.itemsRel.addAll(items.map((item) => new Item(item)));
+  return [owner, { code, detail: `d${name}`, items }] as const;
 }
 
 /** One random change, applied to the store and to the oracle alike. */
@@ -87,13 +105,22 @@ function change(store: Store, oracle: Oracle, pick: (n: number) => number, step:
       oracle.labels.set(store.box(Label).put(new Label(key, `${step}`)), key);
       break;
     }
-    case 4:
+    case 4: {
+      const [owner, made] = newOwner(pick, `${step}`, null);
+      oracle.owners.set(store.box(Owner).put(owner), made);
+      break;
+    }
     case 8: {
-      const owner = new Owner();
-      owner.detailRel.target = new Detail(`d${step}`);
-      const items = Array.from({ length: pick(3) }, (_, i) => `i${step}.${i}`);
-      owner.itemsRel.addAll(items.map((name) => new Item(name)));
-      oracle.owners.set(store.box(Owner).put(owner), { detail: `d${step}`, items });
+      // Owners of the same code replace one another, also within the list.
+      const list = Array.from({ length: 1 + pick(3) }, (_, i) =>
+        newOwner(pick, `${step}.${i}`, `c${pick(3)}`),
+      );
+      const stored = store.box(Owner).putMany(list.map(([owner]) => owner));
+      list.forEach(([, made], i) => {
+        for (const [id, held] of oracle.owners)
+          if (held.code === made.code) oracle.owners.delete(id);
+        oracle.owners.set(stored[i]!, made);
+      });
       break;
     }
     case 5: {
@@ -104,7 +131,7 @@ function change(store: Store, oracle: Oracle, pick: (n: number) => number, step:
       if (owner.itemsRel.length > 0) owner.itemsRel.removeAt(0);
       store.box(Owner).put(owner);
       const before = oracle.owners.get(id)!;
-      oracle.owners.set(id, { detail: `r${step}`, items: before.items.slice(1) });
+      oracle.owners.set(id, { ...before, detail: `r${step}`, items: before.items.slice(1) });
       break;
     }
     case 6: {
