@@ -4,6 +4,8 @@ import type { TrackingStatus } from '../platform/tracking_consent/port';
 import { AppConfig } from '../ressources/app_config';
 import { BuildSettings } from '../ressources/build_settings';
 import { Logs } from '../services/logs';
+import { LaboratoryDao } from '../storage/daos/laboratory_dao';
+import { UserDao } from '../storage/daos/user_dao';
 import type { SyncStatusModel } from '../storage/models/sync_status_model';
 import type { UserModel } from '../storage/models/user_model';
 
@@ -60,8 +62,8 @@ export class AnalyticsManager {
   private _initialized = false;
 
   constructor(
-    private readonly _userDao: AnalyticsUserSource,
-    private readonly _laboratoryDao: AnalyticsLaboratorySource,
+    private readonly _userDao: AnalyticsUserSource = new UserDao(),
+    private readonly _laboratoryDao: AnalyticsLaboratorySource = new LaboratoryDao(),
     private readonly _ports: AnalyticsPorts = Platform.current,
     private readonly _productApiKey: string = BuildSettings.productAnalyticsApiKey,
   ) {}

@@ -16,8 +16,6 @@ import { AppConfig, AppFlavor } from '../ressources/app_config';
 import { SyncStatusStore } from '../shared_stores/sync_status_store';
 import { DatabaseManager } from '../storage/database_manager';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
-import { LaboratoryDao } from '../storage/daos/laboratory_dao';
-import { UserDao } from '../storage/daos/user_dao';
 import { AppPreferenceModel } from '../storage/models/app_preference_model';
 import { ContractModel } from '../storage/models/contract_model';
 import { DeviceModel } from '../storage/models/device_model';
@@ -70,7 +68,7 @@ export async function startSession(): Promise<Session> {
     hub,
     push,
   );
-  const analyticsManager = new AnalyticsManager(new UserDao(), new LaboratoryDao());
+  const analyticsManager = new AnalyticsManager();
   const uploader = { sendLocalData: vi.fn(async () => undefined) };
   const loginManager = new LoginManager({
     serverConfigService: new ServerConfigService(server.lab.url),
