@@ -95,6 +95,7 @@ export class LoginManager {
   ): Promise<LoginStatus> {
     const { serverConfigService, authenticationService, userService, deviceManager } =
       this._options;
+    Logs.registerSecret(password);
     try {
       const serverType = serverTypeOfPrefix(login) ?? this._storedServerType();
       const access = publicAccessOfEntry(login);
