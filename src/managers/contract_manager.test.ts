@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { DemoAccountKind } from '../../labserver/fixtures/accounts';
+import { CONTENT } from '../../labserver/routes/content';
+import { ContractService } from '../api/web_services/contract_service';
+import { ContractDao } from '../storage/daos/contract_dao';
+import { ContractManager } from './contract_manager';
+import { download, startSyncLab, upload, type SyncLab } from './sync_lab.fixture';
+
+const TO_SIGN = '/keltro-v2/mapi/v3.3/contract/tosign';
+
+let lab: SyncLab;
+const dao = new ContractDao();
+const open = () => dao.getContracts().map((c) => c.contractRel.target?.id);
+const answered = () => dao.getValidatedContracts().map((c) => c.contractRel.target?.id);
+
+async function start(kind: DemoAccountKind = 'pro'): Promise<ContractManager> {
+  lab = await startSyncLab({ kind });
+  const manager = new ContractManager(new ContractService(lab.api), lab.hub, dao);
+  await manager.sync();
+  return manager;
+}
+
+/** The user answers the agreements on the device. */
+function answer(accepted: boolean[]): void {
+  dao.getContracts().forEach((contract, index) => {
+    contract.validated = true;
+    contract.accepted = accepted[index]!;
+    dao.box.put(contract);
+  });
+}
+
+afterEach(() => lab.close());
+
+describe('ContractManager', () => {
+  it('stores the agreements to sign, and keeps them when the server lists none', async () => {
+    const manager = await start();
+    expect(open()).toEqual([7, 8]);
+    lab.server.lab.faults.inject({ path: TO_SIGN, status: 200, body: [] });
+    await manager.sync();
+    expect(open()).toEqual([7, 8]);
+    expect(lab.records().get(download('contract'))?.isSuccess).toBe(true);
+  });
+
+  it('sends each answer, keeps one the server did not take, and keeps it through a download', async () => {
+    const manager = await start();
+    answer([true, false]);
+    lab.server.lab.faults.inject({ path: /\/contract\/sign\/digitally\/7$/, status: 500 });
+    await manager.uploadData();
+    expect(answered()).toEqual([7]);
+    const warnings = lab.server.platform.consoleLogger.lines.filter((l) => l.level === 'warning');
+    expect(warnings.map((l) => l.message)).toEqual(['Contract with id 7 could not be signed']);
+    expect(lab.records().get(upload('contract'))?.isSuccess).toBe(true);
+
+    await manager.sync();
+    expect(answered()).toEqual([7]);
+    expect(dao.getValidatedContracts()[0]?.accepted).toBe(true);
+
+    lab.server.lab.faults.clear();
+    await manager.uploadData();
+    expect(answered()).toEqual([]);
+    const answers = lab.server.lab.state.slice(CONTENT).answeredContracts.get(lab.account.userId);
+    expect(answers).toEqual(
+      new Map([
+        [8, false],
+        [7, true],
+      ]),
+    );
+    await manager.sync();
+    expect(lab.server.lab.requests.on(TO_SIGN).at(-1)?.status).toBe(200);
+    expect(open()).toEqual([]);
+  });
+
+  it.each<DemoAccountKind>(['publicPro', 'publicPatient'])(
+    'does nothing for the %s access account',
+    async (kind) => {
+      const manager = await start(kind);
+      await manager.uploadData();
+      expect(lab.records().size).toBe(0);
+      expect(lab.server.lab.requests.entries).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,74 @@
+import type { IContractService } from '../api/web_services/contract_service';
+import { Logs } from '../services/logs';
+import { PreferencesService } from '../services/preferences_service';
+import type { ContractDao } from '../storage/daos/contract_dao';
+import { ContractModel } from '../storage/models/contract_model';
+import { SyncStatusDao } from '../storage/daos/sync_status_dao';
+import { SyncType } from '../storage/models/sync_status_model';
+import { isPublicAccount, recordedRun, type SyncStepAnnouncer } from './recorded_run';
+
+const agreementId = (contract: ContractModel) => contract.contractRel.target?.id;
+
+/** The agreements the user has to answer, and the answers sent back. */
+export class ContractManager {
+  constructor(
+    private readonly _contractService: IContractService,
+    private readonly _hub: SyncStepAnnouncer,
+    private readonly _contractDao: ContractDao,
+    private readonly _preferences = new PreferencesService(),
+    private readonly _syncStatusDao = new SyncStatusDao(),
+  ) {}
+
+  /**
+   * A non-empty answer replaces the stored agreements; an answer given on the device and not
+   * sent yet is kept on the agreement that comes back. A failure is recorded only.
+   */
+  async sync(): Promise<void> {
+    if (await isPublicAccount(this._preferences)) return;
+    await recordedRun(
+      { hub: this._hub, recorder: this._syncStatusDao },
+      'contract',
+      SyncType.download,
+      async () => {
+        const contracts = ContractModel.fromListDto(await this._contractService.getContracts());
+        if (contracts.length === 0) return;
+        const answers = new Map(
+          this._contractDao
+            .getValidatedContracts()
+            .map((contract) => [agreementId(contract), contract.accepted]),
+        );
+        for (const contract of contracts) {
+          const accepted = answers.get(agreementId(contract));
+          if (accepted === undefined) continue;
+          contract.validated = true;
+          contract.accepted = accepted;
+        }
+        await this._contractDao.saveContracts(contracts);
+      },
+      { rethrow: false },
+    );
+  }
+
+  /**
+   * Sends each answer; one the server did not take stays stored and goes again next time. A
+   * failure is recorded only.
+   */
+  async uploadData(): Promise<void> {
+    if (await isPublicAccount(this._preferences)) return;
+    await recordedRun(
+      { hub: this._hub, recorder: this._syncStatusDao },
+      'contract',
+      SyncType.upload,
+      async () => {
+        for (const contract of this._contractDao.getValidatedContracts()) {
+          const id = agreementId(contract);
+          if (id === undefined) throw new TypeError('An answered agreement has no text');
+          if (await this._contractService.signContract(id, contract.accepted))
+            this._contractDao.box.remove(contract.objectBoxId);
+          else Logs.w(`Contract with id ${id} could not be signed`);
+        }
+      },
+      { rethrow: false },
+    );
+  }
+}

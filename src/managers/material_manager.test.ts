@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { materialSlice } from '../../labserver/routes/material';
+import { MaterialService } from '../api/web_services/material_service';
+import { ErrorResultException } from '../commons/exceptions/error_result_exception';
+import { MaterialMedicalSupplyDao } from '../storage/daos/material_medical_supply_dao';
+import { MaterialOrderDao } from '../storage/daos/material_order_dao';
+import { MaterialManager } from './material_manager';
+import { download, startSyncLab, type SyncLab, type SyncLabOptions } from './sync_lab.fixture';
+
+const ORDERS = '/labo/material/order/me';
+const SUPPLIES = '/labo/material/medical-supply/me';
+
+let lab: SyncLab;
+const orders = new MaterialOrderDao();
+const supplies = new MaterialMedicalSupplyDao();
+
+async function start(options: SyncLabOptions = {}): Promise<MaterialManager> {
+  lab = await startSyncLab(options);
+  const manager = new MaterialManager(new MaterialService(lab.api), lab.hub, orders, supplies);
+  await manager.sync();
+  return manager;
+}
+
+afterEach(() => lab.close());
+
+describe('MaterialManager.sync', () => {
+  it('stores the orders and the supplies; an empty answer empties its list', async () => {
+    await start();
+    expect(orders.getOrders().length).toBeGreaterThan(0);
+    expect(supplies.getMedicalSuppliesAvailable().length).toBeGreaterThan(0);
+    lab.server.lab.faults.inject({
+      path: SUPPLIES,
+      status: 200,
+      body: { medicalSupplies: [], total: 0 },
+    });
+    const manager = new MaterialManager(new MaterialService(lab.api), lab.hub, orders, supplies);
+    await manager.sync();
+    expect(supplies.getMedicalSuppliesAvailable()).toEqual([]);
+    expect(orders.getOrders().length).toBeGreaterThan(0);
+  });
+
+  it('keeps both lists when the orders cannot be read, and records it only', async () => {
+    const manager = await start();
+    const before = orders.getOrders().map((order) => order.id);
+    lab.server.lab.faults.inject({ path: ORDERS, malformed: true });
+    await expect(manager.sync()).resolves.toBeUndefined();
+    expect(orders.getOrders().map((order) => order.id)).toEqual(before);
+    expect(lab.server.lab.requests.on(SUPPLIES)).toHaveLength(1);
+    expect(lab.records().get(download('material_order'))?.isSuccess).toBe(false);
+  });
+
+  it.each<[string, SyncLabOptions]>([
+    ['a laboratory without material orders', { laboratory: { hasMaterialOrder: false } }],
+    ['the public professional account', { kind: 'publicPro' }],
+  ])('does nothing for %s', async (_case, options) => {
+    await start(options);
+    expect(lab.records().size).toBe(0);
+    expect(lab.server.lab.requests.entries).toEqual([]);
+  });
+});
+
+describe('MaterialManager requests', () => {
+  it('sends an order and then shows it; a refused one reaches the caller without a download', async () => {
+    const manager = await start();
+    const [site] = lab.server.lab.state.slice(materialSlice(() => '')).offices;
+    const [supply] = supplies.getMedicalSuppliesAvailable();
+    const before = orders.getOrders().length;
+    await manager.createOrder({
+      laboratoryOfficeId: site!.id,
+      lineItem: [{ medicalSupplyId: supply!.id, quantity: 2 }],
+    });
+    expect(orders.getOrders()).toHaveLength(before + 1);
+
+    const downloads = lab.server.lab.requests.on(ORDERS).length;
+    await expect(
+      manager.createOrder({ laboratoryOfficeId: -1, lineItem: [] }),
+    ).rejects.toBeInstanceOf(ErrorResultException);
+    expect(lab.server.lab.requests.on(ORDERS)).toHaveLength(downloads);
+  });
+
+  it('marks an order picked up and shows the state the server gives', async () => {
+    const manager = await start();
+    const ready = orders.getAvailableOrders()[0]!;
+    await manager.receivedOrder(ready.id);
+    const read = await manager.getAndSyncMaterialOrderByIdIfNeeded(ready.id);
+    expect(read?.orderState.name).toBe('pickedUp');
+    await expect(manager.receivedOrder(ready.id)).rejects.toBeInstanceOf(ErrorResultException);
+  });
+});

@@ -1,0 +1,105 @@
+import type { MaterialOrderCreateParams } from '../api/dtos/material_order/material_order_create_params';
+import { MaterialOrderStateDto } from '../api/dtos/material_order/material_order_dto';
+import type { IMaterialService } from '../api/web_services/material_service';
+import { handleError } from '../commons/exceptions/error_result_exception';
+import { Logs } from '../services/logs';
+import { PreferencesService } from '../services/preferences_service';
+import { LaboratoryDao } from '../storage/daos/laboratory_dao';
+import type { MaterialMedicalSupplyDao } from '../storage/daos/material_medical_supply_dao';
+import type { MaterialOrderDao } from '../storage/daos/material_order_dao';
+import { SyncStatusDao } from '../storage/daos/sync_status_dao';
+import { MaterialMedicalSupplyModel } from '../storage/models/material/material_medical_supply_model';
+import { MaterialOrderModel } from '../storage/models/material/material_order_model';
+import { SyncType } from '../storage/models/sync_status_model';
+import {
+  type LaboratoryFlagsSource,
+  personalDomainRuns,
+  recordedRun,
+  type SyncStepAnnouncer,
+} from './recorded_run';
+
+export interface MaterialManagerOptions {
+  preferences?: PreferencesService;
+  laboratoryDao?: LaboratoryFlagsSource;
+  syncStatusDao?: SyncStatusDao;
+}
+
+/** The user's supply orders and the supplies catalogue, new orders and their pick-up. */
+export class MaterialManager {
+  private readonly _preferences: PreferencesService;
+  private readonly _laboratoryDao: LaboratoryFlagsSource;
+  private readonly _syncStatusDao: SyncStatusDao;
+
+  constructor(
+    private readonly _materialService: IMaterialService,
+    private readonly _hub: SyncStepAnnouncer,
+    private readonly _materialOrderDao: MaterialOrderDao,
+    private readonly _materialMedicalSupplyDao: MaterialMedicalSupplyDao,
+    options: MaterialManagerOptions = {},
+  ) {
+    this._preferences = options.preferences ?? new PreferencesService();
+    this._laboratoryDao = options.laboratoryDao ?? new LaboratoryDao();
+    this._syncStatusDao = options.syncStatusDao ?? new SyncStatusDao();
+  }
+
+  /** Each answer replaces its stored list, an empty one too; a failure is recorded only. */
+  async sync(): Promise<void> {
+    const runs = await personalDomainRuns(
+      this._preferences,
+      this._laboratoryDao,
+      (lab) => lab.hasMaterialOrder,
+    );
+    if (!runs) return;
+    await recordedRun(
+      { hub: this._hub, recorder: this._syncStatusDao },
+      'material_order',
+      SyncType.download,
+      async () => {
+        const { orders } = await this._materialService.getMeOrders();
+        await this._materialOrderDao.saveOrders(MaterialOrderModel.fromListDto(orders));
+        const { medicalSupplies } = await this._materialService.getMedicalSupplies();
+        await this._materialMedicalSupplyDao.saveMedicalSupplies(
+          MaterialMedicalSupplyModel.fromListDto(medicalSupplies),
+        );
+      },
+      { rethrow: false },
+    );
+  }
+
+  /** A refused order reaches the caller; once the server took it, the orders are downloaded. */
+  async createOrder(params: MaterialOrderCreateParams): Promise<void> {
+    await this._request(() => this._materialService.createOrder(params));
+  }
+
+  async receivedOrder(id: number): Promise<void> {
+    await this._request(() =>
+      this._materialService.updateStateOrder(id, MaterialOrderStateDto.pickedUp),
+    );
+  }
+
+  async getAndSyncMaterialOrderByIdIfNeeded(id: number): Promise<MaterialOrderModel | null> {
+    try {
+      await this.sync();
+      return this._materialOrderDao.getOrder(id);
+    } catch (error) {
+      throw handleError(error);
+    }
+  }
+
+  /**
+   * The request's failure goes to the caller. The download after it keeps its own: the request
+   * was taken, and a failure here would invite the user to send it again.
+   */
+  private async _request(request: () => Promise<void>): Promise<void> {
+    try {
+      await request();
+    } catch (error) {
+      throw handleError(error);
+    }
+    try {
+      await this.sync();
+    } catch (error) {
+      Logs.e('The orders could not be downloaded after a request', error);
+    }
+  }
+}

@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RESULTS } from '../../labserver/routes/results';
+import { ResultService } from '../api/web_services/result_service';
+import { ErrorResultException } from '../commons/exceptions/error_result_exception';
+import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
+import { ResultDao } from '../storage/daos/result_dao';
+import { LAST_RESULT_ID, ResultManager } from './result_manager';
+import {
+  download,
+  startSyncLab,
+  upload,
+  type SyncLab,
+  type SyncLabOptions,
+} from './sync_lab.fixture';
+
+const LAST_RESULTS = '/result/result/with-html/last/0/:count';
+const SEEN = '/result/result/:idMessage/seen';
+
+let lab: SyncLab;
+const dao = new ResultDao();
+const seen = () => dao.getResults().filter((r) => r.msgSeen && r.isSync).length;
+const serverResults = () => lab.server.lab.state.slice(RESULTS).get(lab.account.userId)!;
+
+async function start(options: SyncLabOptions = {}): Promise<ResultManager> {
+  lab = await startSyncLab(options);
+  return new ResultManager(
+    new ResultService(lab.appPreferenceDao, lab.api),
+    lab.hub,
+    dao,
+    lab.appPreferenceDao,
+  );
+}
+
+afterEach(() => lab.close());
+
+describe('ResultManager.sync', () => {
+  it('stores the newest results with the seen marks the server knows, and keeps them on an empty answer', async () => {
+    const manager = await start();
+    await manager.sync();
+    expect(dao.getResults()).toHaveLength(14);
+    expect(lab.appPreferenceDao.getString(LAST_RESULT_ID)).toBe(
+      serverResults().results[0]?._id.$oid,
+    );
+    expect(seen()).toBe(7);
+    lab.server.lab.faults.inject({ path: LAST_RESULTS, status: 200, body: [] });
+    await manager.sync();
+    expect(dao.getResults()).toHaveLength(14);
+    expect(lab.records().get(download('result'))?.isSuccess).toBe(true);
+  });
+
+  it.each<[string, SyncLabOptions]>([
+    ['a laboratory without results', { laboratory: { hasInr: false } }],
+    ['no stored laboratory', { laboratory: null }],
+    ['the public patient account', { kind: 'publicPatient' }],
+  ])('does nothing for %s', async (_case, options) => {
+    const manager = await start(options);
+    await manager.sync();
+    await manager.uploadData();
+    expect(lab.records().size).toBe(0);
+    expect(lab.server.lab.requests.entries).toEqual([]);
+  });
+});
+
+describe('ResultManager seen results', () => {
+  it('keeps a result opened on the device through a failed report and a download, and reports it once', async () => {
+    const manager = await start();
+    await manager.sync();
+    const opened = dao.getUnseenResults()[0]!.idMessage;
+    dao.setResultSeen(opened, { isSync: false });
+    lab.server.lab.faults.inject({ path: SEEN, status: 500, times: 1 });
+    await expect(manager.uploadData()).rejects.toBeInstanceOf(ErrorResultException);
+    expect(lab.records().get(upload('result upload'))?.isSuccess).toBe(false);
+
+    await manager.sync();
+    expect(dao.getResultsById(opened)).toMatchObject({ msgSeen: true, isSync: false });
+    await manager.uploadData();
+    await manager.uploadData();
+    expect(lab.server.lab.requests.on(SEEN).map((r) => r.status)).toEqual([500, 200]);
+    expect(serverResults().seen.has(opened)).toBe(true);
+    expect(dao.getResultsById(opened)).toMatchObject({ msgSeen: true, isSync: true });
+  });
+
+  it('sends concurrent uploads one after the other, each result once', async () => {
+    const manager = await start();
+    await manager.sync();
+    for (const result of dao.getUnseenResults())
+      dao.setResultSeen(result.idMessage, { isSync: false });
+    await Promise.all([manager.uploadData(), manager.uploadData(), manager.uploadData()]);
+    const posted = lab.server.lab.requests.on(SEEN).map((r) => r.path);
+    expect(posted).toHaveLength(7);
+    expect(new Set(posted).size).toBe(7);
+  });
+
+  it('finds a result named by a push message, downloading when it is not stored', async () => {
+    const manager = await start();
+    const [newest] = serverResults().results;
+    expect(await manager.getAndSyncResultByIdIfNeeded(newest!.idMessage)).toMatchObject({
+      idMessage: newest!.idMessage,
+    });
+    expect(await manager.getAndSyncResultByIdIfNeeded('unknown')).toBeNull();
+    expect(lab.server.lab.requests.on(LAST_RESULTS)).toHaveLength(2);
+    await manager.getAndSyncResultByIdIfNeeded(newest!.idMessage);
+    expect(lab.server.lab.requests.on(LAST_RESULTS)).toHaveLength(2);
+  });
+});
+
+describe('ResultManager.regenCacheAndSync', () => {
+  it.each<[string, boolean, SyncStatusEnumStore]>([
+    [
+      'keeps the results and shows an error when the download fails',
+      true,
+      SyncStatusEnumStore.error,
+    ],
+    ['replaces the results and shows success otherwise', false, SyncStatusEnumStore.success],
+  ])('%s', async (_case, fails, status) => {
+    const manager = await start();
+    await manager.sync();
+    const before = dao.getResults().map((r) => r.objectBoxId);
+    if (fails) lab.server.lab.faults.inject({ path: LAST_RESULTS, timeout: true });
+    await manager.regenCacheAndSync();
+    expect(lab.hub.statuses).toEqual([SyncStatusEnumStore.inProgress, status]);
+    expect(dao.getResults().map((r) => r.objectBoxId)).toEqual(
+      fails ? before : expect.not.arrayContaining(before),
+    );
+    expect(dao.getResults()).toHaveLength(14);
+    expect(lab.records().get(download('result'))?.isSuccess).toBe(!fails);
+  });
+
+  it('empties the results when the server has none any more', async () => {
+    const manager = await start();
+    await manager.sync();
+    lab.server.lab.faults.inject({ path: LAST_RESULTS, status: 200, body: [] });
+    await manager.regenCacheAndSync();
+    expect(dao.getResults()).toEqual([]);
+    expect(lab.appPreferenceDao.getString(LAST_RESULT_ID)).toBeUndefined();
+  });
+});
