@@ -4,17 +4,62 @@
 import type { DemoAccount, DemoAccountKind } from '../../labserver/fixtures/accounts';
 import { DEMO_FIRST_UPDATE_ID } from '../../labserver/fixtures/laboratory';
 import { startAppLabServer, type AppLabServer } from '../api/testing/app_lab_server';
+import { AnalysisService } from '../api/web_services/analysis_service';
+import { ApiBaseService } from '../api/web_services/api_base_service';
 import { ApiSecuredService } from '../api/web_services/api_secured_service';
+import { AuthenticationService } from '../api/web_services/authentication_service';
+import { ContractService } from '../api/web_services/contract_service';
+import { DeviceService } from '../api/web_services/device_service';
+import { LaboratoryService } from '../api/web_services/laboratory_service';
+import { MaterialService } from '../api/web_services/material_service';
+import { NewsService } from '../api/web_services/news_service';
+import { NotificationService } from '../api/web_services/notification_service';
+import { PushNotificationService } from '../api/web_services/push_notification_service';
+import { ResultService } from '../api/web_services/result_service';
+import { ServerConfigService } from '../api/web_services/server_config_service';
+import { TechnicalService } from '../api/web_services/technical_service';
+import { UserService } from '../api/web_services/user_service';
+import type { FakeAnalytics } from '../platform/analytics/fake';
 import { AppConfig, AppFlavor } from '../ressources/app_config';
-import type { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
+import { PreferencesService } from '../services/preferences_service';
+import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
 import { DatabaseManager } from '../storage/database_manager';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { openAppStore } from '../storage/daos/app_store.fixture';
+import { ContractDao } from '../storage/daos/contract_dao';
 import { LaboratoryDao } from '../storage/daos/laboratory_dao';
+import { LaboratoryOfficeDao } from '../storage/daos/laboratory_office_dao';
+import { MaterialMedicalSupplyDao } from '../storage/daos/material_medical_supply_dao';
+import { MaterialOrderDao } from '../storage/daos/material_order_dao';
+import { NewsDao } from '../storage/daos/news_dao';
+import { NotificationDao } from '../storage/daos/notification_dao';
+import { ResultDao } from '../storage/daos/result_dao';
 import { SyncStatusDao } from '../storage/daos/sync_status_dao';
+import { TechnicalDao } from '../storage/daos/technical_dao';
+import { UserDao } from '../storage/daos/user_dao';
 import { LaboratoryModel } from '../storage/models/laboratory/laboratory_model';
 import { SyncType, type SyncStatusModel } from '../storage/models/sync_status_model';
-import type { LaboratoryFlags } from './recorded_run';
+import { AnalysisManager } from './analysis_manager';
+import { AnalyticsManager } from './analytics_manager';
+import { ContractManager } from './contract_manager';
+import { DeviceManager } from './device_manager';
+import type { IPatientManager } from './i_patient_manager';
+import type { IVisitManager } from './i_visit_manager';
+import { LaboratoryManager } from './laboratory_manager';
+import { LoginManager } from './login_manager';
+import { MaterialManager } from './material_manager';
+import { NewsManager } from './news_manager';
+import { NotificationManager } from './notification_manager';
+import { PushNotificationsManager } from './push_notifications_manager';
+import {
+  type LaboratoryFlags,
+  personalDomainRuns,
+  recordedRun,
+  type SyncStepAnnouncer,
+} from './recorded_run';
+import { ResultManager } from './result_manager';
+import { SyncManager, type SyncTimers } from './sync_manager';
+import { TechnicalManager } from './technical_manager';
 
 /** Short, so that the tests may inject time-outs. */
 export const TIMEOUTS = { connectTimeoutMs: 250, receiveTimeoutMs: 250 };
@@ -42,6 +87,10 @@ export class FakeSyncHub {
   set currentManagerStatus(record: SyncStatusModel | null) {
     this._current = record;
     if (record) this.steps.push(stepName(record));
+  }
+
+  async resetWhenLogout(): Promise<void> {
+    this.status = SyncStatusEnumStore.none;
   }
 }
 
@@ -78,6 +127,7 @@ export async function startSyncLab(options: SyncLabOptions = {}): Promise<SyncLa
   if (options.laboratory !== null)
     await new LaboratoryDao().saveLaboratory(
       new LaboratoryModel({
+        version: 1,
         hasInr: true,
         hasVisit: true,
         hasMaterialOrder: true,
@@ -101,3 +151,166 @@ export async function startSyncLab(options: SyncLabOptions = {}): Promise<SyncLa
 
 export const download = (name: string) => `${name} ${SyncType.download.name}`;
 export const upload = (name: string) => `${name} ${SyncType.upload.name}`;
+
+/** The engine's timers, moved by hand: each tick is fired by the test; waits end at once. */
+export class ManualTimers implements SyncTimers {
+  readonly waits: number[] = [];
+  private readonly _ticks = new Set<() => void>();
+
+  every(_periodMs: number, tick: () => void): () => void {
+    const entry = () => tick();
+    this._ticks.add(entry);
+    return () => this._ticks.delete(entry);
+  }
+
+  async delay(ms: number): Promise<void> {
+    this.waits.push(ms);
+  }
+
+  get active(): number {
+    return this._ticks.size;
+  }
+
+  /** Fires every periodic timer once. */
+  tick(): void {
+    for (const tick of [...this._ticks]) tick();
+  }
+}
+
+/** A patient or visit domain of the engine's tests: records its runs, fails on request. */
+export class ScriptedDomain implements IPatientManager, IVisitManager {
+  syncFailure: Error | undefined;
+  uploadFailure: Error | undefined;
+
+  constructor(
+    private readonly _hub: SyncStepAnnouncer,
+    private readonly _names: { download: string; upload: string; rethrowDownload: boolean },
+    private readonly _offers: (laboratory: LaboratoryFlags) => boolean,
+  ) {}
+
+  async sync(): Promise<void> {
+    await this._run(this._names.download, SyncType.download, this.syncFailure, {
+      rethrow: this._names.rethrowDownload,
+    });
+  }
+
+  async uploadData(): Promise<void> {
+    await this._run(this._names.upload, SyncType.upload, this.uploadFailure, { rethrow: true });
+  }
+
+  private async _run(
+    name: string,
+    type: SyncType,
+    failure: Error | undefined,
+    options: { rethrow: boolean },
+  ): Promise<void> {
+    if (!(await personalDomainRuns(new PreferencesService(), new LaboratoryDao(), this._offers)))
+      return;
+    await recordedRun(
+      { hub: this._hub, recorder: new SyncStatusDao() },
+      name,
+      type,
+      async () => {
+        if (failure) throw failure;
+      },
+      options,
+    );
+  }
+}
+
+export interface SyncEngineLab extends SyncLab {
+  engine: SyncManager;
+  timers: ManualTimers;
+  patientManager: ScriptedDomain;
+  visitManager: ScriptedDomain;
+  analytics: FakeAnalytics;
+}
+
+/** The engine with the app's managers against the labserver, as the container wires them. */
+export async function startSyncEngine(options: SyncLabOptions = {}): Promise<SyncEngineLab> {
+  const lab = await startSyncLab(options);
+  const { api, hub, server } = lab;
+  new AppPreferenceDao().setString(
+    'connectionType',
+    { pro: 'normal', patient: 'normal', publicPro: 'pro', publicPatient: 'patient' }[
+      lab.account.kind
+    ],
+  );
+  const push = new PushNotificationsManager();
+  const deviceManager = new DeviceManager(
+    new DeviceService(api),
+    new PushNotificationService(api, 'labo-demo-app'),
+    hub,
+    push,
+  );
+  const analyticsManager = new AnalyticsManager(new UserDao(), new LaboratoryDao());
+  const technicalManager = new TechnicalManager(new TechnicalService(api), hub, new TechnicalDao());
+  const timers = new ManualTimers();
+  const patientManager = new ScriptedDomain(
+    hub,
+    { download: 'patient', upload: 'patient upload', rethrowDownload: true },
+    (laboratory) => laboratory.hasInr || laboratory.hasVisit,
+  );
+  const visitManager = new ScriptedDomain(
+    hub,
+    { download: 'visit', upload: 'visit_upload', rethrowDownload: false },
+    (laboratory) => laboratory.hasVisit,
+  );
+  const loginManager = new LoginManager({
+    serverConfigService: new ServerConfigService(server.lab.url),
+    authenticationService: new AuthenticationService(undefined, new ApiBaseService(TIMEOUTS)),
+    laboratoryService: new LaboratoryService(api),
+    userService: new UserService(api, { read: async () => new Blob(['photo']) }),
+    deviceManager,
+    syncStatusStore: hub,
+    analyticsManager,
+    uploader: { sendLocalData: (o): Promise<void> => engine.sendLocalData(o) },
+  });
+  const engine: SyncManager = new SyncManager({
+    loginManager,
+    deviceManager,
+    analyticsManager,
+    hub,
+    analysisManager: new AnalysisManager(new AnalysisService(api), hub),
+    technicalManager,
+    newsManager: new NewsManager(new NewsService(api), hub, new NewsDao(), new NotificationDao()),
+    notificationManager: new NotificationManager(
+      new NotificationService(api, api),
+      technicalManager,
+      hub,
+    ),
+    laboratoryManager: new LaboratoryManager(
+      new LaboratoryService(api),
+      hub,
+      new LaboratoryOfficeDao(),
+    ),
+    contractManager: new ContractManager(new ContractService(api), hub, new ContractDao()),
+    resultManager: new ResultManager(
+      new ResultService(lab.appPreferenceDao, api),
+      hub,
+      new ResultDao(),
+      lab.appPreferenceDao,
+    ),
+    patientManager,
+    materialManager: new MaterialManager(
+      new MaterialService(api),
+      hub,
+      new MaterialOrderDao(),
+      new MaterialMedicalSupplyDao(),
+    ),
+    visitManager,
+    timers,
+  });
+  return {
+    ...lab,
+    engine,
+    timers,
+    patientManager,
+    visitManager,
+    analytics: server.platform.analytics,
+    async close() {
+      engine.dispose();
+      await lab.close();
+    },
+  };
+}

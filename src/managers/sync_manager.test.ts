@@ -1,0 +1,281 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { demoLaboratory } from '../../labserver/fixtures/laboratory';
+import { ErrorResultException, ErrorType } from '../commons/exceptions/error_result_exception';
+import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
+import { NotificationDao } from '../storage/daos/notification_dao';
+import { NotificationModel, NotificationType } from '../storage/models/notification_model';
+import { PreferencesService } from '../services/preferences_service';
+import {
+  download,
+  startSyncEngine,
+  upload,
+  type SyncEngineLab,
+  type SyncLabOptions,
+} from './sync_lab.fixture';
+import { SyncEvents } from './sync_manager';
+
+const REFUSED = new ErrorResultException(ErrorType.network, 'login_error_unauthorized');
+const { inProgress, success, error, offline, disconnected, needUpdateApp } = SyncStatusEnumStore;
+const AUTH = '/patient/mobile/auth';
+const LABORATORY = '/labo/v521/laboratory/:editionKey';
+const NEWS = '/campaign/me/campaign/apps';
+const CACHE = '/keltro-v2/mapi/v3.3/analysis/cache/last/:cacheId/gzip';
+const VALIDATE_ANALYSIS = '/keltro-v2/mapi/v3.3/validateAnalysisNotification/:id';
+
+const UPLOADS = [
+  'notifications',
+  'contract',
+  'result upload',
+  'patient upload',
+  'visit_upload',
+].map(upload);
+const DOWNLOADS = [
+  'analysis',
+  'technical',
+  'news',
+  'notifications',
+  // The guide's changes ask for the whole guide.
+  'technical',
+  'laboratory_office',
+  'contract',
+  'result',
+  'patient',
+  'material_order',
+  'visit',
+].map(download);
+
+let sync: SyncEngineLab;
+let preferences: PreferencesService;
+
+async function start(options: SyncLabOptions = {}): Promise<SyncEngineLab> {
+  sync = await startSyncEngine(options);
+  preferences = new PreferencesService();
+  return sync;
+}
+
+/** The laboratory the server answers from now on, with these features. */
+function serveLaboratory(flags: Record<string, boolean>): void {
+  sync.server.lab.faults.inject({
+    path: LABORATORY,
+    status: 200,
+    body: { ...demoLaboratory(1), ...flags },
+  });
+}
+
+/** Read notifications waiting to be reported. */
+async function readNotifications(...ids: number[]): Promise<void> {
+  const read = ids.map((id) => new NotificationModel(id, NotificationType.analysis.value, 'x'));
+  for (const notification of read) notification.validated = true;
+  await new NotificationDao().saveNotifications(read);
+}
+
+const eventNames = () => sync.analytics.events.map((event) => event.name);
+const failedRecords = () => [...sync.records().values()].filter((r) => !r.isSuccess);
+
+afterEach(() => sync.close());
+
+describe('SyncManager cycle', () => {
+  it('logs in, uploads, downloads every domain in order and reports success', async () => {
+    const { engine, hub } = await start();
+    await preferences.setInt('appSyncFailed', 2);
+    await engine.startSync();
+    expect(hub.steps).toEqual([download('login'), download('device'), ...UPLOADS, ...DOWNLOADS]);
+    expect(hub.statuses).toEqual([inProgress, success]);
+    expect(failedRecords()).toEqual([]);
+    expect(hub.lastSynchronisationDate).not.toBeNull();
+    expect(await preferences.getInt('appSyncFailed')).toBeUndefined();
+    expect(eventNames()).toEqual([SyncEvents.start, SyncEvents.end]);
+    expect(Object.keys(sync.analytics.events[1]!.properties!)).toHaveLength(sync.records().size);
+  });
+
+  it.each<[string, SyncLabOptions, Record<string, boolean>, string[]]>([
+    [
+      'a public access account keeps to the public domains',
+      { kind: 'publicPro' },
+      {},
+      ['notifications', 'analysis', 'technical', 'news', 'laboratory_office'],
+    ],
+    [
+      'a laboratory with visits only skips results and orders',
+      {},
+      { hasInr: false, hasMaterialOrder: false },
+      ['contract', 'patient', 'visit', 'patient upload', 'visit_upload'],
+    ],
+  ])('%s', async (_case, options, flags, included) => {
+    const { engine, hub } = await start(options);
+    serveLaboratory(flags);
+    await engine.startSync();
+    const names = new Set([...sync.records().values()].map((r) => r.name));
+    for (const name of included) expect(names).toContain(name);
+    for (const name of ['result', 'result upload', 'material_order'])
+      expect(names).not.toContain(name);
+    expect(hub.statuses.at(-1)).toBe(success);
+  });
+});
+
+describe('SyncManager statuses', () => {
+  it('shows offline without a connection, and changes nothing else', async () => {
+    const { engine, hub, server, timers } = await start();
+    server.platform.connectivity.results = [];
+    await engine.startSync();
+    expect(hub.statuses).toEqual([offline]);
+    expect(server.lab.requests.entries).toEqual([]);
+    expect(sync.records().size).toBe(0);
+    expect(timers.active).toBe(1);
+  });
+
+  it('stops the schedule and leaves the status without stored credentials', async () => {
+    const { engine, hub, timers } = await start();
+    await preferences.removeKey('pwd');
+    await engine.startSync();
+    expect(hub.statuses).toEqual([]);
+    expect(timers.active).toBe(0);
+  });
+
+  it.each<[string, (sync: SyncEngineLab) => void, SyncStatusEnumStore]>([
+    [
+      'disconnected when the server refuses the credentials',
+      (s) => s.server.lab.faults.inject({ path: AUTH, status: 401 }),
+      disconnected,
+    ],
+    [
+      'error when the login call fails otherwise',
+      (s) => s.server.lab.faults.inject({ path: AUTH, drop: true }),
+      error,
+    ],
+    [
+      'needUpdateApp below the minimum version',
+      (s) => (s.server.lab.state.minAppVersion = 2_000_000),
+      needUpdateApp,
+    ],
+    [
+      'error when the laboratory refuses the account',
+      (s) => s.server.lab.faults.inject({ path: LABORATORY, status: 403, body: '<p>Non</p>' }),
+      error,
+    ],
+  ])('ends the cycle after the login: %s', async (_case, fault, status) => {
+    const { engine, hub, server } = await start();
+    fault(sync);
+    await engine.startSync();
+    expect(hub.statuses).toEqual([inProgress, status]);
+    expect(hub.steps).toEqual([download('login')]);
+    expect(server.lab.requests.on(CACHE)).toEqual([]);
+  });
+
+  it('waits before it shows a failed login, and keeps offline when the network left meanwhile', async () => {
+    const { engine, hub, server, timers } = await start();
+    server.lab.faults.inject({ path: AUTH, status: 401, latencyMs: 50 });
+    const cycle = engine.startSync();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    server.platform.connectivity.emit([]);
+    await cycle;
+    expect(timers.waits).toEqual([500]);
+    expect(hub.statuses).toEqual([inProgress, offline]);
+  });
+
+  it('stops the uploads at a failed one, downloads all the same and reports the failure', async () => {
+    const { engine, hub, server } = await start();
+    await readNotifications(1001);
+    server.lab.faults.inject({ path: VALIDATE_ANALYSIS, status: 500 });
+    await engine.startSync();
+    expect(hub.steps).toEqual([download('login'), download('device'), UPLOADS[0], ...DOWNLOADS]);
+    expect(hub.statuses).toEqual([inProgress, error, error]);
+    expect(failedRecords().map((r) => r.name)).toEqual(['notifications']);
+    expect(await preferences.getInt('appSyncFailed')).toBe(1);
+    const logged = server.platform.consoleLogger.lines.find(
+      (line) => line.message === 'Erreur de synchronisation',
+    );
+    expect(JSON.parse(String(logged?.error))).toEqual({
+      1: expect.stringContaining('"name":"notifications","type":"SyncType.upload"'),
+    });
+    expect(eventNames()).toEqual([SyncEvents.start, SyncEvents.error]);
+  });
+
+  it('skips the rest of the first group after a failed news download, and goes on', async () => {
+    const { engine, hub, server } = await start();
+    server.lab.faults.inject({ path: NEWS, status: 500 });
+    await engine.startSync();
+    expect(hub.steps).not.toContain(download('notifications'));
+    expect(hub.steps).toContain(download('laboratory_office'));
+    expect(hub.statuses.at(-1)).toBe(error);
+  });
+});
+
+describe('SyncManager faults mended', () => {
+  it('ends the cycle with its report when a download or analytics throws, and runs the next one', async () => {
+    const { engine, hub, patientManager } = await start();
+    patientManager.syncFailure = new Error('patients unreadable');
+    sync.analytics.failure = new Error('analytics down');
+    await engine.startSync();
+    expect(hub.steps.slice(-2)).toEqual([download('material_order'), download('visit')]);
+    expect(hub.statuses).toEqual([inProgress, error]);
+
+    patientManager.syncFailure = undefined;
+    sync.analytics.failure = undefined;
+    await engine.startSync();
+    expect(hub.statuses).toEqual([inProgress, error, inProgress, success]);
+  });
+
+  it('judges a cycle by what still runs, not by an old record of a dropped domain', async () => {
+    const { engine, hub, patientManager } = await start();
+    patientManager.syncFailure = new Error('patients unreadable');
+    await engine.startSync();
+    serveLaboratory({ hasInr: false, hasVisit: false });
+    await engine.startSync();
+    expect(sync.records().get(download('patient'))?.isSuccess).toBe(false);
+    expect(hub.statuses).toEqual([inProgress, error, inProgress, success]);
+  });
+
+  it('runs one cycle at a time; requests made meanwhile give one more cycle', async () => {
+    const { engine, hub, server, timers } = await start();
+    server.lab.faults.inject({ path: CACHE, latencyMs: 100, times: 1 });
+    const first = engine.startSync();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const more = [engine.startSync(), engine.startSync()];
+    timers.tick();
+    await Promise.all([first, ...more]);
+    expect(server.lab.requests.on(AUTH)).toHaveLength(2);
+    expect(hub.statuses).toEqual([inProgress, success, inProgress, success]);
+    expect(timers.active).toBe(1);
+  });
+
+  it('sends uploads requested together one after the other, each change once', async () => {
+    const { engine, server } = await start();
+    await readNotifications(1001, 1002);
+    await Promise.all([engine.sendLocalData(), engine.sendLocalData(), engine.sendLocalData()]);
+    expect(server.lab.requests.on(VALIDATE_ANALYSIS).map((r) => r.path)).toEqual([
+      '/keltro-v2/mapi/v3.3/validateAnalysisNotification/1001',
+      '/keltro-v2/mapi/v3.3/validateAnalysisNotification/1002',
+    ]);
+  });
+});
+
+describe('SyncManager triggers and uploads', () => {
+  it('keeps one schedule, runs a cycle at each tick and at each connection back', async () => {
+    const { engine, hub, server, timers } = await start();
+    await engine.startSync();
+    await engine.startSync();
+    expect(timers.active).toBe(1);
+    server.platform.connectivity.emit([]);
+    expect(hub.status).toBe(offline);
+    server.platform.connectivity.emit(['mobile']);
+    await engine.startSync();
+    timers.tick();
+    await engine.startSync();
+    expect(server.lab.requests.on(AUTH)).toHaveLength(6);
+    engine.stopSync();
+    expect(timers.active).toBe(0);
+  });
+
+  it.each<[string, Error, boolean, SyncStatusEnumStore | undefined]>([
+    ['disconnected when the session is refused', REFUSED, false, disconnected],
+    ['error on another failure', new Error('refused'), false, error],
+    ['nothing for a logout', REFUSED, true, undefined],
+  ])('shows a failed upload: %s', async (_case, failure, isLogout, shown) => {
+    const { engine, hub, patientManager } = await start();
+    patientManager.uploadFailure = failure;
+    await engine.sendLocalData({ isLogout });
+    expect(hub.statuses.at(-1)).toBe(shown);
+    expect(sync.records().get(upload('visit_upload'))).toBeUndefined();
+  });
+});
