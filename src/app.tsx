@@ -1,17 +1,112 @@
-/** The root view of the app. */
-export function MyApp() {
+import { syncBrowserHistory } from './commons/navigation/browser_history_sync';
+import { NavigatorView } from './commons/navigation/navigator_view';
+import { PlatformPageRoute } from './commons/navigation/page_routes';
+import { RouteObserver } from './commons/navigation/route_observer';
+import { ScaffoldMessenger, ScaffoldMessengerHost } from './commons/navigation/scaffold_messenger';
+import { StackNavigator } from './commons/navigation/stack_navigator';
+import { Providers } from './commons/providers';
+import { ProvidersManager } from './managers/providers_manager';
+import { HomePage } from './pages/home/presentations/home_page';
+import { LoginPage } from './pages/login/presentations/login_page';
+import { SplashScreenPage } from './pages/splash/presentations/splash_screen_page';
+import { Platform } from './platform/platform';
+import { recordUncaught } from './services/crash_reports';
+import { Logs } from './services/logs';
+import { DatabaseManager } from './storage/database_manager';
+
+/**
+ * What holds the app together while it runs: the one container, the navigator with its single
+ * route "/" (the splash screen) and the app's route observer.
+ */
+export class MyAppState {
+  readonly container = new ProvidersManager();
+  readonly navigator: StackNavigator;
+  readonly scaffoldMessenger = new ScaffoldMessenger();
+  private readonly _stopHistorySync: () => void;
+
+  constructor() {
+    const { loginManager, syncStatusStore, syncManager, pushNotificationsManager } = this.container;
+    this.navigator = new StackNavigator(
+      new PlatformPageRoute({
+        name: '/',
+        page: (
+          <SplashScreenPage
+            session={loginManager}
+            hub={syncStatusStore}
+            destinations={{
+              login: () => <LoginPage />,
+              home: () => (
+                <HomePage
+                  services={{ syncManager, pushNotificationsManager, hub: syncStatusStore }}
+                />
+              ),
+            }}
+          />
+        ),
+      }),
+      { routeObserver: MyApp.routeObserver },
+    );
+    this._stopHistorySync = syncBrowserHistory(this.navigator);
+  }
+
+  /** Starts crash reporting, push preparation and the analytics switch without waiting, then the UI set-up. */
+  initState(): void {
+    void this._initializeFirebase();
+    this._initUIConfiguration();
+  }
+
+  /** One guarded sequence: it ends at its first failure, and the app goes on. */
+  private async _initializeFirebase(): Promise<void> {
+    try {
+      const consent = await Platform.current.trackingConsent.requestTrackingAuthorization();
+      window.addEventListener('error', (event) => recordUncaught(event.error));
+      window.addEventListener('unhandledrejection', (event) => recordUncaught(event.reason));
+      await this.container.pushNotificationsManager.init();
+      await this.container.analyticsManager.applyTrackingConsent(consent);
+    } catch (error) {
+      Logs.d(`Start-up services not ready: ${String(error)}`);
+    }
+  }
+
+  private _initUIConfiguration(): void {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // Browsers allow the lock only in some display modes; elsewhere the manifest asks for portrait.
+    const orientation = screen.orientation as ScreenOrientation & {
+      lock?: (orientation: string) => Promise<void>;
+    };
+    void orientation?.lock?.('portrait').catch(() => undefined);
+  }
+
+  dispose(): void {
+    this._stopHistorySync();
+    this.container.dispose();
+    void DatabaseManager.store.close();
+  }
+}
+
+/** The root view. */
+export function MyApp({ state }: { state: MyAppState }) {
   return (
-    <main className="app-shell" aria-busy="true">
-      <svg width="96" height="96" viewBox="0 0 96 96" role="img" aria-label="Laboratoire">
-        <circle cx="48" cy="48" r="46" fill="#e8f1fb" />
-        <path
-          d="M40 20h16v6h-3v18l15 26a6 6 0 0 1-5 9H33a6 6 0 0 1-5-9l15-26V26h-3z"
-          fill="#2d6cb5"
-        />
-        <path d="M34 62h28l5 9a2 2 0 0 1-2 3H31a2 2 0 0 1-2-3z" fill="#7fb3e8" />
-      </svg>
-      <h1>Laboratoire</h1>
-      <p>Chargement…</p>
-    </main>
+    <Providers values={state.container.getProviderValues()}>
+      <ScaffoldMessengerHost messenger={state.scaffoldMessenger}>
+        <NavigatorView navigator={state.navigator} />
+      </ScaffoldMessengerHost>
+    </Providers>
   );
+}
+
+/** The app's single route observer, to which every page subscribes. */
+MyApp.routeObserver = new RouteObserver();
+
+/** Makes the container (and with it every service, manager and app-wide store) and its state. */
+MyApp.createState = (): MyAppState => new MyAppState();
+
+/** The root view of a start: its state made and started, disposed when the page goes for good. */
+export function buildRootView() {
+  const state = MyApp.createState();
+  state.initState();
+  window.addEventListener('pagehide', (event) => {
+    if (!event.persisted) state.dispose();
+  });
+  return <MyApp state={state} />;
 }

@@ -1,5 +1,6 @@
+import { buildRootView } from './app';
 import { bootstrap } from './bootstrap';
 import { AppFlavor } from './ressources/app_config';
 import './ressources/app.css';
 
-bootstrap(AppFlavor.z7q());
+void bootstrap(AppFlavor.z7q(), buildRootView);

@@ -101,16 +101,16 @@ import { MaterialOrderUserModel } from './storage/models/material/material_order
 import { NewsCampaignModel } from './storage/models/news/news_campaign_model';
 import { NewsModel } from './storage/models/news/news_model';
 import { NewsOwnerModel } from './storage/models/news/news_owner_model';
+import { NotificationModel } from './storage/models/notification_model';
 import { ResultModel } from './storage/models/result/result_model';
 import { ResultPatientModel } from './storage/models/result/result_patient_model';
+import { SyncStatusModel } from './storage/models/sync_status_model';
 import { TechnicalCategoryColorModel } from './storage/models/technical/technical_category_color_model';
 import { TechnicalCategoryModel } from './storage/models/technical/technical_category_model';
 import { TechnicalChapterModel } from './storage/models/technical/technical_chapter_model';
 import { TechnicalFavouriteModel } from './storage/models/technical/technical_favourite_model';
 import { TechnicalModel } from './storage/models/technical/technical_model';
 import { TechnicalRecentModel } from './storage/models/technical/technical_recent_model';
-import { NotificationModel } from './storage/models/notification_model';
-import { SyncStatusModel } from './storage/models/sync_status_model';
 import { UserAdministrationInfoModel } from './storage/models/user_administration_info_model';
 import { UserModel } from './storage/models/user_model';
 import { UserPersonalInfoModel } from './storage/models/user_personal_info_model';
@@ -2820,14 +2820,14 @@ export const AppPreferenceModel_ = {
   key: new QueryStringProperty<AppPreferenceModel>(...modelProperty('AppPreferenceModel', 'key')),
 };
 
-export const TechnicalModel_ = {
-  isNotification: new QueryBooleanProperty<TechnicalModel>(
-    ...modelProperty('TechnicalModel', 'isNotification'),
-  ),
-};
-
 export const AnalysisModel_ = {
   isNotification: new QueryBooleanProperty<AnalysisModel>(
     ...modelProperty('AnalysisModel', 'isNotification'),
+  ),
+};
+
+export const TechnicalModel_ = {
+  isNotification: new QueryBooleanProperty<TechnicalModel>(
+    ...modelProperty('TechnicalModel', 'isNotification'),
   ),
 };

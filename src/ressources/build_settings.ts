@@ -8,6 +8,8 @@ export const BuildSettings = {
   publicAccessPassword: import.meta.env.VITE_PUBLIC_ACCESS_PASSWORD ?? '',
   /** The host that serves the three remote configuration files at its root. */
   configHost: import.meta.env.VITE_CONFIG_HOST ?? '',
+  /** The project of the edition's push messaging app. */
+  pushProjectId: import.meta.env.VITE_PUSH_PROJECT_ID ?? '',
   /** The API key of the product analytics service: 32 hexadecimal digits. */
   productAnalyticsApiKey: import.meta.env.VITE_PRODUCT_ANALYTICS_API_KEY ?? '',
   /** Production builds accept only https base addresses; others also http to loopback. */

@@ -74,7 +74,7 @@ export type PageStoreEvents<S> = { [K in keyof RouteAware]?: (store: S) => void 
  * The page + store convention: makes the page's store once, tells it the route events (its
  * initialisation goes in `didPush`) and disposes it when the page goes.
  */
-export function usePageStore<S extends { dispose?(): void }>(
+export function usePageStore<S extends object>(
   create: () => S,
   events: PageStoreEvents<S> = {},
 ): S {
@@ -86,7 +86,7 @@ export function usePageStore<S extends { dispose?(): void }>(
       didPopNext: () => events.didPopNext?.(store),
       didPop: () => events.didPop?.(store),
     },
-    release: () => store.dispose?.(),
+    release: () => (store as { dispose?(): void }).dispose?.(),
   });
   return store;
 }

@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { getObjectBoxModel } from '../../objectbox.g';
+import { configureDatabase } from '../database_settings';
 import { type FakePlatform, installFakePlatform } from '../../platform/fake_platform';
 import { DatabaseManager } from '../database_manager';
 
@@ -7,7 +7,7 @@ import { DatabaseManager } from '../database_manager';
 export async function openAppStore(): Promise<FakePlatform> {
   const platform = installFakePlatform();
   globalThis.indexedDB = new IDBFactory();
-  DatabaseManager.configure({ model: getObjectBoxModel, cachedTypes: [] });
+  configureDatabase();
   await DatabaseManager.init();
   return platform;
 }
