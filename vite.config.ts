@@ -7,8 +7,20 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+// The stand-in for the native splash screen, shown from the first paint by both entry pages.
+const nativeSplash = readFileSync(
+  new URL('./src/ressources/native_splash.html', import.meta.url),
+  'utf8',
+);
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    {
+      name: 'native-splash',
+      transformIndexHtml: (html) => html.replace('<!-- native-splash -->', nativeSplash),
+    },
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
