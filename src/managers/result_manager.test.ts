@@ -62,6 +62,15 @@ describe('ResultManager.sync', () => {
 });
 
 describe('ResultManager seen results', () => {
+  it('keeps the seen marks through a download whose seen states cannot be read', async () => {
+    const manager = await start();
+    await manager.sync();
+    lab.server.lab.faults.inject({ path: '/result/result/messageSeen', status: 500 });
+    await manager.sync();
+    expect(seen()).toBe(7);
+    expect(lab.records().get(download('result'))?.isSuccess).toBe(false);
+  });
+
   it('keeps a result opened on the device through a failed report and a download, and reports it once', async () => {
     const manager = await start();
     await manager.sync();

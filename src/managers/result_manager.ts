@@ -97,9 +97,16 @@ export class ResultManager {
         const answer = await this._resultService.getLastResults();
         if (answer.length > 0 || rebuild) {
           const results = ResultModel.fromListDto(answer);
-          // A result opened here and not reported yet stays opened until it is reported.
-          const unreported = new Set(this._resultDao.getResultsNeedSync().map((r) => r.idMessage));
-          for (const result of results) if (unreported.has(result.idMessage)) result.msgSeen = true;
+          // Seen stays seen, and one opened here stays waiting until it is reported.
+          const seen = new Map(
+            this._resultDao.getResults().flatMap((r) => (r.msgSeen ? [[r.idMessage, r]] : [])),
+          );
+          for (const result of results) {
+            const stored = seen.get(result.idMessage);
+            if (!stored) continue;
+            result.msgSeen = true;
+            result.isSync = stored.isSync;
+          }
           await this._resultDao.saveResults(results);
           const newest = answer[0];
           if (newest) this._appPreferenceDao.setString(LAST_RESULT_ID, newest.id.oid);

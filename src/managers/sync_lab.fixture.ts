@@ -67,8 +67,8 @@ export const TIMEOUTS = { connectTimeoutMs: 250, receiveTimeoutMs: 250 };
 /** A hub that keeps every status and every step announced, in order. */
 export class FakeSyncHub {
   readonly statuses: (SyncStatusEnumStore | null)[] = [];
-  /** "name download" or "name upload", as announced. */
-  readonly steps: string[] = [];
+  /** Every run announced, in order; each record shows how its run ended. */
+  readonly runs: SyncStatusModel[] = [];
   lastSynchronisationDate: Date | null = null;
   private _status: SyncStatusEnumStore | null = null;
   private _current: SyncStatusModel | null = null;
@@ -86,7 +86,12 @@ export class FakeSyncHub {
   }
   set currentManagerStatus(record: SyncStatusModel | null) {
     this._current = record;
-    if (record) this.steps.push(stepName(record));
+    if (record) this.runs.push(record);
+  }
+
+  /** "name download" or "name upload", as announced. */
+  get steps(): string[] {
+    return this.runs.map(stepName);
   }
 
   async resetWhenLogout(): Promise<void> {
@@ -257,7 +262,7 @@ export async function startSyncEngine(options: SyncLabOptions = {}): Promise<Syn
     (laboratory) => laboratory.hasVisit,
   );
   const loginManager = new LoginManager({
-    serverConfigService: new ServerConfigService(server.lab.url),
+    serverConfigService: new ServerConfigService(server.lab.url, new ApiBaseService(TIMEOUTS)),
     authenticationService: new AuthenticationService(undefined, new ApiBaseService(TIMEOUTS)),
     laboratoryService: new LaboratoryService(api),
     userService: new UserService(api, { read: async () => new Blob(['photo']) }),

@@ -184,7 +184,7 @@ export class SyncManager {
    */
   async sendLocalData({ isLogout = false }: { isLogout?: boolean } = {}): Promise<void> {
     const outcome = await this._uploads.request();
-    if (outcome.failed && !isLogout) this._showUploadFailure(outcome.failure);
+    if (outcome.failed && !isLogout) await this._showUploadFailure(outcome.failure);
   }
 
   dispose(): void {
@@ -226,7 +226,7 @@ export class SyncManager {
     const uploads = await this._uploads.request();
     if (uploads.failed) {
       cycle.failed = true;
-      this._showUploadFailure(uploads.failure);
+      await this._showUploadFailure(uploads.failure);
     }
     await this._downloads(cycle);
     await this._sendSynchronisationStatus(cycle);
@@ -234,10 +234,10 @@ export class SyncManager {
 
   /** Whether the cycle goes on. */
   private async _login(): Promise<boolean> {
-    const { hub, loginManager, analyticsManager, deviceManager } = this._options;
+    const { loginManager, analyticsManager, deviceManager } = this._options;
     try {
       const answer = await loginManager.sync();
-      if (answer !== null) setStatusUnlessOffline(hub, answer);
+      if (answer !== null) await this._showUnlessOffline(answer);
       if (answer === SyncStatusEnumStore.error || answer === SyncStatusEnumStore.needUpdateApp)
         return false;
       await analyticsManager.sync();
@@ -245,8 +245,7 @@ export class SyncManager {
       return true;
     } catch (failure) {
       await this._timers.delay(LOGIN_FAILURE_DELAY_MS);
-      setStatusUnlessOffline(
-        hub,
+      await this._showUnlessOffline(
         isSessionRefused(failure) ? SyncStatusEnumStore.disconnected : SyncStatusEnumStore.error,
       );
       return false;
@@ -271,10 +270,19 @@ export class SyncManager {
     }
   }
 
-  private _showUploadFailure(failure: unknown): void {
-    const { hub } = this._options;
-    if (isSessionRefused(failure)) hub.status = SyncStatusEnumStore.disconnected;
-    else setStatusUnlessOffline(hub, SyncStatusEnumStore.error);
+  private async _showUploadFailure(failure: unknown): Promise<void> {
+    if (isSessionRefused(failure)) this._options.hub.status = SyncStatusEnumStore.disconnected;
+    else await this._showUnlessOffline(SyncStatusEnumStore.error);
+  }
+
+  /**
+   * Offline stands, and is shown when the network went away during the cycle: a change that
+   * came between the cycle's connectivity check and its start was overwritten by inProgress.
+   */
+  private async _showUnlessOffline(status: SyncStatusEnumStore): Promise<void> {
+    const offline =
+      (await this._connectivity.checkConnectivityStatus()) === ConnectivityStatus.none;
+    setStatusUnlessOffline(this._options.hub, offline ? SyncStatusEnumStore.offline : status);
   }
 
   /**
@@ -332,13 +340,13 @@ export class SyncManager {
     const properties = AnalyticsManager.syncStatusProperties(records);
     const failed = cycle.written(records).filter((record) => !record.isSuccess);
     if (cycle.failed || failed.length > 0) {
-      setStatusUnlessOffline(hub, SyncStatusEnumStore.error);
+      await this._showUnlessOffline(SyncStatusEnumStore.error);
       await this._preferences.incrementSyncFailed();
       Logs.e('Erreur de synchronisation', JSON.stringify(buildLogs(failed)));
       await this._logEvent(SyncEvents.error, properties);
     } else {
       hub.lastSynchronisationDate = new Date();
-      setStatusUnlessOffline(hub, SyncStatusEnumStore.success);
+      await this._showUnlessOffline(SyncStatusEnumStore.success);
       await this._preferences.removeKey('appSyncFailed');
       await this._logEvent(SyncEvents.end, properties);
     }
