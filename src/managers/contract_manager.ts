@@ -63,12 +63,17 @@ export class ContractManager {
         for (const contract of this._contractDao.getValidatedContracts()) {
           const id = agreementId(contract);
           if (id === undefined) throw new TypeError('An answered agreement has no text');
-          if (await this._contractService.signContract(id, contract.accepted))
-            this._contractDao.box.remove(contract.objectBoxId);
+          if (await this._contractService.signContract(id, contract.accepted)) this._forget(id);
           else Logs.w(`Contract with id ${id} could not be signed`);
         }
       },
       { rethrow: false },
     );
+  }
+
+  /** Found again by its agreement: a download may have replaced it meanwhile. */
+  private _forget(id: number): void {
+    const stored = this._contractDao.getValidatedContracts().find((c) => agreementId(c) === id);
+    if (stored) this._contractDao.box.remove(stored.objectBoxId);
   }
 }

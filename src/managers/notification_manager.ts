@@ -153,11 +153,11 @@ export class NotificationManager {
         const ofType = (type: NotificationType) => validated.filter((n) => n.type === type);
         for (const notification of ofType(NotificationType.analysis)) {
           await this._notificationService.validateAnalysisNotification(notification.id);
-          this._notificationDao.box.remove(notification.objectBoxId);
+          this._forget(notification);
         }
         for (const notification of ofType(NotificationType.technical)) {
           await this._notificationService.validateTechnicalNotification(notification.id);
-          this._notificationDao.box.remove(notification.objectBoxId);
+          this._forget(notification);
         }
         for (const notification of ofType(NotificationType.news)) {
           await this._notificationService.validateNewsNotification(notification.id);
@@ -167,6 +167,14 @@ export class NotificationManager {
       },
       { rethrow: true },
     );
+  }
+
+  /** Found again by kind and id: a download may have replaced it meanwhile. */
+  private _forget(reported: NotificationModel): void {
+    const stored = this._notificationDao
+      .getValidatedNotifications()
+      .find((n) => n.typeValue === reported.typeValue && n.id === reported.id);
+    if (stored) this._notificationDao.box.remove(stored.objectBoxId);
   }
 
   private async _saveTechnicalUpdate(updateType: TechnicalNotificationUpdateTypeDto) {
