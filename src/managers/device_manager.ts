@@ -9,6 +9,7 @@ import { DeviceDao } from '../storage/daos/device_dao';
 import type { DeviceModel } from '../storage/models/device_model';
 import { SyncStatusModel, SyncType } from '../storage/models/sync_status_model';
 import type { PushNotificationsManager } from './push_notifications_manager';
+import { isPublicAccount } from './recorded_run';
 import { saveSyncStatus } from './sync_status_recording';
 
 const FCM_TOKEN = 'fcmToken';
@@ -84,7 +85,7 @@ export class DeviceManager {
 
   /** Removes this device's push registration, then the push token; nothing for public access. */
   async unsubscribePushNotification(): Promise<void> {
-    if (await this._isPublicAccess()) return;
+    if (await isPublicAccount(this._preferences)) return;
     try {
       const current = await this._deviceDao.getCurrentDevice();
       await this._pushNotificationService.unsubscribeDevice(current.uuid);
@@ -99,7 +100,7 @@ export class DeviceManager {
     if (this._subscribing) return;
     this._subscribing = true;
     try {
-      if (await this._isPublicAccess()) return;
+      if (await isPublicAccount(this._preferences)) return;
       const current = await this._deviceDao.getCurrentDevice();
       const push = this._pushNotificationsManager;
       if (!push.permissionAsked || !push.authorized) return;
@@ -120,9 +121,5 @@ export class DeviceManager {
     } finally {
       this._subscribing = false;
     }
-  }
-
-  private async _isPublicAccess(): Promise<boolean> {
-    return (await this._preferences.isPublicAccess()) || (await this._preferences.isPatientUser());
   }
 }
