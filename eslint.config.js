@@ -19,4 +19,18 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Rules that need the types: a forgotten promise or an unhandled case hides a fault.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // A written `default:` is a decision; a switch without one must name every member.
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+    },
+  },
 );

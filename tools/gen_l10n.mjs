@@ -57,9 +57,10 @@ function member(key, value, override) {
     lines.push(`    switch (this._plural.select(${value.plural})) {`);
     for (const [name, text] of categories)
       lines.push(`      case '${name}':\n        return ${template(text, args)};`);
-    lines.push('    }');
+    lines.push(`      default:\n        return ${template(other, args)};`, '    }', '  }');
+  } else {
+    lines.push(`    return ${template(other, args)};`, '  }');
   }
-  lines.push(`    return ${template(other, args)};`, '  }');
   return lines.join('\n');
 }
 
@@ -118,10 +119,11 @@ out.push(
   '  const language = locale.split(/[_-]/)[0]?.toLowerCase();',
   '  switch (language) {',
   ...LOCALES.map((locale) => `    case '${locale}':\n      return new ${className(locale)}();`),
+  '    default:',
+  '      throw new Error(',
+  '        `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool.`,',
+  '      );',
   '  }',
-  '  throw new Error(',
-  '    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool.`,',
-  '  );',
   '}',
   '',
 );

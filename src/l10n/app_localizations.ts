@@ -74,24 +74,27 @@ export class AppLocalizationsFr extends AppLocalizations {
     switch (this._plural.select(count)) {
       case 'one':
         return `Commande en attente (1)`;
+      default:
+        return `Commandes en attentes ${count}`;
     }
-    return `Commandes en attentes ${count}`;
   }
 
   material_order_section_available(count: number): string {
     switch (this._plural.select(count)) {
       case 'one':
         return `Commande disponible (1)`;
+      default:
+        return `Commandes disponibles (${count})`;
     }
-    return `Commandes disponibles (${count})`;
   }
 
   material_order_section_finished(count: number): string {
     switch (this._plural.select(count)) {
       case 'one':
         return `Commande terminée (1)`;
+      default:
+        return `Commandes terminées (${count})`;
     }
-    return `Commandes terminées (${count})`;
   }
 }
 
@@ -119,8 +122,9 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
       return new AppLocalizationsEn();
     case 'de':
       return new AppLocalizationsDe();
+    default:
+      throw new Error(
+        `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool.`,
+      );
   }
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool.`,
-  );
 }

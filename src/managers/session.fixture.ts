@@ -2,7 +2,7 @@
 // fresh IndexedDB, and the managers wired as the service container wires them.
 
 import { IDBFactory } from 'fake-indexeddb';
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { startAppLabServer, type AppLabServer } from '../api/testing/app_lab_server';
 import { ApiSecuredService } from '../api/web_services/api_secured_service';
 import { AuthenticationService } from '../api/web_services/authentication_service';
@@ -48,7 +48,7 @@ export interface Session {
   deviceManager: DeviceManager;
   analyticsManager: AnalyticsManager;
   loginManager: LoginManager;
-  uploader: LocalDataUploader & { sendLocalData: ReturnType<typeof vi.fn> };
+  uploader: { sendLocalData: Mock<LocalDataUploader['sendLocalData']> };
   close(): Promise<void>;
 }
 
@@ -69,7 +69,9 @@ export async function startSession(): Promise<Session> {
     push,
   );
   const analyticsManager = new AnalyticsManager();
-  const uploader = { sendLocalData: vi.fn(async () => undefined) };
+  const uploader = {
+    sendLocalData: vi.fn<LocalDataUploader['sendLocalData']>(async () => undefined),
+  };
   const loginManager = new LoginManager({
     serverConfigService: new ServerConfigService(server.lab.url),
     authenticationService: new AuthenticationService(),
