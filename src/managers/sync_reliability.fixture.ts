@@ -2,6 +2,7 @@
 // closed mid-cycle and reopened, and the user changing things in between. After each cycle:
 // no change made on the device lost or taken twice by the server, no box half replaced, the
 // hub's status what the cycle's runs say, the engine free for the next cycle.
+// The seeds are shared out over sync_reliability_<part>.test.ts so that they run in parallel.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../labserver/faults';
@@ -28,6 +29,8 @@ import { startSyncEngine, type SyncEngineLab } from './sync_lab.fixture';
 const KEPT_SEEDS = [14, 20, 35, 46, 62, 64, 70];
 const SEEDS = Number(process.env.SYNC_SEEDS ?? 12);
 const CYCLES = 6;
+/** The number of sync_reliability_<part>.test.ts files. */
+const PARTS = 5;
 
 const { success, error, offline, disconnected } = SyncStatusEnumStore;
 const CONFIG = '/config-prod-android.json';
@@ -73,7 +76,6 @@ const FAULTS: Omit<Fault, 'path'>[] = [
 const notificationKey = (type: NotificationType, id: number) => `${type.name}:${id}`;
 
 let sync: SyncEngineLab;
-afterEach(() => sync.close());
 
 /** What the user changed on the device, to be taken by the server once. */
 class UserChanges {
@@ -312,11 +314,17 @@ async function runSeed(seed: number): Promise<void> {
   checkTakenOnce(sync, storeClosures);
 }
 
-describe('SyncManager reliability', () => {
-  const seeds = [...KEPT_SEEDS, ...Array.from({ length: SEEDS }, (_, i) => i + 1)];
-  it.each(seeds)(
-    'keeps the device and the server in step along seed %i',
-    (seed) => runSeed(seed),
-    60_000,
+/** Runs one share of the seeds, the kept ones included, in every run. */
+export function describeReliability(part: number): void {
+  const seeds = [...KEPT_SEEDS, ...Array.from({ length: SEEDS }, (_, i) => i + 1)].filter(
+    (_, i) => i % PARTS === part - 1,
   );
-});
+  describe(`SyncManager reliability, part ${part} of ${PARTS}`, () => {
+    afterEach(() => sync.close());
+    it.each(seeds)(
+      'keeps the device and the server in step along seed %i',
+      (seed) => runSeed(seed),
+      60_000,
+    );
+  });
+}

@@ -1,0 +1,3 @@
+import { describeReliability } from './sync_reliability.fixture';
+
+describeReliability(4);
