@@ -243,6 +243,16 @@ describe('SyncStatusStore.needPopup', () => {
       },
       true,
     ],
+    [
+      'only agreements answered and not sent yet',
+      async () => {
+        await storeUser();
+        const answered = new ContractModel({ mustSign: true });
+        answered.validated = true;
+        await new ContractDao().saveContracts([answered]);
+      },
+      false,
+    ],
     ['a stored user without account data', () => new UserDao().saveUser(new UserModel()), true],
     ['everything done', () => storeUser(), false],
   ])('with %s: %s', async (_case, arrange, due) => {

@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DatabaseManager } from '../../../storage/database_manager';
+import { openAppStore, reopenAppStore } from '../../../storage/daos/app_store.fixture';
+import { ContractDao } from '../../../storage/daos/contract_dao';
+import { ContractInfoModel } from '../../../storage/models/contract_info_model';
+import { ContractModel } from '../../../storage/models/contract_model';
+import { ContractsStore } from './contracts_store';
+
+beforeEach(openAppStore);
+afterEach(() => DatabaseManager.store.close());
+
+function contract(id: number, isOptional: boolean, validated = false) {
+  const model = new ContractModel({ isOptional, mustSign: true });
+  model.validated = validated;
+  model.contractRel.target = new ContractInfoModel(id, `Convention ${id}`, '<p>Texte</p>');
+  return model;
+}
+
+describe('ContractsStore', () => {
+  it('shows the unanswered agreements and stores each answer at once', async () => {
+    await new ContractDao().saveContracts([
+      contract(7, false),
+      contract(8, true, true),
+      contract(9, true),
+    ]);
+    const store = new ContractsStore();
+    await store.init();
+    expect(store.contracts.map((c) => c.contractRel.target?.id)).toEqual([7, 9]);
+    expect([store.current?.isOptional, store.remaining]).toEqual([false, 2]);
+
+    store.validateContract(store.current!, true);
+    expect([store.current?.contractRel.target?.id, store.remaining]).toEqual([9, 1]);
+    store.validateContract(store.current!, false);
+    expect([store.current, store.remaining, store.contracts.length]).toEqual([undefined, 0, 2]);
+
+    await DatabaseManager.store.committed();
+    await reopenAppStore();
+    const answers = new ContractDao()
+      .getValidatedContracts()
+      .map((c) => [c.contractRel.target?.id, c.accepted]);
+    expect(answers).toEqual([
+      [7, true],
+      [8, false],
+      [9, false],
+    ]);
+    expect(new ContractDao().countContracts()).toBe(0);
+  });
+});
