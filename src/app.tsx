@@ -1,3 +1,4 @@
+import { developmentStartRoute, routePage } from './app_routes';
 import { syncBrowserHistory } from './commons/navigation/browser_history_sync';
 import { NavigatorView } from './commons/navigation/navigator_view';
 import { PlatformPageRoute } from './commons/navigation/page_routes';
@@ -6,8 +7,6 @@ import { ScaffoldMessenger, ScaffoldMessengerHost } from './commons/navigation/s
 import { StackNavigator } from './commons/navigation/stack_navigator';
 import { Providers } from './commons/providers';
 import { ProvidersManager } from './managers/providers_manager';
-import { HomePage } from './pages/home/presentations/home_page';
-import { LoginPage } from './pages/login/presentations/login_page';
 import { SplashScreenPage } from './pages/splash/presentations/splash_screen_page';
 import { Platform } from './platform/platform';
 import { recordUncaught } from './services/crash_reports';
@@ -27,23 +26,23 @@ export class MyAppState {
   constructor() {
     const { loginManager, syncStatusStore, syncManager, pushNotificationsManager } = this.container;
     this.navigator = new StackNavigator(
-      new PlatformPageRoute({
-        name: '/',
-        page: (
-          <SplashScreenPage
-            session={loginManager}
-            hub={syncStatusStore}
-            destinations={{
-              login: () => <LoginPage />,
-              home: () => (
-                <HomePage
-                  services={{ syncManager, pushNotificationsManager, hub: syncStatusStore }}
-                />
-              ),
-            }}
-          />
-        ),
-      }),
+      developmentStartRoute(location.hash) ??
+        new PlatformPageRoute({
+          name: '/',
+          page: (
+            <SplashScreenPage
+              session={loginManager}
+              hub={syncStatusStore}
+              destinations={{
+                login: () => routePage('/login'),
+                home: () =>
+                  routePage('/home', {
+                    services: { syncManager, pushNotificationsManager, hub: syncStatusStore },
+                  }),
+              }}
+            />
+          ),
+        }),
       { routeObserver: MyApp.routeObserver },
     );
     this._stopHistorySync = syncBrowserHistory(this.navigator);

@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { developmentStartRoute, pageRoute } from './app_routes';
+import { FadePageRoute, PlatformPageRoute } from './commons/navigation/page_routes';
+import { layerOf, renderNavigator } from './commons/navigation/render_navigator';
+import { StackNavigator } from './commons/navigation/stack_navigator';
+
+/** Waits until the lazily loaded page has rendered into the route's layer. */
+async function loaded(name: string, text: string): Promise<void> {
+  for (let attempt = 0; attempt < 50 && !layerOf(name)?.textContent?.includes(text); attempt++)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  expect(layerOf(name)?.textContent).toContain(text);
+}
+
+describe('the route table', () => {
+  let navigator: StackNavigator;
+  let unmount: () => Promise<void>;
+
+  beforeEach(async () => {
+    navigator = new StackNavigator(new PlatformPageRoute({ name: '/', page: null }));
+    unmount = await renderNavigator(navigator);
+  });
+  afterEach(() => unmount());
+
+  it('makes each page route under its name with its transition, and loads the page when shown', async () => {
+    const login = pageRoute('/login');
+    expect(login).toBeInstanceOf(FadePageRoute);
+    expect(login.name).toBe('/login');
+    expect(pageRoute('/home', { services: undefined! })).toBeInstanceOf(PlatformPageRoute);
+
+    await act(async () => void navigator.push(login));
+    await loaded('/login', 'Connexion');
+  });
+
+  it('opens the gallery at "#/gallery" in development and test builds, and nothing else', async () => {
+    expect(developmentStartRoute('')).toBeUndefined();
+    expect(developmentStartRoute('#/login')).toBeUndefined();
+    expect(developmentStartRoute('#constructor')).toBeUndefined();
+    const gallery = developmentStartRoute('#/gallery');
+    expect(gallery?.name).toBe('/gallery');
+
+    await act(async () => void navigator.push(gallery!));
+    await loaded('/gallery', 'Couleurs');
+  });
+});

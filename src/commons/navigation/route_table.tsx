@@ -1,0 +1,62 @@
+import {
+  lazy,
+  Suspense,
+  type ComponentProps,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { FadePageRoute, PlatformPageRoute, TransparentPopupRoute } from './page_routes';
+import type { Route } from './route';
+
+/** How a page comes in: the platform slide, a fade, rising as a full-screen dialog, or as a popup. */
+export type PageTransition = 'platform' | 'fade' | 'fullscreenDialog' | 'popup';
+
+/** One entry of a route table: a page whose code is loaded the first time it is shown. */
+export interface RoutePage<P> {
+  readonly Page: LazyExoticComponent<ComponentType<P>>;
+  readonly transition: PageTransition;
+}
+
+/** A page of the table, its code in a chunk of its own: `load` is a dynamic import. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function lazyPage<C extends ComponentType<any>>(
+  load: () => Promise<C>,
+  { transition = 'platform' }: { transition?: PageTransition } = {},
+): RoutePage<ComponentProps<C>> {
+  const Page = lazy(() => load().then((page) => ({ default: page })));
+  return { Page: Page as LazyExoticComponent<ComponentType<ComponentProps<C>>>, transition };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type RouteTable = Record<string, RoutePage<any>>;
+
+export type PagePropsOf<E> = E extends RoutePage<infer P> ? P : never;
+
+/** The props argument of a page: optional when the page needs none. */
+export type PropsArgument<P> = object extends P ? [props?: P] : [props: P];
+
+/** The page's element: blank while its chunk loads. */
+export function pageElement<P>(entry: RoutePage<P>, props: P): ReactNode {
+  const { Page } = entry;
+  return (
+    <Suspense fallback={null}>
+      <Page {...(props as P & object)} />
+    </Suspense>
+  );
+}
+
+/** The route that shows the page under its name, with the entry's transition. */
+export function routeOf<P, T = unknown>(name: string, entry: RoutePage<P>, props: P): Route<T> {
+  const page = pageElement(entry, props);
+  switch (entry.transition) {
+    case 'fade':
+      return new FadePageRoute<T>({ name, page });
+    case 'fullscreenDialog':
+      return new PlatformPageRoute<T>({ name, page, fullscreenDialog: true });
+    case 'popup':
+      return new TransparentPopupRoute<T>({ name, content: page });
+    case 'platform':
+      return new PlatformPageRoute<T>({ name, page });
+  }
+}

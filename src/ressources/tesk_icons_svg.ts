@@ -1,0 +1,37 @@
+const ICONS_DIRECTORY = 'assets/images/svgs/icons/';
+
+/** The design system's icon assets (public/assets/images/svgs/icons/), drawn for this app. */
+export class TeskIconsSvg {
+  static readonly iconAjoutPagePath = new TeskIconsSvg('icon_ajout_page.svg');
+  static readonly iconCroixPath = new TeskIconsSvg('icon_croix.svg');
+  static readonly iconEditerPath = new TeskIconsSvg('icon_editer.svg');
+  static readonly iconFichierPath = new TeskIconsSvg('icon_fichier.svg');
+  static readonly iconImagesPath = new TeskIconsSvg('icon_images.svg');
+  static readonly iconLoupePath = new TeskIconsSvg('icon_loupe.svg');
+  static readonly iconMoinsPath = new TeskIconsSvg('icon_moins.svg');
+  static readonly iconMonLaboPath = new TeskIconsSvg('icon_mon_labo.svg');
+  static readonly iconNextPath = new TeskIconsSvg('icon_next.svg');
+  static readonly iconBackPath = new TeskIconsSvg('icon_back.svg');
+  static readonly iconPhotoPath = new TeskIconsSvg('icon_photo.svg');
+  static readonly iconPlusPath = new TeskIconsSvg('icon_plus.svg');
+  static readonly iconVisitOrdonnancePath = new TeskIconsSvg('icon_visit_ordonnance.svg');
+  static readonly iconDeleteRowPath = new TeskIconsSvg('icon_delete_row.svg');
+  static readonly illusFavorisActivePath = new TeskIconsSvg('illus_favoris_active.svg');
+  static readonly illusFavorisDesactivePath = new TeskIconsSvg('illus_favoris_desactive.svg');
+
+  private constructor(readonly fileName: string) {}
+
+  get path(): string {
+    return ICONS_DIRECTORY + this.fileName;
+  }
+
+  /** Where the page loads the asset from. */
+  get url(): string {
+    return import.meta.env.BASE_URL + this.path;
+  }
+
+  /** Every member, in declaration order. */
+  static get values(): TeskIconsSvg[] {
+    return Object.values(TeskIconsSvg).filter((value) => value instanceof TeskIconsSvg);
+  }
+}
