@@ -1,3 +1,4 @@
+import { indexedDbRequest as request } from '../indexed_db_request';
 import type { SecureStoragePort } from './port';
 
 const DB_NAME = 'secure_storage';
@@ -8,13 +9,6 @@ const KEY_ID = 'main';
 interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
 }
 
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {

@@ -1,3 +1,4 @@
+import { indexedDbRequest as request } from '../../platform/indexed_db_request';
 import type { LogEntry } from './transaction';
 
 /**
@@ -49,13 +50,6 @@ export interface LoadedState {
 
 export const snapshotKey = (snapshot: Snapshot) =>
   snapshot.kind === 'box' ? `box:${snapshot.entity}` : `rel:${snapshot.relation}`;
-
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-}
 
 function completion(transaction: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
