@@ -1,4 +1,5 @@
 import type { UserPersonalInfoDto } from '../../api/dtos/user/user_info_dto';
+import { dataUriBytes } from '../../commons/data_uri';
 import type { Entity } from '../objectstore';
 
 export type UserPersonalInfoFields = UserPersonalInfoDto;
@@ -14,13 +15,6 @@ const NO_FIELDS: UserPersonalInfoFields = {
   bio: '',
   profileImageDataUrl: null,
 };
-
-const DATA_URI = /^data:([^,]*),(.*)$/s;
-
-function base64Bytes(text: string): Uint8Array {
-  const binary = atob(text);
-  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
-}
 
 /** The user's contact details and profile photo. */
 export class UserPersonalInfoModel implements Entity {
@@ -74,14 +68,7 @@ export class UserPersonalInfoModel implements Entity {
   get profileImageData(): Uint8Array | null {
     if (!this.profileImageDataUrl) return null;
     try {
-      // decodeURIComponent leaves "+" as it is, as base64 needs.
-      const text = decodeURIComponent(this.profileImageDataUrl).replaceAll('\r\n', '');
-      const match = DATA_URI.exec(text);
-      if (!match) return null;
-      const [, header, data] = match as unknown as [string, string, string];
-      return /;base64$/i.test(header)
-        ? base64Bytes(data)
-        : new TextEncoder().encode(decodeURIComponent(data));
+      return dataUriBytes(this.profileImageDataUrl);
     } catch {
       return null;
     }
