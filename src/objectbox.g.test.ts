@@ -7,7 +7,17 @@ import {
   isReserved,
   type Reserved,
 } from './objectbox.g';
-import { type PropertyDeclaration, PropertyFlags, PropertyType } from './storage/objectstore';
+import {
+  ID,
+  type PropertyDeclaration,
+  PropertyType,
+  RELATION,
+  SELF_ASSIGNED,
+  UNIQUE_HASH,
+  UNIQUE_HASH_REPLACE,
+  UNIQUE_REPLACE,
+  VALUE_INDEX,
+} from './storage/objectstore';
 
 /** Type, entity id, last property id, properties, to-one and to-many relations, in model order. */
 const TABLE = `
@@ -167,28 +177,19 @@ const GAPS: Record<string, number[]> = {
   SampleTubeModel: [10, 12],
   CreatePatientPrescriptionDateInputOutputModel: [2],
 };
-const {
-  id: ID,
-  indexed,
-  unique,
-  idSelfAssignable,
-  indexPartialSkipZero,
-  indexHash,
-} = PropertyFlags;
-const REPLACE = PropertyFlags.uniqueOnConflictReplace;
 /** Property ids are unique in their type only: kept with the type's name. */
 const UNIQUE: Record<string, number> = {
-  'AnalysisFavouriteModel.2': unique | indexHash,
-  'AppPreferenceModel.2': unique | indexHash | REPLACE,
-  'MaterialOrderModel.2': indexed | unique | REPLACE,
-  'ResultModel.3': unique | indexHash | REPLACE,
-  'TechnicalFavouriteModel.2': indexed | unique | REPLACE,
-  'TechnicalRecentModel.2': indexed | unique | REPLACE,
-  'VisitWorkflowModel.3': unique | indexHash | REPLACE,
-  'CreateVisitModel.8': unique | indexHash | REPLACE,
-  'VisitModel.3': unique | indexHash | REPLACE,
+  'AnalysisFavouriteModel.2': UNIQUE_HASH,
+  'AppPreferenceModel.2': UNIQUE_HASH_REPLACE,
+  'MaterialOrderModel.2': UNIQUE_REPLACE,
+  'ResultModel.3': UNIQUE_HASH_REPLACE,
+  'TechnicalFavouriteModel.2': UNIQUE_REPLACE,
+  'TechnicalRecentModel.2': UNIQUE_REPLACE,
+  'VisitWorkflowModel.3': UNIQUE_HASH_REPLACE,
+  'CreateVisitModel.8': UNIQUE_HASH_REPLACE,
+  'VisitModel.3': UNIQUE_HASH_REPLACE,
   // Indexed only: its kind and id together identify a notification.
-  'NotificationModel.2': indexed,
+  'NotificationModel.2': VALUE_INDEX,
 };
 const TYPE_TOTALS: [PropertyType, number][] = [
   [PropertyType.bool, 58],
@@ -269,13 +270,12 @@ describe('store model', () => {
     for (const block of blocks) {
       const [first, ...others] = block.properties;
       expect((first as PropertyDeclaration).flags, block.name).toBe(
-        selfAssigned.includes(block.name) ? ID | idSelfAssignable : ID,
+        selfAssigned.includes(block.name) ? SELF_ASSIGNED : ID,
       );
       for (const slot of others) {
         const key = `${block.name}.${slotId(slot)}`;
         if (isReserved(slot)) expect(slot.flags, key).toBe(UNIQUE[key]);
-        else if (slot.type === PropertyType.relation)
-          expect(slot.flags, key).toBe(indexed | indexPartialSkipZero);
+        else if (slot.type === PropertyType.relation) expect(slot.flags, key).toBe(RELATION);
         else expect(slot.flags ?? 0, key).toBe(UNIQUE[key] ?? 0);
       }
     }

@@ -24,15 +24,21 @@ import {
   type EntityBinding,
   type EntityClass,
   type EntityDeclaration,
+  ID,
   type ModelDefinition,
   type ModelEntity,
   ModelError,
   type ModelProperty,
   type PropertyDeclaration,
-  PropertyFlags,
   PropertyType,
   QueryBooleanProperty,
   QueryStringProperty,
+  RELATION,
+  SELF_ASSIGNED,
+  UNIQUE_HASH,
+  UNIQUE_HASH_REPLACE,
+  UNIQUE_REPLACE,
+  VALUE_INDEX,
 } from './storage/objectstore';
 import { AnalysisAcceptableNaturesModel } from './storage/models/analysis/analysis_acceptable_natures_model';
 import { AnalysisAnswerTimeModel } from './storage/models/analysis/analysis_answer_time_model';
@@ -115,21 +121,6 @@ import { UserAdministrationInfoModel } from './storage/models/user_administratio
 import { UserModel } from './storage/models/user_model';
 import { UserPersonalInfoModel } from './storage/models/user_personal_info_model';
 
-const {
-  id: ID,
-  indexed,
-  unique,
-  idSelfAssignable,
-  indexPartialSkipZero,
-  indexHash,
-} = PropertyFlags;
-const REPLACE = PropertyFlags.uniqueOnConflictReplace;
-const SELF_ASSIGNED = ID | idSelfAssignable;
-const RELATION = indexed | indexPartialSkipZero;
-const VALUE_INDEX = indexed;
-const UNIQUE_HASH = unique | indexHash;
-const UNIQUE_REPLACE = indexed | unique | REPLACE;
-const UNIQUE_HASH_REPLACE = unique | indexHash | REPLACE;
 const OWNED = true;
 
 /** A property id whose declaration is still to be written: its frozen uids, and its flags. */

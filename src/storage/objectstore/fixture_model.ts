@@ -4,21 +4,14 @@ import {
   defineEntity,
   defineModel,
   type EntityDeclaration,
-  PropertyFlags,
+  ID,
   PropertyType,
+  RELATION,
+  SELF_ASSIGNED,
+  UNIQUE_HASH,
+  UNIQUE_HASH_REPLACE,
 } from './model';
 import { type Entity, ToMany, ToOne } from './relations';
-
-const {
-  id: ID,
-  indexed,
-  unique,
-  idSelfAssignable,
-  indexPartialSkipZero,
-  indexHash,
-} = PropertyFlags;
-const REPLACE = PropertyFlags.uniqueOnConflictReplace;
-const RELATION = indexed | indexPartialSkipZero;
 
 export class Note implements Entity {
   objectBoxId = 0;
@@ -131,7 +124,7 @@ const declarations: [EntityClass, EntityDeclaration][] = [
           name: 'key',
           id: '2:3102',
           type: PropertyType.string,
-          flags: unique | indexHash | REPLACE,
+          flags: UNIQUE_HASH_REPLACE,
           index: '1:3201',
         },
         { name: 'value', id: '3:3103', type: PropertyType.string },
@@ -189,7 +182,7 @@ const declarations: [EntityClass, EntityDeclaration][] = [
           id: '5:5105',
           type: PropertyType.string,
           optional: true,
-          flags: unique | indexHash | REPLACE,
+          flags: UNIQUE_HASH_REPLACE,
           index: '6:5203',
         },
       ],
@@ -211,7 +204,7 @@ const declarations: [EntityClass, EntityDeclaration][] = [
           name: 'itemId',
           id: '2:6102',
           type: PropertyType.string,
-          flags: unique | indexHash,
+          flags: UNIQUE_HASH,
           index: '5:6201',
         },
       ],
@@ -228,7 +221,7 @@ const declarations: [EntityClass, EntityDeclaration][] = [
           name: 'objectBoxId',
           id: '1:7101',
           type: PropertyType.long,
-          flags: ID | idSelfAssignable,
+          flags: SELF_ASSIGNED,
         },
         { name: 'name', id: '2:7102', type: PropertyType.string },
       ],

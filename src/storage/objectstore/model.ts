@@ -26,6 +26,17 @@ export const PropertyFlags = {
   uniqueOnConflictReplace: 32768,
 } as const;
 
+/** The flag sets that model declarations use, named once. */
+export const ID = PropertyFlags.id;
+export const SELF_ASSIGNED = ID | PropertyFlags.idSelfAssignable;
+/** A to-one relation: its target's identifier, indexed where it is not 0. */
+export const RELATION = PropertyFlags.indexed | PropertyFlags.indexPartialSkipZero;
+export const VALUE_INDEX = PropertyFlags.indexed;
+export const UNIQUE_HASH = PropertyFlags.unique | PropertyFlags.indexHash;
+export const UNIQUE_REPLACE =
+  PropertyFlags.indexed | PropertyFlags.unique | PropertyFlags.uniqueOnConflictReplace;
+export const UNIQUE_HASH_REPLACE = UNIQUE_HASH | PropertyFlags.uniqueOnConflictReplace;
+
 export interface IdUid {
   readonly id: number;
   readonly uid: bigint;
