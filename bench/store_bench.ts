@@ -117,6 +117,7 @@ async function measure(runner: Runner): Promise<Results> {
     ({ encodedBytes } = await runner.prepare(count));
     await time('baselineWrite', 'baselineWrite');
     await time('baselineRead', 'baselineReadAll');
+    await time('oneValueWrite', 'oneValueWrite');
     await time('storeWrite', 'storeWrite');
     await time('storeRead', 'storeReadAll');
     await runner.step('storeClose');
@@ -158,7 +159,15 @@ const rows: [string, (r: Results) => string][] = [
     'bulk save, object store, first run',
     (r) => `${ms(r.firstStoreWrite!)} ${perSecond(r.firstStoreWrite!)}`,
   ],
-  ['bulk save speed-up (goal ≥ 10×)', (r) => ratio(r.baselineWrite! / r.storeWrite!)],
+  [
+    'the same bytes as one IndexedDB value (floor)',
+    (r) => `${ms(r.oneValueWrite!)} ${perSecond(r.oneValueWrite!)}`,
+  ],
+  [
+    'bulk save speed-up on the baseline (goal ≥ 12×)',
+    (r) => ratio(r.baselineWrite! / r.storeWrite!),
+  ],
+  ['bulk save / one value (goal ≤ 2.5×)', (r) => ratio(r.storeWrite! / r.oneValueWrite!)],
   [
     'replace the box (remove all + put all)',
     (r) => `${ms(r.storeReplace!)} ${perSecond(r.storeReplace!)}`,

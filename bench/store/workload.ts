@@ -1,15 +1,16 @@
 // The store benchmark's steps, run alike in Node (fake-indexeddb) and in Chromium. Each timed
 // step gives milliseconds; the driver measures memory between steps.
-import { Builder } from 'flatbuffers';
 import {
   createBinding,
   defineEntity,
   defineModel,
   type ModelDefinition,
-  PropertyFlags,
+  ID,
   PropertyType,
   Store,
 } from '../../src/storage/objectstore';
+import { indexedDbRequest as request } from '../../src/platform/indexed_db_request';
+import { RecordWriter } from '../../src/storage/objectstore/record_writer';
 
 /** A small record of 8 fields, about the size of the catalogue's sub-records. */
 export class BenchRecord {
@@ -28,7 +29,7 @@ const entity = defineEntity({
   id: '1:101',
   lastPropertyId: '8:208',
   properties: [
-    { name: 'objectBoxId', id: '1:201', type: PropertyType.long, flags: PropertyFlags.id },
+    { name: 'objectBoxId', id: '1:201', type: PropertyType.long, flags: ID },
     { name: 'code', id: '2:202', type: PropertyType.string },
     { name: 'name', id: '3:203', type: PropertyType.string },
     { name: 'count', id: '4:204', type: PropertyType.long },
@@ -51,6 +52,7 @@ const model = (): ModelDefinition => ({
 
 const STORE_DB = 'bench-objectbox';
 const BASELINE_DB = 'bench-baseline';
+const ONE_VALUE_DB = 'bench-one-value';
 
 function record(i: number): BenchRecord {
   return Object.assign(new BenchRecord(), {
@@ -64,12 +66,6 @@ function record(i: number): BenchRecord {
   });
 }
 
-const request = <T>(r: IDBRequest<T>) =>
-  new Promise<T>((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-
 const completion = (t: IDBTransaction) =>
   new Promise<void>((resolve, reject) => {
     t.oncomplete = () => resolve();
@@ -82,7 +78,15 @@ async function openBaseline(): Promise<IDBDatabase> {
   return request(opening);
 }
 
+async function openOneValue(): Promise<IDBDatabase> {
+  const opening = indexedDB.open(ONE_VALUE_DB, 1);
+  opening.onupgradeneeded = () => opening.result.createObjectStore('values');
+  return request(opening);
+}
+
 let records: BenchRecord[] = [];
+/** Every record's bytes end to end, as the store's log value holds them. */
+let encoded = new Uint8Array(0);
 let expected = 0;
 let store: Store | undefined;
 
@@ -95,19 +99,39 @@ async function timed(run: () => Promise<unknown> | unknown): Promise<number> {
 export const workload = {
   async prepare(count: number): Promise<{ encodedBytes: number }> {
     await request(indexedDB.deleteDatabase(BASELINE_DB));
+    await request(indexedDB.deleteDatabase(ONE_VALUE_DB));
     await Store.deleteDatabase(STORE_DB);
     expected = count;
     records = Array.from({ length: count }, (_, i) => record(i + 1));
-    const builder = new Builder(256);
+    const writer = new RecordWriter();
     const binding = model().bindings.get(BenchRecord)!;
+    const parts: Uint8Array[] = [];
     let encodedBytes = 0;
     for (const r of records) {
-      builder.clear();
-      builder.forceDefaults(true);
-      binding.objectToFB(r, builder);
-      encodedBytes += builder.asUint8Array().length;
+      binding.objectToFB(r, writer);
+      parts.push(writer.record.slice());
+      encodedBytes += parts[parts.length - 1]!.length;
+    }
+    encoded = new Uint8Array(encodedBytes);
+    let at = 0;
+    for (const part of parts) {
+      encoded.set(part, at);
+      at += part.length;
     }
     return { encodedBytes };
+  },
+
+  /** The floor: the same bytes, already encoded, written as one IndexedDB value. */
+  async oneValueWrite(): Promise<number> {
+    const db = await openOneValue();
+    const took = await timed(async () => {
+      const t = db.transaction('values', 'readwrite');
+      const done = completion(t);
+      t.objectStore('values').put(encoded, 1);
+      await done;
+    });
+    db.close();
+    return took;
   },
 
   /** The usual approach: one IndexedDB entry per record, all in one transaction. */
@@ -164,6 +188,7 @@ export const workload = {
   /** Drops the benchmark's own objects so that only the store's memory is measured. */
   forgetRecords(): void {
     records = [];
+    encoded = new Uint8Array(0);
   },
 
   storeOpen: () =>

@@ -1,9 +1,9 @@
-import { Builder } from 'flatbuffers';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { createBinding } from './binding';
 import { Empty, fixtureModel, Gap, Note, Owner } from './fixture_model';
 import { readInt64, readUint16, readInt32, rootTable, slotPosition } from './record';
+import { RecordWriter } from './record_writer';
 import type { RelationHost } from './relations';
 import { Store } from './store';
 
@@ -11,10 +11,9 @@ const definition = fixtureModel();
 const host: RelationHost = { readTarget: () => null, readLinked: () => [] };
 
 function record<T extends { objectBoxId: number }>(type: new () => T, object: T): Uint8Array {
-  const builder = new Builder(64);
-  builder.forceDefaults(true);
-  definition.bindings.get(type)!.objectToFB(object, builder);
-  return builder.asUint8Array().slice();
+  const writer = new RecordWriter();
+  definition.bindings.get(type)!.objectToFB(object, writer);
+  return writer.record.slice();
 }
 
 const note = (title: string) => Object.assign(new Note(), { title });
@@ -41,6 +40,59 @@ describe('record writer and reader', () => {
     const read = roundTrip(note);
     expect(read).toBeInstanceOf(Note);
     expect({ ...read }).toEqual({ ...note });
+  });
+
+  // The bytes stored records have always had: stores written before must read the same.
+  it.each([
+    [
+      'every kind of value',
+      Note,
+      Object.assign(new Note(), {
+        objectBoxId: 7,
+        title: 'Glycémie à jeun',
+        body: 'plain ascii',
+        count: -(2 ** 40),
+        rank: 0,
+        done: true,
+        price: 12.75,
+        createdAt: new Date(Date.UTC(2024, 0, 15, 9, 30)),
+        dueAt: null,
+        tags: ['fer', 'sérique', ''],
+        picture: new Uint8Array([0, 255, 7]),
+      }),
+      '240000000000000000001a0044003c00380034002c002400230014000c000000080004001a0000004000000044000000c0d5740c8d0100000000000000802940000000000000000100000000000000000000000000ffffff480000005400000007000000000000000300000000ff07000300000024000000100000000400000000000000000000000800000073c3a972697175650000000003000000666572000b000000706c61696e2061736369690011000000476c7963c3a96d696520c3a0206a65756e000000',
+    ],
+    [
+      'a new object, four-byte and broken characters, absent optional values',
+      Note,
+      Object.assign(new Note(), {
+        title: 'tube 🧪 rouge, lone \ud800 half ß€',
+        count: 2 ** 53 - 1,
+        price: -0.1,
+        createdAt: new Date(-5),
+        dueAt: new Date(1_700_000_000_123),
+      }),
+      '2000000000000000180040003800340000002800000027001800100008000400180000003c0000007b68e5cf8b010000fbffffffffffffff9a9999999999b9bf0000000000000000ffffffffffff1f000000000010000000000000000000000000000000240000007475626520f09fa7aa20726f7567652c206c6f6e6520efbfbd2068616c6620c39fe282ac00000000',
+    ],
+    [
+      'to-one relations',
+      Owner,
+      Object.assign(new Owner(), { objectBoxId: 3, name: 'x', code: 'c' }),
+      '180000000000000000000e00280020001c001000080004000e00000024000000000000000000000000000000000000000000000014000000030000000000000001000000630000000100000078000000',
+    ],
+    [
+      'a removed property',
+      Gap,
+      Object.assign(new Gap(), { first: 'a', fourth: 4 }),
+      '14000000000000000c001c0014001000000004000c0000000400000000000000000000000c00000000000000000000000100000061000000',
+    ],
+  ] as const)('writes %s in the stored layout', (_case, type, object, hex) => {
+    const writer = new RecordWriter();
+    // Twice with one writer: nothing of a record is left for the next.
+    for (let i = 0; i < 2; i++) {
+      definition.bindings.get(type)!.objectToFB(object as never, writer);
+      expect(Buffer.from(writer.record).toString('hex')).toBe(hex);
+    }
   });
 
   it.each([
@@ -115,10 +167,9 @@ describe('record writer and reader', () => {
       type: Note,
       create: (values) => Object.assign(new Note(), { title: `made ${String(values.title)}` }),
     });
-    const builder = new Builder(64);
-    builder.forceDefaults(true);
-    binding.objectToFB(Object.assign(new Note(), { title: 'x', done: false }), builder);
-    const read = binding.objectFromFB(host, builder.asUint8Array());
+    const writer = new RecordWriter();
+    binding.objectToFB(Object.assign(new Note(), { title: 'x', done: false }), writer);
+    const read = binding.objectFromFB(host, writer.record);
     expect(read.title).toBe('x');
     expect(read.done).toBe(false);
   });

@@ -1,4 +1,3 @@
-import type { Builder } from 'flatbuffers';
 import { type ModelEntity, type ModelInfo, type ModelProperty, PropertyType } from './model';
 import {
   readByteVector,
@@ -9,6 +8,7 @@ import {
   rootTable,
   slotPosition,
 } from './record';
+import type { RecordWriter } from './record_writer';
 import { type Entity, type RelationHost, type RelInfo, ToMany, ToOne } from './relations';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -24,7 +24,8 @@ export type RecordValues = Record<string, unknown>;
 export interface EntityBinding<T extends Entity = Entity> {
   readonly entity: ModelEntity;
   readonly type: EntityClass<T>;
-  objectToFB(object: T, builder: Builder): number;
+  /** Writes the object's record; gives its identifier, 0 for a new object. */
+  objectToFB(object: T, writer: RecordWriter): number;
   objectFromFB(host: RelationHost, bytes: Uint8Array): T;
   read(host: RelationHost, bytes: Uint8Array, start: number): T;
   getId(object: T): number;
@@ -90,69 +91,6 @@ export function readProperty(b: Uint8Array, table: number, property: ModelProper
   }
 }
 
-/** The UTF-8 length of the text; a lone surrogate counts as U+FFFD, as encoders write it. */
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if ((code & 0xfc00) === 0xd800 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
-      bytes += 4;
-      i++;
-    } else bytes += 3;
-  }
-  return bytes;
-}
-
-/**
- * Writes the text as a FlatBuffers string of its UTF-8 bytes, as `createString` does, but
- * straight into the builder (backwards, as it builds): no encoder call and no copy per text.
- */
-function addString(builder: Builder, text: string): number {
-  builder.addInt8(0);
-  builder.startVector(1, utf8Length(text), 1);
-  for (let i = text.length - 1; i >= 0; i--) {
-    let code = text.charCodeAt(i);
-    if (code < 0x80) {
-      builder.writeInt8(code);
-      continue;
-    }
-    if (code < 0x800) {
-      builder.writeInt8(0x80 | (code & 0x3f));
-      builder.writeInt8(0xc0 | (code >> 6));
-      continue;
-    }
-    const high = i > 0 ? text.charCodeAt(i - 1) : 0;
-    if ((code & 0xfc00) === 0xdc00 && (high & 0xfc00) === 0xd800) {
-      const point = 0x10000 + ((high - 0xd800) << 10) + (code - 0xdc00);
-      builder.writeInt8(0x80 | (point & 0x3f));
-      builder.writeInt8(0x80 | ((point >> 6) & 0x3f));
-      builder.writeInt8(0x80 | ((point >> 12) & 0x3f));
-      builder.writeInt8(0xf0 | (point >> 18));
-      i--;
-      continue;
-    }
-    if ((code & 0xf800) === 0xd800) code = 0xfffd;
-    builder.writeInt8(0x80 | (code & 0x3f));
-    builder.writeInt8(0x80 | ((code >> 6) & 0x3f));
-    builder.writeInt8(0xe0 | (code >> 12));
-  }
-  return builder.endVector();
-}
-
-/**
- * Adds a 64-bit integer as its two 32-bit halves, as `addFieldInt64` would, without making a
- * bigint for each value (exact up to 2^53, as numbers are).
- */
-function addInt64(builder: Builder, slot: number, value: number): void {
-  const high = Math.floor(value / 4294967296);
-  builder.prep(8, 0);
-  builder.writeInt32(high | 0);
-  builder.writeInt32((value - high * 4294967296) | 0);
-  builder.slot(slot);
-}
-
 const isVariable = (type: PropertyType) =>
   type === PropertyType.string ||
   type === PropertyType.byteVector ||
@@ -179,57 +117,54 @@ export function createBinding<T extends Entity>(
   const variable = entity.properties.filter((p) => isVariable(p.type));
   const offsets = new Array<number>(entity.properties.length).fill(0);
 
-  function writeVariable(builder: Builder, property: ModelProperty, value: unknown): number {
+  function writeVariable(writer: RecordWriter, property: ModelProperty, value: unknown): number {
     switch (property.type) {
       case PropertyType.string:
-        return addString(builder, value as string);
+        return writer.addString(value as string);
       case PropertyType.byteVector:
-        return builder.createByteVector(value as Uint8Array);
-      default: {
-        const texts = (value as string[]).map((text) => addString(builder, text));
-        builder.startVector(4, texts.length, 4);
-        for (let i = texts.length - 1; i >= 0; i--) builder.addOffset(texts[i]!);
-        return builder.endVector();
-      }
+        return writer.addBytes(value as Uint8Array);
+      default:
+        return writer.addStrings(value as string[]);
     }
   }
 
-  function objectToFB(object: T, builder: Builder): number {
+  function objectToFB(object: T, writer: RecordWriter): number {
     const values = object as unknown as Record<string, unknown>;
+    writer.clear();
     for (const property of variable) {
       const value =
         values[property.name] ?? (property.optional ? null : defaultValue(property.type));
-      offsets[property.id - 1] = value === null ? 0 : writeVariable(builder, property, value);
+      offsets[property.id - 1] = value === null ? 0 : writeVariable(writer, property, value);
     }
-    builder.startObject(slots);
+    writer.startTable(slots);
     for (const property of entity.properties) {
       const slot = property.id - 1;
       if (property.type === PropertyType.relation) {
         const field = relationField<ToOne<Entity>>(object, toOneField(property), ToOne);
-        addInt64(builder, slot, field.targetId);
+        writer.addInt64(slot, field.targetId);
         continue;
       }
       const value = values[property.name];
       if ((value === null || value === undefined) && property.optional) continue;
       switch (property.type) {
         case PropertyType.bool:
-          builder.addFieldInt8(slot, value ? 1 : 0, 0);
+          writer.addBool(slot, !!value);
           break;
         case PropertyType.double:
-          builder.addFieldFloat64(slot, (value as number | null) ?? 0, 0);
+          writer.addFloat64(slot, (value as number | null) ?? 0);
           break;
         case PropertyType.date:
           // Whole milliseconds, cut towards zero.
-          addInt64(builder, slot, Math.trunc(Number(value ?? EPOCH)));
+          writer.addInt64(slot, Math.trunc(Number(value ?? EPOCH)));
           break;
         case PropertyType.long:
-          addInt64(builder, slot, (value as number | null) ?? 0);
+          writer.addInt64(slot, (value as number | null) ?? 0);
           break;
         default:
-          if (offsets[slot]) builder.addFieldOffset(slot, offsets[slot], 0);
+          if (offsets[slot]) writer.addOffset(slot, offsets[slot]);
       }
     }
-    builder.finish(builder.endObject());
+    writer.finish();
     return object.objectBoxId;
   }
 

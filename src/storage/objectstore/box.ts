@@ -1,10 +1,10 @@
-import type { Builder } from 'flatbuffers';
 import { type EntityBinding, readProperty } from './binding';
 import { PutError, StateError, UniqueViolationError } from './errors';
 import { type ModelProperty, type ModelRelation, PropertyFlags, PropertyType } from './model';
 import { QueryBuilder, type Condition, type QuerySource } from './query';
 import { rootTable, slotPosition, writeUint64 } from './record';
 import type { RecordTable } from './record_table';
+import type { RecordWriter } from './record_writer';
 import type { Entity, RelationHost } from './relations';
 import type { RelationLinks } from './links';
 import type { WriteTransaction } from './transaction';
@@ -18,7 +18,7 @@ export interface RelationEntry {
 
 /** What a box needs of its store. */
 export interface BoxHost extends RelationHost {
-  readonly builder: Builder;
+  readonly writer: RecordWriter;
   /** Runs the function inside the current write transaction, or in one of its own. */
   inWrite<R>(fn: (tx: WriteTransaction) => R): R;
   checkOpen(): void;
@@ -188,11 +188,9 @@ export class Box<T extends Entity> implements QuerySource<T> {
 
   /** Writes the object's record, giving a new object its identifier, and gives that identifier. */
   private writeRecord(tx: WriteTransaction, object: T): number {
-    const { builder } = this.host;
-    builder.clear();
-    builder.forceDefaults(true);
-    const given = this.binding.objectToFB(object, builder);
-    const record = builder.asUint8Array();
+    const { writer } = this.host;
+    const given = this.binding.objectToFB(object, writer);
+    const record = writer.record;
     const table = rootTable(record, 0);
     let id = given;
     if (id === 0) {

@@ -1,10 +1,10 @@
 import { IDBFactory, IDBTransaction } from 'fake-indexeddb';
-import type { Builder } from 'flatbuffers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EntityBinding, ModelDefinition } from './binding';
 import { ArgumentError, PutError, UniqueViolationError } from './errors';
 import { Detail, Favourite, fixtureModel, Item, Label, Member, Note, Owner } from './fixture_model';
 import { Order, QueryBooleanProperty, QueryIntegerProperty, QueryStringProperty } from './query';
+import type { RecordWriter } from './record_writer';
 import { Store } from './store';
 
 let indexedDB: IDBFactory;
@@ -38,9 +38,9 @@ function loggingModel(log: string[]): ModelDefinition {
     const write = binding.objectToFB;
     definition.bindings.set(type, {
       ...binding,
-      objectToFB: (object, builder: Builder) => {
+      objectToFB: (object, writer: RecordWriter) => {
         log.push(`${binding.entity.name}:${object.objectBoxId}`);
-        return write(object, builder);
+        return write(object, writer);
       },
     } as EntityBinding);
   }

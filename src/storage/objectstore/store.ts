@@ -1,4 +1,3 @@
-import { Builder } from 'flatbuffers';
 import type { EntityBinding, EntityClass, ModelDefinition } from './binding';
 import { Box, type BoxHost, type RelationEntry } from './box';
 import { ArgumentError, SchemaError, StateError } from './errors';
@@ -13,6 +12,7 @@ import {
   type StoredSchema,
 } from './persistence';
 import { RecordTable } from './record_table';
+import { RecordWriter } from './record_writer';
 import type { Entity } from './relations';
 import { type LogEntry, WriteTransaction } from './transaction';
 
@@ -85,7 +85,7 @@ function checkSchema(stored: StoredSchema, current: StoredSchema): void {
  * commit. A failed commit rolls memory back, together with the transactions queued behind it.
  */
 export class Store implements BoxHost {
-  readonly builder = new Builder(1024);
+  readonly writer = new RecordWriter();
   private readonly tables = new Map<string, RecordTable>();
   private readonly bindings = new Map<string, EntityBinding>();
   private readonly entityNames = new Map<number, string>();
