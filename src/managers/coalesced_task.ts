@@ -1,3 +1,5 @@
+const ignore = () => undefined;
+
 /**
  * Runs a task one at a time. A request made while it runs gets one more run after it, shared
  * by every request made meanwhile, so that what changed during the run is taken too.
@@ -10,6 +12,12 @@ export class CoalescedTask<R> {
 
   get isRunning(): boolean {
     return this._current !== undefined;
+  }
+
+  /** Completes when the current run and the one waiting after it have ended; never fails. */
+  settled(): Promise<void> {
+    const last = this._next ?? this._current;
+    return last ? last.then(ignore, ignore) : Promise.resolve();
   }
 
   request(): Promise<R> {

@@ -365,7 +365,7 @@ describe('a laboratory version change', () => {
 describe('LoginManager.disconnectUser', () => {
   const steps: string[] = [];
   const context = {
-    syncManager: { stopSync: () => steps.push('stopSync') },
+    syncManager: { stopSync: async () => void steps.push('stopSync') },
     drawerStatusStore: { resetDrawerWhenLogout: () => steps.push('drawer') },
     materialOrderPendingStore: { resetWhenLogout: () => steps.push('basket') },
     visitPendingStore: { resetWhenLogout: () => steps.push('visit') },
@@ -429,7 +429,7 @@ describe('LoginManager.disconnectUser', () => {
 describe('LoginManager.deleteUser', () => {
   const steps: string[] = [];
   const context = {
-    syncManager: { stopSync: () => steps.push('stopSync') },
+    syncManager: { stopSync: async () => void steps.push('stopSync') },
     drawerStatusStore: { resetDrawerWhenLogout: () => steps.push('drawer') },
     materialOrderPendingStore: { resetWhenLogout: () => steps.push('basket') },
   };

@@ -39,7 +39,7 @@ export interface LocalDataUploader {
 
 /** The application-wide engine and stores that a logout stops and resets. */
 export interface LogoutContext {
-  syncManager: { stopSync(): void };
+  syncManager: { stopSync(): Promise<void> };
   drawerStatusStore: { resetDrawerWhenLogout(): unknown };
   materialOrderPendingStore: { resetWhenLogout(): unknown };
   visitPendingStore: { resetWhenLogout(): unknown };
@@ -259,7 +259,7 @@ export class LoginManager {
    */
   async disconnectUser(context: LogoutContext): Promise<void> {
     const { deviceManager, analyticsManager, syncStatusStore, uploader } = this._options;
-    context.syncManager.stopSync();
+    await context.syncManager.stopSync();
     await uploader.sendLocalData({ isLogout: true });
     try {
       await deviceManager.unsubscribePushNotification();
@@ -285,7 +285,7 @@ export class LoginManager {
   async deleteUser(context: DeletionContext): Promise<void> {
     const { deviceManager, analyticsManager, syncStatusStore, uploader, userService } =
       this._options;
-    context.syncManager.stopSync();
+    await context.syncManager.stopSync();
     await uploader.sendLocalData({ isLogout: true });
     try {
       await deviceManager.unsubscribePushNotification();

@@ -225,6 +225,7 @@ export class ScriptedDomain implements IPatientManager, IVisitManager {
 
 export interface SyncEngineLab extends SyncLab {
   engine: SyncManager;
+  loginManager: LoginManager;
   timers: ManualTimers;
   patientManager: ScriptedDomain;
   visitManager: ScriptedDomain;
@@ -309,6 +310,7 @@ export async function startSyncEngine(options: SyncLabOptions = {}): Promise<Syn
   return {
     ...lab,
     engine,
+    loginManager,
     timers,
     patientManager,
     visitManager,

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoLaboratory } from '../../labserver/fixtures/laboratory';
+import { ACCOUNTS } from '../../labserver/routes/accounts';
 import { ErrorResultException, ErrorType } from '../commons/exceptions/error_result_exception';
+import type { HttpRequest } from '../platform/http_transport/port';
+import { createWebHttpTransport } from '../platform/http_transport/web';
 import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
 import { NotificationDao } from '../storage/daos/notification_dao';
 import { NotificationModel, NotificationType } from '../storage/models/notification_model';
@@ -239,6 +242,70 @@ describe('SyncManager faults mended', () => {
     expect(timers.active).toBe(1);
   });
 
+  it.each(['analysis', 'material_order'])(
+    'logs out during the %s step while another cycle waits: nothing logs in behind it',
+    async (step) => {
+      const { engine, hub, loginManager, server, account } = await start();
+      const devices = () =>
+        server.lab.state.accountByLogin(account.login)!.devices.map((d) => d.uuid);
+      const othersDevices = devices();
+      await engine.startSync();
+      expect(devices()).toHaveLength(othersDevices.length + 1);
+      // A slow device step keeps the logout going after the running cycle would have ended.
+      server.lab.faults.inject({ path: /\/notification\/v2\/disconnect\//, latencyMs: 100 });
+      const network = createWebHttpTransport();
+      let queued: Promise<void> | undefined;
+      let logout: Promise<void> | undefined;
+      server.platform.httpTransport.respond = (request: HttpRequest) => {
+        if (!logout && hub.steps.at(-1) === download(step)) {
+          queued = engine.startSync();
+          logout = loginManager.disconnectUser({
+            syncManager: engine,
+            drawerStatusStore: { resetDrawerWhenLogout: () => undefined },
+            materialOrderPendingStore: { resetWhenLogout: () => undefined },
+            visitPendingStore: { resetWhenLogout: () => undefined },
+          });
+        }
+        return network.send(request);
+      };
+      await engine.startSync();
+      await Promise.all([queued, logout]);
+
+      expect(await preferences.containsKey('pwd')).toBe(false);
+      expect(devices()).toEqual(othersDevices);
+      expect(server.lab.state.slice(ACCOUNTS).pushRegistrations.size).toBe(0);
+      expect(server.lab.requests.entries.at(-1)?.path).toMatch(/\/unsetDevice$/);
+      expect(server.lab.requests.on(AUTH)).toHaveLength(2);
+      expect(hub.status).toBe(SyncStatusEnumStore.none);
+    },
+  );
+
+  it.each(['stopSync', 'dispose'] as const)(
+    'after %s, neither the waiting cycle nor the network coming back logs in',
+    async (stop) => {
+      const { engine, hub, server, timers } = await start();
+      await engine.startSync();
+      const network = createWebHttpTransport();
+      let queued: Promise<void> | undefined;
+      server.platform.httpTransport.respond = (request: HttpRequest) => {
+        if (!queued && hub.steps.at(-1) === download('analysis')) {
+          queued = engine.startSync();
+          void engine[stop]();
+        }
+        return network.send(request);
+      };
+      await engine.startSync();
+      await queued;
+      server.platform.connectivity.emit(['wifi']);
+      timers.tick();
+
+      expect(timers.active).toBe(0);
+      expect(server.lab.requests.on(AUTH)).toHaveLength(2);
+      expect(hub.steps.at(-1)).toBe(download('analysis'));
+      expect(hub.status).toBe(SyncStatusEnumStore.none);
+    },
+  );
+
   it('sends uploads requested together one after the other, each change once', async () => {
     const { engine, server } = await start();
     await readNotifications(1001, 1002);
@@ -263,7 +330,7 @@ describe('SyncManager triggers and uploads', () => {
     timers.tick();
     await engine.startSync();
     expect(server.lab.requests.on(AUTH)).toHaveLength(6);
-    engine.stopSync();
+    await engine.stopSync();
     expect(timers.active).toBe(0);
   });
 

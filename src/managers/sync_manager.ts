@@ -148,6 +148,10 @@ export class SyncManager {
   private readonly _timers: SyncTimers;
   private readonly _onConnectivityChangedSubscription: ConnectivitySubscription;
   private _stopTimer: (() => void) | undefined;
+  /** From `stopSync` (or `dispose`) to the next `startSync`. */
+  private _stopped = false;
+  /** Counts the stops: a cycle that saw one ends, even when a start came after it. */
+  private _stops = 0;
   private readonly _cycles = new CoalescedTask(() => this._runGuarded());
   private readonly _uploads = new CoalescedTask(() => this._upload());
 
@@ -166,16 +170,22 @@ export class SyncManager {
    * it. Completes when that cycle has ended; never fails.
    */
   async startSync(): Promise<void> {
-    if (!this._cycles.isRunning) {
-      this.stopSync();
+    this._stopped = false;
+    if (!this._cycles.isRunning || this._stopTimer === undefined) {
+      this._cancelSchedule();
       this._stopTimer = this._timers.every(SYNC_INTERVAL_MS, () => void this._cycles.request());
     }
     await this._cycles.request();
   }
 
-  stopSync(): void {
-    this._stopTimer?.();
-    this._stopTimer = undefined;
+  /**
+   * Ends the schedule until the next `startSync`: a cycle asked for meanwhile does nothing
+   * and the running one stops after its current step, so that nothing logs in again behind a
+   * logout. Completes when the running cycle has ended.
+   */
+  stopSync(): Promise<void> {
+    this._stop();
+    return this._cycles.settled();
   }
 
   /**
@@ -189,54 +199,73 @@ export class SyncManager {
 
   dispose(): void {
     this._onConnectivityChangedSubscription.cancel();
-    this.stopSync();
+    this._stop();
   }
 
+  private _stop(): void {
+    this._stopped = true;
+    this._stops++;
+    this._cancelSchedule();
+  }
+
+  private _cancelSchedule(): void {
+    this._stopTimer?.();
+    this._stopTimer = undefined;
+  }
+
+  /** A stopped engine waits for its next `startSync`: the network coming back is not one. */
   private _onConnectivityChanged(status: ConnectivityStatus): void {
     if (status === ConnectivityStatus.none) this._options.hub.status = SyncStatusEnumStore.offline;
-    else void this.startSync();
+    else if (!this._stopped) void this.startSync();
   }
 
   /** Whatever fails, the cycle never leaves the hub in progress. */
   private async _runGuarded(): Promise<void> {
     const { hub } = this._options;
+    if (this._stopped) return;
+    const stops = this._stops;
+    const stopped = () => this._stops !== stops;
     try {
-      await this._runSync();
+      await this._runSync(stopped);
     } catch (failure) {
       logFailure(failure);
     } finally {
-      if (hub.status === SyncStatusEnumStore.inProgress) hub.status = SyncStatusEnumStore.error;
+      // A stopped cycle failed in nothing: it shows no status of its own.
+      if (hub.status === SyncStatusEnumStore.inProgress)
+        hub.status = stopped() ? SyncStatusEnumStore.none : SyncStatusEnumStore.error;
     }
   }
 
-  private async _runSync(): Promise<void> {
+  private async _runSync(stopped: () => boolean): Promise<void> {
     const { hub, loginManager } = this._options;
     if ((await this._connectivity.checkConnectivityStatus()) === ConnectivityStatus.none) {
       hub.status = SyncStatusEnumStore.offline;
       return;
     }
     if (!(await loginManager.haveUser())) {
-      this.stopSync();
+      this._stop();
       return;
     }
+    if (stopped()) return;
     hub.status = SyncStatusEnumStore.inProgress;
     const cycle = new Cycle(this._syncStatusDao.getAllStatus());
     await this._logEvent(SyncEvents.start);
-    if (!(await this._login())) return;
+    if (stopped() || !(await this._login(stopped))) return;
     const uploads = await this._uploads.request();
     if (uploads.failed) {
       cycle.failed = true;
       await this._showUploadFailure(uploads.failure);
     }
-    await this._downloads(cycle);
+    if (!(await this._downloads(cycle, stopped))) return;
     await this._sendSynchronisationStatus(cycle);
   }
 
   /** Whether the cycle goes on. */
-  private async _login(): Promise<boolean> {
+  private async _login(stopped: () => boolean): Promise<boolean> {
     const { loginManager, analyticsManager, deviceManager } = this._options;
     try {
       const answer = await loginManager.sync();
+      if (stopped()) return false;
       if (answer !== null) await this._showUnlessOffline(answer);
       if (answer === SyncStatusEnumStore.error || answer === SyncStatusEnumStore.needUpdateApp)
         return false;
@@ -244,6 +273,7 @@ export class SyncManager {
       await deviceManager.sync();
       return true;
     } catch (failure) {
+      if (stopped()) return false;
       await this._timers.delay(LOGIN_FAILURE_DELAY_MS);
       await this._showUnlessOffline(
         isSessionRefused(failure) ? SyncStatusEnumStore.disconnected : SyncStatusEnumStore.error,
@@ -287,9 +317,10 @@ export class SyncManager {
 
   /**
    * Each domain in turn. A failure of the guide, news or notifications skips the rest of the
-   * first group; any failure is logged and the cycle goes on.
+   * first group; any failure is logged and the cycle goes on. Whether the cycle goes on: a
+   * stop ends it before the next domain.
    */
-  private async _downloads(cycle: Cycle): Promise<void> {
+  private async _downloads(cycle: Cycle, stopped: () => boolean): Promise<boolean> {
     const o = this._options;
     await this._step(cycle, async () => {
       for (const manager of [
@@ -297,8 +328,10 @@ export class SyncManager {
         o.technicalManager,
         o.newsManager,
         o.notificationManager,
-      ])
+      ]) {
+        if (stopped()) return;
         await manager.sync();
+      }
     });
     for (const manager of [
       o.laboratoryManager,
@@ -307,8 +340,11 @@ export class SyncManager {
       o.patientManager,
       o.materialManager,
       o.visitManager,
-    ])
+    ]) {
+      if (stopped()) return false;
       await this._step(cycle, () => manager.sync());
+    }
+    return !stopped();
   }
 
   private async _step(cycle: Cycle, step: () => Promise<void>): Promise<void> {
