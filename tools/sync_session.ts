@@ -50,7 +50,7 @@ export async function openSyncSession(login: string, digest: string): Promise<Sy
       const start = performance.now();
       await providers.syncManager.startSync();
       const ms = performance.now() - start;
-      providers.syncManager.stopSync();
+      await providers.syncManager.stopSync();
       return {
         ms,
         status: providers.syncStatusStore.status,
