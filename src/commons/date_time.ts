@@ -1,5 +1,11 @@
 export const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(Date.UTC(2000, month, 0));
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
+}
+
 /**
  * A date-time that keeps whether it is a local or a UTC value, as the wire formats need: its
  * fields are read in that time and written back as they are.
@@ -11,11 +17,44 @@ export class DateTime {
   ) {}
 
   static local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0) {
-    return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms));
+    const date = new Date(2000, month - 1, day, hour, minute, second, ms);
+    // Set apart: the Date constructor reads a year below 100 as 19xx.
+    date.setFullYear(year, month - 1, day);
+    return new DateTime(date);
   }
 
   static utc(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0) {
-    return new DateTime(new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms)), true);
+    const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
+    date.setUTCFullYear(year, month - 1, day);
+    return new DateTime(date, true);
+  }
+
+  /**
+   * Reads a date-time text by a pattern whose named groups are `year`, `month`, `day` and,
+   * when the text has them, `hour`, `minute`, `second` and `fraction` (the digits after the
+   * seconds' decimal point). Throws a `SyntaxError` when the text does not match or a field is
+   * out of its range, so that "2024-02-31" never rolls over into March.
+   */
+  static parse(text: string, pattern: RegExp, isUtc = false): DateTime {
+    const groups = pattern.exec(text)?.groups;
+    if (!groups) throw new SyntaxError('The date text does not match its pattern');
+    const number = (name: string) => Number(groups[name] ?? 0);
+    const [year, month, day] = [number('year'), number('month'), number('day')];
+    const [hour, minute, second] = [number('hour'), number('minute'), number('second')];
+    const ms = Number((groups.fraction ?? '').padEnd(3, '0').slice(0, 3));
+    const inRange =
+      year >= 1 &&
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= daysInMonth(year, month) &&
+      hour <= 23 &&
+      minute <= 59 &&
+      second <= 59;
+    if (!inRange) throw new SyntaxError('The date text has a field out of range');
+    return isUtc
+      ? DateTime.utc(year, month, day, hour, minute, second, ms)
+      : DateTime.local(year, month, day, hour, minute, second, ms);
   }
 
   get year() {

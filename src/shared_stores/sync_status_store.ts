@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { DateTime } from '../commons/date_time';
 import { toDisplayWithTime } from '../commons/extensions/swagger_date_time_extension';
 import type { PushNotificationsManager } from '../managers/push_notifications_manager';
 import { ConnectivityService, ConnectivityStatus } from '../services/connectivity_service';
@@ -19,16 +20,9 @@ const APP_LAUNCH_NOTIF_COUNTER = 'appLaunchNotifCounter';
 /** Starts in a row with notifications to see, from which the notifications popup is due. */
 const NOTIFICATIONS_POPUP_STARTS = 3;
 
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
-
 /** The text that `localDateTimeText` writes, read back as a local date-time. */
-function parseLocalDateTime(text: string): Date {
-  const match = LOCAL_DATE_TIME.exec(text);
-  if (!match) throw new SyntaxError('The stored synchronisation date is not a local date-time');
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number) as number[];
-  const milliseconds = Math.trunc(Number(`0.${match[7] ?? '0'}`) * 1000);
-  return new Date(year!, month! - 1, day, hour, minute, second, milliseconds);
-}
+const LOCAL_DATE_TIME =
+  /^(?<year>\d{4})-(?<month>\d{2})-(?<day>\d{2})[ T](?<hour>\d{2}):(?<minute>\d{2}):(?<second>\d{2})(?:\.(?<fraction>\d{1,6}))?$/;
 
 /**
  * The app-wide hub that every screen watches: the synchronisation status and date, the step in
@@ -175,7 +169,7 @@ export class SyncStatusStore {
   async init(): Promise<void> {
     const stored = this._appPreferenceDao.getString(LAST_SYNCHRONISATION_DATE);
     if (stored) {
-      this.lastSynchronisationDate = parseLocalDateTime(stored);
+      this.lastSynchronisationDate = DateTime.parse(stored, LOCAL_DATE_TIME).toDate();
       this.status = SyncStatusEnumStore.success;
       await this.refreshData();
       await this.setAppLaunchNotificationCounter();

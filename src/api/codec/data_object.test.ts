@@ -140,4 +140,29 @@ describe('date converters', () => {
   it('refuses a nano text without its fraction', () => {
     expect(() => CustomDateTimeNanoConverter.fromJson('2021-03-04T09:05:07')).toThrow();
   });
+
+  it('reads a year below 100 as it stands, not as 19xx', () => {
+    expect(CustomDateTimeConverter.fromJson('0050-01-02T03:04:05').year).toBe(50);
+    expect(CustomDateTimeNanoConverter.fromJson('0050-01-02T03:04:05.000').year).toBe(50);
+  });
+
+  it.each([
+    ['2024-02-31T10:00:00', '2024-02-31T10:00:00.000'],
+    ['2024-13-01T10:00:00', '2024-13-01T10:00:00.000'],
+    ['2024-01-01T25:00:00', '2024-01-01T25:00:00.000'],
+    ['2024-01-01T10:61:00', '2024-01-01T10:61:00.000'],
+    ['2024-01-01T10:00:75', '2024-01-01T10:00:75.000'],
+  ])('refuses the impossible date %s with the codec failure', (plain, nano) => {
+    const Dates = dataObject('Dates', {
+      plain: date(CustomDateTimeConverter),
+      nano: date(CustomDateTimeNanoConverter),
+    });
+    const valid = { plain: '2024-01-01T10:00:00', nano: '2024-01-01T10:00:00.000' };
+    expect(() => Dates.fromJson({ ...valid, plain })).toThrow(
+      new CodecError('Dates.plain', 'a date text'),
+    );
+    expect(() => Dates.fromJson({ ...valid, nano })).toThrow(
+      new CodecError('Dates.nano', 'a date text'),
+    );
+  });
 });

@@ -78,7 +78,14 @@ describe('PersonalInfoDto.birthDateTime', () => {
     );
   });
 
-  it.each(['1980-11-05', '5-11-1980', '31-02-1980'])('refuses %s', (birthDate) => {
-    expect(() => PersonalInfoDto.birthDateTime(info(birthDate))).toThrow(SyntaxError);
+  it('reads a year below 100 as it stands', () => {
+    expect(PersonalInfoDto.birthDateTime(info('05-11-0050')).year).toBe(50);
   });
+
+  it.each(['1980-11-05', '5-11-1980', '31-02-1980', '29-02-1981', '05-13-1980', '00-11-1980'])(
+    'refuses %s',
+    (birthDate) => {
+      expect(() => PersonalInfoDto.birthDateTime(info(birthDate))).toThrow(SyntaxError);
+    },
+  );
 });

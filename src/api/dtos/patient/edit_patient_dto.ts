@@ -26,7 +26,7 @@ export const ComputerInfoDto = dataObject('ComputerInfoDto', {
 });
 export type ComputerInfoDto = Infer<typeof ComputerInfoDto>;
 
-const BIRTH_DATE = /^(\d{2})-(\d{2})-(\d{4})$/;
+const BIRTH_DATE = /^(?<day>\d{2})-(?<month>\d{2})-(?<year>\d{4})$/;
 
 const personalInfo = dataObject('PersonalInfoDto', {
   firstName: string(),
@@ -42,14 +42,7 @@ export const PersonalInfoDto = {
 
   /** The birth date at local midnight; a format failure when it is not "dd-MM-yyyy". */
   birthDateTime(info: PersonalInfoDto): DateTime {
-    const match = BIRTH_DATE.exec(info.birthDate);
-    if (!match) throw new SyntaxError('Birth date does not match dd-MM-yyyy');
-    const [day, month, year] = match.slice(1).map(Number) as [number, number, number];
-    const birth = DateTime.local(year, month, day);
-    // A day that the month lacks would silently roll over into the next month.
-    if (birth.day !== day || birth.month !== month)
-      throw new SyntaxError('Birth date is not a calendar day');
-    return birth;
+    return DateTime.parse(info.birthDate, BIRTH_DATE);
   },
 };
 
