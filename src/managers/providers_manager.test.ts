@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fake_platform';
 import { DialogService } from '../services/dialog_service';
+import { DrawerStatusStore } from '../shared_stores/drawer_status_store';
 import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
 import { SyncStatusStore } from '../shared_stores/sync_status_store';
 import { openAppStore } from '../storage/daos/app_store.fixture';
@@ -29,6 +30,8 @@ describe('ProvidersManager', () => {
     expect(first.get(LoginManager)).toBe(container.loginManager);
     expect(second.get(SyncManager)).toBe(first.get(SyncManager));
     expect(second.get(SyncStatusStore)).toBe(container.syncStatusStore);
+    expect(second.get(DrawerStatusStore).syncStatusStore).toBe(container.syncStatusStore);
+    expect(second.get(DrawerStatusStore)).toBe(first.get(DrawerStatusStore));
     expect(second.get(DialogService)).not.toBe(first.get(DialogService));
   });
 

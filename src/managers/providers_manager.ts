@@ -17,6 +17,7 @@ import { provide, ProviderToken, ProviderValues } from '../commons/providers';
 import { BuildSettings } from '../ressources/build_settings';
 import { DialogService } from '../services/dialog_service';
 import { Logs } from '../services/logs';
+import { DrawerStatusStore } from '../shared_stores/drawer_status_store';
 import { SyncStatusStore } from '../shared_stores/sync_status_store';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { ContractDao } from '../storage/daos/contract_dao';
@@ -50,13 +51,8 @@ import { TechnicalManager } from './technical_manager';
 export interface ResettableStore {
   resetWhenLogout(): unknown;
 }
-export interface DrawerStore {
-  resetDrawerWhenLogout(): unknown;
-  dispose(): void;
-}
 
 /** The stores whose screens come later: published under these tokens, doing nothing yet. */
-export const DrawerStatusStoreToken = new ProviderToken<DrawerStore>('DrawerStatusStore');
 export const MaterialOrderPendingStoreToken = new ProviderToken<ResettableStore>(
   'MaterialOrderPendingStore',
 );
@@ -91,10 +87,7 @@ export class ProvidersManager {
   private readonly _analyticsManager: AnalyticsManager;
   private readonly _loginManager: LoginManager;
   private readonly _syncManager: SyncManager;
-  private readonly _drawerStatusStore: DrawerStore = {
-    resetDrawerWhenLogout: () => undefined,
-    dispose: () => undefined,
-  };
+  private readonly _drawerStatusStore: DrawerStatusStore;
   private readonly _materialOrderPendingStore: ResettableStore = nothingToReset;
   private readonly _visitPendingStore: ResettableStore = nothingToReset;
 
@@ -180,6 +173,7 @@ export class ProvidersManager {
       materialManager: this._materialManager,
       visitManager: this._visitManager,
     });
+    this._drawerStatusStore = new DrawerStatusStore(this._syncManager, hub);
   }
 
   get syncManager(): SyncManager {
@@ -218,7 +212,7 @@ export class ProvidersManager {
       provide(MaterialManager, this._materialManager),
       provide(VisitManagerToken, this._visitManager),
       provide(SyncStatusStore, this._syncStatusStore),
-      provide(DrawerStatusStoreToken, this._drawerStatusStore),
+      provide(DrawerStatusStore, this._drawerStatusStore),
       provide(MaterialOrderPendingStoreToken, this._materialOrderPendingStore),
       provide(VisitPendingStoreToken, this._visitPendingStore),
       provide(DialogService, new DialogService()),

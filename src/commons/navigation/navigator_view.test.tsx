@@ -85,4 +85,20 @@ describe('NavigatorView', () => {
     expect(CounterStore.initialised).toEqual([own]);
     expect(own.inits).toBe(1);
   });
+
+  it('builds a secure page only once the guard lets it through', async () => {
+    let unlock!: (unlocked: boolean) => void;
+    navigator.secureRouteGuard = () => new Promise((resolve) => (unlock = resolve));
+    await change(() =>
+      navigator.push(new FadePageRoute({ name: '/patients', page: <CounterPage />, secure: true })),
+    );
+    expect(layerOf('/patients')?.dataset.locked).toBe('true');
+    expect(layerOf('/patients')?.textContent).toBe('');
+    expect(CounterStore.initialised).toHaveLength(0);
+
+    await change(() => unlock(true));
+    expect(layerOf('/patients')?.dataset.locked).toBeUndefined();
+    expect(layerOf('/patients')?.textContent).toBe('Compteur');
+    expect(CounterStore.initialised).toHaveLength(1);
+  });
 });

@@ -6,7 +6,8 @@ import './navigation.css';
 
 /**
  * Renders the stack: every route stays mounted so that covered pages keep their state; routes
- * beneath an opaque route shown in full are hidden, and only the top route takes input.
+ * beneath an opaque route shown in full are hidden, and only the top route takes input. A secure
+ * route stays blank while the guard keeps it locked.
  */
 export const NavigatorView = observer(function NavigatorView({
   navigator,
@@ -54,10 +55,13 @@ const RouteLayer = observer(function RouteLayer({
       className={`navigator-layer ${route.layerClassName}`}
       data-route={route.name}
       data-phase={route.phase}
+      data-locked={route.locked || undefined}
       hidden={hidden}
       inert={!interactive}
     >
-      <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        {route.locked ? null : route.build()}
+      </RouteContext.Provider>
     </div>
   );
 });

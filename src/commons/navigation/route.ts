@@ -10,6 +10,8 @@ export type RoutePhase = 'entering' | 'active' | 'popping' | 'leaving';
 export interface RouteSettings {
   /** The route's name ("/home", "/popups/throbber"); route observers and pop-until go by it. */
   name?: string;
+  /** The route shows personal data: the navigator's secure-route guard decides before it shows. */
+  secure?: boolean;
 }
 
 let nextKey = 1;
@@ -18,6 +20,7 @@ let nextKey = 1;
 export abstract class Route<T = unknown> {
   readonly key = nextKey++;
   readonly name: string | undefined;
+  readonly secure: boolean;
   /** An opaque route hides the routes beneath it once it is shown in full. */
   abstract readonly opaque: boolean;
   /** Page routes are the ones the route observer reports; dialogs are not. */
@@ -28,6 +31,8 @@ export abstract class Route<T = unknown> {
   abstract readonly layerClassName: string;
 
   phase: RoutePhase = 'entering';
+  /** A secure route's content stays unbuilt while the guard has not let it through. */
+  locked = false;
   private backRefusals = 0;
   private pushed = false;
   // Typed loosely so that a Route<T> stays a Route; `complete` is the typed way in.
@@ -39,8 +44,10 @@ export abstract class Route<T = unknown> {
 
   constructor(settings: RouteSettings) {
     this.name = settings.name;
+    this.secure = settings.secure ?? false;
     makeObservable<this, 'backRefusals'>(this, {
       phase: observable,
+      locked: observable,
       backRefusals: observable,
       refusesBack: computed,
       refuseBack: action,

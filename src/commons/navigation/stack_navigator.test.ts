@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../../platform/fake_platform';
 import { FadePageRoute, PlatformPageRoute, TransparentPopupRoute } from './page_routes';
 import { withName, type Route } from './route';
 import type { RouteAware } from './route_observer';
@@ -179,6 +180,79 @@ describe('StackNavigator', () => {
 
       void navigator.push(page('/detail'));
       expect(events).toEqual(['home didPush']);
+    });
+  });
+
+  describe('secure routes', () => {
+    /** A guard whose answers the test gives, one per secure route it was asked about. */
+    function manualGuard() {
+      const asked: { route: Route; answer: (unlocked: boolean) => void; fail: () => void }[] = [];
+      navigator.secureRouteGuard = (route) =>
+        new Promise<boolean>((resolve, reject) =>
+          asked.push({ route, answer: resolve, fail: () => reject(new Error('lock failed')) }),
+        );
+      return asked;
+    }
+    const secure = (name: string) => new FadePageRoute<string>({ name, page: null, secure: true });
+
+    it.each([
+      ['push', (route: Route) => navigator.push(route)],
+      ['pushReplacement', (route: Route) => navigator.pushReplacement(route)],
+      [
+        'pushAndRemoveUntil',
+        (route: Route) => navigator.pushAndRemoveUntil(route, withName('/home')),
+      ],
+    ])('asks the guard before a secure route brought by %s shows', async (_entry, bring) => {
+      const asked = manualGuard();
+      void navigator.push(page('/home'));
+      const patients = secure('/patients');
+      void bring(patients);
+
+      expect(asked.map((ask) => ask.route)).toEqual([patients]);
+      expect(patients.locked).toBe(true);
+      asked[0]!.answer(true);
+      await vi.waitFor(() => expect(patients.locked).toBe(false));
+      expect(navigator.top).toBe(patients);
+    });
+
+    it('pops a secure route the guard refuses or fails on, and leaves other routes alone', async () => {
+      const asked = manualGuard();
+      void navigator.push(page('/home'));
+      const results = secure('/results');
+      const refused = navigator.push(results);
+      asked[0]!.answer(false);
+      await expect(refused).resolves.toBeUndefined();
+      expect(results.locked).toBe(true);
+      expect(names(navigator.routes)).toEqual(['/', '/home']);
+
+      const platform = installFakePlatform();
+      void navigator.push(secure('/visits'));
+      asked[1]!.fail();
+      await vi.waitFor(() => expect(names(navigator.routes)).toEqual(['/', '/home']));
+      expect(platform.consoleLogger.lines).toMatchObject([
+        { level: 'error', message: 'The secure route /visits could not be guarded' },
+      ]);
+
+      void navigator.push(page('/news'));
+      expect(asked).toHaveLength(2);
+    });
+
+    it('leaves the stack alone when the guard refuses a route that is no longer on top', async () => {
+      const asked = manualGuard();
+      void navigator.push(page('/home'));
+      void navigator.push(secure('/talk'));
+      // The lock's own way home takes the secure route away before it answers.
+      navigator.popUntil(withName('/home'));
+      void navigator.push(page('/news'));
+      asked[0]!.answer(false);
+      await Promise.resolve();
+      expect(names(navigator.routes)).toEqual(['/', '/home', '/news']);
+    });
+
+    it('shows secure routes at once when no guard is plugged in', () => {
+      const patients = secure('/patients');
+      void navigator.push(patients);
+      expect(patients.locked).toBe(false);
     });
   });
 });

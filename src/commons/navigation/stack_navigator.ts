@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Route } from './route';
+import { Logs } from '../../services/logs';
 import { RouteObserver } from './route_observer';
 
 /** Told of every change of the stack, once the change is made. */
@@ -10,9 +11,16 @@ export interface NavigatorObserver {
   didReplace?(newRoute: Route, oldRoute: Route): void;
 }
 
+/**
+ * Decides whether a secure route may show: resolves true to build its content, false to leave it
+ * unbuilt and pop it. The app lock plugs in here; until then the app lets every route through.
+ */
+export type SecureRouteGuard = (route: Route) => Promise<boolean>;
+
 export interface StackNavigatorOptions {
   /** The app's single route observer, to which pages subscribe. */
   routeObserver?: RouteObserver;
+  secureRouteGuard?: SecureRouteGuard;
 }
 
 /**
@@ -23,12 +31,15 @@ export class StackNavigator {
   /** Every route on screen, bottom first: the present ones and those still on their way out. */
   readonly entries = observable.array<Route>([], { deep: false });
   readonly routeObserver: RouteObserver;
+  /** Asked before every secure route shows, whichever push brought it; none lets them show. */
+  secureRouteGuard: SecureRouteGuard | undefined;
   private readonly observers = new Set<NavigatorObserver>();
 
   constructor(initialRoute: Route, options: StackNavigatorOptions = {}) {
     this.routeObserver = options.routeObserver ?? new RouteObserver();
+    this.secureRouteGuard = options.secureRouteGuard;
     this.observers.add(this.routeObserver);
-    makeObservable<this, 'drop'>(this, {
+    makeObservable<this, 'drop' | 'guard'>(this, {
       routes: computed,
       top: computed,
       push: action,
@@ -38,6 +49,7 @@ export class StackNavigator {
       popUntil: action,
       pushAndRemoveUntil: action,
       drop: action,
+      guard: action,
     });
     initialRoute.markPushed();
     initialRoute.phase = 'active';
@@ -132,6 +144,7 @@ export class StackNavigator {
   private enter(route: Route, leaving: Route[]): void {
     route.markPushed();
     route.phase = 'entering';
+    if (route.secure) this.guard(route);
     this.entries.push(route);
     setTimeout(
       action(() => {
@@ -139,6 +152,26 @@ export class StackNavigator {
         this.drop(leaving);
       }),
       route.pushDurationMs,
+    );
+  }
+
+  /** Keeps the route's content unbuilt until the guard lets it through; a refusal pops it. */
+  private guard(route: Route): void {
+    const guard = this.secureRouteGuard;
+    if (!guard) return;
+    route.locked = true;
+    const refuse = action(() => {
+      if (this.top === route) this.pop();
+    });
+    guard(route).then(
+      action((unlocked: boolean) => {
+        if (unlocked) route.locked = false;
+        else refuse();
+      }),
+      (error: unknown) => {
+        Logs.e(`The secure route ${route.name ?? route.key} could not be guarded`, error);
+        refuse();
+      },
     );
   }
 
