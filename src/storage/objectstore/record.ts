@@ -5,7 +5,8 @@
 
 const float = new Float64Array(1);
 const floatBytes = new Uint8Array(float.buffer);
-const utf8 = new TextDecoder();
+// A text may begin with U+FEFF: it is part of the text, not a byte-order mark to drop.
+const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
 
 export const readUint16 = (b: Uint8Array, at: number) => b[at]! | (b[at + 1]! << 8);
 
