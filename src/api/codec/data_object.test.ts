@@ -54,6 +54,8 @@ describe('data-object codec', () => {
       contact: { email: 'accueil@labo.fr', phone: null },
     });
     expect(office.updatedAt?.toDate()).toEqual(new Date(2021, 2, 4, 9, 5, 7));
+    for (const id of [2 ** 53 - 1, -(2 ** 53 - 1), -3.9])
+      expect(OfficeDto.fromJson({ ...valid, id }).id).toBe(Math.trunc(id));
   });
 
   it('writes every key in declaration order, nulls included', () => {
@@ -77,7 +79,18 @@ describe('data-object codec', () => {
   });
 
   it.each([
-    ['a text for an integer', { id: '3' }, 'OfficeDto.id: expected a number'],
+    ['a text for an integer', { id: '3' }, 'OfficeDto.id: expected an integer within ±(2^53 − 1)'],
+    [
+      '2^53 for an integer',
+      { id: 2 ** 53 },
+      'OfficeDto.id: expected an integer within ±(2^53 − 1)',
+    ],
+    ['1e21 for an integer', { id: 1e21 }, 'OfficeDto.id: expected an integer within ±(2^53 − 1)'],
+    [
+      '-1e308 for an integer',
+      { id: -1e308 },
+      'OfficeDto.id: expected an integer within ±(2^53 − 1)',
+    ],
     ['a missing required text', { name: undefined }, 'OfficeDto.name: expected a text'],
     ['1 for a truth value', { isMain: 1 }, 'OfficeDto.isMain: expected true or false'],
     [

@@ -80,11 +80,14 @@ export const string = () =>
     (v) => v,
   );
 
-/** Any number, its fraction dropped. */
+/**
+ * Any number within ±(2^53 − 1), its fraction dropped: beyond, JavaScript cannot hold an
+ * integer exactly.
+ */
 export const int = () =>
   required<number>(
-    'a number',
-    (v) => typeof v === 'number' && Number.isFinite(v),
+    'an integer within ±(2^53 − 1)',
+    (v) => typeof v === 'number' && Number.isSafeInteger(Math.trunc(v)),
     (v) => Math.trunc(v as number),
     (v) => v,
   );

@@ -1,3 +1,4 @@
+import { PutError } from './errors';
 import { type ModelEntity, type ModelInfo, type ModelProperty, PropertyType } from './model';
 import {
   readByteVector,
@@ -91,6 +92,15 @@ export function readProperty(b: Uint8Array, table: number, property: ModelProper
   }
 }
 
+/** The integer as it is, or a refusal: a value beyond ±(2^53 − 1) would come back changed. */
+function storable(entity: ModelEntity, property: ModelProperty, value: number): number {
+  if (!Number.isSafeInteger(value))
+    throw new PutError(
+      `${entity.name}.${property.name} holds ${property.type === PropertyType.date ? 'an invalid date' : 'no integer within ±(2^53 − 1)'}`,
+    );
+  return value;
+}
+
 const isVariable = (type: PropertyType) =>
   type === PropertyType.string ||
   type === PropertyType.byteVector ||
@@ -155,10 +165,10 @@ export function createBinding<T extends Entity>(
           break;
         case PropertyType.date:
           // Whole milliseconds, cut towards zero.
-          writer.addInt64(slot, Math.trunc(Number(value ?? EPOCH)));
+          writer.addInt64(slot, storable(entity, property, Math.trunc(Number(value ?? EPOCH))));
           break;
         case PropertyType.long:
-          writer.addInt64(slot, (value as number | null) ?? 0);
+          writer.addInt64(slot, storable(entity, property, (value as number | null) ?? 0));
           break;
         default:
           if (offsets[slot]) writer.addOffset(slot, offsets[slot]);

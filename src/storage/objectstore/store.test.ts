@@ -347,6 +347,48 @@ describe('transactions and persistence', () => {
     expect(store.box(Note).put(note('next'))).toBe(521);
   });
 
+  it('keeps a text that begins with U+FEFF, and other texts, byte for byte across a reopen', async () => {
+    const texts = ['\ufeffTitre', '\ufeff', 'a\ufeffb', '\ufeff\ufeffdeux'];
+    store.box(Note).putMany(texts.map((title) => note(title, { tags: [title] })));
+    await store.close();
+    store = await open();
+    const read = store.box(Note).getAll();
+    expect(read.map((n) => n.title)).toEqual(texts);
+    expect(read.map((n) => n.tags[0])).toEqual(texts);
+  });
+
+  it.each([
+    ['an integer beyond 2^53', { count: 2 ** 53 }],
+    ['a large negative integer', { count: -(2 ** 63) }],
+    ['1e21', { rank: 1e21 }],
+    ['1e308', { count: 1e308 }],
+    ['an integer with a fraction', { count: 1.5 }],
+    ['not a number', { count: NaN }],
+    ['an invalid date', { createdAt: new Date(NaN) }],
+  ])(
+    'refuses to store %s rather than wrap it, and stores nothing of the put',
+    async (_case, values) => {
+      expect(() => store.box(Note).put(note('trop grand', values))).toThrow(PutError);
+      expect(store.box(Note).count()).toBe(0);
+      await store.close();
+      store = await open();
+      expect(store.box(Note).count()).toBe(0);
+    },
+  );
+
+  it('stores the largest safe integers exactly', async () => {
+    const edges = [2 ** 53 - 1, -(2 ** 53 - 1), -1, 2 ** 32, -(2 ** 32) - 1];
+    store.box(Note).putMany(edges.map((count) => note('bord', { count, rank: count })));
+    await store.close();
+    store = await open();
+    expect(
+      store
+        .box(Note)
+        .getAll()
+        .map((n) => [n.count, n.rank]),
+    ).toEqual(edges.map((count) => [count, count]));
+  });
+
   it('rolls memory and the database back when the function fails halfway', async () => {
     await store.write(() => store.box(Note).put(note('kept')));
     const failing = store.write(() => {
