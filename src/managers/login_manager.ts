@@ -27,7 +27,7 @@ import { UserModel } from '../storage/models/user_model';
 import type { AnalyticsManager } from './analytics_manager';
 import { ConnectionType, connectionTypeByName, isPublicConnection } from './connection_type';
 import type { DeviceManager } from './device_manager';
-import { publicAccessOfEntry, serverTypeOfPrefix } from './login_prefix';
+import { publicAccessOfEntry, serverTypeOfPrefix, withoutEnvironmentPrefix } from './login_prefix';
 import { LoginStatus, LoginStatusEnum } from './login_status';
 import { saveSyncStatus } from './sync_status_recording';
 import { keepingUnsentWork, SESSION_UNSENT_WORK, type UnsentWork } from './unsent_work';
@@ -112,7 +112,7 @@ export class LoginManager {
         digest = await sha256Hex(BuildSettings.publicAccessPassword);
         Logs.registerSecret(digest);
       }
-      sent = sent.replaceAll('dev://', '').replaceAll('preprod://', '');
+      sent = withoutEnvironmentPrefix(sent);
 
       await serverConfigService.init(serverType);
       if (!(await this._haveMinimalAppVersion()))

@@ -1,10 +1,31 @@
 import { ServerType } from '../api/web_services/server_config_service';
+import { BuildSettings } from '../ressources/build_settings';
+
+const ENVIRONMENT_PREFIXES = [
+  ['preprod://', ServerType.preprod],
+  ['dev://', ServerType.dev],
+] as const;
 
 /** The environment that a login-screen entry chooses by its prefix; none without one. */
 export function serverTypeOfPrefix(entry: string): ServerType | undefined {
-  if (entry.startsWith('preprod://')) return ServerType.preprod;
-  if (entry.startsWith('dev://')) return ServerType.dev;
-  return undefined;
+  if (!BuildSettings.acceptsEnvironmentPrefixes) return undefined;
+  return ENVIRONMENT_PREFIXES.find(([prefix]) => entry.startsWith(prefix))?.[1];
+}
+
+/** The login as the server knows it: the entry without its environment prefixes. */
+export function withoutEnvironmentPrefix(entry: string): string {
+  if (!BuildSettings.acceptsEnvironmentPrefixes) return entry;
+  return ENVIRONMENT_PREFIXES.reduce((text, [prefix]) => text.replaceAll(prefix, ''), entry);
+}
+
+/**
+ * The address typed after an environment prefix: the text after the last "://". A production
+ * build takes the entry whole.
+ */
+export function addressOfEntry(entry: string): string {
+  if (!BuildSettings.acceptsEnvironmentPrefixes) return entry;
+  const at = entry.lastIndexOf('://');
+  return at < 0 ? entry : entry.slice(at + 3);
 }
 
 /**
@@ -13,6 +34,8 @@ export function serverTypeOfPrefix(entry: string): ServerType | undefined {
  * a login of its own.
  */
 export function publicAccessOfEntry(entry: string): 'pro' | 'patient' | undefined {
-  const match = /^(?:preprod|dev)?:\/\/(pro|patient)$/.exec(entry);
-  return match?.[1] as 'pro' | 'patient' | undefined;
+  const pattern = BuildSettings.acceptsEnvironmentPrefixes
+    ? /^(?:preprod|dev)?:\/\/(pro|patient)$/
+    : /^:\/\/(pro|patient)$/;
+  return pattern.exec(entry)?.[1] as 'pro' | 'patient' | undefined;
 }

@@ -2,13 +2,7 @@ import type { LaboratorySubscribeDto } from '../api/dtos/subscribe/laboratory_su
 import type { ISubscribeService } from '../api/web_services/subscribe_service';
 import { type IServerConfigService, ServerType } from '../api/web_services/server_config_service';
 import { handleError } from '../commons/exceptions/error_result_exception';
-import { serverTypeOfPrefix } from './login_prefix';
-
-/** The address typed after the environment prefix: the text after the last "://". */
-function parseEmail(entry: string): string {
-  const at = entry.lastIndexOf('://');
-  return at < 0 ? entry : entry.slice(at + 3);
-}
+import { addressOfEntry, serverTypeOfPrefix } from './login_prefix';
 
 /** The requests made before any login: account count, password reset and sign-up. */
 export class SubscribeManager {
@@ -21,7 +15,7 @@ export class SubscribeManager {
   async countAccountAvailableByEmail(entry: string): Promise<number> {
     try {
       await this._serverConfigService.init(serverTypeOfPrefix(entry) ?? ServerType.prod);
-      return await this._subscribeService.countAccountAvailableByEmail(parseEmail(entry));
+      return await this._subscribeService.countAccountAvailableByEmail(addressOfEntry(entry));
     } catch (error) {
       throw handleError(error);
     }
@@ -30,7 +24,7 @@ export class SubscribeManager {
   /** On the base addresses loaded last: the popup counts the accounts first. */
   async sendResetPwdMail(entry: string): Promise<void> {
     try {
-      await this._subscribeService.sendResetPwdMail(parseEmail(entry));
+      await this._subscribeService.sendResetPwdMail(addressOfEntry(entry));
     } catch (error) {
       throw handleError(error);
     }

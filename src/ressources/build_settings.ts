@@ -14,4 +14,9 @@ export const BuildSettings = {
   productAnalyticsApiKey: import.meta.env.VITE_PRODUCT_ANALYTICS_API_KEY ?? '',
   /** Production builds accept only https base addresses; others also http to loopback. */
   allowsLoopbackHttp: import.meta.env.MODE !== 'production',
+  /**
+   * "preprod://" and "dev://" before a login or an address choose another environment in
+   * development and test builds; in production they are plain text of the entry.
+   */
+  acceptsEnvironmentPrefixes: import.meta.env.MODE !== 'production',
 };
