@@ -35,7 +35,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node tools/serve.mjs --port ${port}`,
+    command: `node tools/serve.mjs --port ${port} --testing`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
   },

@@ -11,6 +11,7 @@ import { ROUTE_MODULES } from './routes/index';
 import { readLabSettings, type LabSettings } from './settings';
 import { LabState } from './state';
 import { sendStaticFile } from './static_files';
+import { registerTestingRoutes } from './testing_routes';
 
 export interface LabServerOptions {
   /** 0 (the default) picks a free port. */
@@ -22,6 +23,8 @@ export interface LabServerOptions {
   staticDir?: string;
   /** In place of the settings read from .env and the environment. */
   settings?: LabSettings;
+  /** Serves the routes the browser tests ask the server through ("/testing/…"). */
+  testing?: boolean;
 }
 
 export interface LabServer {
@@ -103,6 +106,7 @@ export async function startLabServer(options: LabServerOptions = {}): Promise<La
   });
 
   for (const module of ROUTE_MODULES) module(app, context);
+  if (options.testing) registerTestingRoutes(app, state, requests);
 
   app.setNotFoundHandler(async (request, reply) => {
     const isRead = request.method === 'GET' || request.method === 'HEAD';

@@ -3,6 +3,7 @@
 
 import { randomBytes } from 'node:crypto';
 import { demoAccounts, type DemoAccount } from './fixtures/accounts';
+import { loginRoadAccounts } from './fixtures/login_road_accounts';
 import type { LabSettings } from './settings';
 
 /** A domain's own state: a name and how to make it from the shared state. */
@@ -27,6 +28,8 @@ export class LabState {
   laboratoryVersion = 1;
   minAppVersion = APP_VERSION_1_0_0;
   currentAppVersion = APP_VERSION_1_0_0;
+  /** The minimum of one configuration file ("preprod"), in place of `minAppVersion`. */
+  readonly minAppVersionByEnvironment = new Map<string, number>();
   private readonly _slices = new Map<string, unknown>();
 
   constructor(
@@ -38,7 +41,7 @@ export class LabState {
     for (const editionKey of settings.editionKeys)
       for (const account of demoAccounts({ ...settings, editionKey }))
         if (!byLogin.has(account.login)) byLogin.set(account.login, account);
-    this.accounts = [...byLogin.values()];
+    this.accounts = [...byLogin.values(), ...loginRoadAccounts(settings)];
   }
 
   /** The domain's state, made the first time it is asked for. */

@@ -2,18 +2,19 @@ import { BASE_ADDRESS_PREFIXES } from '../base_addresses';
 import type { LabContext } from '../context';
 import type { RouteModule } from './index';
 
-const FILES = [
-  'config-prod-android.json',
-  'config-preprod-android.json',
-  'config-dev-android.json',
-];
+export const ENVIRONMENTS = ['prod', 'preprod', 'dev'] as const;
+export type Environment = (typeof ENVIRONMENTS)[number];
 
 /** The remote configuration file: every base address points at this server. */
-export function configurationFile(ctx: LabContext): Record<string, string | number> {
+export function configurationFile(
+  ctx: LabContext,
+  environment: Environment,
+): Record<string, string | number> {
   const url = (key: keyof typeof BASE_ADDRESS_PREFIXES) => ctx.baseUrl(key);
+  const { state } = ctx;
   return {
-    CurrentAppVersion: ctx.state.currentAppVersion,
-    MiniAppVersion: ctx.state.minAppVersion,
+    CurrentAppVersion: state.currentAppVersion,
+    MiniAppVersion: state.minAppVersionByEnvironment.get(environment) ?? state.minAppVersion,
     BaseUrlKeltroOld: url('baseApiUrlKeltroOld'),
     BaseUrlKeltro: url('baseApiUrlKeltro'),
     BaseUrlKeltroV2: url('baseApiUrlKeltroV2'),
@@ -34,5 +35,6 @@ export function configurationFile(ctx: LabContext): Record<string, string | numb
 
 /** The three environments' files, at the root as on the configuration host. */
 export const configRoutes: RouteModule = (app, ctx) => {
-  for (const file of FILES) app.get(`/${file}`, async () => configurationFile(ctx));
+  for (const environment of ENVIRONMENTS)
+    app.get(`/config-${environment}-android.json`, async () => configurationFile(ctx, environment));
 };

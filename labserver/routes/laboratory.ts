@@ -1,6 +1,7 @@
 // The user's laboratory, the rights of its profiles and its offices.
 
 import { demoLaboratory, demoOffices, demoRights } from '../fixtures/laboratory';
+import { OTHER_LABORATORY_REFUSAL } from '../fixtures/login_road_accounts';
 import type { RouteModule } from './index';
 
 /** The refusal the app shows when an account is not the laboratory's (HTML, as the server writes it). */
@@ -25,6 +26,8 @@ export const laboratoryRoutes: RouteModule = (app, ctx) => {
         (isPublic && !account.login.endsWith(editionKey))
       )
         return reply.code(403).type('text/html; charset=utf-8').send(NOT_THIS_LABORATORY);
+      if (account.otherLaboratory)
+        return reply.code(403).type('text/html; charset=utf-8').send(OTHER_LABORATORY_REFUSAL);
       return demoLaboratory(ctx.state.laboratoryVersion);
     },
   );
