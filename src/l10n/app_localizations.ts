@@ -27,6 +27,41 @@ export abstract class AppLocalizations {
   abstract material_order_section_waiting(count: number): string;
   abstract material_order_section_available(count: number): string;
   abstract material_order_section_finished(count: number): string;
+  abstract readonly login_subscribe_or_forgot: string;
+  abstract readonly login_title: string;
+  abstract readonly login_subtitle: string;
+  abstract readonly login_identifier_label: string;
+  abstract readonly login_identifier_hint: string;
+  abstract readonly login_password_label: string;
+  abstract readonly login_password_hint: string;
+  abstract readonly login_connection_button: string;
+  abstract readonly login_help_button: string;
+  abstract readonly forgot_pwd_heading: string;
+  abstract readonly forgot_pwd_email_hint: string;
+  abstract readonly forgot_pwd_validate: string;
+  abstract forgot_pwd_accounts(count: number): string;
+  abstract readonly forgot_pwd_can_send: string;
+  abstract readonly forgot_pwd_send_mail: string;
+  abstract readonly forgot_pwd_or: string;
+  abstract readonly forgot_pwd_new_account: string;
+  abstract readonly forgot_pwd_available: string;
+  abstract readonly forgot_pwd_available_for: string;
+  abstract readonly forgot_pwd_start: string;
+  abstract readonly forgot_pwd_mail_sent: string;
+  abstract readonly congratulations: string;
+  abstract readonly close: string;
+  abstract readonly close_label: string;
+  abstract readonly choose_auth_patient_title: string;
+  abstract readonly choose_auth_patient_description: string;
+  abstract readonly choose_auth_pro_title: string;
+  abstract readonly choose_auth_pro_description: string;
+  abstract readonly choose_auth_title: string;
+  abstract readonly choose_auth_subtitle: string;
+  abstract readonly choose_auth_other_connection: string;
+  abstract readonly choose_auth_validate: string;
+  abstract readonly device_unauthorized_text: string;
+  abstract readonly device_unauthorized_choose: string;
+  abstract readonly cancel: string;
 }
 
 export class AppLocalizationsFr extends AppLocalizations {
@@ -96,6 +131,83 @@ export class AppLocalizationsFr extends AppLocalizations {
         return `Commandes terminées (${count})`;
     }
   }
+
+  readonly login_subscribe_or_forgot = "Inscription / identifiant ou mot de passe oublié";
+
+  readonly login_title = "Connexion";
+
+  readonly login_subtitle = "comme professionnel de santé";
+
+  readonly login_identifier_label = "IDENTIFIANT";
+
+  readonly login_identifier_hint = "Entrez votre identifiant";
+
+  readonly login_password_label = "MOT DE PASSE";
+
+  readonly login_password_hint = "Entrez votre mot de passe";
+
+  readonly login_connection_button = "CONNEXION";
+
+  readonly login_help_button = "Aide";
+
+  readonly forgot_pwd_heading = "Renseignez votre mail";
+
+  readonly forgot_pwd_email_hint = "Entrez une adresse email";
+
+  readonly forgot_pwd_validate = "VALIDER";
+
+  forgot_pwd_accounts(count: number): string {
+    switch (this._plural.select(count)) {
+      case 'one':
+        return `compte est déjà associé à cette adresse email.`;
+      default:
+        return `comptes est déjà associé à cette adresse email.`;
+    }
+  }
+
+  readonly forgot_pwd_can_send = "Nous pouvons vous envoyer un mail vous permettant de retrouver vos identifiants.";
+
+  readonly forgot_pwd_send_mail = "ENVOYER UN MAIL";
+
+  readonly forgot_pwd_or = "OU";
+
+  readonly forgot_pwd_new_account = "CRÉER UN NOUVEAU COMPTE";
+
+  readonly forgot_pwd_available = "Cette adresse mail est disponible";
+
+  readonly forgot_pwd_available_for = "pour la création d’un nouveau compte.";
+
+  readonly forgot_pwd_start = "COMMENCER";
+
+  readonly forgot_pwd_mail_sent = "Un mail vous a été envoyé, il contient les instructions nécessaires pour obtenir un nouveau mot de passe.";
+
+  readonly congratulations = "Félicitations :)";
+
+  readonly close = "FERMER";
+
+  readonly close_label = "Fermer";
+
+  readonly choose_auth_patient_title = "Un patient";
+
+  readonly choose_auth_patient_description = "Accès sans identification : vous pourrez visualiser les informations publics du laboratoire.";
+
+  readonly choose_auth_pro_title = "Un professionnel de santé";
+
+  readonly choose_auth_pro_description = "Après identification, vous accéderez à un espace personnalisé avec réception de notifications.";
+
+  readonly choose_auth_title = "Bienvenue";
+
+  readonly choose_auth_subtitle = "Qui êtes-vous ?";
+
+  readonly choose_auth_other_connection = "Autre connexion";
+
+  readonly choose_auth_validate = "VALIDER";
+
+  readonly device_unauthorized_text = "Des appareils sont déjà connectés avec cet identifiant.";
+
+  readonly device_unauthorized_choose = "Pour continuer, choisissez un appareil à déconnecter :";
+
+  readonly cancel = "ANNULER";
 }
 
 export class AppLocalizationsEn extends AppLocalizationsFr {
