@@ -13,11 +13,14 @@ import {
   PropertyType,
   RELATION,
   SELF_ASSIGNED,
+  ToMany,
+  ToOne,
   UNIQUE_HASH,
   UNIQUE_HASH_REPLACE,
   UNIQUE_REPLACE,
   VALUE_INDEX,
 } from './storage/objectstore';
+import { toOneField } from './storage/objectstore/binding';
 
 /** Type, entity id, last property id, properties, to-one and to-many relations, in model order. */
 const TABLE = `
@@ -305,4 +308,47 @@ describe('store model', () => {
     expect(second.model.entities).toBe(first.model.entities);
     expect(first.model.entities).toBe(_entities);
   });
+});
+
+/** Whether the value is of the kind the table gives the property (null only where optional). */
+function ofKind(value: unknown, property: PropertyDeclaration): boolean {
+  if (value === null) return property.optional === true;
+  switch (property.type) {
+    case PropertyType.bool:
+      return typeof value === 'boolean';
+    case PropertyType.long:
+    case PropertyType.double:
+      return typeof value === 'number';
+    case PropertyType.string:
+      return typeof value === 'string';
+    case PropertyType.date:
+      return value instanceof Date;
+    case PropertyType.byteVector:
+      return value instanceof Uint8Array;
+    case PropertyType.stringVector:
+      return Array.isArray(value) && value.every((text) => typeof text === 'string');
+    case PropertyType.relation:
+      return value instanceof ToOne;
+  }
+}
+
+describe('entity classes against the model table', () => {
+  // By name: a misspelt member would otherwise be stored as the default, silently.
+  const bound = blocks.filter((block) => block.binding);
+  it.each(bound.map((block) => [block.name, block] as const))(
+    '%s has a member of the right kind for every property and relation',
+    (name, block) => {
+      const byName = blocks.find((b) => b.name === name)!;
+      expect(byName).toBe(block);
+      const object = new byName.binding!.type() as unknown as Record<string, unknown>;
+      for (const property of declared(byName)) {
+        const member =
+          property.type === PropertyType.relation ? toOneField(property) : property.name;
+        expect(member in object, `${name}.${member}`).toBe(true);
+        expect(ofKind(object[member], property), `${name}.${member}`).toBe(true);
+      }
+      for (const relation of byName.relations ?? [])
+        expect(object[relation.name], `${name}.${relation.name}`).toBeInstanceOf(ToMany);
+    },
+  );
 });
