@@ -48,7 +48,8 @@ export interface BindingOptions<T extends Entity> {
 }
 
 /** The member that holds a to-one relation stored as the property `nameRelId`. */
-export const toOneField = (property: Pick<ModelProperty, 'name'>) => property.name.replace(/Id$/, '');
+export const toOneField = (property: Pick<ModelProperty, 'name'>) =>
+  property.name.replace(/Id$/, '');
 
 const EPOCH = 0;
 
