@@ -36,6 +36,7 @@ export class AnalysisService implements IAnalysisService {
     ]);
     const answer = await this._api.postHttp(url, await credentialsForm(this._preferences), {
       json: false,
+      repeatable: true,
     });
     // The server answers a text; a JSON answer (an error object, say) is no identifier.
     if (typeof answer !== 'string') throw new SyntaxError("can't parse content");
@@ -55,6 +56,7 @@ export class AnalysisService implements IAnalysisService {
       ]);
       answer = await this._api.postHttp(url, await credentialsForm(this._preferences), {
         json: false,
+        repeatable: true,
       });
     } catch (error) {
       throw handleException(error, 'error_unreachable_13');

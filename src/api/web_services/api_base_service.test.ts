@@ -132,6 +132,26 @@ describe('ApiBaseService failures', () => {
     },
   );
 
+  it.each([
+    ['a PUT', () => service.putHttp(url('health'), {}), 2],
+    ['a DELETE', () => service.deleteHttp(url('health')), 2],
+    [
+      'a POST marked repeatable',
+      () => service.postHttp(url('health'), {}, { repeatable: true }),
+      2,
+    ],
+    ['a POST', () => service.postHttp(url('health'), {}), 1],
+    ['a form POST', () => service.postHttp(url('health'), { a: 1 }, { json: false }), 1],
+    ['a file upload', () => service.uploadFile(url('health'), new FormData()), 1],
+  ])(
+    'after a time-out, sends %s %i time(s) in all and fails with the time-out kind',
+    async (_case, send, times) => {
+      server.lab.faults.inject({ path: '/health', timeout: 'body' });
+      await expect(send()).rejects.toMatchObject({ type: NetworkErrorType.timeout });
+      expect(server.lab.requests.on('/health')).toHaveLength(times);
+    },
+  );
+
   it('fails with a time-out after the second time-out, logged once, never a third attempt', async () => {
     server.lab.faults.inject({ path: '/health', timeout: true });
     await expect(service.getHttp(url('health'))).rejects.toMatchObject({

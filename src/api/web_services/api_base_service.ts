@@ -74,11 +74,26 @@ interface Call {
   headers: Headers;
   json: boolean;
   body?: string | FormData;
+  /** Sent once more after a time-out: the server may have taken the first one. */
+  repeatable: boolean;
+}
+
+/** How a POST is sent; `repeatable` only where the server takes a second copy as the first. */
+export interface PostOptions {
+  headers?: Headers;
+  /** With `json` false, a map is sent as a URL-encoded form. */
+  json?: boolean;
+  /**
+   * A read, a setting to a given value, or a record that carries its own identifier the server
+   * uses to drop duplicates: resent once after a time-out, like GET, PUT and DELETE.
+   */
+  repeatable?: boolean;
 }
 
 /**
  * The road to the laboratory's servers without credentials: a connectivity check before each
- * call, time-outs, one resend after a time-out, and every failure as `NetworkErrorException`.
+ * call, time-outs, one resend after a time-out of a request safe to repeat, and every failure as
+ * `NetworkErrorException`.
  */
 export class ApiBaseService {
   readonly connectTimeoutMs: number;
@@ -103,15 +118,11 @@ export class ApiBaseService {
       url: address(url).withQuery(options.parameters),
       headers: { ...options.headers },
       json: true,
+      repeatable: true,
     });
   }
 
-  /** With `json` false, a map is sent as a URL-encoded form. */
-  postHttp(
-    url: ApiAddress,
-    data?: unknown,
-    options: { headers?: Headers; json?: boolean } = {},
-  ): Promise<unknown> {
+  postHttp(url: ApiAddress, data?: unknown, options: PostOptions = {}): Promise<unknown> {
     const json = options.json ?? true;
     return this._call({
       method: 'POST',
@@ -119,6 +130,7 @@ export class ApiBaseService {
       headers: { ...options.headers },
       json,
       body: encodeBody(data, json),
+      repeatable: options.repeatable ?? false,
     });
   }
 
@@ -129,6 +141,7 @@ export class ApiBaseService {
       headers: { ...options.headers },
       json: true,
       body: encodeBody(data, true),
+      repeatable: true,
     });
   }
 
@@ -138,6 +151,7 @@ export class ApiBaseService {
       url: address(url),
       headers: { ...options.headers },
       json: true,
+      repeatable: true,
     });
   }
 
@@ -152,6 +166,7 @@ export class ApiBaseService {
       headers: { ...options.headers },
       json: true,
       body: form,
+      repeatable: false,
     });
   }
 
@@ -166,6 +181,7 @@ export class ApiBaseService {
       url: address(url),
       headers: {},
       json: true,
+      repeatable: false,
     });
     const response = await this._send(request, address(url));
     if (response.status < 200 || response.status > 299)
@@ -183,7 +199,7 @@ export class ApiBaseService {
       return await this._attempt(request, call.url);
     } catch (first) {
       if (!(first instanceof HttpCallFailure)) throw first;
-      if (!first.isTimeout) return this._handleHttpError(first);
+      if (!first.isTimeout || !call.repeatable) return this._handleHttpError(first);
       try {
         return await this._attempt(request, call.url);
       } catch (second) {

@@ -8,6 +8,7 @@ import {
   type ApiAddress,
   type ApiServiceOptions,
   type Headers,
+  type PostOptions,
 } from './api_base_service';
 
 /** Where the session token is kept: the application preferences of the local database. */
@@ -46,11 +47,11 @@ export class ApiSecuredService extends ApiBaseService {
   override async postHttp(
     url: ApiAddress,
     data?: unknown,
-    options: { headers?: Headers; json?: boolean } = {},
+    options: PostOptions = {},
   ): Promise<unknown> {
     return super.postHttp(url, data, {
+      ...options,
       headers: await this._insertSecuredHeaders(options.headers),
-      json: options.json,
     });
   }
 

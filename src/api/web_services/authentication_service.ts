@@ -28,12 +28,16 @@ export class AuthenticationService implements IAuthenticationService {
   async login(login: string, passwordDigest: string): Promise<TokenDto> {
     try {
       const base = await this._preferences.getString('baseApiUrlPatient');
-      const answer = await this._api.postHttp(apiUrl(base, ['mobile', 'auth']), {
-        login,
-        pass: passwordDigest,
-        platform: 'mobile',
-        country: 'fr',
-      });
+      const answer = await this._api.postHttp(
+        apiUrl(base, ['mobile', 'auth']),
+        {
+          login,
+          pass: passwordDigest,
+          platform: 'mobile',
+          country: 'fr',
+        },
+        { repeatable: true },
+      );
       const token = await readLogged(() => TokenDto.fromJson(answer));
       Logs.registerSecret(token.token);
       return token;

@@ -34,7 +34,10 @@ export class ContractService implements IContractService {
         'digitally',
         id,
       ]);
-      await this._api.postHttp(url, await credentialsForm(this._preferences), { json: false });
+      await this._api.postHttp(url, await credentialsForm(this._preferences), {
+        json: false,
+        repeatable: true,
+      });
       return true;
     } catch {
       // The answer stays stored and is sent again at the next upload.

@@ -49,7 +49,8 @@ export class DeviceService implements IDeviceService {
         oldMobileUid: oldDevice?.uuid ?? '',
         oldMobileName: oldDevice?.name ?? '',
       },
-      { json: false },
+      // A second replacement would no longer find the old device.
+      { json: false, repeatable: !oldDevice },
     );
     CheckOldWebException.check(answer);
   }
@@ -60,9 +61,7 @@ export class DeviceService implements IDeviceService {
     await this._api.postHttp(
       url,
       await credentialsForm(this._preferences, { mobileUid: deviceId }),
-      {
-        json: false,
-      },
+      { json: false, repeatable: true },
     );
   }
 }

@@ -45,6 +45,10 @@ export class MaterialService implements IMaterialService {
 
   async updateStateOrder(id: number, state: MaterialOrderStateDto): Promise<void> {
     const url = apiUrl(await ServerConfigService.getBaseLaboUrl(), ['material', 'order', id]);
-    await this._api.postHttp(url, { state: MaterialOrderStateDtoExtension.toJson(state) });
+    await this._api.postHttp(
+      url,
+      { state: MaterialOrderStateDtoExtension.toJson(state) },
+      { repeatable: true },
+    );
   }
 }

@@ -76,7 +76,7 @@ export class NotificationService implements INotificationService {
       newsId,
       'notification',
     ]);
-    await this._newsApi.postHttp(url);
+    await this._newsApi.postHttp(url, undefined, { repeatable: true });
   }
 
   private async _technicalNotifications(fields: FormFields): Promise<TechnicalNotificationDto[]> {
@@ -88,6 +88,7 @@ export class NotificationService implements INotificationService {
   private async _post(url: ApiUrl, fields?: FormFields): Promise<unknown> {
     return this._api.postHttp(url, await credentialsForm(this._preferences, fields), {
       json: false,
+      repeatable: true,
     });
   }
 }

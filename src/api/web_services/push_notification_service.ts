@@ -31,7 +31,7 @@ export class PushNotificationService implements IPushNotificationService {
       this._projectId,
       deviceId,
     ]);
-    await this._api.postHttp(url, undefined, { headers });
+    await this._api.postHttp(url, undefined, { headers, repeatable: true });
   }
 
   async unsubscribeDevice(deviceId: string): Promise<void> {

@@ -43,12 +43,12 @@ export class ResultService implements IResultService {
   /** The seen statuses of the given results, for those the server counts as seen. */
   async getResultStatus(ids: string[]): Promise<ResultStatusDto[]> {
     const url = apiUrl(await ServerConfigService.getResultUrl(), ['result', 'messageSeen']);
-    const answer = await this._api.postHttp(url, { idList: ids });
+    const answer = await this._api.postHttp(url, { idList: ids }, { repeatable: true });
     return readLogged(() => readList(ResultStatusDto, answer));
   }
 
   async setSeenResult(idMessage: string): Promise<void> {
     const url = apiUrl(await ServerConfigService.getResultUrl(), ['result', idMessage, 'seen']);
-    await this._api.postHttp(url);
+    await this._api.postHttp(url, undefined, { repeatable: true });
   }
 }

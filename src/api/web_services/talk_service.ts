@@ -44,21 +44,32 @@ export class TalkService implements ITalkService {
   ): Promise<void> {
     const body: Record<string, Json> = { entity: 'Message', cmd: 'Post', room, media, message };
     if (content !== '') body.content = content;
-    await this._api.postHttp(await this._url(['room', room, 'message']), body);
+    // The message's own uuid lets the server keep a second copy once.
+    await this._api.postHttp(await this._url(['room', room, 'message']), body, {
+      repeatable: true,
+    });
   }
 
   /** Opens an archived room again. */
   async openRoom(room: string): Promise<void> {
-    await this._api.postHttp(await this._url(['room']), { entity: 'Room', cmd: 'Open', room });
+    await this._api.postHttp(
+      await this._url(['room']),
+      { entity: 'Room', cmd: 'Open', room },
+      { repeatable: true },
+    );
   }
 
   async createRoom(talkers: number[], room: string): Promise<void> {
-    await this._api.postHttp(await this._url(['room']), {
-      entity: 'Room',
-      cmd: 'Create',
-      talkers,
-      room,
-    });
+    await this._api.postHttp(
+      await this._url(['room']),
+      {
+        entity: 'Room',
+        cmd: 'Create',
+        talkers,
+        room,
+      },
+      { repeatable: true },
+    );
   }
 
   /**

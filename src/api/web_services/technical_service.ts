@@ -21,6 +21,7 @@ export class TechnicalService implements ITechnicalService {
     const url = apiUrl(await ServerConfigService.getOldKeltroUrl(), ['technical']);
     const answer = await this._api.postHttp(url, await credentialsForm(this._preferences), {
       json: false,
+      repeatable: true,
     });
     return readLogged(() => readList(TechnicalDto, answer));
   }

@@ -66,6 +66,7 @@ export class UserService implements IUserService {
     await this._api.postHttp(
       apiUrl(await ServerConfigService.getPatientUrl(), ['user', 'selectMainOffice']),
       officeId,
+      { repeatable: true },
     );
   }
 
