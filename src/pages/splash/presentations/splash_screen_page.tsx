@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type AnimationEvent, type ReactNode } from 'react';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { PlatformPageRoute } from '../../../commons/navigation/page_routes';
-import type { StackNavigator } from '../../../commons/navigation/stack_navigator';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { AppConfig } from '../../../ressources/app_config';
 import { Logo } from '../../../ressources/logo';
 import {
   SplashScreenStore,
   type SplashHub,
+  type SplashNext,
   type SplashSession,
 } from '../stores/splash_screen_store';
 import './splash_screen_page.css';
@@ -17,10 +17,6 @@ import './splash_screen_page.css';
 export interface SplashDestinations {
   login: () => ReactNode;
   home: () => ReactNode;
-}
-
-function replaceWith(navigator: StackNavigator, name: string, page: ReactNode): void {
-  void navigator.pushReplacement(new PlatformPageRoute({ name, page }));
 }
 
 /** The logo animation, played once: it reports when it has loaded and when it has ended. */
@@ -32,10 +28,14 @@ function LogoAnimation({
   onCompleted: () => void;
 }) {
   useEffect(onLoaded, [onLoaded]);
+  // The logo's own parts animate too, and their ends bubble up here.
+  const onAnimationEnd = (event: AnimationEvent) => {
+    if (event.target === event.currentTarget) onCompleted();
+  };
   return (
     <span
       className="splash-logo-animation"
-      onAnimationEnd={onCompleted}
+      onAnimationEnd={onAnimationEnd}
       data-testid="logo-animation"
     >
       <Logo size={110} />
@@ -55,17 +55,14 @@ export const SplashScreenPage = observer(function SplashScreenPage({
 }) {
   const navigator = useNavigator();
   const animated = AppConfig.instance.flavor.hasAnimatedSplash;
-  const openHome = () => replaceWith(navigator, '/home', destinations.home());
-  const openLogin = () => replaceWith(navigator, '/login', destinations.login());
+  const open = (next: SplashNext | null) => {
+    if (next === null) return;
+    const page = next === '/home' ? destinations.home() : destinations.login();
+    void navigator.pushReplacement(new PlatformPageRoute({ name: next, page }));
+  };
 
-  const store = usePageStore(() => new SplashScreenStore(session, hub), {
-    didPush: (splash) => {
-      void splash.init().then(() => {
-        if (splash.haveUser) openHome();
-        else if (!animated) openLogin();
-        // Otherwise the end of the logo animation opens the login page.
-      });
-    },
+  const store = usePageStore(() => new SplashScreenStore(session, hub, animated), {
+    didPush: (splash) => void splash.init().then(open),
   });
 
   // The page takes over from the stand-in for the native splash screen.
@@ -77,7 +74,7 @@ export const SplashScreenPage = observer(function SplashScreenPage({
         <div className="splash-logo">
           <LogoAnimation
             onLoaded={store.setAnimationStarted}
-            onCompleted={() => (store.haveUser ? openHome() : openLogin())}
+            onCompleted={() => open(store.animationEnded())}
           />
           {!store.animationStarted && (
             <span className="splash-logo-still">
