@@ -1,8 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { TeskColors } from '../../../ressources/tesk_colors';
 import { cabinBold } from '../../../ressources/tesk_fonts';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 import { TeskThemeManager } from '../../../ressources/tesk_theme_manager';
+import { ButtonState, MyProgressButton } from '../../../widgets/my_progress_button';
+import { TeskButton } from '../../../widgets/tesk_button';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import styles from './kit_gallery_page.module.css';
 
@@ -53,6 +55,126 @@ function Swatch({ name, color }: { name: string; color: string }) {
   );
 }
 
+function ButtonsSection() {
+  const { colors, shadows } = TeskThemeManager.of();
+  const [presses, setPresses] = useState({ plain: 0, progress: 0 });
+  const [state, setState] = useState(ButtonState.none);
+  const pressed = (key: keyof typeof presses) => () =>
+    setPresses((counts) => ({ ...counts, [key]: counts[key] + 1 }));
+  return (
+    <Section title="Boutons">
+      <div className={styles.row}>
+        <TeskButton
+          text="Ajouter"
+          onPressed={pressed('plain')}
+          backgroundColor={colors.primary}
+          height={48}
+          width={140}
+          iconSize={16}
+          leftIcon={TeskIconsSvg.iconPlusPath}
+          contentColor={colors.white}
+        />
+        <TeskButton
+          text="Indisponible"
+          backgroundColor={colors.greyLighter}
+          height={48}
+          width={140}
+          iconSize={16}
+        />
+      </div>
+      <div className={styles.row}>
+        <TeskButton
+          label="Fermer"
+          leftIcon={TeskIconsSvg.iconCroixPath}
+          iconOnly
+          onPressed={pressed('plain')}
+          backgroundColor={colors.greyLighter}
+          contentColor={colors.greyDarker}
+          height={40}
+          width={40}
+          iconSize={16}
+        />
+        <TeskButton
+          label="Moins"
+          leftIcon={TeskIconsSvg.iconMoinsPath}
+          iconOnly
+          onPressed={pressed('plain')}
+          backgroundColor={colors.white}
+          contentColor={colors.greyMedium}
+          height={48}
+          width={48}
+          iconSize={24}
+          shadow={shadows.interact}
+        />
+        <TeskButton
+          label="Plus"
+          leftIcon={TeskIconsSvg.iconPlusPath}
+          iconOnly
+          onPressed={pressed('plain')}
+          backgroundColor={colors.primary}
+          contentColor={colors.white}
+          height={48}
+          width={48}
+          iconSize={24}
+          shadow={shadows.interact}
+        />
+        <TeskButton
+          text="Suivant"
+          rightIcon={TeskIconsSvg.iconNextPath}
+          onPressed={pressed('plain')}
+          backgroundColor={colors.greyDarker}
+          contentColor={colors.white}
+          height={48}
+          width={140}
+          iconSize={16}
+        />
+      </div>
+      <p>Appuis : {presses.plain}</p>
+      {[ButtonState.disable, ButtonState.none, ButtonState.inProgress, ButtonState.success].map(
+        (shown) => (
+          <MyProgressButton
+            key={shown}
+            state={shown}
+            onPressed={() => {}}
+            labelInsets={{ horizontal: 24, vertical: 12 }}
+          >
+            État {ButtonState[shown]}
+          </MyProgressButton>
+        ),
+      )}
+      <MyProgressButton
+        state={state}
+        onPressed={() => {
+          pressed('progress')();
+          setState(ButtonState.inProgress);
+        }}
+        labelInsets={{ horizontal: 24, vertical: 12 }}
+      >
+        Envoyer
+      </MyProgressButton>
+      <div className={styles.row}>
+        <span>Envois : {presses.progress}</span>
+        <TeskButton
+          text="Terminer"
+          onPressed={() => setState(ButtonState.success)}
+          backgroundColor={colors.success}
+          height={40}
+          width={110}
+          iconSize={16}
+        />
+        <TeskButton
+          text="Recommencer"
+          onPressed={() => setState(ButtonState.none)}
+          backgroundColor={colors.grey}
+          height={40}
+          width={130}
+          iconSize={16}
+        />
+      </div>
+    </Section>
+  );
+}
+
 /** Every component of the kit in each of its states; development builds only ("#/gallery"). */
 export function KitGalleryPage() {
   const { colors, fonts, shadows } = TeskThemeManager.of();
@@ -93,6 +215,8 @@ export function KitGalleryPage() {
           ))}
         </div>
       </Section>
+
+      <ButtonsSection />
 
       <Section title="Icônes">
         <div className={styles.row}>
