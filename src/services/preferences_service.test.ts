@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { AppConfig, AppFlavor } from '../ressources/app_config';
 import { BuildSettings } from '../ressources/build_settings';
@@ -28,6 +28,56 @@ describe('PreferencesService', () => {
     await service.removeKey('pwd');
     expect(await service.containsKey('pwd')).toBe(false);
     expect(await service.getString('pwd')).toBe('');
+  });
+
+  describe('protected values in memory', () => {
+    it('reads each protected key from the storage once for every instance, writes included', async () => {
+      platform.secureStorage.values.set('login', 'dr.martin');
+      const read = vi.spyOn(platform.secureStorage, 'read');
+      const values = await Promise.all(
+        [service, new PreferencesService(), new PreferencesService()].map((each) =>
+          each.getString('login'),
+        ),
+      );
+      expect(values).toEqual(['dr.martin', 'dr.martin', 'dr.martin']);
+      expect(await service.containsKey('pwd')).toBe(false);
+      await service.setString('pwd', 'a'.repeat(64));
+      expect(await new PreferencesService().getString('pwd')).toBe('a'.repeat(64));
+      await new PreferencesService().removeKey('login');
+      expect(await service.getString('login')).toBe('');
+      expect(await service.containsKey('login')).toBe(false);
+      expect(read.mock.calls).toEqual([['login'], ['pwd']]);
+      expect(platform.secureStorage.values.get('pwd')).toBe('a'.repeat(64));
+      expect(platform.preferences.values.size).toBe(0);
+    });
+
+    it('never lets a read begun before a write put the older value back', async () => {
+      platform.secureStorage.values.set('login', 'ancien');
+      let release = () => {};
+      const storage = platform.secureStorage;
+      vi.spyOn(storage, 'read').mockImplementationOnce(async (key) => {
+        const older = storage.values.get(key);
+        await new Promise<void>((resolve) => (release = resolve));
+        return older;
+      });
+      const before = service.getString('login');
+      const written = service.setString('login', 'nouveau');
+      release();
+      await written;
+      expect(await before).toBe('ancien');
+      expect(await new PreferencesService().getString('login')).toBe('nouveau');
+    });
+
+    it('leaves the next read to the storage after a failed read or write', async () => {
+      const storage = platform.secureStorage;
+      vi.spyOn(storage, 'read').mockRejectedValueOnce(new Error('decrypt failed'));
+      await expect(service.getString('login')).rejects.toThrow('decrypt failed');
+      storage.values.set('login', 'dr.martin');
+      expect(await service.getString('login')).toBe('dr.martin');
+      vi.spyOn(storage, 'write').mockRejectedValueOnce(new Error('quota'));
+      await expect(service.setString('login', 'dr.durand')).rejects.toThrow('quota');
+      expect(await service.getString('login')).toBe('dr.martin');
+    });
   });
 
   it('answers absent keys with their defaults', async () => {

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake_platform';
 import { AppConfig, AppFlavor } from '../ressources/app_config';
-import { publicProLogin } from '../services/preferences_service';
+import { PreferencesService, publicProLogin } from '../services/preferences_service';
 import { DatabaseManager } from '../storage/database_manager';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { openAppStore } from '../storage/daos/app_store.fixture';
@@ -92,7 +92,7 @@ const storeLaboratory = (fields: LaboratoryFields) =>
   new LaboratoryDao().saveLaboratory(new LaboratoryModel(fields));
 
 async function signedIn(login = 'pro.demo@labo-demo.fr') {
-  await platform.secureStorage.write('login', login);
+  await new PreferencesService().setString('login', login);
   preferences().setString('lastSynchronisationDate', '2024-06-03 08:15:00.250');
 }
 
@@ -214,7 +214,7 @@ describe('SyncStatusStore.refreshData', () => {
     await store.refreshData();
     expect([store.needSetPinCode, store.havePromptIosNotifPermission]).toEqual([false, true]);
     await storeLaboratory({ hasInr: true });
-    await platform.secureStorage.write('pinCodeSecure', 'a'.repeat(64));
+    await new PreferencesService().setString('pinCodeSecure', 'a'.repeat(64));
     await store.refreshData();
     expect(store.needSetPinCode).toBe(false);
   });
@@ -265,7 +265,7 @@ describe('SyncStatusStore.needPopup', () => {
   it('is not due without a login, and due before the first synchronisation', async () => {
     await store.init();
     expect(store.needPopup).toBe(false);
-    await platform.secureStorage.write('login', 'pro.demo@labo-demo.fr');
+    await new PreferencesService().setString('login', 'pro.demo@labo-demo.fr');
     await store.refreshData();
     expect(store.needPopup).toBe(true);
   });
@@ -293,7 +293,7 @@ describe('SyncStatusStore.resetWhenLogout', () => {
     await store.init();
     expect(store.currentUser).not.toBeNull();
     new UserDao().clearBox();
-    await platform.secureStorage.delete('login');
+    await new PreferencesService().removeKey('login');
 
     await store.resetWhenLogout();
     expect(store.status).toBe(SyncStatusEnumStore.none);
