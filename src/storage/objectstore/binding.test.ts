@@ -107,17 +107,24 @@ describe('record writer and reader', () => {
     expect(read[field as keyof Note]).toEqual(expected);
   });
 
-  it.each(['', 'plain', 'Glycémie à jeun', 'ß€', 'tube 🧪 rouge', 'lone \ud800 half'])(
-    'writes the text %j as its UTF-8 bytes',
-    (title) => {
-      const bytes = record(Note, note(title));
-      const at = slotPosition(bytes, rootTable(bytes, 0), 1);
-      const start = at + readInt32(bytes, at);
-      const utf8 = new TextEncoder().encode(title);
-      expect(bytes.subarray(start + 4, start + 4 + readInt32(bytes, start))).toEqual(utf8);
-      expect(roundTrip(note(title)).title).toBe(new TextDecoder().decode(utf8));
-    },
-  );
+  it.each([
+    '',
+    'plain',
+    'Glycémie à jeun',
+    'ß€',
+    'tube 🧪 rouge',
+    'lone \ud800 half',
+    // Beyond the writer's first buffer, the non-ASCII character last or first.
+    `${'x'.repeat(3000)}é`,
+    `é${'x'.repeat(3000)}`,
+  ])('writes the text %j as its UTF-8 bytes', (title) => {
+    const bytes = record(Note, note(title));
+    const at = slotPosition(bytes, rootTable(bytes, 0), 1);
+    const start = at + readInt32(bytes, at);
+    const utf8 = new TextEncoder().encode(title);
+    expect(bytes.subarray(start + 4, start + 4 + readInt32(bytes, start))).toEqual(utf8);
+    expect(roundTrip(note(title)).title).toBe(new TextDecoder().decode(utf8));
+  });
 
   it('writes a date as whole milliseconds and reads it back as a local date', () => {
     const note = Object.assign(new Note(), { createdAt: 1_700_000_000_123.9 });

@@ -126,7 +126,11 @@ export function createBinding<T extends Entity>(
     .filter((p) => p.type === PropertyType.relation)
     .map((p) => ({ property: p, field: toOneField(p), target: p.target! }));
   const variable = entity.properties.filter((p) => isVariable(p.type));
-  const offsets = new Array<number>(entity.properties.length).fill(0);
+  const offsets = new Array<number>(slots).fill(0);
+  /** The member each property is written from: a to-one relation's for a relation. */
+  const members = entity.properties.map((p) =>
+    p.type === PropertyType.relation ? toOneField(p) : p.name,
+  );
 
   function writeVariable(writer: RecordWriter, property: ModelProperty, value: unknown): number {
     switch (property.type) {
@@ -148,14 +152,18 @@ export function createBinding<T extends Entity>(
       offsets[property.id - 1] = value === null ? 0 : writeVariable(writer, property, value);
     }
     writer.startTable(slots);
-    for (const property of entity.properties) {
+    for (let i = 0; i < entity.properties.length; i++) {
+      const property = entity.properties[i]!;
       const slot = property.id - 1;
       if (property.type === PropertyType.relation) {
-        const field = relationField<ToOne<Entity>>(object, toOneField(property), ToOne);
-        writer.addInt64(slot, field.targetId);
+        writer.addInt64(slot, relationField<ToOne<Entity>>(object, members[i]!, ToOne).targetId);
         continue;
       }
-      const value = values[property.name];
+      if (isVariable(property.type)) {
+        if (offsets[slot]) writer.addOffset(slot, offsets[slot]);
+        continue;
+      }
+      const value = values[members[i]!];
       if ((value === null || value === undefined) && property.optional) continue;
       switch (property.type) {
         case PropertyType.bool:
@@ -164,15 +172,15 @@ export function createBinding<T extends Entity>(
         case PropertyType.double:
           writer.addFloat64(slot, (value as number | null) ?? 0);
           break;
-        case PropertyType.date:
+        case PropertyType.date: {
+          const time = value instanceof Date ? value.getTime() : Number(value ?? EPOCH);
           // Whole milliseconds, cut towards zero.
-          writer.addInt64(slot, storable(entity, property, Math.trunc(Number(value ?? EPOCH))));
+          writer.addInt64(slot, storable(entity, property, Math.trunc(time)));
           break;
+        }
         case PropertyType.long:
           writer.addInt64(slot, storable(entity, property, (value as number | null) ?? 0));
           break;
-        default:
-          if (offsets[slot]) writer.addOffset(slot, offsets[slot]);
       }
     }
     writer.finish();
