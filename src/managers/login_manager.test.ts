@@ -258,6 +258,14 @@ describe('LoginManager.sync', () => {
     expect(session.hub.currentManagerStatus?.name).toBe('login');
   });
 
+  it('asks for the user record once', async () => {
+    await login();
+    const before = session.server.lab.requests.entries.length;
+    await session.loginManager.sync();
+    const paths = session.server.lab.requests.entries.slice(before).map((entry) => entry.path);
+    expect(paths.filter((path) => path.endsWith('/user/info'))).toHaveLength(1);
+  });
+
   it.each([
     ['no stored login', async () => undefined, SyncStatusEnumStore.error],
     [

@@ -1,4 +1,4 @@
-import type { UserPersonalInfoDto } from '../api/dtos/user/user_info_dto';
+import type { UserInfoDto, UserPersonalInfoDto } from '../api/dtos/user/user_info_dto';
 import type { IAuthenticationService } from '../api/web_services/authentication_service';
 import type { ILaboratoryService } from '../api/web_services/laboratory_service';
 import { type IServerConfigService, ServerType } from '../api/web_services/server_config_service';
@@ -93,6 +93,16 @@ export class LoginManager {
     connectionType: ConnectionType,
     oldDevice: DeviceModel | null = null,
   ): Promise<LoginStatus> {
+    return (await this._tryLogin(login, password, connectionType, oldDevice)).status;
+  }
+
+  /** The login's answer, with the user record it read once it got that far. */
+  private async _tryLogin(
+    login: string,
+    password: string,
+    connectionType: ConnectionType,
+    oldDevice: DeviceModel | null,
+  ): Promise<{ status: LoginStatus; user?: UserInfoDto }> {
     const { serverConfigService, authenticationService, userService, deviceManager } =
       this._options;
     Logs.registerSecret(password);
@@ -116,7 +126,7 @@ export class LoginManager {
 
       await serverConfigService.init(serverType);
       if (!(await this._haveMinimalAppVersion()))
-        return new LoginStatus(LoginStatusEnum.needUpdateApp);
+        return { status: new LoginStatus(LoginStatusEnum.needUpdateApp) };
 
       const { token } = await authenticationService.login(sent, digest);
       this._appPreferenceDao.setString('token', token);
@@ -127,7 +137,9 @@ export class LoginManager {
         await this._storeLaboratory(token, type);
       } catch (error) {
         if (error instanceof ErrorResultException && error.messageCode === BAD_LABORATORY)
-          return new LoginStatus(LoginStatusEnum.badLaboratory, error.userMessage ?? null);
+          return {
+            status: new LoginStatus(LoginStatusEnum.badLaboratory, error.userMessage ?? null),
+          };
         throw error;
       }
 
@@ -135,15 +147,15 @@ export class LoginManager {
       const session = { login: sent, digest, type, serverType, user: UserModel.fromDto(user) };
       if (isPublicConnection(type) || oldDevice) {
         await this._saveSession(session, oldDevice);
-        return new LoginStatus(LoginStatusEnum.success);
+        return { status: new LoginStatus(LoginStatusEnum.success), user };
       }
       const devices = DeviceModel.fromListDto(user.administrationInfo.devices);
       if (
         !(await deviceManager.currentDeviceAuthorized(devices, user.administrationInfo.maxDevices))
       )
-        return new LoginStatus(LoginStatusEnum.deviceUnauthorized, null, devices);
+        return { status: new LoginStatus(LoginStatusEnum.deviceUnauthorized, null, devices) };
       await this._saveSession(session, null);
-      return new LoginStatus(LoginStatusEnum.success);
+      return { status: new LoginStatus(LoginStatusEnum.success), user };
     } catch (error) {
       throw handleError(error);
     }
@@ -161,14 +173,17 @@ export class LoginManager {
         status.setError(null);
         return SyncStatusEnumStore.error;
       }
-      const answer = await this.tryLogin(
+      const { status: answer, user } = await this._tryLogin(
         await this._preferences.getString('login'),
         await this._preferences.getString('pwd'),
         connectionTypeByName(this._appPreferenceDao.getString('connectionType')),
+        null,
       );
       switch (answer.status) {
         case LoginStatusEnum.success:
-          await this.fetchAndSaveMyUser();
+          // The record the login has just read: the session's save registered this device,
+          // which a re-login finds registered already, and changed nothing else of it.
+          await this.fetchAndSaveMyUser(user);
           status.setSuccess();
           return null;
         case LoginStatusEnum.needUpdateApp:
@@ -186,11 +201,14 @@ export class LoginManager {
     }
   }
 
-  /** Replaces the stored user with the server's, with the name and rights of its profile. */
-  async fetchAndSaveMyUser(): Promise<void> {
+  /**
+   * Replaces the stored user with the server's, with the name and rights of its profile; `info`
+   * is a record of the user read a moment ago, when there is one.
+   */
+  async fetchAndSaveMyUser(info?: UserInfoDto): Promise<void> {
     const { userService, laboratoryService } = this._options;
     try {
-      const info = await userService.getMyUser();
+      info ??= await userService.getMyUser();
       const rights = await laboratoryService.getRights(info.administrationInfo.profile);
       const user = UserModel.fromDto(info);
       user.administrationInfo.profileName = rights.profile.toUpperCase();
