@@ -2,7 +2,8 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TeskIconsSvg } from '../ressources/tesk_icons_svg';
-import { ButtonState, MyProgressButton } from './my_progress_button';
+import { ButtonState } from './button_state';
+import { MyProgressButton } from './my_progress_button';
 import { renderView } from './render_view';
 import { TeskButton } from './tesk_button';
 

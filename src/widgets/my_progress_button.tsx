@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
+import { ButtonState } from './button_state';
 import { LottieAnimation } from './lottie_animation';
 import styles from './my_progress_button.module.css';
-
-/** The state of a main action button; screen stores compute it. */
-export enum ButtonState {
-  disable,
-  none,
-  inProgress,
-  success,
-}
 
 /** The backgrounds the screens give: linear from the centre to the bottom-right corner… */
 export const PROGRESS_BUTTON_GRADIENT = 'linear-gradient(to bottom right, #1577b3 50%, #2fd0ad)';
@@ -59,7 +52,7 @@ export function MyProgressButton({
       className={styles.button}
       disabled={state === ButtonState.disable}
       aria-busy={working}
-      data-state={ButtonState[state]}
+      data-state={state}
       onClick={() => {
         if (state === ButtonState.none || state === ButtonState.success) onPressed();
       }}

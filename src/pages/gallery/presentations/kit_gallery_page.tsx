@@ -3,7 +3,8 @@ import { TeskColors } from '../../../ressources/tesk_colors';
 import { cabinBold } from '../../../ressources/tesk_fonts';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 import { TeskThemeManager } from '../../../ressources/tesk_theme_manager';
-import { ButtonState, MyProgressButton } from '../../../widgets/my_progress_button';
+import { ButtonState } from '../../../widgets/button_state';
+import { MyProgressButton } from '../../../widgets/my_progress_button';
 import { TeskButton } from '../../../widgets/tesk_button';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import styles from './kit_gallery_page.module.css';
@@ -138,7 +139,7 @@ function ButtonsSection() {
             onPressed={() => {}}
             labelInsets={{ horizontal: 24, vertical: 12 }}
           >
-            État {ButtonState[shown]}
+            État {shown}
           </MyProgressButton>
         ),
       )}
