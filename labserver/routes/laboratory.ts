@@ -40,5 +40,12 @@ export const laboratoryRoutes: RouteModule = (app, ctx) => {
       reply.code(404).type('application/json').send({ error: 'unknown profile' }),
   );
 
-  app.get(`${labo}/laboratoryOffice`, secured, async () => demoOffices(new Date().getFullYear()));
+  // The holidays' local midnights cost milliseconds a request: worked out once a day.
+  let offices: { day: string; answer: ReturnType<typeof demoOffices> } | undefined;
+  app.get(`${labo}/laboratoryOffice`, secured, async () => {
+    const now = new Date();
+    const day = now.toDateString();
+    if (offices?.day !== day) offices = { day, answer: demoOffices(now.getFullYear()) };
+    return offices.answer;
+  });
 };

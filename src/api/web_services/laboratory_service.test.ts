@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorType } from '../../commons/exceptions/error_result_exception';
 import { AppConfig, AppFlavor } from '../../ressources/app_config';
 import { startAppLabServer, type AppLabServer } from '../testing/app_lab_server';
@@ -87,6 +87,23 @@ describe('LaboratoryService rights and offices', () => {
     const [first] = offices;
     expect(first?.laboratoryOfficeOpeningHours.normalHours[0]?.weekday).toBe('Lundi');
     expect(first?.laboratoryOfficeInformation.positionMap.latitude).toBeCloseTo(45.76, 1);
+  });
+
+  it('gives the holidays of the current year, from the first request of a new day', async () => {
+    const years = async () => {
+      const [first] = await service.getLaboratoriesOffice();
+      const days = first!.laboratoryOfficeOpeningHours.exceptionalHours.map((hours) => hours.day);
+      return [...new Set(days.map((day) => new Date(day).getFullYear()))];
+    };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 23, 59));
+      expect(await years()).toEqual([2026]);
+      vi.setSystemTime(new Date(2027, 0, 1, 0, 1));
+      expect(await years()).toEqual([2027]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
