@@ -1,6 +1,6 @@
 // The synchronisation of a large demo laboratory, in Node (fake-indexeddb) and in headless
 // Chromium, side by side in one run: a first cycle into an empty store, then a cycle with
-// nothing new. Run: npm run bench:sync [-- --analyses 3000] [--runs 3]
+// nothing new. Run: npm run bench:sync [-- --analyses 3000] [--runs 5]
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createHash } from 'node:crypto';
@@ -23,7 +23,7 @@ function option(name: string, fallback: number): number {
 }
 
 const analyses = option('analyses', 3000);
-const runs = option('runs', 3);
+const runs = option('runs', 5);
 
 interface Runner {
   name: string;
@@ -185,14 +185,19 @@ async function measure(runner: Runner): Promise<Run> {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
+/** "min / median / max ms" of the runs. */
+const spread = (values: number[]) =>
+  `${[Math.min(...values), median(values), Math.max(...values)].map((v) => v.toFixed(0)).join(' / ')} ms`;
 
 const rows: [string, (r: Run[]) => string][] = [
   [
-    'first cycle, empty store (goal < 3 s in Chromium)',
-    (r) => ms(median(r.map((x) => x.first.ms))),
+    'first cycle, empty store, min / median / max (goal ≤ 2.5 s in Chromium)',
+    (r) => spread(r.map((x) => x.first.ms)),
   ],
-  ['cycle with nothing new (goal < 300 ms)', (r) => ms(median(r.map((x) => x.second.ms)))],
+  [
+    'cycle with nothing new, min / median / max (goal ≤ 200 ms in Chromium)',
+    (r) => spread(r.map((x) => x.second.ms)),
+  ],
   ['status after the two cycles', (r) => `${r[0]!.first.status} / ${r[0]!.second.status}`],
   ['records stored', (r) => r[0]!.second.storedRecords.toLocaleString('en')],
   [
@@ -216,8 +221,8 @@ await lab.close();
 
 const width = Math.max(...rows.map(([label]) => label.length));
 console.log(
-  `A demo laboratory of ${analyses.toLocaleString('en')} analyses, median of ${runs} runs\n`,
+  `A demo laboratory of ${analyses.toLocaleString('en')} analyses, ${runs} runs (memory: their median)\n`,
 );
-console.log(`${''.padEnd(width)}  ${runners.map((r) => r.name.padEnd(18)).join('  ')}`);
+console.log(`${''.padEnd(width)}  ${runners.map((r) => r.name.padEnd(24)).join('  ')}`);
 for (const [label, cell] of rows)
-  console.log(`${label.padEnd(width)}  ${results.map((r) => cell(r).padEnd(18)).join('  ')}`);
+  console.log(`${label.padEnd(width)}  ${results.map((r) => cell(r).padEnd(24)).join('  ')}`);
