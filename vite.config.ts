@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { webApp } from './tools/web_app';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -20,6 +21,7 @@ export default defineConfig({
       name: 'native-splash',
       transformIndexHtml: (html) => html.replace('<!-- native-splash -->', nativeSplash),
     },
+    webApp(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

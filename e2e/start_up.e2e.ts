@@ -1,37 +1,5 @@
-import { createHash } from 'node:crypto';
-import { buildSync } from 'esbuild';
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
-import { readLabSettings } from '../labserver/settings';
-
-// The app's own protected storage, bundled for the page, so the seeded credentials are sealed
-// exactly as a login seals them.
-const secureStorageScript = buildSync({
-  entryPoints: ['src/platform/secure_storage/web.ts'],
-  bundle: true,
-  format: 'iife',
-  globalName: 'AppSecureStorage',
-  write: false,
-}).outputFiles[0]!.text;
-
-async function seedCredentials(page: Page, login: string, digest: string): Promise<void> {
-  await page.goto('/health');
-  await page.addScriptTag({ content: secureStorageScript });
-  await page.evaluate(
-    async ([login, digest]) => {
-      const storage = (
-        window as unknown as {
-          AppSecureStorage: {
-            createWebSecureStorage(): { write(key: string, value: string): Promise<void> };
-          };
-        }
-      ).AppSecureStorage.createWebSecureStorage();
-      await storage.write('login', login!);
-      await storage.write('pwd', digest!);
-    },
-    [login, digest],
-  );
-}
+import { demoProCredentials, seedCredentials } from './stored_credentials';
 
 const syncStatus = (page: Page) => page.getByTestId('sync-status');
 
@@ -53,8 +21,7 @@ test.describe('start-up', () => {
     page,
     context,
   }) => {
-    const digest = createHash('sha256').update(readLabSettings().proPassword).digest('hex');
-    await seedCredentials(page, DEMO_PRO_LOGIN, digest);
+    await seedCredentials(page, ...demoProCredentials());
 
     await page.goto('/');
     await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();

@@ -1,6 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { get as httpGet, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fingerprint } from './request_log';
 import { startLabServer, type LabServer } from './server';
@@ -151,6 +153,24 @@ describe('labserver', () => {
     ).toBeNull();
   });
 
+  it("gives each edition's public access account its own laboratory, though they share a user id", async () => {
+    const { url, state } = await start();
+    const read = async (editionKey: string, tokenOf: string) => {
+      const token = state.issueToken(
+        state.accountByLogin(state.settings.publicProLogin + tokenOf)!,
+      );
+      const answer = await fetch(`${url}/labo/v521/laboratory/${editionKey}`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return answer.status;
+    };
+    expect([
+      await read('keltro', 'keltro'),
+      await read('z7q', 'z7q'),
+      await read('z7q', 'keltro'),
+    ]).toEqual([200, 200, 403]);
+  });
+
   it('serves the built app beside the API, and nothing outside its folder', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'labserver-static-'));
     writeFileSync(join(dir, 'index.html'), '<h1>Laboratoire</h1>');
@@ -162,5 +182,49 @@ describe('labserver', () => {
     ]);
     expect((await fetch(`${url}/..%2f..%2fetc%2fpasswd`)).status).toBe(404);
     expect((await fetch(`${url}/health`)).status).toBe(200);
+  });
+
+  it('sends the app compressed in the best encoding asked for, and caches only hashed files', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'labserver-static-'));
+    const script = 'console.log("Laboratoire");\n'.repeat(200);
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'assets', 'app-1a2b.js'), script);
+    writeFileSync(join(dir, 'service_worker.js'), script);
+    const { url } = await start({ staticDir: dir });
+    const get = async (path: string, acceptEncoding: string) => {
+      // fetch would decode the body: read it as it travels.
+      const answer = await new Promise<IncomingMessage>((resolve, reject) =>
+        httpGet(`${url}${path}`, { headers: { 'accept-encoding': acceptEncoding } }, resolve).on(
+          'error',
+          reject,
+        ),
+      );
+      const chunks: Buffer[] = [];
+      for await (const chunk of answer) chunks.push(chunk as Buffer);
+      const body = Buffer.concat(chunks);
+      const encoding = answer.headers['content-encoding'];
+      const text = (
+        encoding === 'br'
+          ? brotliDecompressSync(body)
+          : encoding === 'gzip'
+            ? gunzipSync(body)
+            : body
+      ).toString();
+      return { encoding, cache: answer.headers['cache-control'], size: body.length, text };
+    };
+
+    for (const [accepted, encoding] of [
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip;q=1.0, br;q=0', 'gzip'],
+      ['identity', undefined],
+    ] as const) {
+      const answer = await get('/assets/app-1a2b.js', accepted);
+      expect([answer.encoding, answer.text === script]).toEqual([encoding, true]);
+      if (encoding) expect(answer.size).toBeLessThan(script.length / 10);
+    }
+    expect((await get('/assets/app-1a2b.js', 'br')).cache).toBe(
+      'public, max-age=31536000, immutable',
+    );
+    expect((await get('/service_worker.js', 'br')).cache).toBe('no-cache');
   });
 });

@@ -113,7 +113,12 @@ export async function startLabServer(options: LabServerOptions = {}): Promise<La
     if (
       isRead &&
       options.staticDir &&
-      sendStaticFile(options.staticDir, request.url.split('?')[0] ?? '/', reply)
+      sendStaticFile(
+        options.staticDir,
+        request.url.split('?')[0] ?? '/',
+        request.headers['accept-encoding'],
+        reply,
+      )
     )
       return reply;
     return reply.code(404).type('application/json').send({ error: 'not found' });

@@ -22,8 +22,11 @@ const APP_VERSION_1_0_0 = 1_000_000;
 export class LabState {
   /** Every account that can log in: the personal ones, and the public ones of each edition. */
   readonly accounts: DemoAccount[];
-  /** The session tokens issued, by the account's user id. */
-  readonly tokens = new Map<string, number>();
+  /**
+   * The session tokens issued, with their account: both editions' public access accounts share
+   * a user id, and a token names one of them.
+   */
+  readonly tokens = new Map<string, DemoAccount>();
   /** The laboratory's data version; a bump makes the app download the laboratory again. */
   laboratoryVersion = 1;
   minAppVersion = APP_VERSION_1_0_0;
@@ -58,14 +61,11 @@ export class LabState {
   /** A new session token for the account. */
   issueToken(account: DemoAccount): string {
     const token = randomBytes(24).toString('base64url');
-    this.tokens.set(token, account.userId);
+    this.tokens.set(token, account);
     return token;
   }
 
   accountByToken(token: string): DemoAccount | undefined {
-    const userId = this.tokens.get(token);
-    return userId === undefined
-      ? undefined
-      : this.accounts.find((account) => account.userId === userId);
+    return this.tokens.get(token);
   }
 }

@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { VersionUtil } from './commons/version_util';
 import { keepingUnsentWork, SESSION_UNSENT_WORK } from './managers/unsent_work';
 import { installWebPlatform } from './platform/web_platform';
+import { BuildSettings } from './ressources/build_settings';
+import { registerServiceWorker } from './service_worker/registration';
 import { recordUncaught } from './services/crash_reports';
 import { AppConfig, type AppFlavor } from './ressources/app_config';
 import { DatabaseManager } from './storage/database_manager';
@@ -17,7 +19,10 @@ import { AppPreferenceDao } from './storage/daos/app_preference_dao';
  * the default locale, then the root view.
  */
 export async function bootstrap(flavor: AppFlavor, builder: () => ReactNode | Promise<ReactNode>) {
-  const { crashReporter } = installWebPlatform();
+  const { crashReporter } = installWebPlatform({
+    push: { applicationServerKey: BuildSettings.pushPublicKey },
+  });
+  registerServiceWorker();
   AppConfig.setInstance(flavor);
   crashReporter.initialize();
 

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_PATIENT_LOGIN: string;
   readonly VITE_PUBLIC_ACCESS_PASSWORD: string;
   readonly VITE_PUSH_PROJECT_ID: string;
+  readonly VITE_PUSH_PUBLIC_KEY?: string;
   readonly VITE_CONFIG_HOST: string;
   readonly VITE_PRODUCT_ANALYTICS_API_KEY?: string;
 }

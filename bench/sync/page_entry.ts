@@ -6,7 +6,7 @@ import { openSyncSession } from '../../tools/sync_session';
 
 (globalThis as unknown as { syncBench: unknown }).syncBench = {
   async open(login: string, digest: string) {
-    installWebPlatform();
+    installWebPlatform({ push: { applicationServerKey: '' } });
     // Each run starts from an empty store, as a first start does.
     await DatabaseManager.deleteDbFiles();
     return openSyncSession(login, digest);

@@ -331,7 +331,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       return reply.code(403).type('application/json').send({ error: 'public account' });
     const { accounts, tokens } = ctx.state;
     accounts.splice(accounts.indexOf(owner), 1);
-    for (const [token, userId] of tokens) if (userId === owner.userId) tokens.delete(token);
+    for (const [token, holder] of tokens) if (holder === owner) tokens.delete(token);
     const registrations = slice().pushRegistrations;
     for (const [uuid, registration] of registrations)
       if (registration.userId === owner.userId) registrations.delete(uuid);

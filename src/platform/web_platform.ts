@@ -9,13 +9,13 @@ import { createWebJsonDecoder } from './json_decoder/web';
 import { createWebLocalNotifications } from './local_notifications/web';
 import { Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
-import { createWebPushMessaging } from './push_messaging/web';
+import { createWebPushMessaging, type WebPushSettings } from './push_messaging/web';
 import { createWebSecureStorage } from './secure_storage/web';
 import { createWebTrackingConsent } from './tracking_consent/web';
 import { createWebUrlLauncher } from './url_launcher/web';
 
-/** Installs the browser implementations of every port. */
-export function installWebPlatform() {
+/** Installs the browser implementations of every port, with the build's settings. */
+export function installWebPlatform(settings: { push: WebPushSettings }) {
   const crashReporter = createWebCrashReporter();
   Platform.install({
     preferences: createWebPreferences(),
@@ -28,7 +28,7 @@ export function installWebPlatform() {
     httpTransport: createWebHttpTransport(),
     jsonDecoder: createWebJsonDecoder(),
     urlLauncher: createWebUrlLauncher(),
-    pushMessaging: createWebPushMessaging(),
+    pushMessaging: createWebPushMessaging(settings.push),
     localNotifications: createWebLocalNotifications(),
     analytics: createWebAnalytics(),
     productAnalytics: createWebProductAnalytics(),

@@ -10,6 +10,8 @@ export const BuildSettings = {
   configHost: import.meta.env.VITE_CONFIG_HOST ?? '',
   /** The project of the edition's push messaging app. */
   pushProjectId: import.meta.env.VITE_PUSH_PROJECT_ID ?? '',
+  /** The public key (VAPID, base64url) of the laboratory's web push sender. */
+  pushPublicKey: import.meta.env.VITE_PUSH_PUBLIC_KEY ?? '',
   /** The API key of the product analytics service: 32 hexadecimal digits. */
   productAnalyticsApiKey: import.meta.env.VITE_PRODUCT_ANALYTICS_API_KEY ?? '',
   /** Production builds accept only https base addresses; others also http to loopback. */

@@ -1,19 +1,59 @@
 import { describe, expect, it } from 'vitest';
+import { openedMessageUrl } from './envelope';
 import type { RemoteMessage } from './port';
 import { createWebPushMessaging } from './web';
 
+const KEY = 'BAECAwQ';
+const OTHER_KEY = 'BAkICQg';
+const bytes = (base64url: string) => Uint8Array.from(Buffer.from(base64url, 'base64url')).buffer;
+
+/** A push service subscription, as the browser gives it. */
+function subscriptionFor(key: string, endpoint: string) {
+  const subscription = {
+    endpoint,
+    options: { applicationServerKey: bytes(key) },
+    unsubscribed: false,
+    async unsubscribe() {
+      subscription.unsubscribed = true;
+      return true;
+    },
+    toJSON: () => ({ endpoint, expirationTime: null, keys: { p256dh: 'P', auth: 'A' } }),
+  };
+  return subscription;
+}
+
 /** A navigator whose service worker container posts what the test gives. */
-function navigatorPosting() {
+function browser(
+  options: { active?: boolean; subscription?: ReturnType<typeof subscriptionFor> } = {},
+) {
   const container = new EventTarget();
+  const made: { applicationServerKey: string }[] = [];
+  let current = options.subscription ?? null;
+  const pushManager = {
+    async getSubscription() {
+      return current;
+    },
+    async subscribe(request: { applicationServerKey: string }) {
+      made.push(request);
+      current = subscriptionFor(request.applicationServerKey, 'https://push.example/new');
+      return current;
+    },
+  };
+  const registration = { active: options.active === false ? null : {}, pushManager };
+  Object.assign(container, { getRegistration: async () => registration });
   const nav = { serviceWorker: container } as unknown as Navigator;
   const post = (data: unknown) => container.dispatchEvent(new MessageEvent('message', { data }));
-  return { nav, post };
+  return { nav, post, made };
 }
+
+const settings = { applicationServerKey: KEY };
+const tokenContent = (token: string | null) =>
+  JSON.parse(Buffer.from(token ?? '', 'base64url').toString()) as unknown;
 
 describe('createWebPushMessaging', () => {
   it('hands foreground and opened messages to their own listeners, and stops at unsubscribe', () => {
-    const { nav, post } = navigatorPosting();
-    const push = createWebPushMessaging(nav);
+    const { nav, post } = browser();
+    const push = createWebPushMessaging(settings, nav);
     const foreground: RemoteMessage[] = [];
     const opened: RemoteMessage[] = [];
     const stop = push.onMessage((message) => foreground.push(message));
@@ -34,18 +74,70 @@ describe('createWebPushMessaging', () => {
     ['another type', { type: 'other', message: { data: {} } }],
     ['no data map', { type: 'push-message', message: { data: ['x'] } }],
   ])('ignores a post with %s', (_case, posted) => {
-    const { nav, post } = navigatorPosting();
+    const { nav, post } = browser();
     const seen: RemoteMessage[] = [];
-    createWebPushMessaging(nav).onMessage((message) => seen.push(message));
+    createWebPushMessaging(settings, nav).onMessage((message) => seen.push(message));
     post(posted);
     expect(seen).toEqual([]);
   });
 
   it('keeps only the texts of a notification', () => {
-    const { nav, post } = navigatorPosting();
+    const { nav, post } = browser();
     const seen: RemoteMessage[] = [];
-    createWebPushMessaging(nav).onMessage((message) => seen.push(message));
+    createWebPushMessaging(settings, nav).onMessage((message) => seen.push(message));
     post({ type: 'push-message', message: { data: {}, notification: { title: 3, android: 'x' } } });
     expect(seen[0]?.notification).toEqual({ title: null, body: null, android: null });
+  });
+
+  describe('the token', () => {
+    it("is the subscription's endpoint and keys, made once for the laboratory's key", async () => {
+      const { nav, made } = browser();
+      const push = createWebPushMessaging(settings, nav);
+      const token = await push.getToken();
+      expect(tokenContent(token)).toEqual({
+        endpoint: 'https://push.example/new',
+        keys: { p256dh: 'P', auth: 'A' },
+      });
+      expect(token).toMatch(/^[A-Za-z0-9_-]+$/);
+      expect(await push.getToken()).toBe(token);
+      expect(made).toEqual([{ userVisibleOnly: true, applicationServerKey: KEY }]);
+    });
+
+    it('replaces a subscription made for another sender key', async () => {
+      const old = subscriptionFor(OTHER_KEY, 'https://push.example/old');
+      const { nav, made } = browser({ subscription: old });
+      await createWebPushMessaging(settings, nav).getToken();
+      expect([old.unsubscribed, made.length]).toEqual([true, 1]);
+    });
+
+    it.each([
+      ['the service worker is not active yet', { active: false }, KEY],
+      ['the build has no sender key', {}, ''],
+    ])('is none while %s', async (_case, options, applicationServerKey) => {
+      const { nav, made } = browser(options);
+      expect(await createWebPushMessaging({ applicationServerKey }, nav).getToken()).toBeNull();
+      expect(made).toEqual([]);
+    });
+  });
+
+  it('takes the message of the address a tap opened once, and clears it from the address', async () => {
+    const message = { data: { inrId: 'R-7' }, notification: null };
+    const win = {
+      location: new URL(openedMessageUrl('http://127.0.0.1/z7q.html?x=1', message)),
+      history: {
+        state: { page: 1 },
+        replaceState(state: unknown, _unused: string, url: string) {
+          win.location = new URL(url, win.location);
+          win.history.state = state as { page: number };
+        },
+      },
+    };
+    const push = createWebPushMessaging(settings, browser().nav, win as unknown as Window);
+    expect(await push.getInitialMessage()).toEqual(message);
+    expect([win.location.href, win.history.state]).toEqual([
+      'http://127.0.0.1/z7q.html?x=1',
+      { page: 1 },
+    ]);
+    expect(await push.getInitialMessage()).toBeNull();
   });
 });

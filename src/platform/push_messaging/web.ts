@@ -1,12 +1,5 @@
-import type {
-  AuthorizationStatus,
-  PushMessagingPort,
-  RemoteMessage,
-  RemoteMessageListener,
-} from './port';
-
-/** What the application's service worker posts to its pages about a push message. */
-type EnvelopeType = 'push-message' | 'push-opened';
+import { envelopeMessage, openedMessageOfUrl, type EnvelopeType } from './envelope';
+import type { AuthorizationStatus, PushMessagingPort, RemoteMessageListener } from './port';
 
 const PERMISSIONS: Record<NotificationPermission, AuthorizationStatus> = {
   granted: 'authorized',
@@ -14,47 +7,67 @@ const PERMISSIONS: Record<NotificationPermission, AuthorizationStatus> = {
   default: 'notDetermined',
 };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function bytesOfBase64Url(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
 }
 
-const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
-
-/** The message of a well-formed envelope of that type, else null. */
-function messageOf(posted: unknown, type: EnvelopeType): RemoteMessage | null {
-  if (!isObject(posted) || posted.type !== type || !isObject(posted.message)) return null;
-  const { data, notification } = posted.message;
-  if (!isObject(data)) return null;
-  if (!isObject(notification)) return { data, notification: null };
-  const android = isObject(notification.android)
-    ? { smallIcon: textOrNull(notification.android.smallIcon) }
-    : null;
-  return {
-    data,
-    notification: {
-      title: textOrNull(notification.title),
-      body: textOrNull(notification.body),
-      android,
-    },
-  };
+function sameBytes(a: ArrayBuffer | null, b: Uint8Array): boolean {
+  if (!a || a.byteLength !== b.length) return false;
+  const bytes = new Uint8Array(a);
+  return bytes.every((byte, i) => byte === b[i]);
 }
 
 /**
- * The browser's Push API: the token is the endpoint of this page's push subscription, which
- * the service worker holds, and messages reach the page as the service worker's posts. A page
- * opened by a tap receives the message as an opened one, so there is no initial message.
+ * The token a push sender needs: the subscription's endpoint and its encryption keys, as
+ * base64url JSON, so that it travels as one address segment.
  */
-export function createWebPushMessaging(nav: Navigator = navigator) {
-  const subscription = async () => {
+function tokenOf(subscription: PushSubscription): string {
+  const { endpoint, keys } = subscription.toJSON();
+  return btoa(JSON.stringify({ endpoint, keys }))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+}
+
+export interface WebPushSettings {
+  /** The laboratory's push sender key (VAPID), base64url; without it no token is made. */
+  applicationServerKey: string;
+}
+
+/**
+ * The browser's Push API: the token is this page's push subscription, which the service worker
+ * holds, and messages reach the page as the service worker's posts. A page that a tap opened
+ * finds the tapped message in its address: that is the initial message, taken once.
+ */
+export function createWebPushMessaging(
+  settings: WebPushSettings,
+  nav: Navigator = navigator,
+  win?: Pick<Window, 'location' | 'history'>,
+) {
+  // Only an active service worker can subscribe: until it is installed there is no token yet.
+  const activeRegistration = async () => {
     const registration = await nav.serviceWorker?.getRegistration();
-    return (await registration?.pushManager?.getSubscription()) ?? null;
+    return registration?.active && registration.pushManager ? registration : null;
   };
+
+  async function subscribe(registration: ServiceWorkerRegistration): Promise<PushSubscription> {
+    const key = bytesOfBase64Url(settings.applicationServerKey);
+    const current = await registration.pushManager.getSubscription();
+    if (current && sameBytes(current.options.applicationServerKey, key)) return current;
+    // A subscription made for another sender key cannot be reused.
+    await current?.unsubscribe();
+    return registration.pushManager.subscribe({
+      userVisibleOnly: true,
+      applicationServerKey: settings.applicationServerKey,
+    });
+  }
 
   function listen(type: EnvelopeType, listener: RemoteMessageListener): () => void {
     const container = nav.serviceWorker;
     if (!container) return () => undefined;
     const onPosted = (event: MessageEvent) => {
-      const message = messageOf(event.data, type);
+      const message = envelopeMessage(event.data, type);
       if (message) listener(message);
     };
     container.addEventListener('message', onPosted);
@@ -70,13 +83,20 @@ export function createWebPushMessaging(nav: Navigator = navigator) {
       return PERMISSIONS[await Notification.requestPermission()];
     },
     async getToken() {
-      return (await subscription())?.endpoint ?? null;
+      const registration = await activeRegistration();
+      if (!registration || settings.applicationServerKey === '') return null;
+      return tokenOf(await subscribe(registration));
     },
     async deleteToken() {
-      await (await subscription())?.unsubscribe();
+      const registration = await activeRegistration();
+      await (await registration?.pushManager.getSubscription())?.unsubscribe();
     },
     async getInitialMessage() {
-      return null;
+      const { location, history } = win ?? window;
+      const message = openedMessageOfUrl(location.href);
+      // Taken once: a reload must not open it again.
+      if (message) history.replaceState(history.state, '', location.pathname + location.search);
+      return message;
     },
     onMessageOpenedApp: (listener) => listen('push-opened', listener),
     onMessage: (listener) => listen('push-message', listener),

@@ -1,0 +1,51 @@
+// Credentials stored on the device before the app starts, as a past login left them.
+import { createHash } from 'node:crypto';
+import { buildSync } from 'esbuild';
+import type { Page } from '@playwright/test';
+import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
+import { readLabSettings } from '../labserver/settings';
+
+// The app's own protected storage, bundled for the page, so the seeded credentials are sealed
+// exactly as a login seals them.
+const secureStorageScript = buildSync({
+  entryPoints: ['src/platform/secure_storage/web.ts'],
+  bundle: true,
+  format: 'iife',
+  globalName: 'AppSecureStorage',
+  write: false,
+}).outputFiles[0]!.text;
+
+export async function seedCredentials(page: Page, login: string, digest: string): Promise<void> {
+  await page.goto('/health');
+  await page.addScriptTag({ content: secureStorageScript });
+  await page.evaluate(
+    async ([login, digest]) => {
+      const storage = (
+        window as unknown as {
+          AppSecureStorage: {
+            createWebSecureStorage(): { write(key: string, value: string): Promise<void> };
+          };
+        }
+      ).AppSecureStorage.createWebSecureStorage();
+      await storage.write('login', login!);
+      await storage.write('pwd', digest!);
+    },
+    [login, digest],
+  );
+}
+
+const digestOf = (password: string) => createHash('sha256').update(password).digest('hex');
+
+/** The demo professional's login and password digest. */
+export function demoProCredentials(): [login: string, digest: string] {
+  return [DEMO_PRO_LOGIN, digestOf(readLabSettings().proPassword)];
+}
+
+/**
+ * The public professional access of an edition. It has no device limit, so that tests running
+ * side by side can each log in from a browser of their own.
+ */
+export function publicProCredentials(editionKey: string): [login: string, digest: string] {
+  const settings = readLabSettings();
+  return [settings.publicProLogin + editionKey, digestOf(settings.publicAccessPassword)];
+}

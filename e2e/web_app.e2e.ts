@@ -1,0 +1,164 @@
+import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
+import { publicProCredentials, seedCredentials } from './stored_credentials';
+
+const syncStatus = (page: Page) => page.getByTestId('sync-status');
+
+/** Waits until the service worker has taken the page, its files precached. */
+async function controlledByServiceWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Each edition's page, and its key. */
+const EDITIONS = [
+  { path: '/', editionKey: 'keltro' },
+  { path: '/z7q.html', editionKey: 'z7q' },
+];
+
+/** A first visit online that reaches the home page and ends its synchronisation. */
+async function visitOnline(page: Page, { path, editionKey }: (typeof EDITIONS)[number]) {
+  await seedCredentials(page, ...publicProCredentials(editionKey));
+  await page.goto(path);
+  await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();
+  await expect(syncStatus(page)).toHaveAttribute('data-status', 'success', { timeout: 30_000 });
+  await controlledByServiceWorker(page);
+}
+
+async function expectOfflineHome(page: Page): Promise<void> {
+  await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();
+  await expect(syncStatus(page)).toHaveAttribute('data-status', 'offline');
+  await expect(syncStatus(page)).toContainText('Synchronisé le ');
+}
+
+test.describe('the installable web app', () => {
+  for (const edition of EDITIONS)
+    test(`${edition.path} starts offline after one visit, in the same tab and in a new one`, async ({
+      page,
+      context,
+    }) => {
+      await visitOnline(page, edition);
+
+      await context.setOffline(true);
+      await page.reload();
+      await expectOfflineHome(page);
+
+      // One tab of the app at a time: the second opens once the first has closed.
+      await page.close();
+      const second = await context.newPage();
+      await second.goto(edition.path);
+      await expectOfflineHome(second);
+    });
+
+  for (const { path } of EDITIONS)
+    test(`${path} passes the browser's installability check`, async ({ playwright }, testInfo) => {
+      // The browser offers no installation in a private window, which is what a test context is.
+      const { launchOptions, viewport, baseURL } = testInfo.project.use;
+      const context = await playwright.chromium.launchPersistentContext(
+        testInfo.outputPath('profile'),
+        {
+          ...launchOptions,
+          viewport,
+          baseURL,
+        },
+      );
+      try {
+        const page = await context.newPage();
+        await page.goto(path);
+        await expect(page.getByRole('main', { name: 'Connexion' })).toBeVisible();
+        await controlledByServiceWorker(page);
+        const cdp = await context.newCDPSession(page);
+        const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+        expect(installabilityErrors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+
+  test('a push with the app in the background shows a notification, whose tap reaches the app', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await visitOnline(page, EDITIONS[0]!);
+    const worker = await serviceWorkerOf(context);
+
+    // The app leaves the screen; DevTools stands in for the push service.
+    const devTools = await context.newPage();
+    const cdp = await context.newCDPSession(devTools);
+    const registrations: { registrationId: string; scopeURL: string }[] = [];
+    cdp.on('ServiceWorker.workerRegistrationUpdated', (event) =>
+      registrations.push(...event.registrations),
+    );
+    await cdp.send('ServiceWorker.enable');
+    await page.close();
+    await expect
+      .poll(() => registrations.find(({ scopeURL }) => scopeURL === `${baseURL}/`))
+      .toBeTruthy();
+    const message = {
+      data: { inrId: 'R-12' },
+      notification: {
+        title: 'Nouveau résultat',
+        body: 'Un résultat de Camille Petit est disponible',
+      },
+    };
+    // As the app reads it: a notification without an Android part.
+    const received = { ...message, notification: { ...message.notification, android: null } };
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: baseURL!,
+      registrationId: registrations.find(({ scopeURL }) => scopeURL === `${baseURL}/`)!
+        .registrationId,
+      data: JSON.stringify(message),
+    });
+    await expect
+      .poll(() => shownNotifications(worker))
+      .toEqual([
+        { title: message.notification.title, body: message.notification.body, data: received },
+      ]);
+
+    // The app is back on screen when the user taps the notification.
+    const app = await context.newPage();
+    await app.goto('/');
+    await expect(app.getByRole('main', { name: 'Accueil' })).toBeVisible();
+    await app.evaluate(() => {
+      const posts: unknown[] = [];
+      (window as unknown as { posts: unknown[] }).posts = posts;
+      navigator.serviceWorker.addEventListener('message', (event) => posts.push(event.data));
+    });
+    // Headless Chromium has no notification to click: the worker receives the same event a tap gives.
+    await worker.evaluate(async () => {
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      };
+      const [notification] = await scope.registration.getNotifications();
+      self.dispatchEvent(
+        new scope.NotificationEvent('notificationclick', { notification: notification! }),
+      );
+    });
+    await expect
+      .poll(() => app.evaluate(() => (window as unknown as { posts: unknown[] }).posts))
+      .toEqual([
+        {
+          type: 'push-opened',
+          message: received,
+        },
+      ]);
+    expect(await shownNotifications(worker)).toEqual([]);
+  });
+});
+
+async function serviceWorkerOf(context: BrowserContext): Promise<Worker> {
+  return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+}
+
+/** The notifications the service worker shows. */
+function shownNotifications(worker: Worker) {
+  return worker.evaluate(async () => {
+    const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+    return (await registration.getNotifications()).map(({ title, body, data }) => ({
+      title,
+      body,
+      data: data as unknown,
+    }));
+  });
+}
