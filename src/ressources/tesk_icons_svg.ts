@@ -16,6 +16,13 @@ export class TeskIconsSvg {
   static readonly iconPlusPath = new TeskIconsSvg('icon_plus.svg');
   static readonly iconVisitOrdonnancePath = new TeskIconsSvg('icon_visit_ordonnance.svg');
   static readonly iconDeleteRowPath = new TeskIconsSvg('icon_delete_row.svg');
+  static readonly iconFlecheDroitePath = new TeskIconsSvg('icon_fleche_droite.svg');
+  static readonly iconFlecheBasPath = new TeskIconsSvg('icon_fleche_bas.svg');
+  static readonly iconFlecheHautPath = new TeskIconsSvg('icon_fleche_haut.svg');
+  static readonly iconAvionPapierPath = new TeskIconsSvg('icon_avion_papier.svg');
+  static readonly iconVPath = new TeskIconsSvg('icon_v.svg');
+  static readonly iconErreurPath = new TeskIconsSvg('icon_erreur.svg');
+  static readonly iconChatPath = new TeskIconsSvg('icon_chat.svg');
   static readonly illusFavorisActivePath = new TeskIconsSvg('illus_favoris_active.svg');
   static readonly illusFavorisDesactivePath = new TeskIconsSvg('illus_favoris_desactive.svg');
 
