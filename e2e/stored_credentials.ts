@@ -49,3 +49,16 @@ export function publicProCredentials(editionKey: string): [login: string, digest
   const settings = readLabSettings();
   return [settings.publicProLogin + editionKey, digestOf(settings.publicAccessPassword)];
 }
+
+/** Forgets the password digest as a logout does, keeping the login; on the app's own page. */
+export async function forgetPassword(page: Page): Promise<void> {
+  await page.addScriptTag({ content: secureStorageScript });
+  await page.evaluate(async () => {
+    const storage = (
+      window as unknown as {
+        AppSecureStorage: { createWebSecureStorage(): { delete(key: string): Promise<void> } };
+      }
+    ).AppSecureStorage.createWebSecureStorage();
+    await storage.delete('pwd');
+  });
+}

@@ -6,6 +6,7 @@ import { DEMO_PATIENT_LOGIN, DEMO_PRO_LOGIN } from './fixtures/accounts';
 import {
   ONE_DEVICE_LOGIN,
   OTHER_LABORATORY_LOGIN,
+  SHARED_PRACTICE_LOGIN,
   THREE_DEVICES_LOGIN,
 } from './fixtures/login_road_accounts';
 import { startLabServer } from './server';
@@ -34,6 +35,7 @@ export async function runLabServer(args: string[]): Promise<void> {
   console.log(`Comptes de démonstration :`);
   console.log(`  ${DEMO_PRO_LOGIN} / ${settings.proPassword}`);
   console.log(`  ${DEMO_PATIENT_LOGIN} / ${settings.patientPassword}`);
+  console.log(`  ${SHARED_PRACTICE_LOGIN} (sans limite d’appareils),`);
   console.log(`  ${ONE_DEVICE_LOGIN}, ${THREE_DEVICES_LOGIN} (limite d’appareils atteinte),`);
   console.log(`  ${OTHER_LABORATORY_LOGIN} (autre laboratoire) / ${settings.proPassword}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
