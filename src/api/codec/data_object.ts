@@ -175,6 +175,16 @@ export function enumeration<M extends string>(names: Record<M, string>): Field<M
   );
 }
 
+/** The wire names of an enumeration that the server writes as its member names with a capital. */
+export function capitalisedNames<M extends string>(members: Record<string, M>): Record<M, string> {
+  return Object.fromEntries(
+    Object.values(members).map((member) => [
+      member,
+      member.charAt(0).toUpperCase() + member.slice(1),
+    ]),
+  ) as Record<M, string>;
+}
+
 /** A date-time through one of the date converters. */
 export function date<D>(converter: {
   fromJson(text: string): D;

@@ -1,5 +1,6 @@
 import {
   bool,
+  capitalisedNames,
   dataObject,
   enumeration,
   int,
@@ -16,10 +17,7 @@ export enum MaterialMedicalSupplyAvailabilityDto {
   outOfStock = 'outOfStock',
 }
 
-const AVAILABILITY_NAMES: Record<MaterialMedicalSupplyAvailabilityDto, string> = {
-  available: 'Available',
-  outOfStock: 'OutOfStock',
-};
+const AVAILABILITY_NAMES = capitalisedNames(MaterialMedicalSupplyAvailabilityDto);
 
 export const MaterialMedicalSupplyCategoryDto = dataObject('MaterialMedicalSupplyCategoryDto', {
   id: int(),

@@ -1,4 +1,5 @@
 import {
+  capitalisedNames,
   dataObject,
   date,
   enumeration,
@@ -20,13 +21,7 @@ export enum MaterialOrderStateDto {
   denied = 'denied',
 }
 
-const ORDER_STATE_NAMES: Record<MaterialOrderStateDto, string> = {
-  waitingToBeProcessed: 'WaitingToBeProcessed',
-  availableForPickUp: 'AvailableForPickUp',
-  availableForPickUpButIncomplete: 'AvailableForPickUpButIncomplete',
-  pickedUp: 'PickedUp',
-  denied: 'Denied',
-};
+const ORDER_STATE_NAMES = capitalisedNames(MaterialOrderStateDto);
 
 export const MaterialOrderStateDtoExtension = {
   /** The state's JSON name, as the server reads it. */

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { DateTime } from '../../../commons/date_time';
 import {
+  capitalisedNames,
   dataObject,
   date,
   enumeration,
@@ -24,15 +25,7 @@ export enum MessageEventStatus {
   deleted = 'deleted',
 }
 
-const MESSAGE_EVENT_NAMES: Record<MessageEventStatus, string> = {
-  posted: 'Posted',
-  said: 'Said',
-  rephrased: 'Rephrased',
-  mediaShared: 'MediaShared',
-  reacted: 'Reacted',
-  reactionRemoved: 'ReactionRemoved',
-  deleted: 'Deleted',
-};
+const MESSAGE_EVENT_NAMES = capitalisedNames(MessageEventStatus);
 
 export const ReactionDto = dataObject('ReactionDto', { emoticon: string(), sendBy: int() });
 export type ReactionDto = Infer<typeof ReactionDto>;

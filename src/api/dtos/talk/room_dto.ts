@@ -1,4 +1,5 @@
 import {
+  capitalisedNames,
   dataObject,
   date,
   enumeration,
@@ -19,13 +20,7 @@ export enum RoomEventStatus {
   closed = 'closed',
 }
 
-const ROOM_EVENT_NAMES: Record<RoomEventStatus, string> = {
-  created: 'Created',
-  opened: 'Opened',
-  joined: 'Joined',
-  left: 'Left',
-  closed: 'Closed',
-};
+const ROOM_EVENT_NAMES = capitalisedNames(RoomEventStatus);
 
 export enum RoomStatus {
   enCours = 'enCours',
@@ -33,7 +28,7 @@ export enum RoomStatus {
   archivee = 'archivee',
 }
 
-const ROOM_STATUS_NAMES: Record<RoomStatus, string> = { enCours: 'EnCours', archivee: 'Archivee' };
+const ROOM_STATUS_NAMES = capitalisedNames(RoomStatus);
 
 /** One chat room; the current room's status is the one field the chat changes after reading. */
 export const RoomDto = dataObject('RoomDto', {
