@@ -1,7 +1,7 @@
 import { setDefaultOptions } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { VersionUtil } from './commons/version_util';
 import { keepingUnsentWork, SESSION_UNSENT_WORK } from './managers/unsent_work';
 import { installWebPlatform } from './platform/web_platform';
@@ -12,11 +12,40 @@ import { AppConfig, type AppFlavor } from './ressources/app_config';
 import { DatabaseManager } from './storage/database_manager';
 import { configureDatabase } from './storage/database_settings';
 import { AppPreferenceDao } from './storage/daos/app_preference_dao';
+import { StoreOwnership } from './storage/store_ownership';
+import { OpenElsewherePage } from './pages/open_elsewhere/open_elsewhere_page';
+
+function renderInto(element: HTMLElement, view: ReactNode): Root {
+  const root = createRoot(element, {
+    onUncaughtError: (error) => recordUncaught(error, 'Uncaught view error'),
+    onCaughtError: (error) => recordUncaught(error, 'View error'),
+  });
+  root.render(<StrictMode>{view}</StrictMode>);
+  return root;
+}
+
+/**
+ * While another tab owns the store, the tab shows so, in place of the app; using the app here
+ * has that tab let go, then starts this one anew.
+ */
+function showOpenElsewhere(element: HTMLElement, ownership: StoreOwnership): Root {
+  document.getElementById('native-splash')?.remove();
+  return renderInto(
+    element,
+    <OpenElsewherePage
+      onUseHere={async () => {
+        await ownership.askOwnerToLetGo();
+        location.reload();
+      }}
+    />,
+  );
+}
 
 /**
  * Everything that runs before the first screen, each step awaited before the next: the
- * platform and the edition, the local database (dropped when the installed version changed),
- * the default locale, then the root view.
+ * platform and the edition, the ownership of the store among the app's tabs, the local
+ * database (dropped when the installed version changed), the default locale, then the root
+ * view.
  */
 export async function bootstrap(flavor: AppFlavor, builder: () => ReactNode | Promise<ReactNode>) {
   const { crashReporter } = installWebPlatform({
@@ -25,6 +54,19 @@ export async function bootstrap(flavor: AppFlavor, builder: () => ReactNode | Pr
   registerServiceWorker();
   AppConfig.setInstance(flavor);
   crashReporter.initialize();
+
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element');
+  const shown: { app?: Root } = {};
+  const ownership = new StoreOwnership(async () => {
+    shown.app?.unmount();
+    await DatabaseManager.store.close();
+    showOpenElsewhere(element, ownership);
+  });
+  if (!(await ownership.take())) {
+    showOpenElsewhere(element, ownership);
+    return;
+  }
 
   configureDatabase();
   await DatabaseManager.init();
@@ -38,11 +80,5 @@ export async function bootstrap(flavor: AppFlavor, builder: () => ReactNode | Pr
   );
   setDefaultOptions({ locale: fr });
 
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no #root element');
-  const view = await builder();
-  createRoot(root, {
-    onUncaughtError: (error) => recordUncaught(error, 'Uncaught view error'),
-    onCaughtError: (error) => recordUncaught(error, 'View error'),
-  }).render(<StrictMode>{view}</StrictMode>);
+  shown.app = renderInto(element, await builder());
 }
