@@ -12,6 +12,8 @@ export interface LabSettings {
   publicAccessPassword: string;
   proPassword: string;
   patientPassword: string;
+  /** The laboratory's web push sender key pair (VAPID, base64url): the app's build has the public key. */
+  pushSender: { publicKey: string; privateKey: string };
 }
 
 const ENV_FILE = new URL('../.env', import.meta.url);
@@ -32,5 +34,9 @@ export function readLabSettings(): LabSettings {
     publicAccessPassword: required(values, 'VITE_PUBLIC_ACCESS_PASSWORD'),
     proPassword: required(values, 'LABSERVER_PRO_PASSWORD'),
     patientPassword: required(values, 'LABSERVER_PATIENT_PASSWORD'),
+    pushSender: {
+      publicKey: required(values, 'VITE_PUSH_PUBLIC_KEY'),
+      privateKey: required(values, 'LABSERVER_PUSH_PRIVATE_KEY'),
+    },
   };
 }

@@ -10,6 +10,7 @@ import { healthRoutes } from './health';
 import { laboratoryRoutes } from './laboratory';
 import { materialRoutes } from './material';
 import { patientRoutes } from './patients';
+import { pushRoutes } from './push';
 import { resultRoutes } from './results';
 import { talkRoutes } from './talk';
 import { visitRoutes } from './visits';
@@ -27,5 +28,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   resultRoutes,
   materialRoutes,
   talkRoutes,
+  pushRoutes,
   visitRoutes,
 ];
