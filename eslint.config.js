@@ -3,6 +3,50 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/**
+ * Each folder of src/ with the folders it must never import; each folder's README says why.
+ * Bottom up: platform, ressources and l10n; services; commons; widgets and api; storage;
+ * managers and shared_stores; pages and popups.
+ */
+const SCREENS = ['pages', 'popups'];
+const APP = ['api', 'storage', 'managers', 'shared_stores', 'widgets', ...SCREENS];
+const LAYERS = {
+  platform: [...APP, 'commons', 'services', 'l10n', 'ressources'],
+  ressources: [...APP, 'commons', 'services', 'l10n'],
+  l10n: [...APP, 'commons', 'services', 'ressources', 'platform'],
+  services: [...APP, 'commons', 'l10n'],
+  commons: APP,
+  widgets: ['api', 'storage', 'managers', 'shared_stores', ...SCREENS],
+  api: ['storage', 'managers', 'shared_stores', 'widgets', ...SCREENS],
+  storage: ['api/web_services', 'managers', 'shared_stores', 'widgets', ...SCREENS],
+  managers: SCREENS,
+  shared_stores: ['widgets', ...SCREENS],
+  popups: ['pages'],
+};
+/** Test code alone reaches the labserver. */
+const TEST_CODE = ['**/*.test.{ts,tsx}', '**/*.fixture.{ts,tsx}', 'src/api/testing/**'];
+const restrict = (layer, folders) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          group: folders.map((folder) => `**/${folder}/*`),
+          message: `src/${layer}/ must not import this: see src/${layer}/README.md.`,
+        },
+      ],
+    },
+  ],
+});
+const layerRules = Object.entries(LAYERS).flatMap(([layer, above]) => [
+  { files: [`src/${layer}/**/*.{ts,tsx}`], rules: restrict(layer, above) },
+  {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    ignores: TEST_CODE,
+    rules: restrict(layer, [...above, 'labserver']),
+  },
+]);
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.test-reports/'] },
   js.configs.recommended,
@@ -30,6 +74,16 @@ export default tseslint.config(
       '@typescript-eslint/switch-exhaustiveness-check': [
         'error',
         { considerDefaultExhaustiveForUnions: true },
+      ],
+    },
+  },
+  ...layerRules,
+  {
+    files: ['labserver/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/src/*'], message: 'The labserver is written on its own.' }] },
       ],
     },
   },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fake_platform';
-import { DialogService } from '../services/dialog_service';
+import { DialogService } from '../widgets/dialog_service';
 import { DrawerStatusStore } from '../shared_stores/drawer_status_store';
 import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
 import { SyncStatusStore } from '../shared_stores/sync_status_store';

@@ -15,7 +15,7 @@ import { TechnicalService } from '../api/web_services/technical_service';
 import { UserService } from '../api/web_services/user_service';
 import { provide, ProviderToken, ProviderValues } from '../commons/providers';
 import { BuildSettings } from '../ressources/build_settings';
-import { DialogService } from '../services/dialog_service';
+import { DialogService } from '../widgets/dialog_service';
 import { Logs } from '../services/logs';
 import { DrawerStatusStore } from '../shared_stores/drawer_status_store';
 import { SyncStatusStore } from '../shared_stores/sync_status_store';

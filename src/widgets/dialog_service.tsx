@@ -3,7 +3,7 @@ import { CloseRouteButton } from '../commons/navigation/close_route_button';
 import { useRefuseBack } from '../commons/navigation/navigator_context';
 import { Route } from '../commons/navigation/route';
 import type { StackNavigator } from '../commons/navigation/stack_navigator';
-import { Logs } from './logs';
+import { Logs } from '../services/logs';
 import './dialog_service.css';
 
 /** A modal dialog over the current screen; the barrier does not close it. */
