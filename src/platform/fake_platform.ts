@@ -4,6 +4,7 @@ import { FakeConnectivity } from './connectivity/fake';
 import { FakeConsoleLogger } from './console_logger/fake';
 import { FakeCrashReporter } from './crash_reporter/fake';
 import { FakeDeviceInfo } from './device_info/fake';
+import { FakeFileStore } from './file_store/fake';
 import { FakeHttpTransport } from './http_transport/fake';
 import { FakeJsonDecoder } from './json_decoder/fake';
 import { FakeLocalNotifications } from './local_notifications/fake';
@@ -17,6 +18,7 @@ import { FakeUrlLauncher } from './url_launcher/fake';
 export interface FakePlatform extends PlatformPorts {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
+  fileStore: FakeFileStore;
   connectivity: FakeConnectivity;
   appInfo: FakeAppInfo;
   deviceInfo: FakeDeviceInfo;
@@ -37,6 +39,7 @@ export function installFakePlatform(): FakePlatform {
   const fakes: FakePlatform = {
     preferences: new FakePreferences(),
     secureStorage: new FakeSecureStorage(),
+    fileStore: new FakeFileStore(),
     connectivity: new FakeConnectivity(),
     appInfo: new FakeAppInfo(),
     deviceInfo: new FakeDeviceInfo(),

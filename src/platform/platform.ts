@@ -4,6 +4,7 @@ import type { ConnectivityPort } from './connectivity/port';
 import type { ConsoleLoggerPort } from './console_logger/port';
 import type { CrashReporterPort } from './crash_reporter/port';
 import type { DeviceInfoPort } from './device_info/port';
+import type { FileStorePort } from './file_store/port';
 import type { HttpTransportPort } from './http_transport/port';
 import type { JsonDecoderPort } from './json_decoder/port';
 import type { LocalNotificationsPort } from './local_notifications/port';
@@ -17,6 +18,7 @@ import type { UrlLauncherPort } from './url_launcher/port';
 export interface PlatformPorts {
   preferences: PreferencesPort;
   secureStorage: SecureStoragePort;
+  fileStore: FileStorePort;
   connectivity: ConnectivityPort;
   appInfo: AppInfoPort;
   deviceInfo: DeviceInfoPort;

@@ -4,6 +4,7 @@ import { createWebConnectivity } from './connectivity/web';
 import { createWebConsoleLogger } from './console_logger/web';
 import { createWebCrashReporter } from './crash_reporter/web';
 import { createWebDeviceInfo } from './device_info/web';
+import { createWebFileStore } from './file_store/web';
 import { createWebHttpTransport } from './http_transport/web';
 import { createWebJsonDecoder } from './json_decoder/web';
 import { createWebLocalNotifications } from './local_notifications/web';
@@ -20,6 +21,7 @@ export function installWebPlatform(settings: { push: WebPushSettings }) {
   Platform.install({
     preferences: createWebPreferences(),
     secureStorage: createWebSecureStorage(),
+    fileStore: createWebFileStore(),
     connectivity: createWebConnectivity(),
     appInfo: createWebAppInfo(),
     deviceInfo: createWebDeviceInfo(),
