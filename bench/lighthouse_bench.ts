@@ -1,0 +1,94 @@
+// The first load on a phone, as Lighthouse measures it (mobile preset, simulated slow 4G) in
+// Debian's chromium: the four category scores and the paint figures of the login page and of
+// the home page, on the app as `npm start` serves it. Run: npm run bench:lighthouse [-- --port 8080]
+// Goals: performance ≥ 0.9 and largest contentful paint ≤ 2.5 s, best practices and
+// accessibility 1.0.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
+import { build } from 'vite';
+import { demoProCredentials, seedCredentials } from '../e2e/stored_credentials';
+import { startLabServer } from '../labserver/server';
+
+function option(name: string, fallback: number): number {
+  const index = process.argv.indexOf(`--${name}`);
+  const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+const port = option('port', 8080);
+const debuggingPort = option('debugging-port', 9322);
+const chromePath =
+  process.env.CHROME_PATH ??
+  process.env.CHROMIUM_PATH ??
+  execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+const FIGURES = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['speed-index', 'SI'],
+  ['total-blocking-time', 'TBT'],
+  ['cumulative-layout-shift', 'CLS'],
+] as const;
+
+const workDir = mkdtempSync(join(tmpdir(), 'lighthouse-bench-'));
+const origin = `http://127.0.0.1:${port}`;
+// The app reaches this server: the build names it as its configuration host.
+process.env.VITE_CONFIG_HOST = origin;
+await build({ mode: 'development', logLevel: 'error', build: { outDir: join(workDir, 'dist') } });
+const lab = await startLabServer({ port, staticDir: join(workDir, 'dist') });
+// A profile of its own, not a private window, so that Lighthouse's tab shares its storage.
+const browser = await chromium.launchPersistentContext(join(workDir, 'profile'), {
+  executablePath: chromePath,
+  baseURL: origin,
+  args: [`--remote-debugging-port=${debuggingPort}`, '--disable-gpu', '--no-first-run'],
+});
+
+async function measure(name: string, keepStorage: boolean) {
+  const result = await lighthouse(`${origin}/`, {
+    port: debuggingPort,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: [...CATEGORIES],
+    disableStorageReset: keepStorage,
+  });
+  if (!result) throw new Error(`Lighthouse measured nothing on ${name}`);
+  const { categories, audits, runtimeError } = result.lhr;
+  if (runtimeError) throw new Error(`${name}: ${runtimeError.message}`);
+  const scores = CATEGORIES.map((id) => `${id} ${categories[id]?.score?.toFixed(2) ?? '-'}`);
+  const figures = FIGURES.map(([id, label]) => `${label} ${audits[id]?.displayValue ?? '-'}`);
+  console.log(`${name}: ${scores.join(', ')}`);
+  console.log(`  ${figures.join(', ')}`);
+  // What keeps a category below 1: the audits that failed, by title.
+  for (const id of CATEGORIES) {
+    const failed = (categories[id]?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 0.9)
+      .map((ref) => audits[ref.id]?.title);
+    if (failed.length > 0) console.log(`  ${id} below: ${failed.join('; ')}`);
+  }
+  const consoleErrors = audits['errors-in-console']?.details as
+    { items?: { description?: string; url?: string }[] } | undefined;
+  for (const { description, url } of consoleErrors?.items ?? [])
+    console.log(`  console: ${description} ${url ?? ''}`);
+}
+
+try {
+  // A first visit: Lighthouse empties the origin's storage, service worker included.
+  await measure('"/login"', false);
+
+  // A start with stored credentials opens the home page; no service worker yet, as at a first visit.
+  const page = await browser.newPage();
+  const cdp = await browser.newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await seedCredentials(page, ...demoProCredentials());
+  await page.close();
+  await measure('"/home"', true);
+} finally {
+  await browser.close();
+  await lab.close();
+  rmSync(workDir, { recursive: true, force: true });
+}
