@@ -28,22 +28,27 @@ export interface Field<T> {
   write(value: T): Json;
   /** The same field under another JSON key. */
   key(jsonKey: string): Field<T>;
+  /** Whether the writer leaves the key out for this value (every key is written otherwise). */
+  leftOut?(value: T): boolean;
 }
 
 export type FieldType<F> = F extends Field<infer T> ? T : never;
 export type Fields = Record<string, Field<unknown>>;
 export type RecordOf<F extends Fields> = { [K in keyof F]: FieldType<F[K]> };
 
-function field<T>(
+/** A field of its own rules; `leftOut` as in `Field`. */
+export function field<T>(
   kind: string,
   read: (value: unknown, path: string) => T,
   write: (value: T) => Json,
+  leftOut?: (value: T) => boolean,
 ): Field<T> {
   const make = (jsonKey?: string): Field<T> => ({
     kind,
     jsonKey,
     read,
     write,
+    leftOut,
     key: (key) => make(key),
   });
   return make();
@@ -234,8 +239,10 @@ export function dataObject<F extends Fields>(name: string, fields: F): DataObjec
     fromJson: (json) => read(json, name),
     toJson(record) {
       const out: JsonObject = {};
-      for (const [property, rule] of entries)
-        out[rule.jsonKey ?? property] = rule.write((record as Record<string, unknown>)[property]);
+      for (const [property, rule] of entries) {
+        const value = (record as Record<string, unknown>)[property];
+        if (!rule.leftOut?.(value)) out[rule.jsonKey ?? property] = rule.write(value);
+      }
       return out;
     },
   };
