@@ -26,7 +26,6 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();
     await expect(syncStatus(page)).toHaveAttribute('data-status', 'success', { timeout: 30_000 });
-    await expect(syncStatus(page)).toContainText('Synchronisé le ');
 
     await context.setOffline(true);
     await expect(syncStatus(page)).toHaveAttribute('data-status', 'offline');

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { buildSync } from 'esbuild';
 import type { Page } from '@playwright/test';
-import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
+import { DEMO_PATIENT_LOGIN, DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { readLabSettings } from '../labserver/settings';
 
 // The app's own protected storage, bundled for the page, so the seeded credentials are sealed
@@ -15,8 +15,18 @@ const secureStorageScript = buildSync({
   write: false,
 }).outputFiles[0]!.text;
 
+/**
+ * The one device every seeded session runs on: the demo accounts admit few devices, and tests
+ * start their sessions side by side, each in a browser of its own.
+ */
+const E2E_DEVICE_UUID = 'e2e-test-device';
+
 export async function seedCredentials(page: Page, login: string, digest: string): Promise<void> {
   await page.goto('/health');
+  await page.evaluate(
+    (uuid) => localStorage.setItem('prefs.deviceGUID', JSON.stringify(uuid)),
+    E2E_DEVICE_UUID,
+  );
   await page.addScriptTag({ content: secureStorageScript });
   await page.evaluate(
     async ([login, digest]) => {
@@ -39,6 +49,11 @@ const digestOf = (password: string) => createHash('sha256').update(password).dig
 /** The demo professional's login and password digest. */
 export function demoProCredentials(): [login: string, digest: string] {
   return [DEMO_PRO_LOGIN, digestOf(readLabSettings().proPassword)];
+}
+
+/** The demo patient's login and password digest. */
+export function demoPatientCredentials(): [login: string, digest: string] {
+  return [DEMO_PATIENT_LOGIN, digestOf(readLabSettings().patientPassword)];
 }
 
 /**

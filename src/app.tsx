@@ -30,7 +30,7 @@ export class MyAppState {
   private readonly _stopHistorySync: () => void;
 
   constructor() {
-    const { loginManager, syncStatusStore, syncManager, pushNotificationsManager } = this.container;
+    const { loginManager, syncStatusStore } = this.container;
     this.navigator = new StackNavigator(
       developmentStartRoute(location.hash) ??
         new PlatformPageRoute({
@@ -41,10 +41,7 @@ export class MyAppState {
               hub={syncStatusStore}
               destinations={{
                 login: () => routePage('/login'),
-                home: () =>
-                  routePage('/home', {
-                    services: { syncManager, pushNotificationsManager, hub: syncStatusStore },
-                  }),
+                home: () => routePage('/home'),
               }}
             />
           ),

@@ -2,7 +2,11 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { developmentStartRoute, pageRoute } from './app_routes';
-import { FadePageRoute, PlatformPageRoute } from './commons/navigation/page_routes';
+import {
+  FadePageRoute,
+  PlatformPageRoute,
+  TransparentPopupRoute,
+} from './commons/navigation/page_routes';
 import { layerOf, renderNavigator } from './commons/navigation/render_navigator';
 import { StackNavigator } from './commons/navigation/stack_navigator';
 
@@ -27,7 +31,8 @@ describe('the route table', () => {
     const login = pageRoute('/login');
     expect(login).toBeInstanceOf(FadePageRoute);
     expect(login.name).toBe('/login');
-    expect(pageRoute('/home', { services: undefined! })).toBeInstanceOf(PlatformPageRoute);
+    expect(pageRoute('/home')).toBeInstanceOf(PlatformPageRoute);
+    expect(pageRoute('/popups/start', { fromLogin: true })).toBeInstanceOf(TransparentPopupRoute);
 
     await act(async () => void navigator.push(login));
     await loaded('/login', 'Connexion');

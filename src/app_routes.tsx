@@ -1,14 +1,35 @@
 import type { ReactNode } from 'react';
+import type { Json } from './api/codec/data_object';
 import type { Route } from './commons/navigation/route';
 import {
   lazyPage,
   pageElement,
+  type PageTransition,
   routeOf,
   type PagePropsOf,
   type PropsArgument,
   type RoutePage,
   type RouteTable,
 } from './commons/navigation/route_table';
+import type { AnalysisModel } from './storage/models/analysis/analysis_model';
+import type { NewsModel } from './storage/models/news/news_model';
+import type { NotificationType } from './storage/models/notification_model';
+import type { ResultModel } from './storage/models/result/result_model';
+import type { TechnicalModel } from './storage/models/technical/technical_model';
+
+/** The changed fields of a notification, as the pages it opens mark them. */
+type UpdateMap = Record<string, Json>;
+
+/** A page still to build, standing in under its route with the props of the real one. */
+function standIn<P extends object = object>(
+  describe: (props: P) => string,
+  transition?: PageTransition,
+): RoutePage<P> {
+  return lazyPage(
+    () => import('./pages/stand_in/stand_in_page').then((m) => m.standInPage(describe)),
+    { transition },
+  );
+}
 
 /**
  * The app's pages by route name. Each page is imported lazily, so each feature is a chunk of its
@@ -22,6 +43,44 @@ export const appRoutes = {
     },
   ),
   '/home': lazyPage(() => import('./pages/home/presentations/home_page').then((m) => m.HomePage)),
+  // Stand-ins until their screens are built: each already takes the props of its page.
+  '/popups/contracts': standIn(() => 'Nouvelles conventions'),
+  '/popups/notifications': standIn<{ type: NotificationType | null }>(
+    () => 'Notifications',
+    'fullscreenDialog',
+  ),
+  '/popups/start': standIn<{ fromLogin: boolean }>(() => 'Premier démarrage', 'popup'),
+  '/needUpdateApp': standIn(() => 'Mise à jour nécessaire', 'popup'),
+  '/search': standIn<{ closeSearch: () => void }>(() => 'Recherche'),
+  '/results': standIn(() => 'Résultats'),
+  '/results/detail': standIn<{ result: ResultModel }>(
+    ({ result }) => `Résultat ${result.idResult}`,
+  ),
+  '/analysis': standIn(() => 'Examens'),
+  '/analysis/detail': standIn<{
+    analysis: AnalysisModel;
+    updateMap: UpdateMap | null;
+    closeSearch: (() => void) | null;
+  }>(({ analysis }) => `Examen : ${analysis.localized?.name ?? analysis.id}`),
+  '/technical': standIn(() => 'Manuel'),
+  '/technical/chapters': standIn<{
+    technical: TechnicalModel;
+    updateMap: UpdateMap | null;
+    closeSearch: (() => void) | null;
+  }>(({ technical }) => `Fiche : ${technical.title}`),
+  '/laboratory': standIn(() => 'Laboratoires'),
+  '/news': standIn(() => 'Actualités'),
+  '/news/detail': standIn<{
+    news: NewsModel;
+    embedded: boolean;
+    closeSearch: (() => void) | null;
+  }>(({ news }) => `Actualité : ${news.campaign?.title ?? news.id}`),
+  '/usefulLink': standIn(() => 'Liens utiles'),
+  '/materialOrder': standIn<{ initialTab: number }>(() => 'Commandes de matériel'),
+  '/materialOrder/detail': standIn<{ id: number }>(({ id }) => `Commande n° ${id}`),
+  '/talk': standIn(() => 'Talk', 'fullscreenDialog'),
+  '/visits': standIn(() => 'Mes visites'),
+  '/settings/account': standIn(() => 'Mon compte'),
 } satisfies RouteTable;
 
 export type AppRouteName = keyof typeof appRoutes;

@@ -62,6 +62,26 @@ export abstract class AppLocalizations {
   abstract readonly device_unauthorized_text: string;
   abstract readonly device_unauthorized_choose: string;
   abstract readonly cancel: string;
+  abstract readonly home_menu: string;
+  abstract readonly home_search_hint: string;
+  abstract readonly home_welcome_title: string;
+  abstract readonly home_welcome_subtitle: string;
+  abstract readonly home_notifications_title: string;
+  abstract readonly home_shortcuts_title: string;
+  abstract readonly home_sync_failed: string;
+  abstract home_new_results(count: number): string;
+  abstract home_new_orders(count: number): string;
+  abstract home_analysis_notifications(count: number): string;
+  abstract home_technical_notifications(count: number): string;
+  abstract home_news_notifications(count: number): string;
+  abstract popup_remaining(count: number): string;
+  abstract readonly contracts_title: string;
+  abstract readonly contracts_refuse: string;
+  abstract readonly contracts_accept: string;
+  abstract readonly notifications_technical_title: string;
+  abstract readonly notifications_analysis_title: string;
+  abstract readonly notifications_news_title: string;
+  abstract readonly notifications_validate: string;
 }
 
 export class AppLocalizationsFr extends AppLocalizations {
@@ -69,11 +89,11 @@ export class AppLocalizationsFr extends AppLocalizations {
     super(localeName);
   }
 
-  readonly login_error_unauthorized = "Mauvais identifiant ou mot de passe.";
+  readonly login_error_unauthorized: string = "Mauvais identifiant ou mot de passe.";
 
-  readonly error_unreachable_11 = "Serveur injoignable (code : 11)";
+  readonly error_unreachable_11: string = "Serveur injoignable (code : 11)";
 
-  readonly error_unknown = "Erreur inconnue";
+  readonly error_unknown: string = "Erreur inconnue";
 
   material_basket_subtitle(lines: string | number, quantity: number): string {
     if (quantity === 0) return `0 produit (${lines} element(s))`;
@@ -81,29 +101,29 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `${quantity} produit (${lines} element(s))`;
   }
 
-  readonly sync_info_upload = "Synchronisation des données en cours ...";
+  readonly sync_info_upload: string = "Synchronisation des données en cours ...";
 
-  readonly sync_info_contract = "Mise à jour des conventions en cours ...";
+  readonly sync_info_contract: string = "Mise à jour des conventions en cours ...";
 
-  readonly sync_info_analysis = "Mise à jour des examens en cours ...";
+  readonly sync_info_analysis: string = "Mise à jour des examens en cours ...";
 
-  readonly sync_info_technical = "Mise à jour des fiches en cours ...";
+  readonly sync_info_technical: string = "Mise à jour des fiches en cours ...";
 
-  readonly sync_info_laboratory_office = "Mise à jour des laboratoires en cours ...";
+  readonly sync_info_laboratory_office: string = "Mise à jour des laboratoires en cours ...";
 
-  readonly sync_info_news = "Mise à jour des actualités en cours ...";
+  readonly sync_info_news: string = "Mise à jour des actualités en cours ...";
 
-  readonly sync_info_notifications = "Mise à jour des notifications en cours ...";
+  readonly sync_info_notifications: string = "Mise à jour des notifications en cours ...";
 
-  readonly sync_info_patient = "Mise à jour des patients en cours ...";
+  readonly sync_info_patient: string = "Mise à jour des patients en cours ...";
 
-  readonly sync_info_result = "Mise à jour des résultats en cours ...";
+  readonly sync_info_result: string = "Mise à jour des résultats en cours ...";
 
-  readonly sync_info_material_order = "Mise à jour des matériels en cours ...";
+  readonly sync_info_material_order: string = "Mise à jour des matériels en cours ...";
 
-  readonly sync_info_visit = "Mise à jour des visites en cours ...";
+  readonly sync_info_visit: string = "Mise à jour des visites en cours ...";
 
-  readonly sync_info_authentication = "Authentification en cours ...";
+  readonly sync_info_authentication: string = "Authentification en cours ...";
 
   material_order_section_waiting(count: number): string {
     switch (this._plural.select(count)) {
@@ -132,29 +152,29 @@ export class AppLocalizationsFr extends AppLocalizations {
     }
   }
 
-  readonly login_subscribe_or_forgot = "Inscription / identifiant ou mot de passe oublié";
+  readonly login_subscribe_or_forgot: string = "Inscription / identifiant ou mot de passe oublié";
 
-  readonly login_title = "Connexion";
+  readonly login_title: string = "Connexion";
 
-  readonly login_subtitle = "comme professionnel de santé";
+  readonly login_subtitle: string = "comme professionnel de santé";
 
-  readonly login_identifier_label = "IDENTIFIANT";
+  readonly login_identifier_label: string = "IDENTIFIANT";
 
-  readonly login_identifier_hint = "Entrez votre identifiant";
+  readonly login_identifier_hint: string = "Entrez votre identifiant";
 
-  readonly login_password_label = "MOT DE PASSE";
+  readonly login_password_label: string = "MOT DE PASSE";
 
-  readonly login_password_hint = "Entrez votre mot de passe";
+  readonly login_password_hint: string = "Entrez votre mot de passe";
 
-  readonly login_connection_button = "CONNEXION";
+  readonly login_connection_button: string = "CONNEXION";
 
-  readonly login_help_button = "Aide";
+  readonly login_help_button: string = "Aide";
 
-  readonly forgot_pwd_heading = "Renseignez votre mail";
+  readonly forgot_pwd_heading: string = "Renseignez votre mail";
 
-  readonly forgot_pwd_email_hint = "Entrez une adresse email";
+  readonly forgot_pwd_email_hint: string = "Entrez une adresse email";
 
-  readonly forgot_pwd_validate = "VALIDER";
+  readonly forgot_pwd_validate: string = "VALIDER";
 
   forgot_pwd_accounts(count: number): string {
     switch (this._plural.select(count)) {
@@ -165,61 +185,128 @@ export class AppLocalizationsFr extends AppLocalizations {
     }
   }
 
-  readonly forgot_pwd_can_send = "Nous pouvons vous envoyer un mail vous permettant de retrouver vos identifiants.";
+  readonly forgot_pwd_can_send: string = "Nous pouvons vous envoyer un mail vous permettant de retrouver vos identifiants.";
 
-  readonly forgot_pwd_send_mail = "ENVOYER UN MAIL";
+  readonly forgot_pwd_send_mail: string = "ENVOYER UN MAIL";
 
-  readonly forgot_pwd_or = "OU";
+  readonly forgot_pwd_or: string = "OU";
 
-  readonly forgot_pwd_new_account = "CRÉER UN NOUVEAU COMPTE";
+  readonly forgot_pwd_new_account: string = "CRÉER UN NOUVEAU COMPTE";
 
-  readonly forgot_pwd_available = "Cette adresse mail est disponible";
+  readonly forgot_pwd_available: string = "Cette adresse mail est disponible";
 
-  readonly forgot_pwd_available_for = "pour la création d’un nouveau compte.";
+  readonly forgot_pwd_available_for: string = "pour la création d’un nouveau compte.";
 
-  readonly forgot_pwd_start = "COMMENCER";
+  readonly forgot_pwd_start: string = "COMMENCER";
 
-  readonly forgot_pwd_mail_sent = "Un mail vous a été envoyé, il contient les instructions nécessaires pour obtenir un nouveau mot de passe.";
+  readonly forgot_pwd_mail_sent: string = "Un mail vous a été envoyé, il contient les instructions nécessaires pour obtenir un nouveau mot de passe.";
 
-  readonly congratulations = "Félicitations :)";
+  readonly congratulations: string = "Félicitations :)";
 
-  readonly close = "FERMER";
+  readonly close: string = "FERMER";
 
-  readonly close_label = "Fermer";
+  readonly close_label: string = "Fermer";
 
-  readonly choose_auth_patient_title = "Un patient";
+  readonly choose_auth_patient_title: string = "Un patient";
 
-  readonly choose_auth_patient_description = "Accès sans identification : vous pourrez visualiser les informations publics du laboratoire.";
+  readonly choose_auth_patient_description: string = "Accès sans identification : vous pourrez visualiser les informations publics du laboratoire.";
 
-  readonly choose_auth_pro_title = "Un professionnel de santé";
+  readonly choose_auth_pro_title: string = "Un professionnel de santé";
 
-  readonly choose_auth_pro_description = "Après identification, vous accéderez à un espace personnalisé avec réception de notifications.";
+  readonly choose_auth_pro_description: string = "Après identification, vous accéderez à un espace personnalisé avec réception de notifications.";
 
-  readonly choose_auth_title = "Bienvenue";
+  readonly choose_auth_title: string = "Bienvenue";
 
-  readonly choose_auth_subtitle = "Qui êtes-vous ?";
+  readonly choose_auth_subtitle: string = "Qui êtes-vous ?";
 
-  readonly choose_auth_other_connection = "Autre connexion";
+  readonly choose_auth_other_connection: string = "Autre connexion";
 
-  readonly choose_auth_validate = "VALIDER";
+  readonly choose_auth_validate: string = "VALIDER";
 
-  readonly device_unauthorized_text = "Des appareils sont déjà connectés avec cet identifiant.";
+  readonly device_unauthorized_text: string = "Des appareils sont déjà connectés avec cet identifiant.";
 
-  readonly device_unauthorized_choose = "Pour continuer, choisissez un appareil à déconnecter :";
+  readonly device_unauthorized_choose: string = "Pour continuer, choisissez un appareil à déconnecter :";
 
-  readonly cancel = "ANNULER";
+  readonly cancel: string = "ANNULER";
+
+  readonly home_menu: string = "Menu";
+
+  readonly home_search_hint: string = "Rechercher dans l'application";
+
+  readonly home_welcome_title: string = "Bienvenue";
+
+  readonly home_welcome_subtitle: string = "dans l'application de votre laboratoire";
+
+  readonly home_notifications_title: string = "Vos notifications";
+
+  readonly home_shortcuts_title: string = "Vos raccourcis";
+
+  readonly home_sync_failed: string = "Impossible de synchroniser l'application.\nCliquez pour réessayer.\nSi le problème persiste, veuillez vous reconnecter.";
+
+  home_new_results(count: number): string {
+    if (count === 0) return `Vous avez aucun nouveau résultat`;
+    if (count === 1) return `Vous avez 1 nouveau résultat`;
+    return `Vous avez ${count} nouveaux résultats`;
+  }
+
+  home_new_orders(count: number): string {
+    if (count === 1) return `Vous avez 1 nouvelle commande disponible`;
+    return `Vous avez ${count} nouvelles commandes disponibles`;
+  }
+
+  home_analysis_notifications(count: number): string {
+    if (count === 1) return `Vous avez 1 notification d'examen`;
+    return `Vous avez ${count} notifications d'examens`;
+  }
+
+  home_technical_notifications(count: number): string {
+    if (count === 1) return `Vous avez 1 notification de fiche`;
+    return `Vous avez ${count} notifications de fiches`;
+  }
+
+  home_news_notifications(count: number): string {
+    if (count === 1) return `Vous avez 1 nouvelle actualité`;
+    return `Vous avez ${count} nouvelles actualités`;
+  }
+
+  popup_remaining(count: number): string {
+    switch (this._plural.select(count)) {
+      case 'one':
+        return `${count} restante`;
+      default:
+        return `${count} restantes`;
+    }
+  }
+
+  readonly contracts_title: string = "Nouvelles conventions";
+
+  readonly contracts_refuse: string = "Je refuse la convention";
+
+  readonly contracts_accept: string = "J'accepte la convention";
+
+  readonly notifications_technical_title: string = "Notifications de fiches";
+
+  readonly notifications_analysis_title: string = "Notifications d'examens";
+
+  readonly notifications_news_title: string = "Nouvelles actualités";
+
+  readonly notifications_validate: string = "Valider";
 }
 
 export class AppLocalizationsEn extends AppLocalizationsFr {
   constructor() {
     super('en');
   }
+
+  override readonly home_search_hint: string = "Search in the app";
 }
 
 export class AppLocalizationsDe extends AppLocalizationsFr {
   constructor() {
     super('de');
   }
+
+  override readonly home_search_hint: string = "In der Anwendung suchen";
 }
 
 export const supportedLocales = ['de', 'en', 'fr'] as const;

@@ -7,4 +7,6 @@ export interface IPatientManager {
   sync(): Promise<void>;
   /** The prescriptions scanned on the device; records "patient upload" and throws its failure on. */
   uploadData(): Promise<void>;
+  /** Downloads the patients when the one of that id is not stored; throws its failure on. */
+  syncPatientIfNeeded(idPatient: string): Promise<void>;
 }

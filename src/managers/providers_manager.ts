@@ -56,12 +56,20 @@ export interface ResettableStore {
 export const MaterialOrderPendingStoreToken = new ProviderToken<ResettableStore>(
   'MaterialOrderPendingStore',
 );
-export const VisitPendingStoreToken = new ProviderToken<ResettableStore>('VisitPendingStore');
+/** The visit being taken offline; the dashboard reloads it when it starts. */
+export interface VisitPendingStore extends ResettableStore {
+  init(): Promise<void>;
+}
+export const VisitPendingStoreToken = new ProviderToken<VisitPendingStore>('VisitPendingStore');
 export const PatientManagerToken = new ProviderToken<IPatientManager>('PatientManager');
 export const VisitManagerToken = new ProviderToken<IVisitManager>('VisitManager');
 
 /** A domain whose entities are not stored yet: nothing to download or to send. */
-const notStoredYet = { sync: async () => undefined, uploadData: async () => undefined };
+const notStoredYet = {
+  sync: async () => undefined,
+  uploadData: async () => undefined,
+  syncPatientIfNeeded: async () => undefined,
+};
 const nothingToReset = { resetWhenLogout: () => undefined };
 
 /** Picked photos are object or data URLs in the browser: reading one is a fetch. */
@@ -89,7 +97,10 @@ export class ProvidersManager {
   private readonly _syncManager: SyncManager;
   private readonly _drawerStatusStore: DrawerStatusStore;
   private readonly _materialOrderPendingStore: ResettableStore = nothingToReset;
-  private readonly _visitPendingStore: ResettableStore = nothingToReset;
+  private readonly _visitPendingStore: VisitPendingStore = {
+    ...nothingToReset,
+    init: async () => undefined,
+  };
 
   constructor() {
     const secured = () => new ApiSecuredService(new AppPreferenceDao());

@@ -203,6 +203,9 @@ export class ScriptedDomain implements IPatientManager, IVisitManager {
     await this._run(this._names.upload, SyncType.upload, this.uploadFailure, { rethrow: true });
   }
 
+  /** The engine never asks for one patient. */
+  async syncPatientIfNeeded(): Promise<void> {}
+
   private async _run(
     name: string,
     type: SyncType,

@@ -23,10 +23,28 @@ export class TeskIconsSvg {
   static readonly iconVPath = new TeskIconsSvg('icon_v.svg');
   static readonly iconErreurPath = new TeskIconsSvg('icon_erreur.svg');
   static readonly iconChatPath = new TeskIconsSvg('icon_chat.svg');
+  static readonly iconHamburgerPath = new TeskIconsSvg('icon_hamburger.svg');
+  static readonly iconResultatPath = new TeskIconsSvg('icon_resultat.svg');
+  static readonly iconExamenPath = new TeskIconsSvg('icon_examen.svg');
+  static readonly iconManuelPath = new TeskIconsSvg('icon_manuel.svg');
+  static readonly iconLaboratoirePath = new TeskIconsSvg('icon_laboratoire.svg');
+  static readonly iconActuPath = new TeskIconsSvg('icon_actu.svg');
+  static readonly iconMaterielPath = new TeskIconsSvg('icon_materiel.svg');
+  static readonly iconTalkPath = new TeskIconsSvg('icon_talk.svg');
+  static readonly iconVisitPath = new TeskIconsSvg('icon_visit.svg');
+  static readonly iconDesyncPath = new TeskIconsSvg('icon_desync.svg');
+  static readonly iconInrPath = new TeskIconsSvg('icon_inr.svg');
+  static readonly iconCommandePath = new TeskIconsSvg('icon_commande.svg');
+  static readonly iconFlecheDroitePetitePath = new TeskIconsSvg('icon_fleche_droite_petite.svg');
   static readonly illusFavorisActivePath = new TeskIconsSvg('illus_favoris_active.svg');
   static readonly illusFavorisDesactivePath = new TeskIconsSvg('illus_favoris_desactive.svg');
 
   private constructor(readonly fileName: string) {}
+
+  /** The member whose asset is at that path ("assets/images/svgs/icons/…"), if any. */
+  static ofPath(path: string): TeskIconsSvg | undefined {
+    return TeskIconsSvg.values.find((icon) => icon.path === path);
+  }
 
   get path(): string {
     return ICONS_DIRECTORY + this.fileName;

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoPatientCredentials, demoProCredentials, seedCredentials } from './stored_credentials';
+
+const home = (page: Page) => page.getByRole('main', { name: 'Accueil' });
+const syncStatus = (page: Page) => page.getByTestId('sync-status');
+
+/**
+ * Opens the home page of a seeded account once its first cycle has ended. The first-start popup
+ * opens over it while the account has steps to go through, again each time the hub finds one
+ * due: it is closed until it stays closed.
+ */
+async function openHome(page: Page, kind: 'pro' | 'patient'): Promise<void> {
+  await seedCredentials(
+    page,
+    ...(kind === 'pro' ? demoProCredentials() : demoPatientCredentials()),
+  );
+  await page.goto('/');
+  await expect(syncStatus(page)).toHaveAttribute('data-status', 'success', { timeout: 30_000 });
+  const firstStart = page.locator(
+    '.navigator-layer[data-route="/popups/start"]:not([data-phase="popping"])',
+  );
+  let closedFor = 0;
+  await expect
+    .poll(
+      async () => {
+        if ((await firstStart.count()) === 0) return ++closedFor;
+        await firstStart.last().getByRole('button', { name: 'Fermer' }).click();
+        return (closedFor = 0);
+      },
+      { intervals: [250], timeout: 15_000 },
+    )
+    .toBeGreaterThanOrEqual(4);
+}
+
+/** Drags the page down from its top with a finger, as a user pulls it to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+    });
+  await touch('touchStart', 250);
+  for (let y = 270; y <= 450; y += 30) await touch('touchMove', y);
+  await touch('touchEnd', 450);
+}
+
+/** A push message tapped while the app runs, as the service worker hands it to the page. */
+async function tapPush(page: Page, data: Record<string, string>): Promise<void> {
+  await page.evaluate((data) => {
+    navigator.serviceWorker.dispatchEvent(
+      new MessageEvent('message', { data: { type: 'push-opened', message: { data } } }),
+    );
+  }, data);
+}
+
+const row = (page: Page, text: string) =>
+  page.getByRole('region', { name: 'Vos notifications' }).getByRole('button', { name: text });
+const tiles = (page: Page) =>
+  page.getByRole('region', { name: 'Vos raccourcis' }).getByRole('button');
+
+test.describe('home page', () => {
+  test('shows the tiles and counts of the demo laboratory to a professional', async ({ page }) => {
+    await openHome(page, 'pro');
+    await expect(tiles(page)).toHaveText(['Mes visites', 'Résultats', 'Talk', 'Examens']);
+    for (const text of [
+      'Vous avez 7 nouveaux résultats',
+      'Vous avez 2 nouvelles commandes disponibles',
+      "Vous avez 3 notifications d'examens",
+      'Vous avez 3 notifications de fiches',
+      'Vous avez 3 nouvelles actualités',
+    ])
+      await expect(row(page, text)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Bienvenue' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/home-pro.png' });
+
+    await tiles(page).filter({ hasText: 'Examens' }).click();
+    await expect(page.getByRole('main', { name: 'Examens' })).toBeVisible();
+  });
+
+  test('shows the tiles and counts of the demo laboratory to a patient', async ({ page }) => {
+    await openHome(page, 'patient');
+    await expect(tiles(page)).toHaveText(['Mes visites', 'Résultats', 'Talk', 'Examens']);
+    await expect(row(page, 'Vous avez 3 nouvelles actualités')).toBeVisible();
+    await page.screenshot({ path: 'test-results/home-patient.png' });
+  });
+
+  test('runs a synchronisation cycle when pulled down', async ({ page }) => {
+    await openHome(page, 'pro');
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/mobile/auth')) logins.push(request.url());
+    });
+    await pullDown(page);
+    await expect(page.getByRole('progressbar', { name: 'Actualisation' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Actualisation' })).toHaveCount(0, {
+      timeout: 30_000,
+    });
+    expect(logins).toHaveLength(1);
+    await expect(syncStatus(page)).toHaveAttribute('data-status', 'success');
+  });
+
+  test('opens the notifications popup of a tapped row', async ({ page }) => {
+    await openHome(page, 'pro');
+    await row(page, "Vous avez 3 notifications d'examens").click();
+    await expect(page.getByRole('main', { name: 'Notifications' })).toBeVisible();
+  });
+
+  test('opens the result of a tapped push, and a snack bar when its download fails', async ({
+    page,
+  }) => {
+    await openHome(page, 'pro');
+    await tapPush(page, { inrId: 'MSG-2024-0014' });
+    await expect(page.getByRole('main', { name: 'Résultat RES-2024-0014' })).toBeVisible();
+    await page.getByRole('main', { name: 'Résultat RES-2024-0014' }).getByRole('button').click();
+
+    await page.route('**/result/with-html/**', (route) => route.abort('connectionreset'));
+    await tapPush(page, { inrId: 'MSG-2024-9999' });
+    await expect(page.getByText("Erreur : Impossible d'accéder au résultat.")).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('leaves the login page alone once the server refuses the stored credentials', async ({
+    page,
+  }) => {
+    await openHome(page, 'pro');
+    await page.route('**/mobile/auth', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }),
+    );
+    await pullDown(page);
+    await expect(page.getByRole('main', { name: 'Connexion' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('.navigator-layer')).toHaveCount(1);
+    await expect(home(page)).toHaveCount(0);
+  });
+});
