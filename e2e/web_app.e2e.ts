@@ -26,7 +26,8 @@ async function visitOnline(page: Page, { path, editionKey }: (typeof EDITIONS)[n
 async function expectOfflineHome(page: Page): Promise<void> {
   await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();
   await expect(syncStatus(page)).toHaveAttribute('data-status', 'offline');
-  await expect(syncStatus(page)).toContainText('Synchronisé le ');
+  // The dashboard's tiles come from the laboratory stored by the first visit.
+  await expect(page.getByRole('button', { name: 'Examens' })).toBeVisible();
 }
 
 test.describe('the installable web app', () => {
