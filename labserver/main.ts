@@ -2,14 +2,34 @@
 // [--static dist] [--testing]`.
 
 import { parseArgs } from 'node:util';
-import { DEMO_PATIENT_LOGIN, DEMO_PRO_LOGIN } from './fixtures/accounts';
-import {
-  ONE_DEVICE_LOGIN,
-  OTHER_LABORATORY_LOGIN,
-  SHARED_PRACTICE_LOGIN,
-  THREE_DEVICES_LOGIN,
-} from './fixtures/login_road_accounts';
+import { DEMO_PATIENT_LOGIN, type DemoAccount } from './fixtures/accounts';
 import { startLabServer } from './server';
+import type { LabSettings } from './settings';
+
+const devicesText = (count: number) => `${count} appareil${count > 1 ? 's' : ''}`;
+
+/**
+ * The accounts one logs in with, their passwords and their device limits: a browser profile is a
+ * device, so a limit reached refuses the next profile until the server starts again.
+ */
+function demoAccountsText(accounts: readonly DemoAccount[], settings: LabSettings): string {
+  const lines = ['Comptes de démonstration (identifiant / mot de passe, appareils) :'];
+  for (const account of accounts) {
+    if (account.kind !== 'pro' && account.kind !== 'patient') continue;
+    const password =
+      account.login === DEMO_PATIENT_LOGIN ? settings.patientPassword : settings.proPassword;
+    const limit =
+      account.maxDevices === 0
+        ? 'sans limite'
+        : `${devicesText(account.maxDevices)} au plus, ${account.devices.length} déjà enregistré${account.devices.length > 1 ? 's' : ''}`;
+    const refused = account.otherLaboratory ? ', refusé : autre laboratoire' : '';
+    lines.push(`  ${account.login} / ${password} (${limit}${refused})`);
+  }
+  lines.push(
+    'Chaque démarrage du serveur remet les appareils de chaque compte à cet état (Ctrl+C, puis npm start).',
+  );
+  return lines.join('\n');
+}
 
 export async function runLabServer(args: string[]): Promise<void> {
   const { values } = parseArgs({
@@ -29,15 +49,9 @@ export async function runLabServer(args: string[]): Promise<void> {
     staticDir: values.static,
     testing: values.testing,
   });
-  const { settings } = lab.state;
-  console.log(`Serveur du laboratoire : ${lab.url}/config-prod-android.json`);
+  console.log(`Serveur du laboratoire : ${lab.url}`);
   if (values.static) console.log(`Application : ${lab.url}/ (édition z7q : ${lab.url}/z7q.html)`);
-  console.log(`Comptes de démonstration :`);
-  console.log(`  ${DEMO_PRO_LOGIN} / ${settings.proPassword}`);
-  console.log(`  ${DEMO_PATIENT_LOGIN} / ${settings.patientPassword}`);
-  console.log(`  ${SHARED_PRACTICE_LOGIN} (sans limite d’appareils),`);
-  console.log(`  ${ONE_DEVICE_LOGIN}, ${THREE_DEVICES_LOGIN} (limite d’appareils atteinte),`);
-  console.log(`  ${OTHER_LABORATORY_LOGIN} (autre laboratoire) / ${settings.proPassword}`);
+  console.log(demoAccountsText(lab.state.accounts, lab.state.settings));
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
     process.once(signal, () => void lab.close().then(() => process.exit(0)));
 }

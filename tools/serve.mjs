@@ -5,7 +5,8 @@ import { register } from 'tsx/esm/api';
 
 const dist = new URL('../dist/', import.meta.url).pathname;
 if (!existsSync(`${dist}index.html`)) {
-  console.error('dist/ is missing: run "npm run build" first.');
+  // A production build asks for the real laboratory's https addresses: only this build runs here.
+  console.error('dist/ est absent : lancez "npm start" (ou "npx vite build --mode development").');
   process.exit(1);
 }
 
