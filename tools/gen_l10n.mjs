@@ -34,7 +34,8 @@ function template(text, args) {
 
 function member(key, value, override) {
   const prefix = override ? 'override ' : '';
-  if (typeof value === 'string') return `  ${prefix}readonly ${key}: string = ${JSON.stringify(value)};`;
+  if (typeof value === 'string')
+    return `  ${prefix}readonly ${key}: string = ${JSON.stringify(value)};`;
   const args = value.args ?? [];
   const params = args
     .map((arg) => `${arg}: ${value.plural === arg ? 'number' : 'string | number'}`)
