@@ -16,6 +16,8 @@ export interface Fault {
   body?: unknown;
   /** The content type of `body`; "text/plain" for a text, "application/json" otherwise. */
   contentType?: string;
+  /** A "location" header with `status` (a redirect). */
+  location?: string;
   /** Never answer (true), or send the status and headers and then withhold the body ("body"). */
   timeout?: boolean | 'body';
   /** Answer 200 with a JSON content type and a body that is not JSON. */
@@ -95,6 +97,7 @@ export async function applyFault(
   }
   if (fault.status !== undefined) {
     const text = typeof fault.body === 'string';
+    if (fault.location !== undefined) void reply.header('location', fault.location);
     await reply
       .code(fault.status)
       .type(fault.contentType ?? (text ? 'text/plain; charset=utf-8' : 'application/json'))

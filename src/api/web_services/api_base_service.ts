@@ -57,6 +57,9 @@ const STATUS_TYPES: Record<number, NetworkErrorType> = {
 
 const utf8 = new TextDecoder('utf-8', { fatal: false });
 
+/** Headers that carry a credential or a session token (names in lower case). */
+const CREDENTIAL_HEADERS = new Set(['authorization', 'www-authenticate', 'cookie']);
+
 function isJsonType(contentType: string | undefined): boolean {
   const type = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
   return type === 'application/json' || type === 'text/json' || /^[^/]+\/[^/]*\+json$/.test(type);
@@ -216,6 +219,10 @@ export class ApiBaseService {
   private _initHttpClient(call: Call): HttpRequest {
     const headers = this._insertHeaders(call.headers);
     headers['Content-Type'] = call.json ? 'application/json' : 'application/x-www-form-urlencoded';
+    // A redirect would carry the credentials, or a body of a login or a person, to its target.
+    const credentials = Object.keys(headers).some((name) =>
+      CREDENTIAL_HEADERS.has(name.toLowerCase()),
+    );
     return {
       method: call.method,
       url: call.url.href,
@@ -223,6 +230,7 @@ export class ApiBaseService {
       body: call.body,
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
+      redirects: call.method === 'GET' && !credentials ? 'httpsOnly' : 'never',
     };
   }
 

@@ -134,6 +134,7 @@ describe('request logger', () => {
         headers: { LOGIN: 'never-registered-login', Pass: 'never-registered-digest' },
         connectTimeoutMs: 30_000,
         receiveTimeoutMs: 30_000,
+        redirects: 'never',
       },
       apiUrl('https://h/a'),
     );

@@ -11,6 +11,12 @@ export interface HttpRequest {
   connectTimeoutMs: number;
   /** Longest silence while the answer's body arrives. */
   receiveTimeoutMs: number;
+  /**
+   * "never" for a request that carries credentials, a session token or a body: a redirect fails
+   * it and nothing goes to the redirect's target. "httpsOnly" for a GET without any credential,
+   * which may follow redirects to https addresses.
+   */
+  redirects: 'never' | 'httpsOnly';
 }
 
 /** An answer of any status, its body read whole. */
