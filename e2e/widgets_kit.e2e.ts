@@ -43,7 +43,10 @@ test.describe('the kit gallery', () => {
 
     expect(await color(page, 'Ajouter')).toBe('rgb(255, 255, 255)');
     await page.getByRole('button', { name: 'Ajouter' }).click();
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await page
+      .getByRole('region', { name: 'Boutons' })
+      .getByRole('button', { name: 'Fermer' })
+      .click();
     await expect(page.getByText('Appuis : 2')).toBeVisible();
   });
 

@@ -82,6 +82,14 @@ export abstract class AppLocalizations {
   abstract readonly notifications_analysis_title: string;
   abstract readonly notifications_news_title: string;
   abstract readonly notifications_validate: string;
+  abstract readonly bottom_validation_no: string;
+  abstract readonly bottom_validation_yes: string;
+  abstract readonly drawer_sync_in_progress: string;
+  abstract readonly drawer_status_success: string;
+  abstract readonly drawer_status_offline: string;
+  abstract readonly drawer_status_error: string;
+  abstract readonly drawer_synchronised_on: string;
+  abstract readonly drawer_last_update_on: string;
 }
 
 export class AppLocalizationsFr extends AppLocalizations {
@@ -291,6 +299,22 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly notifications_news_title: string = "Nouvelles actualités";
 
   readonly notifications_validate: string = "Valider";
+
+  readonly bottom_validation_no: string = "NON";
+
+  readonly bottom_validation_yes: string = "OUI";
+
+  readonly drawer_sync_in_progress: string = "En cours de synchronisation";
+
+  readonly drawer_status_success: string = "À JOUR";
+
+  readonly drawer_status_offline: string = "HORS LIGNE";
+
+  readonly drawer_status_error: string = "ERREUR";
+
+  readonly drawer_synchronised_on: string = "Synchronisé le ";
+
+  readonly drawer_last_update_on: string = "Dernière MAJ le ";
 }
 
 export class AppLocalizationsEn extends AppLocalizationsFr {

@@ -36,6 +36,14 @@ export class TeskIconsSvg {
   static readonly iconInrPath = new TeskIconsSvg('icon_inr.svg');
   static readonly iconCommandePath = new TeskIconsSvg('icon_commande.svg');
   static readonly iconFlecheDroitePetitePath = new TeskIconsSvg('icon_fleche_droite_petite.svg');
+  static readonly iconAccueilPath = new TeskIconsSvg('icon_accueil.svg');
+  static readonly iconResultPath = new TeskIconsSvg('icon_result.svg');
+  static readonly iconPatientPath = new TeskIconsSvg('icon_patient.svg');
+  static readonly iconLienPath = new TeskIconsSvg('icon_lien.svg');
+  static readonly iconRouePath = new TeskIconsSvg('icon_roue.svg');
+  static readonly iconSyncPath = new TeskIconsSvg('icon_sync.svg');
+  static readonly iconCadenaPetitPath = new TeskIconsSvg('icon_cadena_petit.svg');
+  static readonly iconFlecheGauchePath = new TeskIconsSvg('icon_fleche_gauche.svg');
   static readonly illusFavorisActivePath = new TeskIconsSvg('illus_favoris_active.svg');
   static readonly illusFavorisDesactivePath = new TeskIconsSvg('illus_favoris_desactive.svg');
 

@@ -8,6 +8,7 @@ import {
   runInAction,
 } from 'mobx';
 import type { SyncManager } from '../managers/sync_manager';
+import { TeskIconsSvg } from '../ressources/tesk_icons_svg';
 import { PreferencesService } from '../services/preferences_service';
 import { LaboratoryDao } from '../storage/daos/laboratory_dao';
 import { UserDao } from '../storage/daos/user_dao';
@@ -43,6 +44,7 @@ const usefulLinks: Condition = (account, lab) =>
   (lab.resultServerPatientOnApp && account === 'patient');
 
 const { item, secureItem } = DrawerItemType;
+const icons = TeskIconsSvg;
 const S = DrawerItemTypeStatus;
 
 interface Row {
@@ -55,12 +57,9 @@ const entry = (
   typeStatus: DrawerItemTypeStatus,
   type: DrawerItemType,
   description: string,
-  iconFile: string,
+  icon: TeskIconsSvg,
   when: Condition,
-): Row => ({
-  when,
-  entry: [typeStatus, type, description, `assets/images/svgs/icons/${iconFile}`],
-});
+): Row => ({ when, entry: [typeStatus, type, description, icon.path] });
 const and =
   (first: Condition, flag: (laboratory: DrawerFlags) => boolean): Condition =>
   (account, laboratory) =>
@@ -68,17 +67,17 @@ const and =
 
 /** The drawer's entries in display order, each with the condition that puts it in. */
 const ROWS: Row[] = [
-  entry(S.home, item, 'Accueil', 'icon_accueil.svg', always),
+  entry(S.home, item, 'Accueil', icons.iconAccueilPath, always),
   separator(always),
-  entry(S.analysis, item, 'Examen', 'icon_examen.svg', always),
-  entry(S.manual, item, 'Manuel', 'icon_manuel.svg', notPatient),
-  entry(S.news, item, 'Actualités', 'icon_actu.svg', always),
-  entry(S.laboratory, item, 'Laboratoires', 'icon_laboratoire.svg', always),
+  entry(S.analysis, item, 'Examen', icons.iconExamenPath, always),
+  entry(S.manual, item, 'Manuel', icons.iconManuelPath, notPatient),
+  entry(S.news, item, 'Actualités', icons.iconActuPath, always),
+  entry(S.laboratory, item, 'Laboratoires', icons.iconLaboratoirePath, always),
   entry(
     S.materialOrder,
     item,
     'Keltro Shop',
-    'icon_commande.svg',
+    icons.iconCommandePath,
     and(professional, (lab) => lab.hasMaterialOrder),
   ),
   separator(personalData),
@@ -86,28 +85,28 @@ const ROWS: Row[] = [
     S.result,
     secureItem,
     'Keltro Result',
-    'icon_result.svg',
+    icons.iconResultPath,
     and(personalData, (lab) => lab.hasInr),
   ),
-  entry(S.patient, secureItem, 'Mes patients', 'icon_patient.svg', personalData),
+  entry(S.patient, secureItem, 'Mes patients', icons.iconPatientPath, personalData),
   entry(
     S.visit,
     secureItem,
     'Keltro Visit',
-    'icon_visit.svg',
+    icons.iconVisitPath,
     and(personalData, (lab) => lab.hasVisit),
   ),
   entry(
     S.talk,
     secureItem,
     'Keltro Talk',
-    'icon_talk.svg',
+    icons.iconTalkPath,
     and(professional, (lab) => lab.hasTalk),
   ),
   separator(usefulLinks),
-  entry(S.usefulLink, item, 'Lien(s) utile(s)', 'icon_lien.svg', usefulLinks),
+  entry(S.usefulLink, item, 'Lien(s) utile(s)', icons.iconLienPath, usefulLinks),
   separator(always),
-  entry(S.settings, item, 'Paramètres', 'icon_roue.svg', always),
+  entry(S.settings, item, 'Paramètres', icons.iconRouePath, always),
 ];
 
 /** The entries that the account and the laboratory's features give, in display order. */

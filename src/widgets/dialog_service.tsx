@@ -1,9 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { CloseRouteButton } from '../commons/navigation/close_route_button';
-import { useRefuseBack } from '../commons/navigation/navigator_context';
 import { Route } from '../commons/navigation/route';
 import type { StackNavigator } from '../commons/navigation/stack_navigator';
 import { Logs } from '../services/logs';
+import { TeskPopin } from './tesk_popin';
 import './dialog_service.css';
 
 /** A modal dialog over the current screen; the barrier does not close it. */
@@ -32,20 +31,6 @@ class DialogRoute<T> extends Route<T> {
   }
 }
 
-/** The white card of the dialog: a title, a close button and the content below them. */
-function Popin({ title, children }: { title: string; children: ReactNode }) {
-  useRefuseBack();
-  return (
-    <div className="popin">
-      <div className="popin-header">
-        <h2 className="popin-title">{title}</h2>
-        <CloseRouteButton />
-      </div>
-      {children}
-    </div>
-  );
-}
-
 function typeName(element: ReactElement): string {
   const type = element.type as string | { displayName?: string; name?: string };
   return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Component');
@@ -57,7 +42,7 @@ export class DialogService {
   showPopup<T>(content: ReactElement, navigator: StackNavigator): Promise<T | undefined> {
     Logs.i(`Affichage Sheet: ${typeName(content)}`);
     return navigator.push(
-      new DialogRoute<T>(<Popin title="Validation du patient">{content}</Popin>),
+      new DialogRoute<T>(<TeskPopin title="Validation du patient">{content}</TeskPopin>),
     );
   }
 }

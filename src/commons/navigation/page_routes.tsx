@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { BlurOverlay } from './blur_overlay';
+import { useNavigator, useRoute } from './navigator_context';
 import { Route, type RouteSettings } from './route';
+import type { StackNavigator } from './stack_navigator';
 
 export interface PageRouteSettings extends RouteSettings {
   page: ReactNode;
@@ -72,5 +74,127 @@ export class TransparentPopupRoute<T = unknown> extends Route<T> {
         </div>
       </>
     );
+  }
+}
+
+/** Pops the route that shows this view, if it is still on top; a tap outside or a swipe does it. */
+function useDismiss(): () => void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return () => {
+    if (route && navigator.top === route) navigator.pop();
+  };
+}
+
+/** The share of its height a sheet is dragged down by before it goes when released. */
+const SWIPE_AWAY_SHARE = 0.3;
+
+function BottomSheet({ children }: { children: ReactNode }) {
+  const dismiss = useDismiss();
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointer: number; startY: number } | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    drag.current = { pointer: event.pointerId, startY: event.clientY };
+  };
+  // Once the finger has moved, the sheet follows it even when it slides off the sheet.
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointer !== event.pointerId) return;
+    const distance = event.clientY - drag.current.startY;
+    if (distance > 0 && !event.currentTarget.hasPointerCapture(event.pointerId))
+      event.currentTarget.setPointerCapture(event.pointerId);
+    setOffset(Math.max(0, distance));
+  };
+  const onPointerEnd = () => {
+    if (!drag.current) return;
+    drag.current = undefined;
+    const height = sheet.current?.offsetHeight ?? 0;
+    if (offset > 0 && offset >= height * SWIPE_AWAY_SHARE) dismiss();
+    else setOffset(0);
+  };
+
+  return (
+    <>
+      <div className="modal-barrier" onClick={dismiss} />
+      <div
+        ref={sheet}
+        className="modal-bottom-sheet"
+        role="dialog"
+        aria-modal="true"
+        style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        {children}
+      </div>
+    </>
+  );
+}
+
+/**
+ * The route of a modal bottom sheet: the content rises from the bottom over a dimmed screen; a
+ * tap outside it, a swipe down or the back action closes it without a result.
+ */
+export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
+  readonly opaque = false;
+  override readonly isPageRoute = false;
+  override readonly pushDurationMs = 250;
+  override readonly popDurationMs = 200;
+  readonly layerClassName = 'modal-bottom-sheet-route';
+
+  constructor(
+    private readonly content: ReactNode,
+    settings: RouteSettings = {},
+  ) {
+    super(settings);
+  }
+
+  build(): ReactNode {
+    return <BottomSheet>{this.content}</BottomSheet>;
+  }
+}
+
+/** Shows the sheet; resolves with what its content closes it with, or nothing when dismissed. */
+export function showModalBottomSheet<T>(
+  navigator: StackNavigator,
+  content: ReactNode,
+): Promise<T | undefined> {
+  return navigator.push(new ModalBottomSheetRoute<T>(content));
+}
+
+function DrawerPanel({ children }: { children: ReactNode }) {
+  const dismiss = useDismiss();
+  return (
+    <>
+      <div className="modal-barrier" onClick={dismiss} />
+      <nav className="drawer-route-panel" aria-label="Menu">
+        {children}
+      </nav>
+    </>
+  );
+}
+
+/**
+ * A page's navigation drawer: it slides in from the left over a dimmed page; a tap outside it or
+ * the back action closes it. The drawer's view lives only while it is open.
+ */
+export class DrawerRoute extends Route<void> {
+  readonly opaque = false;
+  override readonly isPageRoute = false;
+  override readonly pushDurationMs = 250;
+  override readonly popDurationMs = 200;
+  readonly layerClassName = 'drawer-route';
+
+  constructor(private readonly drawer: ReactNode) {
+    super({ name: DrawerRoute.routeName });
+  }
+
+  static readonly routeName = '/drawer';
+
+  build(): ReactNode {
+    return <DrawerPanel>{this.drawer}</DrawerPanel>;
   }
 }

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { useNavigator, useRefuseBack } from '../../commons/navigation/navigator_context';
 import { TransparentPopupRoute } from '../../commons/navigation/page_routes';
 import type { StackNavigator } from '../../commons/navigation/stack_navigator';
+import { useAppLocalizations } from '../../l10n/use_app_localizations';
+import { ButtonState, MyProgressButton } from '../../widgets/my_progress_button';
 import './throbber_popup.css';
 
 const CLOSE_AFTER_MS = 5000;
@@ -12,6 +14,7 @@ const CLOSE_AFTER_MS = 5000;
  */
 export function ThrobberPopup({ allowClose }: { allowClose: boolean }) {
   const navigator = useNavigator();
+  const texts = useAppLocalizations();
   const [showClose, setShowClose] = useState(false);
   useRefuseBack();
   useEffect(() => {
@@ -24,9 +27,14 @@ export function ThrobberPopup({ allowClose }: { allowClose: boolean }) {
     <div className="throbber-popup">
       <div className="throbber-popup-spinner" role="progressbar" aria-label="Chargement" />
       {showClose && (
-        <button type="button" className="throbber-popup-close" onClick={() => navigator.pop()}>
-          FERMER
-        </button>
+        <MyProgressButton
+          state={ButtonState.none}
+          onPressed={() => navigator.pop()}
+          width="auto"
+          labelInsets={{ horizontal: 24, vertical: 14 }}
+        >
+          {texts.close}
+        </MyProgressButton>
       )}
     </div>
   );

@@ -8,6 +8,7 @@ import { MyProgressButton } from '../../../widgets/my_progress_button';
 import { TeskButton } from '../../../widgets/tesk_button';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import styles from './kit_gallery_page.module.css';
+import { KitTwoGallery } from './kit_two_gallery';
 
 const PALETTE = [
   'primary',
@@ -37,7 +38,7 @@ const CATEGORY_NAMES = [
   'inconnu',
 ];
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+export function Section({ title, children }: { title: string; children: ReactNode }) {
   const { fonts } = TeskThemeManager.of();
   return (
     <section className={styles.section} aria-label={title}>
@@ -240,6 +241,7 @@ export function KitGalleryPage() {
           {TeskIcon.fromData('✓', colors.success)}
         </div>
       </Section>
+      <KitTwoGallery />
     </main>
   );
 }

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function openGallery(page: Page) {
+  await page.goto('/#/gallery');
+  await expect(page.getByRole('main', { name: 'Galerie des composants' })).toBeVisible();
+}
+
+const answer = (page: Page) => page.getByTestId('gallery-answer');
+const sheet = (page: Page) => page.getByRole('dialog');
+
+async function ask(page: Page) {
+  await page.getByRole('button', { name: 'Poser la question' }).click();
+  await expect(sheet(page)).toContainText('Êtes vous sur de vouloir enregistrer ?');
+}
+
+test.describe('the sheets and the popin', () => {
+  test.beforeEach(async ({ page }) => openGallery(page));
+
+  test('"OUI" and "NON" close the question with true and false', async ({ page }) => {
+    await ask(page);
+    await expect(sheet(page).getByText('enregistrer ?')).toHaveCSS('color', 'rgb(209, 66, 66)');
+    await sheet(page).getByRole('button', { name: 'OUI', exact: true }).click();
+    await expect(answer(page)).toHaveText('Réponse : oui');
+    await expect(sheet(page)).toHaveCount(0);
+
+    await ask(page);
+    await sheet(page).getByRole('button', { name: 'NON', exact: true }).click();
+    await expect(answer(page)).toHaveText('Réponse : non');
+  });
+
+  test('the back button, a tap outside and a swipe down close the question with none', async ({
+    page,
+  }) => {
+    await ask(page);
+    await page.goBack();
+    await expect(answer(page)).toHaveText('Réponse : aucune');
+    await expect(sheet(page)).toHaveCount(0);
+
+    await page.reload();
+    await ask(page);
+    await page.mouse.click(200, 100);
+    await expect(answer(page)).toHaveText('Réponse : aucune');
+
+    await page.reload();
+    await ask(page);
+    const box = (await sheet(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height, { steps: 8 });
+    await page.mouse.up();
+    await expect(answer(page)).toHaveText('Réponse : aucune');
+  });
+
+  test('the information sheet closes with its OK button', async ({ page }) => {
+    await page.getByRole('button', { name: "Afficher l'information" }).click();
+    await sheet(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(answer(page)).toHaveText('Information fermée');
+  });
+
+  test('the popin stays through the back button and closes with its cross or its content', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Ouvrir la popin' }).click();
+    const popin = sheet(page);
+    await expect(popin.getByRole('heading', { name: 'Validation du patient' })).toBeVisible();
+    await page.goBack();
+    await expect(popin).toBeVisible();
+    await popin.getByRole('button', { name: 'Fermer' }).click();
+    await expect(answer(page)).toHaveText('Popin : aucune');
+
+    await page.getByRole('button', { name: 'Ouvrir la popin' }).click();
+    await popin.getByRole('button', { name: 'Valider' }).click();
+    await expect(answer(page)).toHaveText('Popin : oui');
+  });
+});
+
+test.describe('the avatars, list decorations and app bars', () => {
+  test.beforeEach(async ({ page }) => openGallery(page));
+
+  test('an avatar shows its bytes, its initials when the address fails, or its initials', async ({
+    page,
+  }) => {
+    const avatars = page.getByRole('region', { name: 'Avatars' });
+    await expect(avatars.getByRole('img', { name: 'JD' }).locator('img')).toHaveJSProperty(
+      'naturalWidth',
+      8,
+    );
+    await expect(avatars.getByRole('img', { name: 'AB' })).toHaveText('AB');
+    await expect(avatars.getByRole('img', { name: 'CM' })).toHaveText('CM');
+  });
+
+  test('the bars keep their heights, and a tab selects itself', async ({ page }) => {
+    const bars = page.getByRole('region', { name: 'Barres' }).locator('header');
+    const heights = await bars.evaluateAll((nodes) =>
+      nodes.map((node) => node.getBoundingClientRect().height),
+    );
+    expect(heights).toEqual([104, 104, 56, 56, 56, 104, 56, 56]);
+
+    const recent = page.getByRole('tab', { name: 'Récents' }).first();
+    await recent.click();
+    await expect(recent).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Tous' }).first()).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
+    await expect(page.getByRole('heading', { name: 'Mon compte' })).toBeVisible();
+    await expect(page.getByText('Paramètres', { exact: true }).first()).toBeVisible();
+  });
+});

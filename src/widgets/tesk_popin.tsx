@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { useNavigator, useRefuseBack, useRoute } from '../commons/navigation/navigator_context';
+import { TeskIconsSvg } from '../ressources/tesk_icons_svg';
+import { TeskThemeManager } from '../ressources/tesk_theme_manager';
+import { TeskButton } from './tesk_button';
+import styles from './tesk_popin.module.css';
+
+export interface TeskPopinProps {
+  title: string;
+  children: ReactNode;
+}
+
+/**
+ * The white card of the popups: a title, a close button and the content. The back action leaves
+ * it in place; its close button closes its route without a result.
+ */
+export function TeskPopin({ title, children }: TeskPopinProps) {
+  const { fonts } = TeskThemeManager.of();
+  const navigator = useNavigator();
+  const route = useRoute();
+  useRefuseBack();
+  return (
+    <div className={styles.popin}>
+      <div className={styles.header}>
+        <h2 className={styles.title} style={fonts.cabin20Bold()}>
+          {title}
+        </h2>
+        <TeskButton
+          iconOnly
+          leftIcon={TeskIconsSvg.iconCroixPath}
+          label="Fermer"
+          backgroundColor="var(--tesk-grey-lighter)"
+          width={40}
+          height={40}
+          iconSize={16}
+          onPressed={() => {
+            if (navigator.top === route) navigator.pop();
+          }}
+        />
+      </div>
+      {children}
+    </div>
+  );
+}
