@@ -67,6 +67,7 @@ test.describe('the sheets and the popin', () => {
     await expect(popin).toBeVisible();
     await popin.getByRole('button', { name: 'Fermer' }).click();
     await expect(answer(page)).toHaveText('Popin : aucune');
+    await expect(popin).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Ouvrir la popin' }).click();
     await popin.getByRole('button', { name: 'Valider' }).click();

@@ -3,7 +3,8 @@ import { useNavigator, useRefuseBack } from '../../commons/navigation/navigator_
 import { TransparentPopupRoute } from '../../commons/navigation/page_routes';
 import type { StackNavigator } from '../../commons/navigation/stack_navigator';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
-import { ButtonState, MyProgressButton } from '../../widgets/my_progress_button';
+import { ButtonState } from '../../widgets/button_state';
+import { MyProgressButton } from '../../widgets/my_progress_button';
 import './throbber_popup.css';
 
 const CLOSE_AFTER_MS = 5000;
