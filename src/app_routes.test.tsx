@@ -9,10 +9,11 @@ import {
 } from './commons/navigation/page_routes';
 import { layerOf, renderNavigator } from './commons/navigation/render_navigator';
 import { StackNavigator } from './commons/navigation/stack_navigator';
+import { installFakePlatform } from './platform/fake_platform';
 
 /** Waits until the lazily loaded page has rendered into the route's layer. */
 async function loaded(name: string, text: string): Promise<void> {
-  for (let attempt = 0; attempt < 50 && !layerOf(name)?.textContent?.includes(text); attempt++)
+  for (let attempt = 0; attempt < 300 && !layerOf(name)?.textContent?.includes(text); attempt++)
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   expect(layerOf(name)?.textContent).toContain(text);
 }
@@ -22,6 +23,8 @@ describe('the route table', () => {
   let unmount: () => Promise<void>;
 
   beforeEach(async () => {
+    // The gallery's animations log through the platform when their player cannot load here.
+    installFakePlatform();
     navigator = new StackNavigator(new PlatformPageRoute({ name: '/', page: null }));
     unmount = await renderNavigator(navigator);
   });

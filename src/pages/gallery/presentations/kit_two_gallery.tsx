@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { TeskThemeManager } from '../../../ressources/tesk_theme_manager';
-import { DialogService } from '../../../services/dialog_service';
+import { DialogService } from '../../../widgets/dialog_service';
 import { DetailAppBarWidget } from '../../../widgets/app_bars/detail_app_bar_widget';
 import { DetailPopupAppBarWidget } from '../../../widgets/app_bars/detail_popup_app_bar_widget';
 import { DetailTabAppBarWidget } from '../../../widgets/app_bars/detail_tab_app_bar_widget';
