@@ -51,7 +51,7 @@ export const ApiRequestLogger = {
           ...headers,
           `contentType: ${request.body instanceof FormData ? 'multipart/form-data' : (request.headers['Content-Type'] ?? '')}`,
           'responseType: json',
-          'followRedirects: true',
+          `followRedirects: ${request.redirects === 'never' ? 'false' : 'https only'}`,
           `connectTimeout: ${seconds(request.connectTimeoutMs)}`,
           `receiveTimeout: ${seconds(request.receiveTimeoutMs)}`,
         ]),
