@@ -5,8 +5,8 @@ import tseslint from 'typescript-eslint';
 
 /**
  * Each folder of src/ with the folders it must never import; each folder's README says why.
- * Bottom up: platform, ressources and l10n; services; commons; widgets and api; storage;
- * managers and shared_stores; pages and popups.
+ * Bottom up: platform, ressources and l10n; services and service_worker; commons; widgets and
+ * api; storage; managers and shared_stores; pages and popups.
  */
 const SCREENS = ['pages', 'popups'];
 const APP = ['api', 'storage', 'managers', 'shared_stores', 'widgets', ...SCREENS];
@@ -15,6 +15,7 @@ const LAYERS = {
   ressources: [...APP, 'commons', 'services', 'l10n'],
   l10n: [...APP, 'commons', 'services', 'ressources', 'platform'],
   services: [...APP, 'commons', 'l10n'],
+  service_worker: [...APP, 'commons'],
   commons: APP,
   widgets: ['api', 'storage', 'managers', 'shared_stores', ...SCREENS],
   api: ['storage', 'managers', 'shared_stores', 'widgets', ...SCREENS],
