@@ -1,5 +1,10 @@
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
-import { publicProCredentials, seedCredentials } from './stored_credentials';
+import { startFakePushService } from '../labserver/fake_push_service';
+import {
+  demoPatientCredentials,
+  publicProCredentials,
+  seedCredentials,
+} from './stored_credentials';
 
 const syncStatus = (page: Page) => page.getByTestId('sync-status');
 
@@ -74,79 +79,135 @@ test.describe('the installable web app', () => {
       }
     });
 
-  test('a push with the app in the background shows a notification, whose tap reaches the app', async ({
+  test('a push the laboratory sends to the device shows a notification while the app is in the background, and its tap reaches the app', async ({
     page,
     context,
     baseURL,
   }) => {
-    await context.grantPermissions(['notifications']);
-    await visitOnline(page, EDITIONS[0]!);
-    const worker = await serviceWorkerOf(context);
-
-    // The app leaves the screen; DevTools stands in for the push service.
-    const devTools = await context.newPage();
-    const cdp = await context.newCDPSession(devTools);
-    const registrations: { registrationId: string; scopeURL: string }[] = [];
-    cdp.on('ServiceWorker.workerRegistrationUpdated', (event) =>
-      registrations.push(...event.registrations),
-    );
-    await cdp.send('ServiceWorker.enable');
-    await page.close();
-    await expect
-      .poll(() => registrations.find(({ scopeURL }) => scopeURL === `${baseURL}/`))
-      .toBeTruthy();
-    const message = {
-      data: { inrId: 'R-12' },
-      notification: {
-        title: 'Nouveau résultat',
-        body: 'Un résultat de Camille Petit est disponible',
-      },
-    };
-    // As the app reads it: a notification without an Android part.
-    const received = { ...message, notification: { ...message.notification, android: null } };
-    await cdp.send('ServiceWorker.deliverPushMessage', {
-      origin: baseURL!,
-      registrationId: registrations.find(({ scopeURL }) => scopeURL === `${baseURL}/`)!
-        .registrationId,
-      data: JSON.stringify(message),
-    });
-    await expect
-      .poll(() => shownNotifications(worker))
-      .toEqual([
-        { title: message.notification.title, body: message.notification.body, data: received },
-      ]);
-
-    // The app is back on screen when the user taps the notification.
-    const app = await context.newPage();
-    await app.goto('/');
-    await expect(app.getByRole('main', { name: 'Accueil' })).toBeVisible();
-    await app.evaluate(() => {
-      const posts: unknown[] = [];
-      (window as unknown as { posts: unknown[] }).posts = posts;
-      navigator.serviceWorker.addEventListener('message', (event) => posts.push(event.data));
-    });
-    // Headless Chromium has no notification to click: the worker receives the same event a tap gives.
-    await worker.evaluate(async () => {
-      const scope = self as unknown as {
-        registration: ServiceWorkerRegistration;
-        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
-      };
-      const [notification] = await scope.registration.getNotifications();
-      self.dispatchEvent(
-        new scope.NotificationEvent('notificationclick', { notification: notification! }),
+    // The browser's push service stands in here: it receives the encrypted push, DevTools hands
+    // the decrypted message to the service worker as the browser would.
+    const pushService = await startFakePushService();
+    try {
+      const token = pushService.subscribe();
+      await context.addInitScript(
+        stubPushManager,
+        JSON.parse(Buffer.from(token, 'base64url').toString()),
       );
-    });
-    await expect
-      .poll(() => app.evaluate(() => (window as unknown as { posts: unknown[] }).posts))
-      .toEqual([
-        {
-          type: 'push-opened',
-          message: received,
-        },
-      ]);
-    expect(await shownNotifications(worker)).toEqual([]);
+      await context.grantPermissions(['notifications']);
+      await seedCredentials(page, ...demoPatientCredentials());
+      // The notification prompt was passed once, so the app registers its push subscription.
+      await page.evaluate(() => localStorage.setItem('prefs.promptNotifNative', 'true'));
+      const registered = page.waitForResponse(/\/input\/notification\/v2\/correspondent\//);
+      await page.goto('/');
+      await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();
+      const registration = await registered;
+      expect(registration.status()).toBe(200);
+      expect(registration.url()).toContain(`/correspondent/${token}/`);
+      const deviceUuid = registration.url().split('/').at(-1)!;
+      await controlledByServiceWorker(page);
+      const worker = await serviceWorkerOf(context);
+
+      const devTools = await context.newPage();
+      const cdp = await context.newCDPSession(devTools);
+      const registrations: { registrationId: string; scopeURL: string }[] = [];
+      cdp.on('ServiceWorker.workerRegistrationUpdated', (event) =>
+        registrations.push(...event.registrations),
+      );
+      await cdp.send('ServiceWorker.enable');
+      // The app leaves the screen.
+      await page.close();
+
+      const message = {
+        data: { inrId: 'R-12' },
+        notification: { title: 'Nouveau résultat', body: 'Un résultat est disponible' },
+      };
+      const sent = await fetch(`${baseURL}/testing/push/${deviceUuid}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(message),
+      });
+      expect(sent.status).toBe(201);
+      await expect.poll(() => pushService.received.length).toBe(1);
+      await expect
+        .poll(() => registrations.find(({ scopeURL }) => scopeURL === `${baseURL}/`))
+        .toBeTruthy();
+      await cdp.send('ServiceWorker.deliverPushMessage', {
+        origin: baseURL!,
+        registrationId: registrations.find(({ scopeURL }) => scopeURL === `${baseURL}/`)!
+          .registrationId,
+        data: pushService.received[0]!.payload,
+      });
+      // As the app reads it: a notification without an Android part.
+      const received = { ...message, notification: { ...message.notification, android: null } };
+      await expect
+        .poll(() => shownNotifications(worker))
+        .toEqual([
+          { title: message.notification.title, body: message.notification.body, data: received },
+        ]);
+
+      // The app is back on screen when the user taps the notification.
+      const app = await context.newPage();
+      await app.goto('/');
+      await expect(app.getByRole('main', { name: 'Accueil' })).toBeVisible();
+      await app.evaluate(() => {
+        const posts: unknown[] = [];
+        (window as unknown as { posts: unknown[] }).posts = posts;
+        navigator.serviceWorker.addEventListener('message', (event) => posts.push(event.data));
+      });
+      // Headless Chromium has no notification to click: the worker receives the event a tap gives.
+      await worker.evaluate(async () => {
+        const scope = self as unknown as {
+          registration: ServiceWorkerRegistration;
+          NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+        };
+        const [notification] = await scope.registration.getNotifications();
+        self.dispatchEvent(
+          new scope.NotificationEvent('notificationclick', { notification: notification! }),
+        );
+      });
+      await expect
+        .poll(() => app.evaluate(() => (window as unknown as { posts: unknown[] }).posts))
+        .toEqual([{ type: 'push-opened', message: received }]);
+      expect(await shownNotifications(worker)).toEqual([]);
+    } finally {
+      await pushService.close();
+    }
   });
 });
+
+/** The page's push manager subscribes to the test's push service, with the keys it made. */
+function stubPushManager(subscription: {
+  endpoint: string;
+  keys: { p256dh: string; auth: string };
+}) {
+  let current: PushSubscription | null = null;
+  const bytes = (base64url: string) =>
+    Uint8Array.from(atob(base64url.replace(/-/g, '+').replace(/_/g, '/')), (char) =>
+      char.charCodeAt(0),
+    ).buffer;
+  PushManager.prototype.getSubscription = async () => current;
+  PushManager.prototype.subscribe = async (options) => {
+    current = {
+      endpoint: subscription.endpoint,
+      expirationTime: null,
+      options: {
+        applicationServerKey: bytes(options?.applicationServerKey as string),
+        userVisibleOnly: true,
+      },
+      getKey: () => null,
+      toJSON: () => ({
+        endpoint: subscription.endpoint,
+        expirationTime: null,
+        keys: subscription.keys,
+      }),
+      unsubscribe: async () => {
+        current = null;
+        return true;
+      },
+    };
+    return current;
+  };
+}
 
 async function serviceWorkerOf(context: BrowserContext): Promise<Worker> {
   return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));

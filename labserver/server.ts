@@ -81,7 +81,12 @@ export async function startLabServer(options: LabServerOptions = {}): Promise<La
   const context = createLabContext(state, () => origin);
   const faults = new FaultInjector();
   const requests = new RequestLog();
-  const app = Fastify({ forceCloseConnections: true, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({
+    forceCloseConnections: true,
+    bodyLimit: 50 * 1024 * 1024,
+    // A web push token (a subscription's endpoint and keys) is an address segment of 400 characters.
+    routerOptions: { maxParamLength: 2048 },
+  });
 
   await app.register(cors, { origin: APP_ORIGINS });
   await app.register(websocket);

@@ -24,7 +24,11 @@ function subscriptionFor(key: string, endpoint: string) {
 
 /** A navigator whose service worker container posts what the test gives. */
 function browser(
-  options: { active?: boolean; subscription?: ReturnType<typeof subscriptionFor> } = {},
+  options: {
+    active?: boolean;
+    installing?: EventTarget & { state: string };
+    subscription?: ReturnType<typeof subscriptionFor>;
+  } = {},
 ) {
   const container = new EventTarget();
   const made: { applicationServerKey: string }[] = [];
@@ -39,7 +43,12 @@ function browser(
       return current;
     },
   };
-  const registration = { active: options.active === false ? null : {}, pushManager };
+  const registration = {
+    active: options.active === false ? null : {},
+    installing: options.installing ?? null,
+    waiting: null,
+    pushManager,
+  };
   Object.assign(container, { getRegistration: async () => registration });
   const nav = { serviceWorker: container } as unknown as Navigator;
   const post = (data: unknown) => container.dispatchEvent(new MessageEvent('message', { data }));
@@ -110,8 +119,23 @@ describe('createWebPushMessaging', () => {
       expect([old.unsubscribed, made.length]).toEqual([true, 1]);
     });
 
+    it('waits for the service worker installing at a first visit', async () => {
+      const installing = Object.assign(new EventTarget(), { state: 'installing' });
+      const { nav, made } = browser({ active: false, installing });
+      const token = createWebPushMessaging(settings, nav).getToken();
+      await Promise.resolve();
+      expect(made).toEqual([]);
+      const registration = (await nav.serviceWorker.getRegistration()) as unknown as {
+        active: object;
+      };
+      registration.active = {};
+      installing.state = 'activated';
+      installing.dispatchEvent(new Event('statechange'));
+      expect(await token).not.toBeNull();
+    });
+
     it.each([
-      ['the service worker is not active yet', { active: false }, KEY],
+      ['no service worker is installed', { active: false }, KEY],
       ['the build has no sender key', {}, ''],
     ])('is none while %s', async (_case, options, applicationServerKey) => {
       const { nav, made } = browser(options);

@@ -30,6 +30,19 @@ function tokenOf(subscription: PushSubscription): string {
     .replace(/=+$/, '');
 }
 
+/** Resolves once the worker is active, or will never be (its installation failed). */
+function settled(worker: ServiceWorker): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (worker.state !== 'activated' && worker.state !== 'redundant') return;
+      worker.removeEventListener('statechange', check);
+      resolve();
+    };
+    worker.addEventListener('statechange', check);
+    check();
+  });
+}
+
 export interface WebPushSettings {
   /** The laboratory's push sender key (VAPID), base64url; without it no token is made. */
   applicationServerKey: string;
@@ -45,10 +58,13 @@ export function createWebPushMessaging(
   nav: Navigator = navigator,
   win?: Pick<Window, 'location' | 'history'>,
 ) {
-  // Only an active service worker can subscribe: until it is installed there is no token yet.
+  // Only an active service worker can subscribe: at a first visit, the one installing is awaited.
   const activeRegistration = async () => {
     const registration = await nav.serviceWorker?.getRegistration();
-    return registration?.active && registration.pushManager ? registration : null;
+    if (!registration?.pushManager) return null;
+    const pending = registration.active ? null : (registration.installing ?? registration.waiting);
+    if (pending) await settled(pending);
+    return registration.active ? registration : null;
   };
 
   async function subscribe(registration: ServiceWorkerRegistration): Promise<PushSubscription> {
