@@ -1,9 +1,11 @@
-const PROTOCOL_RELATIVE_VIDEO = 'src="//www.youtube.com/';
+/** The host of the video service whose players server texts embed. */
+export const VIDEO_HOST = 'www.youtube.com';
+const PROTOCOL_RELATIVE_VIDEO = `src="//${VIDEO_HOST}/`;
 
 /** A server text ready for the HTML renderer: wrapped in a body div unless it is a body already. */
 export function toHtmlContent(text: string): string {
   const wrapped = text.startsWith('<body') ? text : `<div class="body">${text}</div>`;
-  return wrapped.split(PROTOCOL_RELATIVE_VIDEO).join('src="https://www.youtube.com/');
+  return wrapped.split(PROTOCOL_RELATIVE_VIDEO).join(`src="https://${VIDEO_HOST}/`);
 }
 
 /** A 15-character social-security number in groups of 1, 2, 2, 2, 3, 3 and 2; others unchanged. */
