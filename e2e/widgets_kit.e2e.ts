@@ -84,4 +84,74 @@ test.describe('the kit gallery', () => {
     await expect(error).toBeVisible();
     await expect(error).toHaveCSS('color', 'rgb(225, 0, 40)');
   });
+
+  test('the edit field darkens its border while it has the focus; disabled, it stays light', async ({
+    page,
+  }) => {
+    const city = page.getByLabel('Ville', { exact: true });
+    const border = () => city.locator('..').evaluate((box) => getComputedStyle(box).borderColor);
+    expect(await border()).toBe('rgb(125, 125, 125)');
+    await city.click();
+    expect(await border()).toBe('rgb(0, 0, 0)');
+    await city.fill('Lyon 7e');
+    await expect(page.getByText('Ville : Lyon 7e')).toBeVisible();
+    await page.keyboard.press('Tab');
+    expect(await border()).toBe('rgb(125, 125, 125)');
+
+    const country = page.getByLabel('Pays');
+    await expect(country).toBeDisabled();
+    await expect(country.locator('..')).toHaveCSS('border-color', 'rgb(218, 218, 218)');
+  });
+
+  test('the login field shows no border, even focused, and masks the password', async ({
+    page,
+  }) => {
+    const password = page.getByLabel('Entrez votre mot de passe');
+    await expect(password).toHaveAttribute('type', 'password');
+    await password.fill('secret');
+    await expect(password).toHaveCSS('border-style', 'none');
+    await expect(password).toHaveCSS('outline-style', 'none');
+    await password.press('Enter');
+    await expect(page.getByText('Envoyé : 6 caractères')).toBeVisible();
+
+    const code = page.getByLabel('Code à 4 chiffres');
+    await code.pressSequentially('12a4');
+    await expect(code).toHaveValue('124');
+  });
+
+  test('the form enables its button once every field is valid', async ({ page }) => {
+    const submit = page.getByRole('button', { name: 'VALIDER' });
+    await expect(page.getByText('Formulaire incomplet')).toBeVisible();
+    await expect(submit).toBeDisabled();
+    await page.getByLabel('Nom', { exact: true }).fill('Martin');
+    const description = page.getByLabel('Description (10 mots au moins)', { exact: true });
+    await description.fill('un  deux trois quatre cinq six sept huit neuf');
+    await expect(page.getByText('Description (10 mots au moins) — error')).toBeVisible();
+    await description.fill('un deux trois quatre cinq six sept huit neuf dix');
+    await expect(page.getByText('Formulaire valide')).toBeVisible();
+    await submit.click();
+    await expect(submit).toContainText('✓');
+  });
+
+  test('server HTML runs nothing; its links open outside the app, never in it', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://labo.example/**', (route) => route.fulfill({ body: 'horaires' }));
+    const html = page.getByRole('region', { name: 'Texte du serveur' });
+    await expect(html.getByText('à jeun')).toBeVisible();
+    await expect(html.getByRole('button')).toHaveCount(0);
+    await expect(html.locator('script, form, [onerror]')).toHaveCount(0);
+
+    const url = page.url();
+    await html.getByText('Lien piégé').click();
+    await html.getByRole('img', { name: 'Image piégée' }).click();
+    expect(page.url()).toBe(url);
+
+    const popup = context.waitForEvent('page');
+    await html.getByRole('link', { name: 'Voir les horaires' }).click();
+    expect((await popup).url()).toBe('https://labo.example/horaires');
+    expect(page.url()).toBe(url);
+    expect(await page.evaluate(() => 'pwned' in window)).toBe(false);
+  });
 });

@@ -5,8 +5,17 @@ import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 import { TeskThemeManager } from '../../../ressources/tesk_theme_manager';
 import { ButtonState } from '../../../widgets/button_state';
 import { MyProgressButton } from '../../../widgets/my_progress_button';
+import { InputFormatters, MyTextField } from '../../../widgets/my_text_field';
+import { SafeHtml } from '../../../widgets/safe_html';
+import { TeskForm, TeskFormField } from '../../../widgets/tesk_form';
+import {
+  TeskFormFieldValidators,
+  TeskValidationState,
+} from '../../../widgets/tesk_form_field_validators';
+import { TeskTextField } from '../../../widgets/tesk_text_field';
 import { TeskButton } from '../../../widgets/tesk_button';
 import { TeskIcon } from '../../../widgets/tesk_icon';
+import { AutovalidateMode } from '../../../widgets/tesk_form_state';
 import styles from './kit_gallery_page.module.css';
 import { KitTwoGallery } from './kit_two_gallery';
 
@@ -177,6 +186,128 @@ function ButtonsSection() {
   );
 }
 
+function TextFieldsSection() {
+  const { colors } = TeskThemeManager.of();
+  const [texts, setTexts] = useState({ login: '', password: '', code: '', search: '', notes: '' });
+  const [city, setCity] = useState('Lyon');
+  const [submitted, setSubmitted] = useState('');
+  const edit = (key: keyof typeof texts) => (text: string) =>
+    setTexts((current) => ({ ...current, [key]: text }));
+  return (
+    <Section title="Champs de saisie">
+      <MyTextField
+        hintText="Entrez votre identifiant"
+        value={texts.login}
+        onChanged={edit('login')}
+        keyboardType="emailAddress"
+        textInputAction="next"
+        autoComplete="username"
+      />
+      <MyTextField
+        hintText="Entrez votre mot de passe"
+        value={texts.password}
+        onChanged={edit('password')}
+        obscureText
+        enableSuggestions={false}
+        autocorrect={false}
+        textInputAction="send"
+        autoComplete="current-password"
+        onSubmitted={setSubmitted}
+      />
+      {submitted && <p>Envoyé : {submitted.length} caractères</p>}
+      <MyTextField
+        hintText="Code à 4 chiffres"
+        value={texts.code}
+        onChanged={edit('code')}
+        keyboardType="number"
+        textAlign="center"
+        inputFormatters={[InputFormatters.digitsOnly]}
+      />
+      <MyTextField
+        hintText="Rechercher un laboratoire"
+        value={texts.search}
+        onChanged={edit('search')}
+        backgroundColor="transparent"
+        textInputAction="search"
+      />
+      <MyTextField
+        hintText="Votre message"
+        value={texts.notes}
+        onChanged={edit('notes')}
+        maxLines={7}
+      />
+      <TeskTextField label="Ville" value={city} onChanged={setCity} />
+      <TeskTextField label="Pays" value="France" onChanged={() => {}} enabled={false} />
+      <span style={{ color: colors.grey }}>Ville : {city}</span>
+    </Section>
+  );
+}
+
+function FormSection() {
+  const [valid, setValid] = useState(false);
+  const [state, setState] = useState(ButtonState.disable);
+  return (
+    <Section title="Formulaire">
+      <TeskForm
+        autovalidateMode={AutovalidateMode.always}
+        onValidityChanged={({ isValid }) => {
+          setValid(isValid);
+          setState(isValid ? ButtonState.none : ButtonState.disable);
+        }}
+      >
+        {(
+          [
+            ['Nom', TeskFormFieldValidators.required<string>()],
+            [
+              'Description (10 mots au moins)',
+              TeskFormFieldValidators.compose([
+                TeskFormFieldValidators.required<string>(),
+                TeskFormFieldValidators.minWordsCount(),
+              ]),
+            ],
+          ] as const
+        ).map(([label, validator]) => (
+          <TeskFormField<string>
+            key={label}
+            validator={validator}
+            builder={(field) => (
+              <label style={{ display: 'grid', gap: 4, width: '100%' }}>
+                <span>
+                  {label} — {TeskValidationState[field.validationState.state]}
+                </span>
+                <TeskTextField
+                  label={label}
+                  value={field.value ?? ''}
+                  onChanged={(text) => field.didChange(text)}
+                />
+              </label>
+            )}
+          />
+        ))}
+      </TeskForm>
+      <p>{valid ? 'Formulaire valide' : 'Formulaire incomplet'}</p>
+      <MyProgressButton
+        state={state}
+        onPressed={() => setState(ButtonState.success)}
+        labelInsets={{ horizontal: 24, vertical: 12 }}
+      >
+        VALIDER
+      </MyProgressButton>
+    </Section>
+  );
+}
+
+const SAMPLE_HTML = [
+  '<h3>Prélèvements</h3>',
+  '<p>Les prélèvements se font <strong>à jeun</strong>, du lundi au samedi.</p>',
+  '<p><a href="https://labo.example/horaires">Voir les horaires</a> · ',
+  '<a href="tel:+33123456789">Appeler le laboratoire</a></p>',
+  '<p><a href="javascript:window.pwned=1">Lien piégé</a></p>',
+  '<img src="x" onerror="window.pwned=1" alt="Image piégée">',
+  '<script>window.pwned = 1</script>',
+  '<form action="https://evil.example/"><button>Bouton piégé</button></form>',
+].join('');
+
 /** Every component of the kit in each of its states; development builds only ("#/gallery"). */
 export function KitGalleryPage() {
   const { colors, fonts, shadows } = TeskThemeManager.of();
@@ -219,6 +350,12 @@ export function KitGalleryPage() {
       </Section>
 
       <ButtonsSection />
+      <TextFieldsSection />
+      <FormSection />
+
+      <Section title="Texte du serveur">
+        <SafeHtml html={SAMPLE_HTML} />
+      </Section>
 
       <Section title="Icônes">
         <div className={styles.row}>
