@@ -29,7 +29,7 @@ async function type(input: HTMLInputElement, text: string) {
 describe('keyboardAttributes', () => {
   it.each([
     [{}, { type: 'text', inputMode: 'text', spellCheck: true, autoCorrect: 'on' }],
-    [{ keyboardType: 'number' as const }, { type: 'text', inputMode: 'decimal' }],
+    [{ keyboardType: 'number' as const }, { type: 'text', inputMode: 'numeric' }],
     [{ keyboardType: 'phone' as const }, { type: 'tel', inputMode: 'tel' }],
     [{ keyboardType: 'emailAddress' as const }, { type: 'email', inputMode: 'email' }],
     [

@@ -12,7 +12,7 @@ type InputAttributes = Pick<InputHTMLAttributes<HTMLInputElement>, 'type' | 'aut
 
 const KEYBOARDS: Record<KeyboardType, InputAttributes> = {
   text: { type: 'text', inputMode: 'text' },
-  number: { type: 'text', inputMode: 'decimal' },
+  number: { type: 'text', inputMode: 'numeric' },
   phone: { type: 'tel', inputMode: 'tel', autoComplete: 'tel' },
   emailAddress: { type: 'email', inputMode: 'email', autoComplete: 'email' },
   name: { type: 'text', inputMode: 'text', autoComplete: 'name' },
