@@ -107,13 +107,7 @@ test.describe('the installable web app', () => {
       await controlledByServiceWorker(page);
       const worker = await serviceWorkerOf(context);
 
-      const devTools = await context.newPage();
-      const cdp = await context.newCDPSession(devTools);
-      const registrations: { registrationId: string; scopeURL: string }[] = [];
-      cdp.on('ServiceWorker.workerRegistrationUpdated', (event) =>
-        registrations.push(...event.registrations),
-      );
-      await cdp.send('ServiceWorker.enable');
+      const deliverPush = await devToolsPush(context, baseURL!);
       // The app leaves the screen.
       await page.close();
 
@@ -128,15 +122,7 @@ test.describe('the installable web app', () => {
       });
       expect(sent.status).toBe(201);
       await expect.poll(() => pushService.received.length).toBe(1);
-      await expect
-        .poll(() => registrations.find(({ scopeURL }) => scopeURL === `${baseURL}/`))
-        .toBeTruthy();
-      await cdp.send('ServiceWorker.deliverPushMessage', {
-        origin: baseURL!,
-        registrationId: registrations.find(({ scopeURL }) => scopeURL === `${baseURL}/`)!
-          .registrationId,
-        data: pushService.received[0]!.payload,
-      });
+      await deliverPush(pushService.received[0]!.payload);
       // As the app reads it: a notification without an Android part.
       const received = { ...message, notification: { ...message.notification, android: null } };
       await expect
@@ -173,6 +159,36 @@ test.describe('the installable web app', () => {
       await pushService.close();
     }
   });
+
+  test('a push with the app on screen shows its notification through the service worker and starts a synchronisation', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await visitOnline(page, EDITIONS[0]!);
+    const worker = await serviceWorkerOf(context);
+    const deliverPush = await devToolsPush(context, baseURL!);
+    await page.bringToFront();
+    const cycle = page.waitForRequest(/\/mobile\/auth$/);
+
+    const message = {
+      data: { materialorder: '12' },
+      notification: { title: 'Commande prête', body: 'À retirer', android: { smallIcon: 'ic' } },
+    };
+    await deliverPush(JSON.stringify(message));
+
+    await expect
+      .poll(() => shownNotifications(worker))
+      .toEqual([
+        {
+          title: 'Commande prête',
+          body: 'À retirer',
+          data: { localNotificationPayload: JSON.stringify(message.data) },
+        },
+      ]);
+    await cycle;
+  });
 });
 
 /** The page's push manager subscribes to the test's push service, with the keys it made. */
@@ -206,6 +222,25 @@ function stubPushManager(subscription: {
       },
     };
     return current;
+  };
+}
+
+/** DevTools delivers a push to the service worker of the app's root, as the browser would. */
+async function devToolsPush(context: BrowserContext, origin: string) {
+  const cdp = await context.newCDPSession(await context.newPage());
+  const registrations: { registrationId: string; scopeURL: string }[] = [];
+  cdp.on('ServiceWorker.workerRegistrationUpdated', (event) =>
+    registrations.push(...event.registrations),
+  );
+  await cdp.send('ServiceWorker.enable');
+  const registration = () => registrations.find(({ scopeURL }) => scopeURL === `${origin}/`);
+  return async (data: string) => {
+    await expect.poll(registration).toBeTruthy();
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId: registration()!.registrationId,
+      data,
+    });
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Envelope } from '../platform/push_messaging/envelope';
+import { localNotificationData } from '../platform/local_notifications/service_worker_taps';
 import { openedMessageOfUrl } from '../platform/push_messaging/envelope';
 import {
   APP_NAME,
@@ -14,9 +14,9 @@ function page(name: string, state: { focused?: boolean; visible?: boolean } = {}
     name,
     focused: state.focused ?? false,
     visibilityState: state.visible ? 'visible' : 'hidden',
-    posted: [] as Envelope[],
+    posted: [] as unknown[],
     focusCalls: 0,
-    postMessage(message: Envelope) {
+    postMessage(message: unknown) {
       window.posted.push(message);
     },
     async focus() {
@@ -103,5 +103,14 @@ describe('openNotification', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatch(/^http:\/\/127\.0\.0\.1:8080\/z7q\.html#/);
     expect(openedMessageOfUrl(opened[0]!)).toEqual(message);
+  });
+
+  it('hands the tap on a notification a page showed back to a page, payload and all', async () => {
+    const app = page('app');
+    const { worker } = scope([app]);
+    await openNotification(worker, localNotificationData('{"materialorder":"12"}'));
+    expect(app.posted).toEqual([
+      { type: 'local-notification-opened', payload: '{"materialorder":"12"}' },
+    ]);
   });
 });

@@ -6,12 +6,16 @@ import {
   type Envelope,
 } from '../platform/push_messaging/envelope';
 import type { RemoteMessage } from '../platform/push_messaging/port';
+import {
+  localNotificationPayload,
+  type LocalTapEnvelope,
+} from '../platform/local_notifications/service_worker_taps';
 
 /** A page of the app, as the service worker sees it. */
 export interface AppWindow {
   readonly focused: boolean;
   readonly visibilityState: DocumentVisibilityState;
-  postMessage(message: Envelope): void;
+  postMessage(message: Envelope | LocalTapEnvelope): void;
   focus(): Promise<unknown>;
 }
 
@@ -71,17 +75,24 @@ export async function receivePush(scope: WorkerScope, payload: string | null): P
 
 /**
  * A tap hands the message to a page of the app, brought to the front, which routes it as any
- * tapped message; with no page open, the tap opens the app's page on it.
+ * tapped message; with no page open, the tap opens the app's page on it. A tap on a notification
+ * that a page showed itself goes back to a page the same way.
  */
 export async function openNotification(scope: WorkerScope, data: unknown): Promise<void> {
-  const message = remoteMessageOf(data);
-  if (!message) return;
+  const localPayload = localNotificationPayload(data);
+  const message = localPayload === undefined ? remoteMessageOf(data) : null;
+  if (localPayload === undefined && !message) return;
   const windows = await scope.clients.matchAll({ type: 'window' });
   const page = pageInSight(windows) ?? windows[0];
   if (!page) {
-    await scope.clients.openWindow(openedMessageUrl(scope.registration.scope, message));
+    const { scope: start } = scope.registration;
+    await scope.clients.openWindow(message ? openedMessageUrl(start, message) : start);
     return;
   }
-  page.postMessage({ type: 'push-opened', message });
+  page.postMessage(
+    message
+      ? { type: 'push-opened', message }
+      : { type: 'local-notification-opened', payload: localPayload ?? null },
+  );
   await page.focus();
 }
