@@ -1,36 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoPatientCredentials, demoProCredentials, seedCredentials } from './stored_credentials';
+import { openHome } from './stored_credentials';
 
 const home = (page: Page) => page.getByRole('main', { name: 'Accueil' });
 const syncStatus = (page: Page) => page.getByTestId('sync-status');
-
-/**
- * Opens the home page of a seeded account once its first cycle has ended. The first-start popup
- * opens over it while the account has steps to go through, again each time the hub finds one
- * due: it is closed until it stays closed.
- */
-async function openHome(page: Page, kind: 'pro' | 'patient'): Promise<void> {
-  await seedCredentials(
-    page,
-    ...(kind === 'pro' ? demoProCredentials() : demoPatientCredentials()),
-  );
-  await page.goto('/');
-  await expect(syncStatus(page)).toHaveAttribute('data-status', 'success', { timeout: 30_000 });
-  const firstStart = page.locator(
-    '.navigator-layer[data-route="/popups/start"]:not([data-phase="popping"])',
-  );
-  let closedFor = 0;
-  await expect
-    .poll(
-      async () => {
-        if ((await firstStart.count()) === 0) return ++closedFor;
-        await firstStart.last().getByRole('button', { name: 'Fermer' }).click();
-        return (closedFor = 0);
-      },
-      { intervals: [250], timeout: 15_000 },
-    )
-    .toBeGreaterThanOrEqual(4);
-}
 
 /** Drags the page down from its top with a finger, as a user pulls it to refresh. */
 async function pullDown(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 // Credentials stored on the device before the app starts, as a past login left them.
 import { createHash } from 'node:crypto';
 import { buildSync } from 'esbuild';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEMO_PATIENT_LOGIN, DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { readLabSettings } from '../labserver/settings';
 
@@ -76,4 +76,34 @@ export async function forgetPassword(page: Page): Promise<void> {
     ).AppSecureStorage.createWebSecureStorage();
     await storage.delete('pwd');
   });
+}
+
+/**
+ * Opens the home page of a seeded account once its first cycle has ended. The first-start popup
+ * opens over it while the account has steps to go through, again each time the hub finds one
+ * due: it is closed until it stays closed.
+ */
+export async function openHome(page: Page, kind: 'pro' | 'patient'): Promise<void> {
+  await seedCredentials(
+    page,
+    ...(kind === 'pro' ? demoProCredentials() : demoPatientCredentials()),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'success', {
+    timeout: 30_000,
+  });
+  const firstStart = page.locator(
+    '.navigator-layer[data-route="/popups/start"]:not([data-phase="popping"])',
+  );
+  let closedFor = 0;
+  await expect
+    .poll(
+      async () => {
+        if ((await firstStart.count()) === 0) return ++closedFor;
+        await firstStart.last().getByRole('button', { name: 'Fermer' }).click();
+        return (closedFor = 0);
+      },
+      { intervals: [250], timeout: 15_000 },
+    )
+    .toBeGreaterThanOrEqual(4);
 }

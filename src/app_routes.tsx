@@ -23,11 +23,11 @@ type UpdateMap = Record<string, Json>;
 /** A page still to build, standing in under its route with the props of the real one. */
 function standIn<P extends object = object>(
   describe: (props: P) => string,
-  transition?: PageTransition,
+  options: { transition?: PageTransition; secure?: boolean } = {},
 ): RoutePage<P> {
   return lazyPage(
     () => import('./pages/stand_in/stand_in_page').then((m) => m.standInPage(describe)),
-    { transition },
+    options,
   );
 }
 
@@ -43,18 +43,24 @@ export const appRoutes = {
     },
   ),
   '/home': lazyPage(() => import('./pages/home/presentations/home_page').then((m) => m.HomePage)),
+  '/drawer': lazyPage(
+    () => import('./popups/drawer/presentations/drawer_widget').then((m) => m.DrawerWidget),
+    { transition: 'drawer' },
+  ),
   // Stand-ins until their screens are built: each already takes the props of its page.
   '/popups/contracts': standIn(() => 'Nouvelles conventions'),
-  '/popups/notifications': standIn<{ type: NotificationType | null }>(
-    () => 'Notifications',
-    'fullscreenDialog',
-  ),
-  '/popups/start': standIn<{ fromLogin: boolean }>(() => 'Premier démarrage', 'popup'),
-  '/needUpdateApp': standIn(() => 'Mise à jour nécessaire', 'popup'),
+  '/popups/notifications': standIn<{ type: NotificationType | null }>(() => 'Notifications', {
+    transition: 'fullscreenDialog',
+  }),
+  '/popups/start': standIn<{ fromLogin: boolean }>(() => 'Premier démarrage', {
+    transition: 'popup',
+  }),
+  '/needUpdateApp': standIn(() => 'Mise à jour nécessaire', { transition: 'popup' }),
   '/search': standIn<{ closeSearch: () => void }>(() => 'Recherche'),
-  '/results': standIn(() => 'Résultats'),
+  '/results': standIn(() => 'Résultats', { secure: true }),
   '/results/detail': standIn<{ result: ResultModel }>(
     ({ result }) => `Résultat ${result.idResult}`,
+    { secure: true },
   ),
   '/analysis': standIn(() => 'Examens'),
   '/analysis/detail': standIn<{
@@ -78,8 +84,10 @@ export const appRoutes = {
   '/usefulLink': standIn(() => 'Liens utiles'),
   '/materialOrder': standIn<{ initialTab: number }>(() => 'Commandes de matériel'),
   '/materialOrder/detail': standIn<{ id: number }>(({ id }) => `Commande n° ${id}`),
-  '/talk': standIn(() => 'Talk', 'fullscreenDialog'),
-  '/visits': standIn(() => 'Mes visites'),
+  '/talk': standIn(() => 'Talk', { transition: 'fullscreenDialog', secure: true }),
+  '/visits': standIn(() => 'Mes visites', { secure: true }),
+  '/patients': standIn(() => 'Mes patients', { secure: true }),
+  '/settings': standIn(() => 'Paramètres'),
   '/settings/account': standIn(() => 'Mon compte'),
 } satisfies RouteTable;
 

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '../commons/navigation/navigator_context';
-import { DrawerRoute } from '../commons/navigation/page_routes';
+import type { Route } from '../commons/navigation/route';
 import styles from './scaffold.module.css';
 
 /** Designates a page's frame, so that its app bar can open the frame's drawer. */
@@ -25,8 +25,11 @@ export class ScaffoldKey {
 export interface ScaffoldProps {
   scaffoldKey?: ScaffoldKey;
   appBar?: ReactNode;
-  /** The navigation drawer: built each time it opens, gone when it closes. */
-  drawer?: ReactNode;
+  /**
+   * Makes the route of the navigation drawer, each time it opens:
+   * `() => pageRoute('/drawer', { onPageClosed })`. The drawer is gone once it closes.
+   */
+  drawer?: () => Route;
   backgroundColor?: string;
   children?: ReactNode;
 }
@@ -42,9 +45,7 @@ export function Scaffold({
   const navigator = useNavigator();
   useEffect(
     () =>
-      scaffoldKey?.attach(
-        drawer === undefined ? undefined : () => void navigator.push(new DrawerRoute(drawer)),
-      ),
+      scaffoldKey?.attach(drawer === undefined ? undefined : () => void navigator.push(drawer())),
     [scaffoldKey, navigator, drawer],
   );
   return (

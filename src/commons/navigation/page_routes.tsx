@@ -187,12 +187,12 @@ export class DrawerRoute extends Route<void> {
   override readonly pushDurationMs = 250;
   override readonly popDurationMs = 200;
   readonly layerClassName = 'drawer-route';
+  private readonly drawer: ReactNode;
 
-  constructor(private readonly drawer: ReactNode) {
-    super({ name: DrawerRoute.routeName });
+  constructor(settings: PageRouteSettings) {
+    super(settings);
+    this.drawer = settings.page;
   }
-
-  static readonly routeName = '/drawer';
 
   build(): ReactNode {
     return <DrawerPanel>{this.drawer}</DrawerPanel>;

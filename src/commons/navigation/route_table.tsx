@@ -6,26 +6,43 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { FadePageRoute, PlatformPageRoute, TransparentPopupRoute } from './page_routes';
+import {
+  DrawerRoute,
+  FadePageRoute,
+  PlatformPageRoute,
+  TransparentPopupRoute,
+} from './page_routes';
 import type { Route } from './route';
 
-/** How a page comes in: the platform slide, a fade, rising as a full-screen dialog, or as a popup. */
-export type PageTransition = 'platform' | 'fade' | 'fullscreenDialog' | 'popup';
+/**
+ * How a page comes in: the platform slide, a fade, rising as a full-screen dialog, as a popup, or
+ * sliding in from the left as a page's navigation drawer.
+ */
+export type PageTransition = 'platform' | 'fade' | 'fullscreenDialog' | 'popup' | 'drawer';
 
 /** One entry of a route table: a page whose code is loaded the first time it is shown. */
 export interface RoutePage<P> {
   readonly Page: LazyExoticComponent<ComponentType<P>>;
   readonly transition: PageTransition;
+  /** The page shows personal data: the navigator's secure-route guard decides before it shows. */
+  readonly secure: boolean;
 }
 
 /** A page of the table, its code in a chunk of its own: `load` is a dynamic import. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyPage<C extends ComponentType<any>>(
   load: () => Promise<C>,
-  { transition = 'platform' }: { transition?: PageTransition } = {},
+  {
+    transition = 'platform',
+    secure = false,
+  }: { transition?: PageTransition; secure?: boolean } = {},
 ): RoutePage<ComponentProps<C>> {
   const Page = lazy(() => load().then((page) => ({ default: page })));
-  return { Page: Page as LazyExoticComponent<ComponentType<ComponentProps<C>>>, transition };
+  return {
+    Page: Page as LazyExoticComponent<ComponentType<ComponentProps<C>>>,
+    transition,
+    secure,
+  };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -49,14 +66,17 @@ export function pageElement<P>(entry: RoutePage<P>, props: P): ReactNode {
 /** The route that shows the page under its name, with the entry's transition. */
 export function routeOf<P, T = unknown>(name: string, entry: RoutePage<P>, props: P): Route<T> {
   const page = pageElement(entry, props);
+  const { secure } = entry;
   switch (entry.transition) {
     case 'fade':
-      return new FadePageRoute<T>({ name, page });
+      return new FadePageRoute<T>({ name, page, secure });
     case 'fullscreenDialog':
-      return new PlatformPageRoute<T>({ name, page, fullscreenDialog: true });
+      return new PlatformPageRoute<T>({ name, page, secure, fullscreenDialog: true });
     case 'popup':
-      return new TransparentPopupRoute<T>({ name, content: page });
+      return new TransparentPopupRoute<T>({ name, content: page, secure });
+    case 'drawer':
+      return new DrawerRoute({ name, page, secure }) as Route<unknown> as Route<T>;
     case 'platform':
-      return new PlatformPageRoute<T>({ name, page });
+      return new PlatformPageRoute<T>({ name, page, secure });
   }
 }

@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type TouchEvent,
 } from 'react';
+import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
@@ -98,6 +99,7 @@ function usePullToRefresh(refresh: () => Promise<void>) {
 /** The dashboard: shortcuts, counters and the way to everything else. */
 export const HomePage = observer(function HomePage({ fromLogin = false }: { fromLogin?: boolean }) {
   const page = useHomePageState(fromLogin);
+  const navigator = useNavigator();
   const { homeStore: store } = page;
   const hub = useProvider(SyncStatusStore);
   const texts = useAppLocalizations();
@@ -128,7 +130,11 @@ export const HomePage = observer(function HomePage({ fromLogin = false }: { from
         <div className={styles.content} style={{ transform: `translateY(${pull / 2}px)` }}>
           <header className={styles.bar}>
             <div className={styles.titleRow}>
-              <button type="button" className={styles.menuButton}>
+              <button
+                type="button"
+                className={styles.menuButton}
+                onClick={() => void navigator.push(pageRoute('/drawer'))}
+              >
                 <TeskIcon icon={TeskIconsSvg.iconHamburgerPath} size={{ width: 18, height: 18 }} />
                 {texts.home_menu}
               </button>

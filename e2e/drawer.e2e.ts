@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './stored_credentials';
+
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+const entry = (page: Page, name: string) => drawer(page).getByRole('button', { name });
+const layer = (page: Page, name: string) =>
+  page.locator(`.navigator-layer[data-route="${name}"]:not([data-phase="popping"])`);
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+}
+
+test.describe('the navigation drawer over the home page', () => {
+  test.beforeEach(async ({ page }) => openHome(page, 'pro'));
+
+  test('shows the synchronisation status, who is signed in, and the padlocks while locked', async ({
+    page,
+  }) => {
+    await openDrawer(page);
+    await expect(drawer(page).getByText('À JOUR')).toBeVisible();
+    await expect(
+      drawer(page).getByText(/^Synchronisé le \d\d\/\d\d\/\d{4} à \d\d:\d\d$/),
+    ).toBeVisible();
+    await expect(entry(page, 'Accueil')).toHaveAttribute('aria-current', 'page');
+    await expect(drawer(page).getByRole('button')).toHaveText([
+      '',
+      'Accueil',
+      'Examen',
+      'Manuel',
+      'Actualités',
+      'Laboratoires',
+      'Keltro Shop',
+      'Keltro Result',
+      'Mes patients',
+      'Keltro Visit',
+      'Keltro Talk',
+      'Lien(s) utile(s)',
+      'Paramètres',
+    ]);
+    await expect(drawer(page).getByRole('img', { name: 'Verrouillé' })).toHaveCount(4);
+    await page.waitForTimeout(300); // the slide-in, for the picture only
+    await page.screenshot({ path: 'test-results/drawer-open.png' });
+  });
+
+  test('its button starts a cycle, and offline it says so without a button', async ({
+    page,
+    context,
+  }) => {
+    await openDrawer(page);
+    const login = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/mobile/auth'),
+    );
+    await drawer(page).getByRole('button', { name: 'Synchroniser' }).click();
+    await login;
+    await expect(drawer(page).getByText('À JOUR')).toBeVisible({ timeout: 30_000 });
+
+    await context.setOffline(true);
+    await expect(drawer(page).getByText('HORS LIGNE')).toBeVisible();
+    await expect(drawer(page).getByText(/^Dernière MAJ le /)).toBeVisible();
+    await expect(drawer(page).getByRole('button', { name: 'Synchroniser' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/drawer-offline.png' });
+  });
+
+  test('a section opens above the home page, and back returns home', async ({ page }) => {
+    await openDrawer(page);
+    await entry(page, 'Examen').click();
+    await expect(page.getByRole('main', { name: 'Examens' })).toBeVisible();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(layer(page, '/analysis')).toHaveClass(/fade-page-route/);
+
+    await expect(layer(page, '/home')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();
+    await openDrawer(page);
+    await expect(entry(page, 'Accueil')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('a secure section goes through the lock hook before it shows', async ({ page }) => {
+    const hooked = page.waitForEvent('console', (message) =>
+      message.text().includes('No app lock yet: /patients shows unguarded'),
+    );
+    await openDrawer(page);
+    await entry(page, 'Mes patients').click();
+    await hooked;
+    await expect(page.getByRole('main', { name: 'Mes patients' })).toBeVisible();
+  });
+});
