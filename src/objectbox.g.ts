@@ -24,6 +24,7 @@ import {
   type EntityBinding,
   type EntityClass,
   type EntityDeclaration,
+  type EntityTable,
   ID,
   type ModelDefinition,
   type ModelEntity,
@@ -33,6 +34,7 @@ import {
   PropertyType,
   QueryBooleanProperty,
   QueryStringProperty,
+  OWNED,
   RELATION,
   SELF_ASSIGNED,
   UNIQUE_HASH,
@@ -121,8 +123,6 @@ import { UserAdministrationInfoModel } from './storage/models/user_administratio
 import { UserModel } from './storage/models/user_model';
 import { UserPersonalInfoModel } from './storage/models/user_personal_info_model';
 
-const OWNED = true;
-
 /** A property id whose declaration is still to be written: its frozen uids, and its flags. */
 export interface Reserved {
   readonly reserved: string;
@@ -161,6 +161,12 @@ const toOne = (
 
 const reserved = (id: string, index?: string, flags?: number): Reserved =>
   index ? { reserved: id, index, flags } : { reserved: id };
+
+/** The block of an entity class declared with its own table, bound to that class. */
+const bound = (type: EntityClass & { readonly table: EntityTable }): EntityBlock => ({
+  ...type.table,
+  binding: { type },
+});
 
 export const isReserved = (property: PropertyDeclaration | Reserved): property is Reserved =>
   'reserved' in property;
@@ -2680,65 +2686,11 @@ export const blocks: readonly EntityBlock[] = [
     ],
   },
   // 110
-  {
-    name: 'NewsCampaignModel',
-    binding: { type: NewsCampaignModel },
-    id: '179:7792862583487351826',
-    lastPropertyId: '4:1232316908058205053',
-    properties: [
-      identifier('1:391041031413504065'),
-      { name: 'title', id: '2:7636368862384067867', type: PropertyType.string },
-      { name: 'content', id: '3:4847116854551535266', type: PropertyType.string },
-      {
-        name: 'coverImage',
-        id: '4:1232316908058205053',
-        type: PropertyType.string,
-        optional: true,
-      },
-    ],
-  },
+  bound(NewsCampaignModel),
   // 111
-  {
-    name: 'NewsModel',
-    binding: { type: NewsModel },
-    id: '180:1174185231980447506',
-    lastPropertyId: '8:4058783123440666454',
-    properties: [
-      identifier('1:673657652114110581'),
-      { name: 'id', id: '2:7181166000913699851', type: PropertyType.long },
-      { name: 'sent', id: '3:4170688487671041864', type: PropertyType.long },
-      { name: 'nbReceivers', id: '4:8090638639634809093', type: PropertyType.long },
-      { name: 'archivedAt', id: '5:779812323725974845', type: PropertyType.long, optional: true },
-      { name: 'seen', id: '6:70260485266926395', type: PropertyType.bool },
-      toOne(
-        'ownerRelId',
-        '7:3918675235361696810',
-        'NewsOwnerModel',
-        '151:5159627881570204391',
-        OWNED,
-      ),
-      toOne(
-        'campaignRelId',
-        '8:4058783123440666454',
-        'NewsCampaignModel',
-        '152:7378477396741888221',
-        OWNED,
-      ),
-    ],
-  },
+  bound(NewsModel),
   // 112
-  {
-    name: 'NewsOwnerModel',
-    binding: { type: NewsOwnerModel },
-    id: '181:2578417245563174822',
-    lastPropertyId: '4:4433411080853322141',
-    properties: [
-      identifier('1:8639556036553150734'),
-      { name: 'id', id: '2:5252124870816733555', type: PropertyType.long },
-      { name: 'firstName', id: '3:8104793997870935098', type: PropertyType.string },
-      { name: 'lastName', id: '4:4433411080853322141', type: PropertyType.string },
-    ],
-  },
+  bound(NewsOwnerModel),
   // 113
   {
     name: 'PatientPrescriptionLocalModel',

@@ -7,6 +7,27 @@ export {
   type RecordValues,
 } from './binding';
 export { Box } from './box';
+export {
+  bool,
+  bytes,
+  type Column,
+  type Columns,
+  date,
+  double,
+  type EntityTable,
+  identifier,
+  initially,
+  long,
+  optional,
+  OWNED,
+  stored,
+  type StoredClass,
+  text,
+  texts,
+  toMany,
+  toOne,
+  type ValuesOf,
+} from './entity_table';
 export { copyObjects } from './copy_objects';
 export { ArgumentError, PutError, SchemaError, StateError, UniqueViolationError } from './errors';
 export {

@@ -1,19 +1,16 @@
 import type { NewsCampaignDto } from '../../../api/dtos/news/news_dto';
-import type { Entity } from '../../objectstore';
+import { identifier, optional, stored, text } from '../../objectstore';
 
 /** The content of a news item. */
-export class NewsCampaignModel implements Entity {
-  objectBoxId = 0;
+export class NewsCampaignModel extends stored('NewsCampaignModel', '179:7792862583487351826', {
+  objectBoxId: identifier('1:391041031413504065'),
+  title: text('2:7636368862384067867'),
+  /** HTML. */
+  content: text('3:4847116854551535266'),
   /** Part of the stored layout; the server sends none. */
-  coverImage: string | null = null;
-
-  constructor(
-    public title = '',
-    /** HTML. */
-    public content = '',
-  ) {}
-
+  coverImage: optional(text('4:1232316908058205053')),
+}) {
   static fromDto(dto: NewsCampaignDto): NewsCampaignModel {
-    return new NewsCampaignModel(dto.title, dto.content);
+    return new NewsCampaignModel({ title: dto.title, content: dto.content });
   }
 }

@@ -1,38 +1,32 @@
 import type { NewsDto } from '../../../api/dtos/news/news_dto';
 import { toDisplay } from '../../../commons/extensions/swagger_date_time_extension';
-import { type Entity, ToOne } from '../../objectstore';
+import { bool, identifier, long, optional, OWNED, stored, toOne } from '../../objectstore';
 import { NewsCampaignModel } from './news_campaign_model';
 import { NewsOwnerModel } from './news_owner_model';
 
-export interface NewsFields {
-  archivedAt?: number | null;
-  id?: number;
-  nbReceivers?: number;
-  seen?: boolean;
-  sent?: number;
-}
-
 /** A news item of one of the laboratory's campaigns. */
-export class NewsModel implements Entity {
-  objectBoxId = 0;
-  id: number;
+export class NewsModel extends stored('NewsModel', '180:1174185231980447506', {
+  objectBoxId: identifier('1:673657652114110581'),
+  id: long('2:7181166000913699851'),
   /** Milliseconds since the epoch. */
-  sent: number;
-  nbReceivers: number;
+  sent: long('3:4170688487671041864'),
+  nbReceivers: long('4:8090638639634809093'),
   /** Milliseconds since the epoch, once archived. */
-  archivedAt: number | null;
-  seen: boolean;
-  ownerRel = new ToOne<NewsOwnerModel>();
-  campaignRel = new ToOne<NewsCampaignModel>();
-
-  constructor(fields: NewsFields = {}) {
-    this.id = fields.id ?? 0;
-    this.sent = fields.sent ?? 0;
-    this.nbReceivers = fields.nbReceivers ?? 0;
-    this.archivedAt = fields.archivedAt ?? null;
-    this.seen = fields.seen ?? false;
-  }
-
+  archivedAt: optional(long('5:779812323725974845')),
+  seen: bool('6:70260485266926395'),
+  ownerRel: toOne<NewsOwnerModel>(
+    '7:3918675235361696810',
+    'NewsOwnerModel',
+    '151:5159627881570204391',
+    OWNED,
+  ),
+  campaignRel: toOne<NewsCampaignModel>(
+    '8:4058783123440666454',
+    'NewsCampaignModel',
+    '152:7378477396741888221',
+    OWNED,
+  ),
+}) {
   static fromDto(dto: NewsDto): NewsModel {
     const news = new NewsModel(dto);
     news.ownerRel.target = NewsOwnerModel.fromDto(dto.owner);
