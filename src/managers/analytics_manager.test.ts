@@ -212,9 +212,9 @@ describe('AnalyticsManager.applyTrackingConsent', () => {
 
 describe('AnalyticsManager.syncStatusProperties', () => {
   it('keys the records "1", "2", … as JSON texts, without their failure texts', () => {
-    const login = new SyncStatusModel('login', SyncType.download.value);
+    const login = new SyncStatusModel({ name: 'login', typeValue: SyncType.download.value });
     login.setSuccess();
-    const news = new SyncStatusModel('news', SyncType.download.value);
+    const news = new SyncStatusModel({ name: 'news', typeValue: SyncType.download.value });
     news.setError(new Error('Serveur injoignable: patient Dupont'));
     const properties = AnalyticsManager.syncStatusProperties([login, news]);
     expect(Object.keys(properties)).toEqual(['1', '2']);

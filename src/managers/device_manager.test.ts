@@ -19,7 +19,7 @@ afterEach(() => session.close());
 
 describe('DeviceManager.currentDeviceAuthorized', () => {
   const devices = (...names: string[]) =>
-    names.map((name) => new DeviceModel(name === 'this' ? thisDevice : name, name));
+    names.map((name) => new DeviceModel({ uuid: name === 'this' ? thisDevice : name, name }));
 
   it.each<[number, string[], boolean]>([
     [2, ['this', 'B'], true],

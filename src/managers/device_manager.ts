@@ -38,7 +38,7 @@ export class DeviceManager {
 
   /** The push registration of a cycle, under the record "device"; never fails. */
   async sync(): Promise<void> {
-    const status = new SyncStatusModel('device', SyncType.download.value);
+    const status = new SyncStatusModel({ name: 'device', typeValue: SyncType.download.value });
     this._hub.currentManagerStatus = status;
     try {
       await this._subscribePushNotification();

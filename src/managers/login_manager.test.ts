@@ -306,11 +306,14 @@ describe('a laboratory version change', () => {
   async function answeredWork() {
     const contracts = new ContractDao();
     const answered = new ContractModel({ mustSign: true });
-    answered.contractRel.target = new ContractInfoModel(7, 'Convention de prélèvement');
+    answered.contractRel.target = new ContractInfoModel({
+      id: 7,
+      title: 'Convention de prélèvement',
+    });
     answered.validated = true;
     answered.accepted = true;
     const open = new ContractModel({ mustSign: true });
-    open.contractRel.target = new ContractInfoModel(8, 'Charte');
+    open.contractRel.target = new ContractInfoModel({ id: 8, title: 'Charte' });
     await contracts.saveContracts([answered, open]);
     const read = new NotificationModel(41, NotificationType.technical.value, '2027-01-03');
     read.validated = true;
@@ -318,9 +321,19 @@ describe('a laboratory version change', () => {
       read,
       new NotificationModel(42, NotificationType.technical.value, '2027-01-04'),
     ]);
-    const seen = new ResultModel('o-1', 'M-1', 'R-1', 0, 'INR', '<p>INR 2,5</p>');
+    const seen = new ResultModel({
+      oid: 'o-1',
+      idMessage: 'M-1',
+      idResult: 'R-1',
+      dateOfResult: 0,
+      msgType: 'INR',
+      msgRaw: '<p>INR 2,5</p>',
+    });
     seen.msgSeen = true;
-    new ResultDao().box.putMany([seen, new ResultModel('o-2', 'M-2', 'R-2')]);
+    new ResultDao().box.putMany([
+      seen,
+      new ResultModel({ oid: 'o-2', idMessage: 'M-2', idResult: 'R-2' }),
+    ]);
   }
 
   it('sends the unsent work first, regenerates the cache and keeps what could not be sent', async () => {
@@ -391,7 +404,10 @@ describe('LoginManager.disconnectUser', () => {
 
   it('runs its steps in order, keeps the login and the unsent work, and drops the rest', async () => {
     const answered = new ContractModel({ mustSign: true });
-    answered.contractRel.target = new ContractInfoModel(7, 'Convention de prélèvement');
+    answered.contractRel.target = new ContractInfoModel({
+      id: 7,
+      title: 'Convention de prélèvement',
+    });
     answered.validated = true;
     await new ContractDao().saveContracts([answered, new ContractModel()]);
     await session.loginManager.disconnectUser(context);

@@ -166,7 +166,7 @@ export class LoginManager {
    * the hub takes. A failure of the login itself is thrown.
    */
   async sync(): Promise<SyncStatusEnumStore | null> {
-    const status = new SyncStatusModel('login', SyncType.download.value);
+    const status = new SyncStatusModel({ name: 'login', typeValue: SyncType.download.value });
     this._options.syncStatusStore.currentManagerStatus = status;
     try {
       if (!(await this.haveUser())) {

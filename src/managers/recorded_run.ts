@@ -42,7 +42,7 @@ export async function recordedRun(
   work: () => Promise<void>,
   { rethrow }: { rethrow: boolean },
 ): Promise<SyncStatusModel> {
-  const record = new SyncStatusModel(name, type.value);
+  const record = new SyncStatusModel({ name, typeValue: type.value });
   step.hub.currentManagerStatus = record;
   let failure: Error | undefined;
   try {

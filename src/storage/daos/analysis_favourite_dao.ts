@@ -10,7 +10,7 @@ export class AnalysisFavouriteDao extends IDao<AnalysisFavouriteModel> {
 
   /** Fails with the store's unique-constraint error when the analysis is a favourite already. */
   addAnalysisId(analysisId: string): void {
-    this.box.put(new AnalysisFavouriteModel(analysisId));
+    this.box.put(new AnalysisFavouriteModel({ analysisId }));
   }
 
   /** Resolves once the removal is committed; an analysis that is no favourite changes nothing. */

@@ -9,6 +9,6 @@ export class AnalysisRecentDao extends IDao<AnalysisRecentModel> {
 
   /** Records an opening of the analysis, dated now. */
   addAnalysisId(analysisId: string): void {
-    this.box.put(new AnalysisRecentModel(analysisId));
+    this.box.put(new AnalysisRecentModel({ analysisId }));
   }
 }

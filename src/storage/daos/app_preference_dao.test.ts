@@ -115,7 +115,7 @@ describe('the session token', () => {
   });
 
   it('reads as absent when its record holds what the sealed secret does not match', () => {
-    dao.box.put(new AppPreferenceModel('token', TOKEN));
+    dao.box.put(new AppPreferenceModel({ key: 'token', value: TOKEN }));
     expect(dao.getString('token')).toBeUndefined();
   });
 

@@ -102,7 +102,7 @@ export class AppPreferenceDao extends IDao<AppPreferenceModel> {
       seal(key, secret);
       stored = secret.reference;
     }
-    this.box.put(new AppPreferenceModel(key, stored));
+    this.box.put(new AppPreferenceModel({ key, value: stored }));
   }
 
   setInt(key: string, value: number): void {

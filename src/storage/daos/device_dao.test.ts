@@ -51,7 +51,7 @@ describe('DeviceDao.getCurrentDevice', () => {
     await platform.preferences.set('deviceGUID', 'this-device');
     const user = new UserModel();
     const admin = new UserAdministrationInfoModel();
-    admin.devicesRel.addAll([new DeviceModel('someone-else', 'iPhone')]);
+    admin.devicesRel.addAll([new DeviceModel({ uuid: 'someone-else', name: 'iPhone' })]);
     user.administrationInfoRel.target = admin;
     user.personalInfoRel.target = new UserPersonalInfoModel();
     await new UserDao().saveUser(user);

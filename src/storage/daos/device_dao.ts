@@ -41,7 +41,7 @@ export class DeviceDao extends IDao<DeviceModel> {
       uuid = timeBasedUuid();
       await preferences.setString(DEVICE_GUID, uuid);
     }
-    const device = new DeviceModel(uuid, await this.ports.deviceInfo.modelName());
+    const device = new DeviceModel({ uuid, name: await this.ports.deviceInfo.modelName() });
     this.box.put(device);
     return device;
   }

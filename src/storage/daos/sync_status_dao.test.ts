@@ -21,7 +21,7 @@ afterEach(async () => {
 });
 
 const run = (name: string, type: SyncType, error?: Error) => {
-  const status = new SyncStatusModel(name, type.value);
+  const status = new SyncStatusModel({ name, typeValue: type.value });
   vi.advanceTimersByTime(1500);
   if (error) status.setError(error);
   else status.setSuccess();
@@ -82,10 +82,12 @@ describe('SyncStatusDao.getStatus', () => {
 
 describe('SyncStatusModel', () => {
   it('reads back the times it stored, and none it did not', async () => {
-    const unfinished = new SyncStatusModel('patient', download.value);
+    const unfinished = new SyncStatusModel({ name: 'patient', typeValue: download.value });
     unfinished.lastSyncStart = null;
     await dao.insertOrReplaceStatus(unfinished);
-    await dao.insertOrReplaceStatus(new SyncStatusModel('visit', download.value));
+    await dao.insertOrReplaceStatus(
+      new SyncStatusModel({ name: 'visit', typeValue: download.value }),
+    );
     vi.advanceTimersByTime(5000);
     await reopenAppStore();
     const [patient, visit] = dao.getAllStatus();
@@ -106,7 +108,7 @@ describe('SyncStatusModel', () => {
   });
 
   it('leaves the end and the duration out of the log map of a run that never ended', () => {
-    const json = new SyncStatusModel('login', download.value).toJson();
+    const json = new SyncStatusModel({ name: 'login', typeValue: download.value }).toJson();
     expect(Object.keys(json)).toEqual(['name', 'type', 'isSuccess', 'moduleStartAt']);
   });
 
@@ -118,11 +120,11 @@ describe('SyncStatusModel', () => {
     ['laboratory_office', 'download', 'Mise à jour des laboratoires en cours ...'],
     ['constructor', 'download', 'Authentification en cours ...'],
   ] as const)('shows the %s %s step as "%s"', (name, direction, text) => {
-    const status = new SyncStatusModel(name, SyncType[direction].value);
+    const status = new SyncStatusModel({ name, typeValue: SyncType[direction].value });
     expect(status.getInfoMessage(new AppLocalizationsFr())).toBe(text);
   });
 
   it('fails on a direction that has no member', () => {
-    expect(() => new SyncStatusModel('result', 2).type).toThrow(RangeError);
+    expect(() => new SyncStatusModel({ name: 'result', typeValue: 2 }).type).toThrow(RangeError);
   });
 });

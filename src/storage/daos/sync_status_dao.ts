@@ -28,7 +28,8 @@ export class SyncStatusDao extends IDao<SyncStatusModel> {
   /** The result download's record, or a new one that is not stored. */
   getStatus(): SyncStatusModel {
     return (
-      this.find(RESULT, SyncType.download) ?? new SyncStatusModel(RESULT, SyncType.download.value)
+      this.find(RESULT, SyncType.download) ??
+      new SyncStatusModel({ name: RESULT, typeValue: SyncType.download.value })
     );
   }
 

@@ -10,7 +10,7 @@ export class TechnicalFavouriteDao extends IDao<TechnicalFavouriteModel> {
 
   /** One record per sheet: it replaces the sheet's former one. */
   addTechnicalId(technicalId: number): void {
-    this.box.put(new TechnicalFavouriteModel(technicalId));
+    this.box.put(new TechnicalFavouriteModel({ technicalId }));
   }
 
   async removeTechnicalId(technicalId: number): Promise<void> {

@@ -9,6 +9,6 @@ export class TechnicalRecentDao extends IDao<TechnicalRecentModel> {
 
   /** Dated now; it replaces the sheet's former record. */
   addTechnicalId(technicalId: number): void {
-    this.box.put(new TechnicalRecentModel(technicalId));
+    this.box.put(new TechnicalRecentModel({ technicalId }));
   }
 }

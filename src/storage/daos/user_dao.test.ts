@@ -65,7 +65,7 @@ describe('UserDao', () => {
 
   it('removes the replaced user with its account data, contact details and devices', async () => {
     const store = DatabaseManager.store;
-    const current = new DeviceModel('this-device', 'Pixel 7');
+    const current = new DeviceModel({ uuid: 'this-device', name: 'Pixel 7' });
     store.box(DeviceModel).put(current);
     await dao.saveUser(userOf());
     await dao.saveUser(userOf({ devices: [{ name: 'Pixel 7', uuid: 'd-2' }] }));

@@ -2,7 +2,7 @@ import type { Json } from '../../api/codec/data_object';
 import type { AnalysisNotificationPopupDto } from '../../api/dtos/notification/analysis_notification_popup_dto';
 import type { TechnicalNotificationDto } from '../../api/dtos/notification/notification_update_dto';
 import { slugify } from '../../commons/slug';
-import { type Entity, ToOne } from '../objectstore';
+import { bool, identifier, long, optional, stored, text, toOne, VALUE_INDEX } from '../objectstore';
 import { AnalysisModel } from './analysis/analysis_model';
 import type { NewsModel } from './news/news_model';
 import { TechnicalModel } from './technical/technical_model';
@@ -39,33 +39,38 @@ export class NotificationType {
  * news item, pointing to a copy of it as it stood. Its identity is its kind with its server id:
  * each kind comes from a sequence of its own.
  */
-export class NotificationModel implements Entity {
-  objectBoxId = 0;
+export class NotificationModel extends stored('NotificationModel', '67:7864283942684422992', {
+  objectBoxId: identifier('1:7772619926628075432'),
   /** The server's id of the notification; for a news notification, the news id. */
-  id: number;
-  typeValue: number;
+  id: long('2:5503861289985930709', { flags: VALUE_INDEX, index: '148:2098911789260009672' }),
+  typeValue: long('3:1027283990837537280'),
   /** Never set by the app. */
-  code: string | null;
+  code: optional(text('4:8656068933056093836')),
   /** The server's date text, or for news the sending time in epoch milliseconds. */
-  date: string;
+  date: text('5:7100203264551807407'),
   /** The change map as JSON text. */
-  updateInfoValue: string | null;
-  validated = false;
-  analysisRel = new ToOne<AnalysisModel>();
-  newsRel = new ToOne<NewsModel>();
-  technicalRel = new ToOne<TechnicalModel>();
-
+  updateInfoValue: optional(text('6:6037969167299063319')),
+  validated: bool('7:1383342942268334174'),
+  analysisRel: toOne<AnalysisModel>(
+    '8:5305305965898022150',
+    'AnalysisModel',
+    '67:7929156534899391556',
+  ),
+  newsRel: toOne<NewsModel>('9:605984560704524868', 'NewsModel', '68:7501954282658109381'),
+  technicalRel: toOne<TechnicalModel>(
+    '10:9014762865350835486',
+    'TechnicalModel',
+    '69:2911705507589639163',
+  ),
+}) {
+  /** A notification of that kind and server id, as the server sends it. */
   constructor(
     id = 0,
     typeValue = 0,
     date = '',
     options: { code?: string | null; updateInfoValue?: string | null } = {},
   ) {
-    this.id = id;
-    this.typeValue = typeValue;
-    this.date = date;
-    this.code = options.code ?? null;
-    this.updateInfoValue = options.updateInfoValue ?? null;
+    super({ id, typeValue, date, ...options });
   }
 
   /** Fails on a notification without the sheet's state. */

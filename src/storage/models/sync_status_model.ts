@@ -1,6 +1,6 @@
 import { DateTime, pad } from '../../commons/date_time';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { Entity } from '../objectstore';
+import { bool, date, identifier, initially, long, optional, stored, text } from '../objectstore';
 
 /** The direction of a synchronisation step, stored as its value. */
 export class SyncType {
@@ -43,22 +43,19 @@ const downloadTexts = new Map<string, (l10n: AppLocalizations) => string>([
 ]);
 
 /** How the last run of one synchronisation step went; one record per name and direction. */
-export class SyncStatusModel implements Entity {
-  objectBoxId = 0;
+export class SyncStatusModel extends stored('SyncStatusModel', '78:153305253737635776', {
+  objectBoxId: identifier('1:8182186090113840747'),
+  typeValue: long('2:2986565851705813283'),
+  name: text('3:699290506210703714'),
   /** When this run started: when the record was made. */
-  lastSyncStart: Date | null = new Date();
-  lastSyncEnd: Date | null = null;
+  lastSyncStart: initially(optional(date('4:3019450218817006920')), () => new Date()),
+  lastSyncEnd: optional(date('5:6764540382298144852')),
   /** When the step last succeeded, in this run or an earlier one. */
-  lastSyncSuccess: Date | null = null;
-  isSuccess = false;
+  lastSyncSuccess: optional(date('6:6952355852640002619')),
+  isSuccess: bool('7:7458551816598998101'),
   /** The text of the failure that ended this run. */
-  exception: string | null = null;
-
-  constructor(
-    public name = '',
-    public typeValue = 0,
-  ) {}
-
+  exception: optional(text('8:2898563094143316704')),
+}) {
   get type(): SyncType {
     return SyncType.getByValue(this.typeValue);
   }

@@ -1,5 +1,5 @@
 import type { UserInfoDto } from '../../api/dtos/user/user_info_dto';
-import { type Entity, StateError, ToOne } from '../objectstore';
+import { identifier, OWNED, SELF_ASSIGNED, StateError, stored, toOne } from '../objectstore';
 import { UserAdministrationInfoModel } from './user_administration_info_model';
 import { UserPersonalInfoModel } from './user_personal_info_model';
 
@@ -12,11 +12,21 @@ export interface ChatUser {
 }
 
 /** The signed-in user: the account data and the contact details. */
-export class UserModel implements Entity {
-  objectBoxId = 0;
-  administrationInfoRel = new ToOne<UserAdministrationInfoModel>();
-  personalInfoRel = new ToOne<UserPersonalInfoModel>();
-
+export class UserModel extends stored('UserModel', '171:6796730995757137803', {
+  objectBoxId: identifier('1:6664671892616229541', SELF_ASSIGNED),
+  administrationInfoRel: toOne<UserAdministrationInfoModel>(
+    '2:6550997506467464418',
+    'UserAdministrationInfoModel',
+    '144:7299009537005876543',
+    OWNED,
+  ),
+  personalInfoRel: toOne<UserPersonalInfoModel>(
+    '3:8557180316645708356',
+    'UserPersonalInfoModel',
+    '145:6162347379982766016',
+    OWNED,
+  ),
+}) {
   static fromDto(dto: UserInfoDto): UserModel {
     const user = new UserModel();
     user.personalInfoRel.target = UserPersonalInfoModel.fromDto(dto.personalInfo);

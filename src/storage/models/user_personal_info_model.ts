@@ -1,47 +1,25 @@
 import type { UserPersonalInfoDto } from '../../api/dtos/user/user_info_dto';
 import { dataUriBytes } from '../../commons/data_uri';
-import type { Entity } from '../objectstore';
-
-export type UserPersonalInfoFields = UserPersonalInfoDto;
-
-const NO_FIELDS: UserPersonalInfoFields = {
-  email: '',
-  address: '',
-  city: '',
-  postalCode: '',
-  phone: '',
-  mobile: '',
-  fax: '',
-  bio: '',
-  profileImageDataUrl: null,
-};
+import { identifier, optional, SELF_ASSIGNED, stored, text } from '../objectstore';
 
 /** The user's contact details and profile photo. */
-export class UserPersonalInfoModel implements Entity {
-  objectBoxId = 0;
-  email: string;
-  address: string;
-  city: string;
-  postalCode: string;
-  phone: string;
-  mobile: string;
-  fax: string;
-  bio: string;
-  /** A data URI ("data:image…;base64,…"), or the address of an image. */
-  profileImageDataUrl: string | null;
-
-  constructor(fields: UserPersonalInfoFields = NO_FIELDS) {
-    this.email = fields.email;
-    this.address = fields.address;
-    this.city = fields.city;
-    this.postalCode = fields.postalCode;
-    this.phone = fields.phone;
-    this.mobile = fields.mobile;
-    this.fax = fields.fax;
-    this.bio = fields.bio;
-    this.profileImageDataUrl = fields.profileImageDataUrl;
-  }
-
+export class UserPersonalInfoModel extends stored(
+  'UserPersonalInfoModel',
+  '172:7315156391235666495',
+  {
+    objectBoxId: identifier('1:1390385165000561776', SELF_ASSIGNED),
+    email: text('2:8334751309743236692'),
+    address: text('3:1732364358107471314'),
+    city: text('4:3708542851061403100'),
+    postalCode: text('5:1757063534483846128'),
+    phone: text('6:1891232748337908780'),
+    mobile: text('7:8282307335664508490'),
+    fax: text('8:7552091723334942602'),
+    bio: text('9:5590811284013837916'),
+    /** A data URI ("data:image…;base64,…"), or the address of an image. */
+    profileImageDataUrl: optional(text('10:2516112824020171901')),
+  },
+) {
   static fromDto(dto: UserPersonalInfoDto): UserPersonalInfoModel {
     return new UserPersonalInfoModel(dto);
   }

@@ -84,7 +84,7 @@ export const double = valueColumn(PropertyType.double, () => 0);
 export const bool = valueColumn(PropertyType.bool, () => false);
 export const text = valueColumn(PropertyType.string, () => '');
 export const date = valueColumn(PropertyType.date, () => new Date(0));
-export const bytes = valueColumn(PropertyType.byteVector, () => new Uint8Array(0));
+export const bytes = valueColumn<Uint8Array>(PropertyType.byteVector, () => new Uint8Array(0));
 export const texts = valueColumn<string[]>(PropertyType.stringVector, () => []);
 
 /** The 64-bit identifier, property 1 of every type. */

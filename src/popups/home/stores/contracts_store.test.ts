@@ -12,7 +12,11 @@ afterEach(() => DatabaseManager.store.close());
 function contract(id: number, isOptional: boolean, validated = false) {
   const model = new ContractModel({ isOptional, mustSign: true });
   model.validated = validated;
-  model.contractRel.target = new ContractInfoModel(id, `Convention ${id}`, '<p>Texte</p>');
+  model.contractRel.target = new ContractInfoModel({
+    id,
+    title: `Convention ${id}`,
+    text: '<p>Texte</p>',
+  });
   return model;
 }
 

@@ -1,6 +1,6 @@
 import { isValid, parse } from 'date-fns';
 import type { AnalysisAppInfoDto } from '../../../api/dtos/analysis/analysis_cache_dto';
-import type { Entity } from '../../objectstore';
+import { bool, date, identifier, long, optional, stored, text } from '../../objectstore';
 
 const DATE_PATTERN = 'dd/MM/yyyy HH:mm:ss';
 
@@ -11,40 +11,19 @@ function parseRecordDate(text: string): Date {
   return date;
 }
 
-type Values = Pick<
-  AnalysisAppInfoModel,
-  | 'slug'
-  | 'version'
-  | 'date'
-  | 'masterId'
-  | 'laboratoryId'
-  | 'technicalPlatformId'
-  | 'isMultiPlatform'
->;
-
 /** The application information of an analysis: its slug, its version and its origin. */
-export class AnalysisAppInfoModel implements Entity {
-  objectBoxId = 0;
+export class AnalysisAppInfoModel extends stored('AnalysisAppInfoModel', '3:3388278521320029285', {
+  objectBoxId: identifier('1:8977057444806041912'),
   /** The key by which the catalogue sorts and the search matches. */
-  slug: string;
-  version: number;
-  date: Date;
+  slug: text('2:8208451606072734884'),
+  version: long('3:6713220752106122434'),
+  date: date('4:9053035640044927738'),
   /** The laboratory of the catalogue cache that the analysis comes from. */
-  masterId: number;
-  laboratoryId: number | null;
-  technicalPlatformId: number | null;
-  isMultiPlatform: boolean | null;
-
-  constructor(fields: Partial<Values> = {}) {
-    this.slug = fields.slug ?? '';
-    this.version = fields.version ?? 0;
-    this.date = fields.date ?? new Date(0);
-    this.masterId = fields.masterId ?? 0;
-    this.laboratoryId = fields.laboratoryId ?? null;
-    this.technicalPlatformId = fields.technicalPlatformId ?? null;
-    this.isMultiPlatform = fields.isMultiPlatform ?? null;
-  }
-
+  masterId: long('5:7225402715541304369'),
+  laboratoryId: optional(long('6:1048446448404825082')),
+  technicalPlatformId: optional(long('7:356799820344756118')),
+  isMultiPlatform: optional(bool('8:2541834163114388014')),
+}) {
   static fromDto(dto: AnalysisAppInfoDto): AnalysisAppInfoModel {
     return new AnalysisAppInfoModel({
       slug: dto.slug,

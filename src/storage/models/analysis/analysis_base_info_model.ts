@@ -1,19 +1,13 @@
 import type { AnalysisBaseInfoDto } from '../../../api/dtos/analysis/analysis_cache_dto';
-import type { Entity } from '../../objectstore';
+import { identifier, optional, stored, text } from '../../objectstore';
 
 /** The base texts of an analysis: unit, reference value, tube. */
-export class AnalysisBaseInfoModel implements Entity {
-  objectBoxId = 0;
-  unit: string | null;
-  value: string | null;
-  tube: string | null;
-
-  constructor(fields: Partial<Pick<AnalysisBaseInfoModel, 'unit' | 'value' | 'tube'>> = {}) {
-    this.unit = fields.unit ?? null;
-    this.value = fields.value ?? null;
-    this.tube = fields.tube ?? null;
-  }
-
+export class AnalysisBaseInfoModel extends stored('AnalysisBaseInfoModel', '4:107142526647107877', {
+  objectBoxId: identifier('1:9001845435662732418'),
+  unit: optional(text('2:3679391013681009831')),
+  value: optional(text('3:2185224531325499891')),
+  tube: optional(text('4:6846517370413837810')),
+}) {
   static fromDto(dto: AnalysisBaseInfoDto): AnalysisBaseInfoModel {
     return new AnalysisBaseInfoModel(dto);
   }

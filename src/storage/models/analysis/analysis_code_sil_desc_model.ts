@@ -1,17 +1,16 @@
 import type { AnalysisCodeSilDescDto } from '../../../api/dtos/analysis/analysis_cache_dto';
-import type { Entity } from '../../objectstore';
+import { identifier, long, optional, stored, text } from '../../objectstore';
 
 /** The ordered description of one of the analysis codes. */
-export class AnalysisCodeSilDescModel implements Entity {
-  objectBoxId = 0;
-  order: number | null;
-  codeSilDesc: string | null;
-
-  constructor(fields: Partial<Pick<AnalysisCodeSilDescModel, 'order' | 'codeSilDesc'>> = {}) {
-    this.order = fields.order ?? null;
-    this.codeSilDesc = fields.codeSilDesc ?? null;
-  }
-
+export class AnalysisCodeSilDescModel extends stored(
+  'AnalysisCodeSilDescModel',
+  '6:3148395701176317001',
+  {
+    objectBoxId: identifier('1:4608407116322544322'),
+    order: optional(long('2:462682456347362457')),
+    codeSilDesc: optional(text('3:5081923457710605676')),
+  },
+) {
   static fromDto(dto: AnalysisCodeSilDescDto): AnalysisCodeSilDescModel {
     return new AnalysisCodeSilDescModel(dto);
   }

@@ -1,17 +1,16 @@
 import type { AnalysisCodeSilsDto } from '../../../api/dtos/analysis/analysis_cache_dto';
-import type { Entity } from '../../objectstore';
+import { identifier, long, optional, stored, text } from '../../objectstore';
 
 /** One of the ordered codes of an analysis. */
-export class AnalysisCodeSilsModel implements Entity {
-  objectBoxId = 0;
-  order: number | null;
-  codeSil: string | null;
-
-  constructor(fields: Partial<Pick<AnalysisCodeSilsModel, 'order' | 'codeSil'>> = {}) {
-    this.order = fields.order ?? null;
-    this.codeSil = fields.codeSil ?? null;
-  }
-
+export class AnalysisCodeSilsModel extends stored(
+  'AnalysisCodeSilsModel',
+  '7:8301612567895785760',
+  {
+    objectBoxId: identifier('1:2993048723962448172'),
+    order: optional(long('2:8670861195896598337')),
+    codeSil: optional(text('3:7671060593252507102')),
+  },
+) {
   static fromDto(dto: AnalysisCodeSilsDto): AnalysisCodeSilsModel {
     return new AnalysisCodeSilsModel(dto);
   }

@@ -1,44 +1,63 @@
 import type { AnalysisCofracInfoDto } from '../../../api/dtos/analysis/analysis_cache_dto';
-import { type Entity, ToMany, ToOne } from '../../objectstore';
+import {
+  bool,
+  identifier,
+  long,
+  optional,
+  OWNED,
+  stored,
+  text,
+  toMany,
+  toOne,
+} from '../../objectstore';
 import { AnalysisRubricModel } from './analysis_rubric_model';
 import { AnalysisScopeCodeModel } from './analysis_scope_code_model';
 import { AnalysisSubFamilyModel } from './analysis_sub_family_model';
 
-type Values = Pick<
-  AnalysisCofracInfoModel,
-  | 'controlCount'
-  | 'note'
-  | 'accredited'
-  | 'uncertaintyLevel1'
-  | 'uncertaintyLevel2'
-  | 'uncertaintyLevel3'
->;
-
 /** The accreditation (Cofrac) of an analysis. */
-export class AnalysisCofracInfoModel implements Entity {
-  objectBoxId = 0;
-  /** The number of controls. */
-  controlCount: number | null;
-  note: string | null;
-  accredited: boolean;
-  uncertaintyLevel1: string | null;
-  uncertaintyLevel2: string | null;
-  uncertaintyLevel3: string | null;
-  subDomainRel = new ToOne<AnalysisRubricModel>();
-  subFamilyRel = new ToOne<AnalysisSubFamilyModel>();
-  scopeCodeRel = new ToOne<AnalysisScopeCodeModel>();
-  performanceFrequencyRel = new ToOne<AnalysisRubricModel>();
-  externalAuditorsRel = new ToMany<AnalysisRubricModel>();
-
-  constructor(fields: Partial<Values> = {}) {
-    this.controlCount = fields.controlCount ?? null;
-    this.note = fields.note ?? null;
-    this.accredited = fields.accredited ?? false;
-    this.uncertaintyLevel1 = fields.uncertaintyLevel1 ?? null;
-    this.uncertaintyLevel2 = fields.uncertaintyLevel2 ?? null;
-    this.uncertaintyLevel3 = fields.uncertaintyLevel3 ?? null;
-  }
-
+export class AnalysisCofracInfoModel extends stored(
+  'AnalysisCofracInfoModel',
+  '8:7110046357972096163',
+  {
+    objectBoxId: identifier('1:6826313251998980209'),
+    /** The number of controls. */
+    controlCount: optional(long('2:1313421157847057690')),
+    note: optional(text('3:5291703927505936739')),
+    accredited: bool('4:2822233852279603631'),
+    uncertaintyLevel1: optional(text('5:5347540944038543477')),
+    uncertaintyLevel2: optional(text('6:1547115127801114939')),
+    uncertaintyLevel3: optional(text('7:6327057097851776416')),
+    subDomainRel: toOne<AnalysisRubricModel>(
+      '8:3106262520060033776',
+      'AnalysisRubricModel',
+      '3:5953606072551132596',
+      OWNED,
+    ),
+    subFamilyRel: toOne<AnalysisSubFamilyModel>(
+      '9:4216817593416554701',
+      'AnalysisSubFamilyModel',
+      '4:2740267410167494429',
+      OWNED,
+    ),
+    scopeCodeRel: toOne<AnalysisScopeCodeModel>(
+      '10:7937103331278901493',
+      'AnalysisScopeCodeModel',
+      '5:9126391804838152778',
+      OWNED,
+    ),
+    performanceFrequencyRel: toOne<AnalysisRubricModel>(
+      '11:3841952198785005134',
+      'AnalysisRubricModel',
+      '6:6489568774472183578',
+      OWNED,
+    ),
+    externalAuditorsRel: toMany<AnalysisRubricModel>(
+      '1:8541689670607924391',
+      'AnalysisRubricModel',
+      OWNED,
+    ),
+  },
+) {
   static fromDto(dto: AnalysisCofracInfoDto): AnalysisCofracInfoModel {
     const info = new AnalysisCofracInfoModel(dto);
     if (dto.subDomain) info.subDomainRel.target = AnalysisRubricModel.fromDto(dto.subDomain);

@@ -1,23 +1,14 @@
 import type { AnalysisDataDto } from '../../../api/dtos/analysis/analysis_cache_dto';
-import type { Entity } from '../../objectstore';
-
-type Values = Pick<AnalysisDataModel, 'temp' | 'duration' | 'text' | 'tubeQuantity'>;
+import { identifier, long, optional, stored, text } from '../../objectstore';
 
 /** The values shown with an icon of the catalogue list card. */
-export class AnalysisDataModel implements Entity {
-  objectBoxId = 0;
-  temp: string | null;
-  duration: string | null;
-  text: string | null;
-  tubeQuantity: number | null;
-
-  constructor(fields: Partial<Values> = {}) {
-    this.temp = fields.temp ?? null;
-    this.duration = fields.duration ?? null;
-    this.text = fields.text ?? null;
-    this.tubeQuantity = fields.tubeQuantity ?? null;
-  }
-
+export class AnalysisDataModel extends stored('AnalysisDataModel', '9:2877021808566629341', {
+  objectBoxId: identifier('1:671355926344658650'),
+  temp: optional(text('2:5306040964782790935')),
+  duration: optional(text('3:5445668037545084488')),
+  text: optional(text('4:5662008598253050177')),
+  tubeQuantity: optional(long('5:4171921116592540205')),
+}) {
   static fromDto(dto: AnalysisDataDto): AnalysisDataModel {
     return new AnalysisDataModel(dto);
   }

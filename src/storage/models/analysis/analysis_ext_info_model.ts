@@ -1,5 +1,5 @@
 import type { AnalysisExtInfoDto } from '../../../api/dtos/analysis/analysis_cache_dto';
-import { type Entity, ToMany, ToOne } from '../../objectstore';
+import { bool, identifier, OWNED, stored, toMany, toOne } from '../../objectstore';
 import { AnalysisAnswerTimeModel } from './analysis_answer_time_model';
 import { AnalysisOwnersModel } from './analysis_owners_model';
 import { AnalysisPreservationInfoModel } from './analysis_preservation_info_model';
@@ -8,39 +8,63 @@ import { AnalysisRubricModel } from './analysis_rubric_model';
 import { AnalysisSamplingModesModel } from './analysis_sampling_modes_model';
 import { AnalysisTechnicalPlatformSitesModel } from './analysis_technical_platform_sites_model';
 
-type Values = Pick<
-  AnalysisExtInfoModel,
-  'warning' | 'homeProhibited' | 'avoidHome' | 'protectFromSun' | 'allDayLong'
->;
-
 /** The sampling information of an analysis; its five flags are the catalogue's filters. */
-export class AnalysisExtInfoModel implements Entity {
-  objectBoxId = 0;
-  warning: boolean;
-  homeProhibited: boolean;
-  avoidHome: boolean;
-  protectFromSun: boolean;
-  allDayLong: boolean;
-  technicalPlatformSitesRel = new ToMany<AnalysisTechnicalPlatformSitesModel>();
-  /** The first mode is the main one. */
-  samplingModesRel = new ToMany<AnalysisSamplingModesModel>();
-  preservationInfoRel = new ToOne<AnalysisPreservationInfoModel>();
-  answerTimeRel = new ToOne<AnalysisAnswerTimeModel>();
-  answerTimeUrgencyRel = new ToOne<AnalysisAnswerTimeModel>();
-  reportableDiseaseRel = new ToOne<AnalysisReportableDiseaseModel>();
+export class AnalysisExtInfoModel extends stored('AnalysisExtInfoModel', '11:2285425290482443839', {
+  objectBoxId: identifier('1:6333866960584559368'),
+  warning: bool('2:8349277952895184938'),
+  homeProhibited: bool('3:5892225604668124914'),
+  avoidHome: bool('4:5311353044104882548'),
+  protectFromSun: bool('5:3141841003973734488'),
+  allDayLong: bool('6:6587059256122362198'),
+  preservationInfoRel: toOne<AnalysisPreservationInfoModel>(
+    '7:3258835228294485550',
+    'AnalysisPreservationInfoModel',
+    '7:7088587670151162356',
+    OWNED,
+  ),
+  answerTimeRel: toOne<AnalysisAnswerTimeModel>(
+    '8:7273650786319139185',
+    'AnalysisAnswerTimeModel',
+    '8:3747559609539068461',
+    OWNED,
+  ),
+  answerTimeUrgencyRel: toOne<AnalysisAnswerTimeModel>(
+    '9:4684438304396290256',
+    'AnalysisAnswerTimeModel',
+    '9:334436964548718506',
+    OWNED,
+  ),
+  reportableDiseaseRel: toOne<AnalysisReportableDiseaseModel>(
+    '10:928451749883593177',
+    'AnalysisReportableDiseaseModel',
+    '10:1573134600247573461',
+    OWNED,
+  ),
   /** The analysis needs fasting exactly when this has a target. */
-  fastingRel = new ToOne<AnalysisAnswerTimeModel>();
-  ownersRel = new ToMany<AnalysisOwnersModel>();
-  medicalTagsRel = new ToMany<AnalysisRubricModel>();
-
-  constructor(fields: Partial<Values> = {}) {
-    this.warning = fields.warning ?? false;
-    this.homeProhibited = fields.homeProhibited ?? false;
-    this.avoidHome = fields.avoidHome ?? false;
-    this.protectFromSun = fields.protectFromSun ?? false;
-    this.allDayLong = fields.allDayLong ?? false;
-  }
-
+  fastingRel: toOne<AnalysisAnswerTimeModel>(
+    '11:4546627694767187834',
+    'AnalysisAnswerTimeModel',
+    '11:1821471441155987064',
+    OWNED,
+  ),
+  technicalPlatformSitesRel: toMany<AnalysisTechnicalPlatformSitesModel>(
+    '2:6540699835590805155',
+    'AnalysisTechnicalPlatformSitesModel',
+    OWNED,
+  ),
+  /** The first mode is the main one. */
+  samplingModesRel: toMany<AnalysisSamplingModesModel>(
+    '3:931378994278008090',
+    'AnalysisSamplingModesModel',
+    OWNED,
+  ),
+  ownersRel: toMany<AnalysisOwnersModel>('4:5370510647508078839', 'AnalysisOwnersModel', OWNED),
+  medicalTagsRel: toMany<AnalysisRubricModel>(
+    '5:1916910270160967256',
+    'AnalysisRubricModel',
+    OWNED,
+  ),
+}) {
   static fromDto(dto: AnalysisExtInfoDto): AnalysisExtInfoModel {
     const info = new AnalysisExtInfoModel(dto);
     info.technicalPlatformSitesRel.addAll(

@@ -1,5 +1,5 @@
 import type { AnalysisIntInfoDto } from '../../../api/dtos/analysis/analysis_cache_dto';
-import { type Entity, ToMany, ToOne } from '../../objectstore';
+import { bool, identifier, OWNED, stored, text, toMany, toOne } from '../../objectstore';
 import { AnalysisAcceptableNaturesModel } from './analysis_acceptable_natures_model';
 import { AnalysisAnswerTimeModel } from './analysis_answer_time_model';
 import { AnalysisCentrifugingRefModel } from './analysis_centrifuging_ref_model';
@@ -7,38 +7,84 @@ import { AnalysisCodeSilsModel } from './analysis_code_sils_model';
 import { AnalysisRubricModel } from './analysis_rubric_model';
 import { AnalysisSubcontractorInfoModel } from './analysis_subcontractor_info_model';
 
-type Values = Pick<AnalysisIntInfoModel, 'codeSil' | 'hPrim' | 'loinc' | 'centrifuging' | 'pad'>;
-
 /** The laboratory's internal information of an analysis. */
-export class AnalysisIntInfoModel implements Entity {
-  objectBoxId = 0;
+export class AnalysisIntInfoModel extends stored('AnalysisIntInfoModel', '16:6985042777207818485', {
+  objectBoxId: identifier('1:1472619905491944303'),
   /** The analysis code; the search compares it, in lower case, with the query's slug. */
-  codeSil: string;
-  hPrim: string;
-  loinc: string;
-  centrifuging: boolean;
-  pad: boolean;
-  rubricRel = new ToOne<AnalysisRubricModel>();
-  automatonRel = new ToOne<AnalysisRubricModel>();
-  secondariesAutomatonsRel = new ToMany<AnalysisRubricModel>();
-  acceptableNaturesRel = new ToMany<AnalysisAcceptableNaturesModel>();
-  methodRel = new ToOne<AnalysisRubricModel>();
-  secondariesMethodsRel = new ToMany<AnalysisRubricModel>();
-  subcontractorInfoRel = new ToOne<AnalysisSubcontractorInfoModel>();
-  centrifugingDurationRel = new ToOne<AnalysisAnswerTimeModel>();
-  centrifugingSpeedRel = new ToOne<AnalysisAnswerTimeModel>();
-  centrifugingTemperatureRel = new ToOne<AnalysisAnswerTimeModel>();
-  centrifugingRefRel = new ToOne<AnalysisCentrifugingRefModel>();
-  codeSilsRel = new ToMany<AnalysisCodeSilsModel>();
-
-  constructor(fields: Partial<Values> = {}) {
-    this.codeSil = fields.codeSil ?? '';
-    this.hPrim = fields.hPrim ?? '';
-    this.loinc = fields.loinc ?? '';
-    this.centrifuging = fields.centrifuging ?? false;
-    this.pad = fields.pad ?? false;
-  }
-
+  codeSil: text('2:3433647761359634683'),
+  hPrim: text('3:504959996264994177'),
+  loinc: text('4:8999948089355814592'),
+  centrifuging: bool('5:8352362514638299899'),
+  pad: bool('6:1129805163062158236'),
+  rubricRel: toOne<AnalysisRubricModel>(
+    '7:8888142225635908261',
+    'AnalysisRubricModel',
+    '14:1640948357536929343',
+    OWNED,
+  ),
+  automatonRel: toOne<AnalysisRubricModel>(
+    '8:864118188982178800',
+    'AnalysisRubricModel',
+    '15:3450023927030753170',
+    OWNED,
+  ),
+  methodRel: toOne<AnalysisRubricModel>(
+    '9:4764648939206683129',
+    'AnalysisRubricModel',
+    '16:8068379619340838139',
+    OWNED,
+  ),
+  subcontractorInfoRel: toOne<AnalysisSubcontractorInfoModel>(
+    '10:4578243723092281728',
+    'AnalysisSubcontractorInfoModel',
+    '17:1599646525581721777',
+    OWNED,
+  ),
+  centrifugingDurationRel: toOne<AnalysisAnswerTimeModel>(
+    '11:7162943628719853481',
+    'AnalysisAnswerTimeModel',
+    '18:2484331381192972961',
+    OWNED,
+  ),
+  centrifugingSpeedRel: toOne<AnalysisAnswerTimeModel>(
+    '12:2943747385939452155',
+    'AnalysisAnswerTimeModel',
+    '19:8713152601553430905',
+    OWNED,
+  ),
+  centrifugingTemperatureRel: toOne<AnalysisAnswerTimeModel>(
+    '13:425363537267118172',
+    'AnalysisAnswerTimeModel',
+    '20:651106440877027385',
+    OWNED,
+  ),
+  centrifugingRefRel: toOne<AnalysisCentrifugingRefModel>(
+    '14:333063029033563963',
+    'AnalysisCentrifugingRefModel',
+    '21:2282086758669965742',
+    OWNED,
+  ),
+  secondariesAutomatonsRel: toMany<AnalysisRubricModel>(
+    '7:4203474661991282357',
+    'AnalysisRubricModel',
+    OWNED,
+  ),
+  acceptableNaturesRel: toMany<AnalysisAcceptableNaturesModel>(
+    '8:3061677786813890013',
+    'AnalysisAcceptableNaturesModel',
+    OWNED,
+  ),
+  secondariesMethodsRel: toMany<AnalysisRubricModel>(
+    '9:8209247253772204705',
+    'AnalysisRubricModel',
+    OWNED,
+  ),
+  codeSilsRel: toMany<AnalysisCodeSilsModel>(
+    '10:6639400782275966579',
+    'AnalysisCodeSilsModel',
+    OWNED,
+  ),
+}) {
   static fromDto(dto: AnalysisIntInfoDto): AnalysisIntInfoModel {
     const info = new AnalysisIntInfoModel(dto);
     info.codeSilsRel.addAll(AnalysisCodeSilsModel.fromListDto(dto.codeSils));

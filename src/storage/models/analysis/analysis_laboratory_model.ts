@@ -1,25 +1,20 @@
 import type { AnalysisLaboratoryDto } from '../../../api/dtos/analysis/analysis_cache_dto';
 import { dataUriBytes } from '../../../commons/data_uri';
-import type { Entity } from '../../objectstore';
-
-type Values = Pick<AnalysisLaboratoryModel, 'id' | 'name' | 'siKey' | 'logo'>;
+import { bytes, identifier, long, stored, text } from '../../objectstore';
 
 /** A laboratory of the catalogue cache: one that performs analyses, shown as subcontractor. */
-export class AnalysisLaboratoryModel implements Entity {
-  objectBoxId = 0;
-  id: number;
-  name: string;
-  siKey: string;
-  /** The bytes of the logo image. */
-  logo: Uint8Array;
-
-  constructor(fields: Partial<Values> = {}) {
-    this.id = fields.id ?? 0;
-    this.name = fields.name ?? '';
-    this.siKey = fields.siKey ?? '';
-    this.logo = fields.logo ?? new Uint8Array(0);
-  }
-
+export class AnalysisLaboratoryModel extends stored(
+  'AnalysisLaboratoryModel',
+  '17:6482893046159413555',
+  {
+    objectBoxId: identifier('1:5820343638463168694'),
+    id: long('2:1140645121939555404'),
+    name: text('3:692733525437012875'),
+    siKey: text('4:625138488685071948'),
+    /** The bytes of the logo image. */
+    logo: bytes('5:6529062931473575809'),
+  },
+) {
   /** Fails on a logo that is not a data URI. */
   static fromDto(dto: AnalysisLaboratoryDto): AnalysisLaboratoryModel {
     return new AnalysisLaboratoryModel({

@@ -1,5 +1,5 @@
 import type { AnalysisDto } from '../../../api/dtos/analysis/analysis_cache_dto';
-import { type Entity, ToMany, ToOne } from '../../objectstore';
+import { bool, identifier, OWNED, stored, text, toMany, toOne } from '../../objectstore';
 import { AnalysisAppInfoModel } from './analysis_app_info_model';
 import { AnalysisExtInfoModel } from './analysis_ext_info_model';
 import { AnalysisIconsForListModel } from './analysis_icons_for_list_model';
@@ -7,26 +7,46 @@ import { AnalysisIntInfoModel } from './analysis_int_info_model';
 import { AnalysisLocalizedModel } from './analysis_localized_model';
 
 /** One analysis of the catalogue, with the tree of its records. */
-export class AnalysisModel implements Entity {
-  objectBoxId = 0;
+export class AnalysisModel extends stored('AnalysisModel', '19:2791622045619421407', {
+  objectBoxId: identifier('1:7270924909196824635'),
   /** The server's identifier of the analysis, a text. */
-  id: string;
+  id: text('2:3502004652309755633'),
   /** The copy an analysis-change notification points to; the catalogue never lists it. */
-  isNotification: boolean;
+  isNotification: bool('3:107387730750833564'),
+  appInfoRel: toOne<AnalysisAppInfoModel>(
+    '4:3997980882288560065',
+    'AnalysisAppInfoModel',
+    '29:4942752866037959030',
+    OWNED,
+  ),
+  intInfoRel: toOne<AnalysisIntInfoModel>(
+    '5:6045214151395369309',
+    'AnalysisIntInfoModel',
+    '30:3486635437053110007',
+    OWNED,
+  ),
+  extInfoRel: toOne<AnalysisExtInfoModel>(
+    '6:9142570418736817553',
+    'AnalysisExtInfoModel',
+    '31:453348208529967723',
+    OWNED,
+  ),
+  localizedRel: toOne<AnalysisLocalizedModel>(
+    '7:6883041008520189591',
+    'AnalysisLocalizedModel',
+    '32:8748430972804509063',
+    OWNED,
+  ),
+  iconsForListRel: toMany<AnalysisIconsForListModel>(
+    '15:7786329483831292295',
+    'AnalysisIconsForListModel',
+    OWNED,
+  ),
+}) {
   /** Not stored: set by the catalogue's reads from the stored favourites. */
   isFavourite = false;
   /** Not stored: the last stored opening of the analysis, set by the catalogue's reads. */
   recentDate: Date | null = null;
-  appInfoRel = new ToOne<AnalysisAppInfoModel>();
-  intInfoRel = new ToOne<AnalysisIntInfoModel>();
-  extInfoRel = new ToOne<AnalysisExtInfoModel>();
-  localizedRel = new ToOne<AnalysisLocalizedModel>();
-  iconsForListRel = new ToMany<AnalysisIconsForListModel>();
-
-  constructor(fields: Partial<Pick<AnalysisModel, 'id' | 'isNotification'>> = {}) {
-    this.id = fields.id ?? '';
-    this.isNotification = fields.isNotification ?? false;
-  }
 
   /** Fails on a data object without application information or with a malformed date. */
   static fromDto(dto: AnalysisDto, options: { isNotification?: boolean } = {}): AnalysisModel {

@@ -1,23 +1,14 @@
 import type { AnalysisOwnersDto } from '../../../api/dtos/analysis/analysis_cache_dto';
-import type { Entity } from '../../objectstore';
-
-type Values = Pick<AnalysisOwnersModel, 'id' | 'firstName' | 'lastName' | 'laboratoryId'>;
+import { identifier, long, optional, stored, text } from '../../objectstore';
 
 /** A person responsible for the analysis. */
-export class AnalysisOwnersModel implements Entity {
-  objectBoxId = 0;
-  id: number | null;
-  firstName: string | null;
-  lastName: string | null;
-  laboratoryId: number | null;
-
-  constructor(fields: Partial<Values> = {}) {
-    this.id = fields.id ?? null;
-    this.firstName = fields.firstName ?? null;
-    this.lastName = fields.lastName ?? null;
-    this.laboratoryId = fields.laboratoryId ?? null;
-  }
-
+export class AnalysisOwnersModel extends stored('AnalysisOwnersModel', '20:7419159869312517111', {
+  objectBoxId: identifier('1:636139042489661099'),
+  id: optional(long('2:5113404589522423519')),
+  firstName: optional(text('3:6455762906466812346')),
+  lastName: optional(text('4:1909315579361840070')),
+  laboratoryId: optional(long('5:2075312076559008927')),
+}) {
   static fromDto(dto: AnalysisOwnersDto): AnalysisOwnersModel {
     return new AnalysisOwnersModel(dto);
   }

@@ -1,23 +1,18 @@
 import type { AnalysisPreservationDto } from '../../../api/dtos/analysis/analysis_cache_dto';
-import type { Entity } from '../../objectstore';
-
-type Values = Pick<AnalysisPreservationModel, 'desc1' | 'desc2' | 'desc3' | 'desc4'>;
+import { identifier, optional, stored, text } from '../../objectstore';
 
 /** The four preservation texts of an analysis. */
-export class AnalysisPreservationModel implements Entity {
-  objectBoxId = 0;
-  desc1: string | null;
-  desc2: string | null;
-  desc3: string | null;
-  desc4: string | null;
-
-  constructor(fields: Partial<Values> = {}) {
-    this.desc1 = fields.desc1 ?? null;
-    this.desc2 = fields.desc2 ?? null;
-    this.desc3 = fields.desc3 ?? null;
-    this.desc4 = fields.desc4 ?? null;
-  }
-
+export class AnalysisPreservationModel extends stored(
+  'AnalysisPreservationModel',
+  '22:739255849699059295',
+  {
+    objectBoxId: identifier('1:2967317880451261514'),
+    desc1: optional(text('2:4181726883375680502')),
+    desc2: optional(text('3:2091001535467984481')),
+    desc3: optional(text('4:7302567585876675548')),
+    desc4: optional(text('5:5694179256962050440')),
+  },
+) {
   static fromDto(dto: AnalysisPreservationDto): AnalysisPreservationModel {
     return new AnalysisPreservationModel(dto);
   }

@@ -1,17 +1,21 @@
 import type { AnalysisSamplingModesDto } from '../../../api/dtos/analysis/analysis_cache_dto';
-import { type Entity, ToMany } from '../../objectstore';
+import { identifier, long, optional, OWNED, stored, toMany } from '../../objectstore';
 import { AnalysisTubeSamplesModel } from './analysis_tube_samples_model';
 
 /** One way of taking the sample, with the tubes to fill; the first mode is the main one. */
-export class AnalysisSamplingModesModel implements Entity {
-  objectBoxId = 0;
-  order: number | null;
-  tubeSamplesRel = new ToMany<AnalysisTubeSamplesModel>();
-
-  constructor(fields: Partial<Pick<AnalysisSamplingModesModel, 'order'>> = {}) {
-    this.order = fields.order ?? null;
-  }
-
+export class AnalysisSamplingModesModel extends stored(
+  'AnalysisSamplingModesModel',
+  '31:3021372431329083546',
+  {
+    objectBoxId: identifier('1:5390572979759042760'),
+    order: optional(long('2:6007549281648739295')),
+    tubeSamplesRel: toMany<AnalysisTubeSamplesModel>(
+      '20:1969423140166165082',
+      'AnalysisTubeSamplesModel',
+      OWNED,
+    ),
+  },
+) {
   static fromDto(dto: AnalysisSamplingModesDto): AnalysisSamplingModesModel {
     const mode = new AnalysisSamplingModesModel(dto);
     mode.tubeSamplesRel.addAll(AnalysisTubeSamplesModel.fromListDto(dto.tubeSamples));

@@ -1,19 +1,16 @@
 import type { AnalysisSubcontractorInfoLocalizedDto } from '../../../api/dtos/analysis/analysis_cache_dto';
-import type { Entity } from '../../objectstore';
-
-type Values = Pick<AnalysisSubcontractorInfoLocalizedModel, 'treatmentRate' | 'note'>;
+import { identifier, optional, stored, text } from '../../objectstore';
 
 /** The subcontracting texts of an analysis. */
-export class AnalysisSubcontractorInfoLocalizedModel implements Entity {
-  objectBoxId = 0;
-  treatmentRate: string | null;
-  note: string | null;
-
-  constructor(fields: Partial<Values> = {}) {
-    this.treatmentRate = fields.treatmentRate ?? null;
-    this.note = fields.note ?? null;
-  }
-
+export class AnalysisSubcontractorInfoLocalizedModel extends stored(
+  'AnalysisSubcontractorInfoLocalizedModel',
+  '34:940101279733329262',
+  {
+    objectBoxId: identifier('1:1776147173203151703'),
+    treatmentRate: optional(text('2:5081998829556721127')),
+    note: optional(text('3:7535318232812979171')),
+  },
+) {
   static fromDto(
     dto: AnalysisSubcontractorInfoLocalizedDto,
   ): AnalysisSubcontractorInfoLocalizedModel {

@@ -1,31 +1,17 @@
 import type { AnalysisUnitDto } from '../../../api/dtos/analysis/analysis_cache_dto';
-import type { Entity } from '../../objectstore';
-
-type Values = Pick<
-  AnalysisUnitModel,
-  'id' | 'name' | 'value' | 'iconValue' | 'iconDisplayStrategy' | 'allowConf'
->;
+import { bool, identifier, long, optional, stored, text } from '../../objectstore';
 
 /** The unit of a value. */
-export class AnalysisUnitModel implements Entity {
-  objectBoxId = 0;
-  id: number | null;
-  name: string | null;
-  value: string | null;
+export class AnalysisUnitModel extends stored('AnalysisUnitModel', '39:998582758629636877', {
+  objectBoxId: identifier('1:4266131101546443186'),
+  id: optional(long('2:8158315618131542826')),
+  name: optional(text('3:10988364402131702')),
+  value: optional(text('4:6220827417949907177')),
   /** Written after a rounded amount (answer times, fasting). */
-  iconValue: string | null;
-  iconDisplayStrategy: number | null;
-  allowConf: boolean | null;
-
-  constructor(fields: Partial<Values> = {}) {
-    this.id = fields.id ?? null;
-    this.name = fields.name ?? null;
-    this.value = fields.value ?? null;
-    this.iconValue = fields.iconValue ?? null;
-    this.iconDisplayStrategy = fields.iconDisplayStrategy ?? null;
-    this.allowConf = fields.allowConf ?? null;
-  }
-
+  iconValue: optional(text('5:2592344246367852780')),
+  iconDisplayStrategy: optional(long('6:2900087786932643233')),
+  allowConf: optional(bool('7:1163040491280191404')),
+}) {
   static fromDto(dto: AnalysisUnitDto): AnalysisUnitModel {
     return new AnalysisUnitModel(dto);
   }

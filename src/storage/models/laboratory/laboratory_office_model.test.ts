@@ -74,7 +74,7 @@ describe('LaboratoryOfficeContactModel', () => {
 });
 
 describe('LaboratoryOfficePositionModel', () => {
-  const lyon = new LaboratoryOfficePositionModel(4.8357, 45.764);
+  const lyon = new LaboratoryOfficePositionModel({ longitude: 4.8357, latitude: 45.764 });
 
   it.each([
     ['the same point', { latitude: 45.764, longitude: 4.8357 }, '0 m'],
@@ -87,9 +87,21 @@ describe('LaboratoryOfficePositionModel', () => {
   });
 
   it.each([
-    ['never computed', new LaboratoryOfficePositionModel(4.8, 45.7), false],
-    ['without latitude', new LaboratoryOfficePositionModel(4.8, null), true],
-    ['without longitude', new LaboratoryOfficePositionModel(null, 45.7), true],
+    [
+      'never computed',
+      new LaboratoryOfficePositionModel({ longitude: 4.8, latitude: 45.7 }),
+      false,
+    ],
+    [
+      'without latitude',
+      new LaboratoryOfficePositionModel({ longitude: 4.8, latitude: null }),
+      true,
+    ],
+    [
+      'without longitude',
+      new LaboratoryOfficePositionModel({ longitude: null, latitude: 45.7 }),
+      true,
+    ],
   ])('has no distance %s', (_name, position, compute) => {
     if (compute) position.setDistanceFromCurrentPosition({ latitude: 45.7, longitude: 4.8 });
     expect(position.distance).toBe(Infinity);
@@ -97,7 +109,7 @@ describe('LaboratoryOfficePositionModel', () => {
   });
 
   it('rounds 2.5 km up to 3 km', () => {
-    const position = new LaboratoryOfficePositionModel(0, 0);
+    const position = new LaboratoryOfficePositionModel({ longitude: 0, latitude: 0 });
     position.distance = 2.5;
     expect(position.distanceToString()).toBe('3 km');
   });

@@ -2,7 +2,7 @@ import { format, getISODay, isSameDay } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import type { LaboratoryOfficeOpeningHoursDto } from '../../../api/dtos/laboratory/laboratory_office_dto';
 import { toTimeDisplay } from '../../../commons/extensions/swagger_date_time_extension';
-import { type Entity, ToMany } from '../../objectstore';
+import { identifier, OWNED, stored, toMany } from '../../objectstore';
 import { LaboratoryOfficeExceptionalHoursModel } from './laboratory_office_exceptional_hours_model';
 import { LaboratoryOfficeNormalHoursModel } from './laboratory_office_normal_hours_model';
 import {
@@ -22,11 +22,23 @@ const dayHtml = (title: string, ranges: string) =>
   `<div class='hour'>${title} :</br>${ranges}</div>`;
 
 /** An office's weekly hours and its dated exceptions, in the order the server sent them. */
-export class LaboratoryOfficeOpeningHoursModel implements Entity {
-  objectBoxId = 0;
-  normalHoursRel = new ToMany<LaboratoryOfficeNormalHoursModel>();
-  exceptionalHoursRel = new ToMany<LaboratoryOfficeExceptionalHoursModel>();
-
+export class LaboratoryOfficeOpeningHoursModel extends stored(
+  'LaboratoryOfficeOpeningHoursModel',
+  '51:474965556785082583',
+  {
+    objectBoxId: identifier('1:8187725644847150469'),
+    normalHoursRel: toMany<LaboratoryOfficeNormalHoursModel>(
+      '24:1599137230631376251',
+      'LaboratoryOfficeNormalHoursModel',
+      OWNED,
+    ),
+    exceptionalHoursRel: toMany<LaboratoryOfficeExceptionalHoursModel>(
+      '25:623308052703229199',
+      'LaboratoryOfficeExceptionalHoursModel',
+      OWNED,
+    ),
+  },
+) {
   static fromDto(dto: LaboratoryOfficeOpeningHoursDto): LaboratoryOfficeOpeningHoursModel {
     const hours = new LaboratoryOfficeOpeningHoursModel();
     hours.normalHoursRel.addAll(LaboratoryOfficeNormalHoursModel.fromListDto(dto.normalHours));

@@ -1,5 +1,5 @@
 import type { LaboratoryOfficePositionDto } from '../../../api/dtos/laboratory/laboratory_office_dto';
-import type { Entity } from '../../objectstore';
+import { double, identifier, optional, stored } from '../../objectstore';
 
 /** A point on the map, in degrees. */
 export interface MapPosition {
@@ -11,18 +11,20 @@ const RADIANS_PER_DEGREE = 0.017453292519943295;
 const EARTH_DIAMETER_KM = 12742;
 
 /** An office's place on the map, and its distance from the device once computed. */
-export class LaboratoryOfficePositionModel implements Entity {
-  objectBoxId = 0;
+export class LaboratoryOfficePositionModel extends stored(
+  'LaboratoryOfficePositionModel',
+  '52:6549748199261805417',
+  {
+    objectBoxId: identifier('1:4016840600236315438'),
+    longitude: optional(double('2:3123273217440993991')),
+    latitude: optional(double('3:6333545168145677731')),
+  },
+) {
   /** Kilometres from the device's last known position; never stored. */
   distance = Infinity;
 
-  constructor(
-    public longitude: number | null = null,
-    public latitude: number | null = null,
-  ) {}
-
   static fromDto(dto: LaboratoryOfficePositionDto): LaboratoryOfficePositionModel {
-    return new LaboratoryOfficePositionModel(dto.longitude, dto.latitude);
+    return new LaboratoryOfficePositionModel({ longitude: dto.longitude, latitude: dto.latitude });
   }
 
   /** The great-circle distance (haversine); infinite when a coordinate is missing. */

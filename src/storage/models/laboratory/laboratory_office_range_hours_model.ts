@@ -3,7 +3,7 @@ import {
   compareTimeOfDay,
   type TimeOfDay,
 } from '../../../commons/extensions/time_of_day_extension';
-import type { Entity } from '../../objectstore';
+import { date, identifier, stored } from '../../objectstore';
 
 const HOUR_MINUTE = /^(\d{1,2}):(\d{2})$/;
 
@@ -23,16 +23,20 @@ function parseTime(text: string): Date {
 }
 
 /** One opening range; only the local hour and minute of its two values count. */
-export class LaboratoryOfficeRangeHoursModel implements Entity {
-  objectBoxId = 0;
-
-  constructor(
-    public begin = new Date(0),
-    public end = new Date(0),
-  ) {}
-
+export class LaboratoryOfficeRangeHoursModel extends stored(
+  'LaboratoryOfficeRangeHoursModel',
+  '53:6398704517118882392',
+  {
+    objectBoxId: identifier('1:5263245187493004706'),
+    begin: date('2:7207835711958011520'),
+    end: date('3:876186780475758616'),
+  },
+) {
   static fromDto(dto: LaboratoryOfficeRangeHoursDto): LaboratoryOfficeRangeHoursModel {
-    return new LaboratoryOfficeRangeHoursModel(parseTime(dto.begin), parseTime(dto.end));
+    return new LaboratoryOfficeRangeHoursModel({
+      begin: parseTime(dto.begin),
+      end: parseTime(dto.end),
+    });
   }
 
   static fromListDto(list: readonly LaboratoryOfficeRangeHoursDto[]) {

@@ -1,17 +1,18 @@
 import type { MaterialMedicalSupplyAvailableToDto } from '../../../api/dtos/material_order/material_medical_supply_dto';
-import type { Entity } from '../../objectstore';
+import { identifier, long, stored, text } from '../../objectstore';
 
 /** One of those a supply is offered to. */
-export class MaterialMedicalSupplyAvailableToModel implements Entity {
-  objectBoxId = 0;
-
-  constructor(
-    public id = 0,
-    public name = '',
-  ) {}
-
+export class MaterialMedicalSupplyAvailableToModel extends stored(
+  'MaterialMedicalSupplyAvailableToModel',
+  '54:2633346524938276794',
+  {
+    objectBoxId: identifier('1:4866817201450791840'),
+    id: long('2:7814996290264909048'),
+    name: text('3:35668352961967284'),
+  },
+) {
   static fromDto(dto: MaterialMedicalSupplyAvailableToDto): MaterialMedicalSupplyAvailableToModel {
-    return new MaterialMedicalSupplyAvailableToModel(dto.id, dto.name);
+    return new MaterialMedicalSupplyAvailableToModel({ id: dto.id, name: dto.name });
   }
 
   static fromListDto(list: readonly MaterialMedicalSupplyAvailableToDto[]) {

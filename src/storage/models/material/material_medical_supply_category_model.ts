@@ -1,17 +1,18 @@
 import type { MaterialMedicalSupplyCategoryDto } from '../../../api/dtos/material_order/material_medical_supply_dto';
-import type { Entity } from '../../objectstore';
+import { identifier, long, stored, text } from '../../objectstore';
 
-export class MaterialMedicalSupplyCategoryModel implements Entity {
-  objectBoxId = 0;
-
-  constructor(
-    public id = 0,
-    public name = '',
+export class MaterialMedicalSupplyCategoryModel extends stored(
+  'MaterialMedicalSupplyCategoryModel',
+  '55:7122095337322083563',
+  {
+    objectBoxId: identifier('1:7020987599538219888'),
+    id: long('2:1645670599818932050'),
+    name: text('3:8266605781265168698'),
     /** A colour name, as the server gives it. */
-    public color = '',
-  ) {}
-
+    color: text('4:59256927494117907'),
+  },
+) {
   static fromDto(dto: MaterialMedicalSupplyCategoryDto): MaterialMedicalSupplyCategoryModel {
-    return new MaterialMedicalSupplyCategoryModel(dto.id, dto.name, dto.color);
+    return new MaterialMedicalSupplyCategoryModel({ id: dto.id, name: dto.name, color: dto.color });
   }
 }

@@ -1,18 +1,31 @@
 import type { MaterialOrderLineItemDto } from '../../../api/dtos/material_order/material_order_dto';
-import { type Entity, ToOne } from '../../objectstore';
+import { identifier, long, OWNED, stored, toOne } from '../../objectstore';
 import { MaterialOrderCategoryModel } from './material_order_category_model';
 import { MaterialOrderSupplyModel } from './material_order_supply_model';
 
 /** One line of an order. */
-export class MaterialOrderLineItemModel implements Entity {
-  objectBoxId = 0;
-  supplyRel = new ToOne<MaterialOrderSupplyModel>();
-  categoryRel = new ToOne<MaterialOrderCategoryModel>();
-
-  constructor(public quantity = 0) {}
-
+export class MaterialOrderLineItemModel extends stored(
+  'MaterialOrderLineItemModel',
+  '59:2453153186431699696',
+  {
+    objectBoxId: identifier('1:2264395452166890480'),
+    quantity: long('2:5071018241938572732'),
+    supplyRel: toOne<MaterialOrderSupplyModel>(
+      '3:3263905269610688004',
+      'MaterialOrderSupplyModel',
+      '57:193343508930988991',
+      OWNED,
+    ),
+    categoryRel: toOne<MaterialOrderCategoryModel>(
+      '4:769276621251049024',
+      'MaterialOrderCategoryModel',
+      '58:3222987976754319135',
+      OWNED,
+    ),
+  },
+) {
   static fromDto(dto: MaterialOrderLineItemDto): MaterialOrderLineItemModel {
-    const line = new MaterialOrderLineItemModel(dto.quantity);
+    const line = new MaterialOrderLineItemModel({ quantity: dto.quantity });
     line.supplyRel.target = MaterialOrderSupplyModel.fromDto(dto.supply);
     line.categoryRel.target = MaterialOrderCategoryModel.fromDto(dto.category);
     return line;

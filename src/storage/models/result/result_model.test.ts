@@ -29,7 +29,7 @@ describe('ResultModel.dateOfResultToString', () => {
 
 describe('ResultPatientModel', () => {
   const patient = (birthdayDate: string, firstName = 'marie') =>
-    new ResultPatientModel('P-17', firstName, 'Dupont', birthdayDate);
+    new ResultPatientModel({ idPatient: 'P-17', firstName, lastName: 'Dupont', birthdayDate });
 
   it.each([
     ['the day before the birthday', new Date(2026, 2, 4, 23, 59), '05/03/1980 (45 ans)'],

@@ -2,32 +2,29 @@ import { type Duration, intervalToDuration, isValid, parse } from 'date-fns';
 import type { ResultPatientDto } from '../../../api/dtos/result/result_dto';
 import { inCaps } from '../../../commons/extensions/string_extension';
 import { toDisplay } from '../../../commons/extensions/swagger_date_time_extension';
-import type { Entity } from '../../objectstore';
+import { identifier, optional, stored, text } from '../../objectstore';
 
 const BIRTHDAY_PATTERN = 'dd-MM-yyyy';
 
 /** The patient of a result, as the result message names them. */
-export class ResultPatientModel implements Entity {
-  objectBoxId = 0;
-
-  constructor(
-    /** The patient's code, which a professional's patient record shares. */
-    public idPatient = '',
-    public firstName = '',
-    public lastName = '',
-    /** "dd-MM-yyyy". */
-    public birthdayDate = '',
-    public socialSecurityId: string | null = null,
-  ) {}
-
+export class ResultPatientModel extends stored('ResultPatientModel', '77:2063735378872380756', {
+  objectBoxId: identifier('1:5237773972568377261'),
+  /** The patient's code, which a professional's patient record shares. */
+  idPatient: text('2:9202830256200236004'),
+  firstName: text('3:8395363633651386747'),
+  lastName: text('4:7079190115229584651'),
+  /** "dd-MM-yyyy". */
+  birthdayDate: text('5:6229230133301738669'),
+  socialSecurityId: optional(text('6:3271542110656336960')),
+}) {
   static fromDto(dto: ResultPatientDto): ResultPatientModel {
-    return new ResultPatientModel(
-      dto.idPatient,
-      dto.firstName,
-      dto.lastName,
-      dto.birthdayDate,
-      dto.socialSecurityId,
-    );
+    return new ResultPatientModel({
+      idPatient: dto.idPatient,
+      firstName: dto.firstName,
+      lastName: dto.lastName,
+      birthdayDate: dto.birthdayDate,
+      socialSecurityId: dto.socialSecurityId,
+    });
   }
 
   /** "DUPONT Marie". */

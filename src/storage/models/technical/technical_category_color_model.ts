@@ -1,13 +1,15 @@
 import type { TechnicalCategoryColorDto } from '../../../api/dtos/technical/technical_dto';
-import type { Entity } from '../../objectstore';
+import { identifier, stored, text } from '../../objectstore';
 
-export class TechnicalCategoryColorModel implements Entity {
-  objectBoxId = 0;
-
-  /** A colour name of the design system. */
-  constructor(public color = '') {}
-
+export class TechnicalCategoryColorModel extends stored(
+  'TechnicalCategoryColorModel',
+  '79:4906798561904628469',
+  {
+    objectBoxId: identifier('1:5728420361565125306'),
+    color: text('2:8030878027816466530'),
+  },
+) {
   static fromDto(dto: TechnicalCategoryColorDto): TechnicalCategoryColorModel {
-    return new TechnicalCategoryColorModel(dto.color);
+    return new TechnicalCategoryColorModel({ color: dto.color });
   }
 }

@@ -1,36 +1,22 @@
 import type { TechnicalChapterDto } from '../../../api/dtos/technical/technical_dto';
-import type { Entity } from '../../objectstore';
+import { double, identifier, long, stored, text } from '../../objectstore';
 import type { TechnicalUpdateInfo } from './technical_update_info';
 
-export interface TechnicalChapterFields {
-  title?: string;
-  position?: number;
-  content?: string;
-  chapterCode?: string;
-  searchSlug?: string;
-  id?: number;
-}
-
 /** One chapter of a sheet; only the sheet's relation links it to its sheet. */
-export class TechnicalChapterModel implements Entity {
-  objectBoxId = 0;
-  title: string;
-  position: number;
-  /** HTML. */
-  content: string;
-  chapterCode: string;
-  searchSlug: string;
-  id: number;
-
-  constructor(fields: TechnicalChapterFields = {}) {
-    this.title = fields.title ?? '';
-    this.position = fields.position ?? 0;
-    this.content = fields.content ?? '';
-    this.chapterCode = fields.chapterCode ?? '';
-    this.searchSlug = fields.searchSlug ?? '';
-    this.id = fields.id ?? 0;
-  }
-
+export class TechnicalChapterModel extends stored(
+  'TechnicalChapterModel',
+  '81:5462728533834337159',
+  {
+    objectBoxId: identifier('1:3289624072498432031'),
+    title: text('2:3569137006623506135'),
+    position: double('3:1723435379917358741'),
+    /** HTML. */
+    content: text('4:5075247682895855051'),
+    chapterCode: text('5:5275716079161588104'),
+    searchSlug: text('6:1575529746531653779'),
+    id: long('7:1093191091022322762'),
+  },
+) {
   static fromDto(dto: TechnicalChapterDto): TechnicalChapterModel {
     return new TechnicalChapterModel(dto);
   }

@@ -1,51 +1,49 @@
 import type { TechnicalDto } from '../../../api/dtos/technical/technical_dto';
-import { type Entity, ToMany, ToOne } from '../../objectstore';
+import {
+  bool,
+  double,
+  identifier,
+  long,
+  OWNED,
+  stored,
+  text,
+  toMany,
+  toOne,
+} from '../../objectstore';
 import { TechnicalCategoryModel } from './technical_category_model';
 import { TechnicalChapterModel } from './technical_chapter_model';
 import { hasUpdatedEntry, type TechnicalUpdateInfo } from './technical_update_info';
 
-export interface TechnicalFields {
-  chapterSize?: number;
-  date?: string;
-  id?: number;
-  isNotification?: boolean;
-  position?: number;
-  searchSlug?: string;
-  technicalVersion?: number;
-  title?: string;
-}
-
 /** A sheet of the technical guide, or the copy of one that a notification points to. */
-export class TechnicalModel implements Entity {
-  objectBoxId = 0;
+export class TechnicalModel extends stored('TechnicalModel', '83:6165621439123228103', {
+  objectBoxId: identifier('1:6554124401801222512'),
   /** Notification copies share the box with the guide, which leaves them out. */
-  isNotification: boolean;
-  technicalVersion: number;
-  title: string;
+  isNotification: bool('2:8955147113467053754'),
+  technicalVersion: long('3:256097650035169143'),
+  title: text('4:3441628394149737143'),
+  categoryRel: toOne<TechnicalCategoryModel>(
+    '5:185954696520134678',
+    'TechnicalCategoryModel',
+    '78:6100047719307008103',
+    OWNED,
+  ),
   /** The guide's order. */
-  position: number;
-  searchSlug: string;
-  id: number;
-  chapterSize: number;
+  position: double('6:640610306921790024'),
+  searchSlug: text('7:6202242910564184308'),
+  id: long('8:6317109344800939159'),
+  chapterSize: long('9:7157034507855180871'),
   /** The server's text. */
-  date: string;
-  categoryRel = new ToOne<TechnicalCategoryModel>();
-  chaptersRel = new ToMany<TechnicalChapterModel>();
+  date: text('10:2207003682745093950'),
+  chaptersRel: toMany<TechnicalChapterModel>(
+    '29:6093796003232273734',
+    'TechnicalChapterModel',
+    OWNED,
+  ),
+}) {
   /** Not stored: set from the favourite records when the guide is listed. */
   isFavourite = false;
   /** Not stored: set from the recent records when the guide is listed. */
   recentDate: Date | null = null;
-
-  constructor(fields: TechnicalFields = {}) {
-    this.isNotification = fields.isNotification ?? false;
-    this.technicalVersion = fields.technicalVersion ?? 0;
-    this.title = fields.title ?? '';
-    this.position = fields.position ?? 0;
-    this.searchSlug = fields.searchSlug ?? '';
-    this.id = fields.id ?? 0;
-    this.chapterSize = fields.chapterSize ?? 0;
-    this.date = fields.date ?? '';
-  }
 
   static fromDto(dto: TechnicalDto, { isNotification = false } = {}): TechnicalModel {
     const sheet = new TechnicalModel({ ...dto, isNotification });
