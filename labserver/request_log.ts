@@ -54,6 +54,8 @@ export interface LoggedRequest {
   /** In the order received, names in lower case. */
   headers: Record<string, string>;
   body: LoggedBody;
+  /** A JSON body's text exactly as it arrived. */
+  rawBody?: string;
   /** The status answered; absent while unanswered, or when a fault withheld the answer. */
   status?: number;
   fault?: FaultKind;
@@ -121,8 +123,13 @@ export class RequestLog {
   }
 
   /** Adds the body once it has been read. */
-  bodyRead(entry: LoggedRequest, request: FastifyRequest): void {
+  bodyRead(entry: LoggedRequest, request: FastifyRequest, rawBody?: string): void {
     entry.body = describeBody(request.body, request.headers['content-type'] ?? '');
+    // Not kept when a credential in it had to be fingerprinted.
+    const redacted =
+      entry.body.kind === 'json' &&
+      JSON.stringify(entry.body.value) !== JSON.stringify(request.body);
+    if (rawBody !== undefined && !redacted) entry.rawBody = rawBody;
   }
 
   clear(): void {

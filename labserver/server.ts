@@ -7,6 +7,7 @@ import { createLabContext, type LabContext } from './context';
 import { applyFault, FaultInjector } from './faults';
 import { DEFAULT_ANALYSES } from './fixtures/catalogue';
 import { RequestLog, type LoggedRequest } from './request_log';
+import { STRICT_VALIDATION } from './routes/schemas';
 import { ROUTE_MODULES } from './routes/index';
 import { readLabSettings, type LabSettings } from './settings';
 import { LabState } from './state';
@@ -41,6 +42,9 @@ export interface LabServer {
 /** The app's own origins: this machine on any port, and the Android web view. */
 const APP_ORIGINS = [/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/, 'capacitor://localhost'];
 
+/** The text of each JSON body as it arrived, for the request log. */
+const rawBodies = new WeakMap<object, string>();
+
 function registerBodyParsers(app: FastifyInstance): void {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -61,8 +65,9 @@ function registerBodyParsers(app: FastifyInstance): void {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   // A JSON content type with an empty body (a POST without data) is no body, not an error.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body as string;
+    rawBodies.set(request, text);
     if (text === '') return done(null, undefined);
     try {
       done(null, JSON.parse(text));
@@ -86,6 +91,7 @@ export async function startLabServer(options: LabServerOptions = {}): Promise<La
     bodyLimit: 50 * 1024 * 1024,
     // A web push token (a subscription's endpoint and keys) is an address segment of 400 characters.
     routerOptions: { maxParamLength: 2048 },
+    ajv: STRICT_VALIDATION,
   });
 
   await app.register(cors, { origin: APP_ORIGINS });
@@ -96,9 +102,10 @@ export async function startLabServer(options: LabServerOptions = {}): Promise<La
   app.addHook('onRequest', async (request) => {
     entries.set(request, requests.received(request));
   });
-  app.addHook('preHandler', async (request, reply) => {
+  // Before the routes' own checks: a body that fails its schema is logged and faults apply.
+  app.addHook('preValidation', async (request, reply) => {
     const entry = entries.get(request);
-    if (entry) requests.bodyRead(entry, request);
+    if (entry) requests.bodyRead(entry, request, rawBodies.get(request));
     const fault = faults.take(request);
     if (!fault) return;
     const kind = await applyFault(fault, request, reply);

@@ -9,6 +9,7 @@ import { contentRoutes } from './content';
 import { healthRoutes } from './health';
 import { laboratoryRoutes } from './laboratory';
 import { materialRoutes } from './material';
+import { patientFileRoutes } from './patient_files';
 import { patientRoutes } from './patients';
 import { pushRoutes } from './push';
 import { resultRoutes } from './results';
@@ -25,6 +26,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   laboratoryRoutes,
   contentRoutes,
   patientRoutes,
+  patientFileRoutes,
   resultRoutes,
   materialRoutes,
   talkRoutes,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_VISIT_PAGES, DEMO_WORKFLOW_ID } from '../../../labserver/fixtures/visits';
+import { DEMO_VISITS, DEMO_WORKFLOW_ID } from '../../../labserver/fixtures/visits';
 import { NetworkErrorType } from '../../commons/exceptions/network_error_exception';
 import { startAppLabServer, type AppLabServer } from '../testing/app_lab_server';
 import { ApiSecuredService } from './api_secured_service';
@@ -17,7 +17,7 @@ afterEach(async () => {
   await server.close();
 });
 
-const visitId = DEMO_VISIT_PAGES[0]!.id;
+const visitId = DEMO_VISITS[0]!.id;
 
 describe('VisitHtmlService', () => {
   it('returns a taken visit’s summary and the visit form as their HTML text', async () => {
