@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './stored_credentials';
+import { demoProCredentials, openHome, seedCredentials } from './stored_credentials';
 
 const home = (page: Page) => page.getByRole('main', { name: 'Accueil' });
 const syncStatus = (page: Page) => page.getByTestId('sync-status');
@@ -72,10 +72,91 @@ test.describe('home page', () => {
     await expect(syncStatus(page)).toHaveAttribute('data-status', 'success');
   });
 
-  test('opens the notifications popup of a tapped row', async ({ page }) => {
-    await openHome(page, 'pro');
+  test('opens the notifications popup of a tapped row, whose validations are reported on closing', async ({
+    page,
+  }) => {
+    await openHome(page, 'patient');
+    const validations: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/validateAnalysisNotification/'))
+        validations.push(`${response.status()}`);
+    });
     await row(page, "Vous avez 3 notifications d'examens").click();
-    await expect(page.getByRole('main', { name: 'Notifications' })).toBeVisible();
+    const bar = page.getByRole('banner').filter({ hasText: "Notifications d'examens" });
+    await expect(bar).toContainText('3 restantes');
+    await expect(page.getByRole('main', { name: /^Examen : / })).toBeVisible();
+    await page.screenshot({ path: 'test-results/notifications-popup.png' });
+
+    await page.getByRole('button', { name: 'Répondre' }).click();
+    await page.getByRole('button', { name: 'Valider' }).click();
+    await expect(bar).toContainText('2 restantes');
+    await bar.getByRole('button', { name: 'Fermer' }).click();
+
+    await expect(row(page, "Vous avez 2 notifications d'examens")).toBeVisible();
+    await expect.poll(() => validations).toEqual(['200']);
+  });
+
+  test('sends the three answers once the last agreement is accepted, and keeps their HTML inert', async ({
+    page,
+  }) => {
+    // A third agreement whose text tries to run code.
+    await page.route('**/contract/tosign', async (route) => {
+      const demo = (await (await route.fetch()).json()) as unknown[];
+      const hostile = {
+        contract: {
+          id: 9,
+          title: 'Avenant de test',
+          text:
+            '<p>Texte <a href="javascript:window.hostileRan = true">piégé</a></p>' +
+            '<script>window.hostileRan = true</script>' +
+            '<img src="x" onerror="window.hostileRan = true">',
+          reference: 'AV-9',
+          representativeName: 'Dr Claire Martin',
+        },
+        mustSign: false,
+        isOptional: true,
+      };
+      await route.fulfill({ json: [...demo, hostile] });
+    });
+    const signs: string[] = [];
+    page.on('request', (request) => {
+      const signed = /\/contract\/(sign|refuse)\/digitally\/(\d+)$/.exec(request.url());
+      if (signed) signs.push(`${signed[1]} ${signed[2]}`);
+    });
+    await seedCredentials(page, ...demoProCredentials());
+    await page.goto('/');
+    await page
+      .getByRole('main', { name: 'Premier démarrage' })
+      .getByRole('button', {
+        name: 'Conventions',
+      })
+      .click();
+
+    const bar = page.getByRole('banner').filter({ hasText: 'Nouvelles conventions' });
+    await expect(bar).toContainText('3 restantes');
+    await page.getByRole('button', { name: 'Répondre' }).click();
+    await page.screenshot({ path: 'test-results/contracts-popup.png' });
+    await page.getByRole('button', { name: 'Fermer les actions' }).click();
+    const answer = async (choice: string, offered: string[]) => {
+      await page.getByRole('button', { name: 'Répondre' }).click();
+      await expect(page.getByRole('button', { name: /la convention$/ })).toHaveText(offered);
+      await page.getByRole('button', { name: choice }).click();
+    };
+    await answer("J'accepte la convention", ["J'accepte la convention"]);
+    await expect(bar).toContainText('2 restantes');
+    await answer("J'accepte la convention", ['Je refuse la convention', "J'accepte la convention"]);
+    await expect(page.getByRole('link', { name: 'piégé' })).toHaveCount(0);
+    await page.getByText('piégé').click();
+    await answer("J'accepte la convention", ['Je refuse la convention', "J'accepte la convention"]);
+
+    // Closed with true: the stand-in of the wizard goes on to the notifications.
+    await expect(page.getByRole('banner').filter({ hasText: 'restante' })).not.toContainText(
+      'conventions',
+    );
+    await expect.poll(() => signs.sort()).toEqual(['sign 7', 'sign 8', 'sign 9']);
+    expect(
+      await page.evaluate(() => (window as { hostileRan?: boolean }).hostileRan),
+    ).toBeUndefined();
   });
 
   test('opens the result of a tapped push, and a snack bar when its download fails', async ({

@@ -13,7 +13,6 @@ import {
 } from './commons/navigation/route_table';
 import type { AnalysisModel } from './storage/models/analysis/analysis_model';
 import type { NewsModel } from './storage/models/news/news_model';
-import type { NotificationType } from './storage/models/notification_model';
 import type { ResultModel } from './storage/models/result/result_model';
 import type { TechnicalModel } from './storage/models/technical/technical_model';
 
@@ -47,14 +46,19 @@ export const appRoutes = {
     () => import('./popups/drawer/presentations/drawer_widget').then((m) => m.DrawerWidget),
     { transition: 'drawer' },
   ),
+  '/popups/contracts': lazyPage(() =>
+    import('./popups/home/presentations/contracts_popup').then((m) => m.ContractsPopup),
+  ),
+  '/popups/notifications': lazyPage(
+    () =>
+      import('./popups/home/presentations/notifications_popup').then((m) => m.NotificationsPopup),
+    { transition: 'fullscreenDialog' },
+  ),
+  '/popups/start': lazyPage(
+    () => import('./pages/stand_in/first_start_stand_in').then((m) => m.FirstStartStandIn),
+    { transition: 'popup' },
+  ),
   // Stand-ins until their screens are built: each already takes the props of its page.
-  '/popups/contracts': standIn(() => 'Nouvelles conventions'),
-  '/popups/notifications': standIn<{ type: NotificationType | null }>(() => 'Notifications', {
-    transition: 'fullscreenDialog',
-  }),
-  '/popups/start': standIn<{ fromLogin: boolean }>(() => 'Premier démarrage', {
-    transition: 'popup',
-  }),
   '/needUpdateApp': standIn(() => 'Mise à jour nécessaire', { transition: 'popup' }),
   '/search': standIn<{ closeSearch: () => void }>(() => 'Recherche'),
   '/results': standIn(() => 'Résultats', { secure: true }),

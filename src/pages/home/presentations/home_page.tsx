@@ -30,6 +30,7 @@ import { DrawerStatusStore } from '../../../shared_stores/drawer_status_store';
 import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_store';
 import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { NotificationType } from '../../../storage/models/notification_model';
+import { AvatarWidget } from '../../../widgets/avatar_widget';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { HOME_SHORTCUT_LOOK, HomeShortcutsType } from '../stores/home_shortcuts_model';
 import { HomePageState } from './home_page_state';
@@ -105,6 +106,7 @@ export const HomePage = observer(function HomePage({ fromLogin = false }: { from
   const texts = useAppLocalizations();
   const { pull, refreshing, handlers } = usePullToRefresh(() => page.refresh());
   const user = store.currentUser;
+  const personal = user?.personalInfoRel.target;
   const homeImage = store.currentLaboratory?.homeImageDataUrl;
 
   return (
@@ -155,7 +157,14 @@ export const HomePage = observer(function HomePage({ fromLogin = false }: { from
                   aria-label="Mon compte"
                   onClick={() => void page.openAccount()}
                 >
-                  {user.administrationInfoRel.target?.computedFullNameShort}
+                  <AvatarWidget
+                    imageUrl={personal?.isImageData ? null : personal?.profileImageDataUrl}
+                    imageData={personal?.isImageData ? personal.profileImageData : null}
+                    initials={user.administrationInfoRel.target?.computedFullNameShort ?? ''}
+                    width={40}
+                    height={40}
+                    borderColor="#BEBEBE"
+                  />
                 </button>
               )}
             </div>

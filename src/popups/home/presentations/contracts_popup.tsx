@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { usePageStore } from '../../../commons/navigation/use_page_store';
+import { useProvider } from '../../../commons/providers';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
+import { AnalyticsManager } from '../../../managers/analytics_manager';
+import { SyncManager } from '../../../managers/sync_manager';
+import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
+import { Logs } from '../../../services/logs';
+import { DetailPopupAppBarWidget } from '../../../widgets/app_bars/detail_popup_app_bar_widget';
+import { SafeHtml } from '../../../widgets/safe_html';
+import { ContractsStore } from '../stores/contracts_store';
+import styles from './home_popups.module.css';
+import { SpeedDial } from './speed_dial';
+
+const CONTRACTS_ORANGE = '#F08A24';
+
+/**
+ * The agreements still to answer, one page each: accepted, or refused when optional. The
+ * answers are stored at once and sent by the upload step when the popup closes; it closes with
+ * true once the last one shown is answered.
+ */
+export const ContractsPopup = observer(function ContractsPopup() {
+  const navigator = useNavigator();
+  const syncManager = useProvider(SyncManager);
+  const analyticsManager = useProvider(AnalyticsManager);
+  const texts = useAppLocalizations();
+  const [page, setPage] = useState(0);
+  const store = usePageStore(() => new ContractsStore(), {
+    didPush: (contracts) => {
+      void analyticsManager
+        .logEvent('Affichage des conventions')
+        .catch((error: unknown) => Logs.e('', error));
+      void contracts.init().then(() => {
+        if (contracts.contracts.length === 0) navigator.pop();
+      });
+    },
+  });
+
+  const closeAfterUpload = (result?: boolean) => {
+    void syncManager.sendLocalData();
+    navigator.pop(result);
+  };
+  const answer = (accepted: boolean) => {
+    const current = store.current;
+    if (!current) return;
+    store.validateContract(current, accepted);
+    if (page < store.contracts.length - 1) setPage(page + 1);
+    else closeAfterUpload(true);
+  };
+
+  return (
+    <div className={styles.popup}>
+      <DetailPopupAppBarWidget
+        color={CONTRACTS_ORANGE}
+        onClose={() => closeAfterUpload()}
+        title={texts.contracts_title}
+        subtitle={texts.popup_remaining(store.remaining)}
+      />
+      <div className={styles.body}>
+        <div className={styles.pager} style={{ transform: `translateX(${-100 * page}%)` }}>
+          {store.contracts.map((contract, index) => (
+            <article
+              key={contract.objectBoxId}
+              className={styles.page}
+              inert={index !== page}
+              aria-label={contract.contractRel.target?.title}
+            >
+              <h2 className={styles.contractTitle}>{contract.contractRel.target?.title}</h2>
+              <SafeHtml
+                className={styles.contractText}
+                html={contract.contractRel.target?.text ?? ''}
+              />
+            </article>
+          ))}
+        </div>
+        <SpeedDial
+          color={CONTRACTS_ORANGE}
+          entries={[
+            ...(store.current?.isOptional
+              ? [
+                  {
+                    label: texts.contracts_refuse,
+                    color: '#E10028',
+                    icon: TeskIconsSvg.iconCroixPath,
+                    onTap: () => answer(false),
+                  },
+                ]
+              : []),
+            {
+              label: texts.contracts_accept,
+              color: '#41A57D',
+              icon: TeskIconsSvg.iconVPath,
+              onTap: () => answer(true),
+            },
+          ]}
+        />
+      </div>
+    </div>
+  );
+});
