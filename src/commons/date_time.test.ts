@@ -39,3 +39,29 @@ describe('DateTime.parse', () => {
       expect(() => DateTime.parse(text, PATTERN, isUtc)).toThrow(SyntaxError);
   });
 });
+
+describe('DateTime ISO 8601 texts', () => {
+  it.each([
+    ['2026-05-04T08:30:05.045Z', true, Date.UTC(2026, 4, 4, 8, 30, 5, 45)],
+    ['2026-05-04T10:30:05+02:00', true, Date.UTC(2026, 4, 4, 8, 30, 5)],
+    ['2026-05-04T08:30:05.1234567', false, new Date(2026, 4, 4, 8, 30, 5, 123).getTime()],
+    ['2026-05-04', false, new Date(2026, 4, 4).getTime()],
+  ])('reads %s', (text, isUtc, instant) => {
+    const read = DateTime.parseIso8601(text);
+    expect([read.isUtc, read.millisecondsSinceEpoch]).toEqual([isUtc, instant]);
+  });
+
+  it.each(['2026-13-04T08:30:05Z', '2026-05-04T08:30:05+25:00', '04/05/2026', ''])(
+    'refuses %s',
+    (text) => {
+      expect(() => DateTime.parseIso8601(text)).toThrow(SyntaxError);
+    },
+  );
+
+  it('writes milliseconds, and "Z" for a UTC value only', () => {
+    expect(DateTime.utc(2026, 5, 4, 8, 30, 5, 45).toIso8601String()).toBe(
+      '2026-05-04T08:30:05.045Z',
+    );
+    expect(DateTime.local(2026, 5, 4, 8, 30, 5).toIso8601String()).toBe('2026-05-04T08:30:05.000');
+  });
+});

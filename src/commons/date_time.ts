@@ -1,5 +1,8 @@
 export const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
+const ISO_8601 =
+  /^(?<year>\d{4})-(?<month>\d{2})-(?<day>\d{2})(?:[T ](?<hour>\d{2}):(?<minute>\d{2})(?::(?<second>\d{2})(?:[.,](?<fraction>\d+))?)?)?(?<zone>Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
 function daysInMonth(year: number, month: number): number {
   const date = new Date(Date.UTC(2000, month, 0));
   date.setUTCFullYear(year, month, 0);
@@ -27,6 +30,22 @@ export class DateTime {
     const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
     date.setUTCFullYear(year, month - 1, day);
     return new DateTime(date, true);
+  }
+
+  /**
+   * An ISO 8601 text: with "Z" or an offset a UTC instant, without one a local time. Throws a
+   * `SyntaxError` on a text of another form or with a field out of range.
+   */
+  static parseIso8601(text: string): DateTime {
+    const zone = ISO_8601.exec(text)?.groups?.zone;
+    if (zone === undefined) return DateTime.parse(text, ISO_8601);
+    const fields = DateTime.parse(text, ISO_8601, true);
+    if (/^z$/i.test(zone)) return fields;
+    const [, sign, hours, minutes = '0'] = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone)!;
+    if (Number(hours) > 23 || Number(minutes) > 59)
+      throw new SyntaxError('The date text has a zone offset out of range');
+    const offset = (Number(hours) * 60 + Number(minutes)) * (sign === '-' ? -1 : 1);
+    return new DateTime(new Date(fields.millisecondsSinceEpoch - offset * 60_000), true);
   }
 
   /**
@@ -79,6 +98,15 @@ export class DateTime {
   get millisecond() {
     return this.isUtc ? this._date.getUTCMilliseconds() : this._date.getMilliseconds();
   }
+  /** The standard ISO 8601 text: its own fields with milliseconds, then "Z" for a UTC value. */
+  toIso8601String(): string {
+    return (
+      `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
+      `T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}` +
+      (this.isUtc ? 'Z' : '')
+    );
+  }
+
   /** 1 for Monday to 7 for Sunday. */
   get weekday() {
     const day = this.isUtc ? this._date.getUTCDay() : this._date.getDay();

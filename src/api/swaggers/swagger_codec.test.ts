@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../commons/date_time';
 import { toSwaggerDateTime } from '../../commons/extensions/swagger_date_time_extension';
 import { CodecError } from '../codec/data_object';
 import { FeatureOutput } from './feature_output';
@@ -7,7 +6,6 @@ import {
   CreatePatientPrescriptionRequestContent,
   ListPatientPrescriptionResponseContent,
 } from './prescriptions/patient_prescriptions_models';
-import { parseIso8601, toIso8601 } from './swagger_codec';
 import {
   CreateVisitRequestContent,
   ListMyVisitResponseContent,
@@ -210,29 +208,5 @@ describe('the generated clients’ model conventions', () => {
         expiration: { date: null, renewal: null, mixed: null, none: {} },
       }).expiration,
     ).toEqual({ none: {} });
-  });
-});
-
-describe('ISO 8601 date-times', () => {
-  it.each([
-    ['2026-05-04T08:30:05.045Z', true, Date.UTC(2026, 4, 4, 8, 30, 5, 45)],
-    ['2026-05-04T10:30:05+02:00', true, Date.UTC(2026, 4, 4, 8, 30, 5)],
-    ['2026-05-04T08:30:05.1234567', false, new Date(2026, 4, 4, 8, 30, 5, 123).getTime()],
-    ['2026-05-04', false, new Date(2026, 4, 4).getTime()],
-  ])('reads %s', (text, isUtc, instant) => {
-    const read = parseIso8601(text);
-    expect([read.isUtc, read.millisecondsSinceEpoch]).toEqual([isUtc, instant]);
-  });
-
-  it.each(['2026-13-04T08:30:05Z', '2026-05-04T08:30:05+25:00', '04/05/2026', ''])(
-    'refuses %s',
-    (text) => {
-      expect(() => parseIso8601(text)).toThrow(SyntaxError);
-    },
-  );
-
-  it('writes milliseconds, and "Z" for a UTC value only', () => {
-    expect(toIso8601(DateTime.utc(2026, 5, 4, 8, 30, 5, 45))).toBe('2026-05-04T08:30:05.045Z');
-    expect(toIso8601(DateTime.local(2026, 5, 4, 8, 30, 5))).toBe('2026-05-04T08:30:05.000');
   });
 });

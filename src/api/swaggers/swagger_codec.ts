@@ -3,10 +3,9 @@
  * codec. They differ from the REST services' on purpose: a list missing or null reads empty, an
  * optional field is left out of the written object, an enumeration text the client does not know
  * reads as `swaggerGeneratedUnknown` in a list and as absent in an optional field, and date-times
- * are ISO 8601 texts.
+ * are ISO 8601 texts (a `SwaggerDateTime` writes its own form).
  */
-import { DateTime, pad } from '../../commons/date_time';
-import { SwaggerDateTime } from '../../commons/extensions/swagger_date_time_extension';
+import { DateTime } from '../../commons/date_time';
 import { CodecError, field, list as presentList, type Field } from '../codec/data_object';
 
 /** The member of every generated enumeration that stands for a text the client does not know. */
@@ -73,38 +72,6 @@ export function optionalEnum<M extends string>(names: WireTexts<M>): Field<M | n
   );
 }
 
-const ISO_8601 =
-  /^(?<year>\d{4})-(?<month>\d{2})-(?<day>\d{2})(?:[T ](?<hour>\d{2}):(?<minute>\d{2})(?::(?<second>\d{2})(?:[.,](?<fraction>\d+))?)?)?(?<zone>Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/**
- * An ISO 8601 text: with "Z" or an offset a UTC instant, without one a local time. Throws a
- * `SyntaxError` on a text of another form or with a field out of range.
- */
-export function parseIso8601(text: string): DateTime {
-  const zone = ISO_8601.exec(text)?.groups?.zone;
-  if (zone === undefined) return DateTime.parse(text, ISO_8601);
-  const fields = DateTime.parse(text, ISO_8601, true);
-  if (/^z$/i.test(zone)) return fields;
-  const [, sign, hours, minutes] = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone)!;
-  const offset = (Number(hours) * 60 + Number(minutes ?? 0)) * (sign === '-' ? -1 : 1);
-  if (Number(hours) > 23 || Number(minutes ?? 0) > 59)
-    throw new SyntaxError('The date text has a zone offset out of range');
-  return new DateTime(new Date(fields.millisecondsSinceEpoch - offset * 60_000), true);
-}
-
-/**
- * The standard ISO 8601 text of a date-time: its own fields with milliseconds, then "Z" for a
- * UTC value. A `SwaggerDateTime` writes its own form.
- */
-export function toIso8601(date: DateTime): string {
-  if (date instanceof SwaggerDateTime) return date.toIso8601String();
-  return (
-    `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}` +
-    `T${pad(date.hour, 2)}:${pad(date.minute, 2)}:${pad(date.second, 2)}.${pad(date.millisecond, 3)}` +
-    (date.isUtc ? 'Z' : '')
-  );
-}
-
 /** A required ISO 8601 date-time. */
 export const dateTime = () =>
   field<DateTime>(
@@ -112,10 +79,10 @@ export const dateTime = () =>
     (value, path) => {
       if (typeof value !== 'string') throw new CodecError(path, 'an ISO 8601 date text');
       try {
-        return parseIso8601(value);
+        return DateTime.parseIso8601(value);
       } catch {
         throw new CodecError(path, 'an ISO 8601 date text');
       }
     },
-    (value) => toIso8601(value),
+    (value) => value.toIso8601String(),
   );

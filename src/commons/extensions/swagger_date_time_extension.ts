@@ -8,8 +8,8 @@ import { DateTime, pad } from '../date_time';
  * followed by "Z" without converting to UTC, which is what the server expects.
  */
 export class SwaggerDateTime extends DateTime {
-  /** yyyy-MM-ddTHH:mm:ss.SSS of its own fields, then "Z". */
-  toIso8601String(): string {
+  /** yyyy-MM-ddTHH:mm:ss.SSS of its own fields, then "Z", even for a local value. */
+  override toIso8601String(): string {
     return (
       `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
       `T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}Z`
