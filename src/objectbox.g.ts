@@ -107,6 +107,14 @@ import { NewsCampaignModel } from './storage/models/news/news_campaign_model';
 import { NewsModel } from './storage/models/news/news_model';
 import { NewsOwnerModel } from './storage/models/news/news_owner_model';
 import { NotificationModel } from './storage/models/notification_model';
+import { PatientContactModel } from './storage/models/patient/patient_contact_model';
+import { PatientFavouriteModel } from './storage/models/patient/patient_favourite_model';
+import { PatientFullAddressModel } from './storage/models/patient/patient_full_address_model';
+import { PatientHealthCareModel } from './storage/models/patient/patient_health_care_model';
+import { PatientMedicalInformationModel } from './storage/models/patient/patient_medical_information_model';
+import { PatientModel } from './storage/models/patient/patient_model';
+import { PatientPersonalInfoModel } from './storage/models/patient/patient_personal_info_model';
+import { PatientRecentModel } from './storage/models/patient/patient_recent_model';
 import { ResultModel } from './storage/models/result/result_model';
 import { ResultPatientModel } from './storage/models/result/result_patient_model';
 import { SyncStatusModel } from './storage/models/sync_status_model';
@@ -298,23 +306,9 @@ export const blocks: readonly EntityBlock[] = [
   // 63
   bound(NotificationModel),
   // 64
-  {
-    name: 'PatientFavouriteModel',
-    id: '69:7977158396956497217',
-    lastPropertyId: '2:3144445242461819378',
-    properties: [identifier('1:3490795652948946443'), reserved('2:3144445242461819378')],
-  },
+  bound(PatientFavouriteModel),
   // 65
-  {
-    name: 'PatientRecentModel',
-    id: '75:7096305532410443195',
-    lastPropertyId: '3:2925411204218976676',
-    properties: [
-      identifier('1:5248919901879195989'),
-      reserved('2:5145025574431402574'),
-      reserved('3:2925411204218976676'),
-    ],
-  },
+  bound(PatientRecentModel),
   // 66
   bound(ResultModel),
   // 67
@@ -625,103 +619,17 @@ export const blocks: readonly EntityBlock[] = [
     properties: [identifier('1:1736862828797006230'), reserved('2:4124849147859637491')],
   },
   // 94
-  {
-    name: 'PatientContactModel',
-    id: '157:606313396885591819',
-    lastPropertyId: '4:9105052580386528412',
-    properties: [
-      identifier('1:4349730456831242459'),
-      reserved('2:2194696625573783207'),
-      reserved('3:4938335542959088149'),
-      reserved('4:9105052580386528412'),
-    ],
-  },
+  bound(PatientContactModel),
   // 95
-  {
-    name: 'PatientFullAddressModel',
-    id: '158:610226186539857115',
-    lastPropertyId: '4:5967247891070752005',
-    properties: [
-      identifier('1:2658378516234292754'),
-      reserved('2:561255262328664490'),
-      reserved('3:2525258458353562733'),
-      reserved('4:5967247891070752005'),
-    ],
-  },
+  bound(PatientFullAddressModel),
   // 96
-  {
-    name: 'PatientHealthCareModel',
-    id: '159:948873405668467136',
-    lastPropertyId: '3:5438006781275328118',
-    properties: [
-      identifier('1:8520583850454855390'),
-      reserved('2:2793266807828671959'),
-      reserved('3:5438006781275328118'),
-    ],
-  },
+  bound(PatientHealthCareModel),
   // 97
-  {
-    name: 'PatientMedicalInformationModel',
-    id: '160:5502171648255019446',
-    lastPropertyId: '3:3005122393876599315',
-    properties: [
-      identifier('1:1659522710716000305'),
-      reserved('2:7324372643903713450'),
-      reserved('3:3005122393876599315'),
-    ],
-  },
+  bound(PatientMedicalInformationModel),
   // 98
-  {
-    name: 'PatientModel',
-    id: '161:7524815962069680187',
-    lastPropertyId: '10:168381869544429137',
-    properties: [
-      identifier('1:797990019243674003'),
-      reserved('2:3514785345557693498'),
-      reserved('3:6459739186191897059'),
-      reserved('4:7729724064457115502'),
-      reserved('5:4035346578286116164'),
-      reserved('6:1400234228571123794'),
-      toOne(
-        'personalInfoRelId',
-        '7:5022458106673277971',
-        'PatientPersonalInfoModel',
-        '135:2403892348129023882',
-      ),
-      toOne(
-        'fullAddressRelId',
-        '8:2108653314020406045',
-        'PatientFullAddressModel',
-        '136:5282543168470537883',
-      ),
-      toOne(
-        'contactRelId',
-        '9:482254567541832293',
-        'PatientContactModel',
-        '137:1225720672958123883',
-      ),
-      toOne(
-        'healthCareRelId',
-        '10:168381869544429137',
-        'PatientHealthCareModel',
-        '138:7343872099809118446',
-      ),
-    ],
-  },
+  bound(PatientModel),
   // 99
-  {
-    name: 'PatientPersonalInfoModel',
-    id: '162:196841595387012832',
-    lastPropertyId: '6:2822868642394178142',
-    properties: [
-      identifier('1:8724951318771396948'),
-      reserved('2:1898493155999282781'),
-      reserved('3:8779405970357283538'),
-      reserved('4:8306875091324290024'),
-      reserved('5:1568820662372710735'),
-      reserved('6:2822868642394178142'),
-    ],
-  },
+  bound(PatientPersonalInfoModel),
   // 100
   {
     name: 'PatientPrescriptionDateInputOutputModel',
