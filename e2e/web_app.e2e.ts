@@ -1,10 +1,7 @@
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
 import { startFakePushService } from '../labserver/fake_push_service';
-import {
-  demoPatientCredentials,
-  publicProCredentials,
-  seedCredentials,
-} from './stored_credentials';
+import { openedMessageUrl } from '../src/platform/push_messaging/envelope';
+import { openHome, publicProCredentials, seedCredentials } from './stored_credentials';
 
 const syncStatus = (page: Page) => page.getByTestId('sync-status');
 
@@ -79,7 +76,7 @@ test.describe('the installable web app', () => {
       }
     });
 
-  test('a push the laboratory sends to the device shows a notification while the app is in the background, and its tap reaches the app', async ({
+  test('a push the laboratory sends to the device shows a notification while the app is in the background, and its tap opens its result', async ({
     page,
     context,
     baseURL,
@@ -94,12 +91,10 @@ test.describe('the installable web app', () => {
         JSON.parse(Buffer.from(token, 'base64url').toString()),
       );
       await context.grantPermissions(['notifications']);
-      await seedCredentials(page, ...demoPatientCredentials());
       // The notification prompt was passed once, so the app registers its push subscription.
-      await page.evaluate(() => localStorage.setItem('prefs.promptNotifNative', 'true'));
+      await context.addInitScript(() => localStorage.setItem('prefs.promptNotifNative', 'true'));
       const registered = page.waitForResponse(/\/input\/notification\/v2\/correspondent\//);
-      await page.goto('/');
-      await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();
+      await openHome(page, 'pro');
       const registration = await registered;
       expect(registration.status()).toBe(200);
       expect(registration.url()).toContain(`/correspondent/${token}/`);
@@ -112,7 +107,7 @@ test.describe('the installable web app', () => {
       await page.close();
 
       const message = {
-        data: { inrId: 'R-12' },
+        data: { inrId: 'MSG-2024-0014' },
         notification: { title: 'Nouveau résultat', body: 'Un résultat est disponible' },
       };
       const sent = await fetch(`${baseURL}/testing/push/${deviceUuid}`, {
@@ -133,13 +128,7 @@ test.describe('the installable web app', () => {
 
       // The app is back on screen when the user taps the notification.
       const app = await context.newPage();
-      await app.goto('/');
-      await expect(app.getByRole('main', { name: 'Accueil' })).toBeVisible();
-      await app.evaluate(() => {
-        const posts: unknown[] = [];
-        (window as unknown as { posts: unknown[] }).posts = posts;
-        navigator.serviceWorker.addEventListener('message', (event) => posts.push(event.data));
-      });
+      await openHome(app, 'pro');
       // Headless Chromium has no notification to click: the worker receives the event a tap gives.
       await worker.evaluate(async () => {
         const scope = self as unknown as {
@@ -151,13 +140,27 @@ test.describe('the installable web app', () => {
           new scope.NotificationEvent('notificationclick', { notification: notification! }),
         );
       });
-      await expect
-        .poll(() => app.evaluate(() => (window as unknown as { posts: unknown[] }).posts))
-        .toEqual([{ type: 'push-opened', message: received }]);
+      await expect(app.getByRole('main', { name: 'Résultat RES-2024-0014' })).toBeVisible();
       expect(await shownNotifications(worker)).toEqual([]);
     } finally {
       await pushService.close();
     }
+  });
+
+  test('a tap with no page of the app open starts the app on the tapped result', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await openHome(page, 'pro');
+    await page.close();
+    // The page that the service worker opens for a tap when no page of the app is open.
+    const message = { data: { inrId: 'MSG-2024-0014' }, notification: null };
+    const opened = await context.newPage();
+    await opened.goto(openedMessageUrl(`${baseURL}/`, message));
+    await expect(opened.getByRole('main', { name: 'Résultat RES-2024-0014' })).toBeVisible();
+    // Taken once: the address no longer carries it.
+    expect(new URL(opened.url()).hash).toBe('');
   });
 
   test('a push with the app on screen shows its notification through the service worker and starts a synchronisation', async ({
