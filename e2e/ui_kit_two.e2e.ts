@@ -95,7 +95,7 @@ test.describe('the avatars, list decorations and app bars', () => {
     const heights = await bars.evaluateAll((nodes) =>
       nodes.map((node) => node.getBoundingClientRect().height),
     );
-    expect(heights).toEqual([104, 104, 56, 56, 56, 104, 56, 56]);
+    expect(heights).toEqual([104, 56, 104, 104, 56, 56, 56, 104, 56, 56]);
 
     const recent = page.getByRole('tab', { name: 'Récents' }).first();
     await recent.click();
@@ -106,5 +106,78 @@ test.describe('the avatars, list decorations and app bars', () => {
     );
     await expect(page.getByRole('heading', { name: 'Mon compte' })).toBeVisible();
     await expect(page.getByText('Paramètres', { exact: true }).first()).toBeVisible();
+  });
+});
+
+test.describe('the pickers, the stepper and the switches', () => {
+  test.beforeEach(async ({ page }) => openGallery(page));
+
+  const inputs = (page: Page) => page.getByRole('region', { name: 'Saisies' });
+  const changes = (page: Page) => page.getByTestId('picker-changes');
+
+  test('a date dialog closed without a choice keeps the value; a choice keeps the hour', async ({
+    page,
+  }) => {
+    const date = inputs(page).getByRole('button', { name: /^Date du prélèvement/ });
+    await expect(date).toHaveText('03/03/2024');
+    await date.click();
+    await page.keyboard.press('Escape');
+    await expect(date).toHaveText('03/03/2024');
+    await expect(changes(page)).toHaveText('Changements : 0');
+
+    const dialog = inputs(page).getByTestId('date-dialog').first();
+    await expect(dialog).toHaveAttribute('min', '2024-03-03');
+    await dialog.fill('2024-04-10', { force: true });
+    await expect(date).toHaveText('10/04/2024');
+    await expect(changes(page)).toHaveText('Changements : 1');
+
+    const time = inputs(page).getByRole('button', { name: /^Heure du prélèvement/ });
+    await expect(time).toHaveText('--:--');
+    await inputs(page).getByTestId('time-dialog').fill('08:05', { force: true });
+    await expect(time).toHaveText('08:05');
+    await expect(inputs(page).getByRole('button', { name: /^Date inactive/ })).toBeDisabled();
+  });
+
+  test('the stepper stops at 0 and a disabled one ignores its buttons', async ({ page }) => {
+    const count = inputs(page).getByRole('status', { name: 'Quantité' });
+    const minus = inputs(page).getByRole('button', { name: 'Moins' });
+    const plus = inputs(page).getByRole('button', { name: 'Plus' });
+    await expect(count).toHaveText('0');
+    await minus.first().click();
+    await expect(count).toHaveText('0');
+    await plus.first().click();
+    await plus.first().click();
+    await expect(count).toHaveText('2');
+    await minus.first().click();
+    await minus.first().click();
+    await minus.first().click();
+    await expect(count).toHaveText('0');
+
+    await expect(inputs(page).getByRole('status', { name: 'Inactif' })).toHaveText('0');
+    await expect(minus.last()).toBeDisabled();
+    await expect(plus.last()).toBeDisabled();
+  });
+
+  test('a switch follows its label, and the search bar reports its text and selects one tag', async ({
+    page,
+  }) => {
+    const fasting = inputs(page).getByRole('switch', { name: 'Prélèvement à jeun' });
+    await expect(fasting).toBeChecked();
+    await fasting.click();
+    await expect(fasting).not.toBeChecked();
+
+    const field = page.getByRole('textbox', { name: 'Rechercher', exact: true });
+    await expect(field).toHaveValue('glyc');
+    await field.fill('glycémie');
+    await expect(page.getByTestId('searched')).toHaveText('Recherche : glycémie');
+    await page.getByRole('button', { name: 'Fiches' }).click();
+    await expect(page.getByRole('button', { name: 'Fiches' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: 'Examens' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
   });
 });

@@ -44,6 +44,8 @@ export class TeskIconsSvg {
   static readonly iconSyncPath = new TeskIconsSvg('icon_sync.svg');
   static readonly iconCadenaPetitPath = new TeskIconsSvg('icon_cadena_petit.svg');
   static readonly iconFlecheGauchePath = new TeskIconsSvg('icon_fleche_gauche.svg');
+  static readonly iconCalendrierPath = new TeskIconsSvg('icon_calendrier.svg');
+  static readonly iconHorlogePath = new TeskIconsSvg('icon_horloge.svg');
   static readonly illusFavorisActivePath = new TeskIconsSvg('illus_favoris_active.svg');
   static readonly illusFavorisDesactivePath = new TeskIconsSvg('illus_favoris_desactive.svg');
 

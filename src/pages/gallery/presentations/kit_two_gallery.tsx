@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { useState } from 'react';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { TeskThemeManager } from '../../../ressources/tesk_theme_manager';
@@ -5,6 +6,10 @@ import { DialogService } from '../../../widgets/dialog_service';
 import { DetailAppBarWidget } from '../../../widgets/app_bars/detail_app_bar_widget';
 import { DetailPopupAppBarWidget } from '../../../widgets/app_bars/detail_popup_app_bar_widget';
 import { DetailTabAppBarWidget } from '../../../widgets/app_bars/detail_tab_app_bar_widget';
+import {
+  type SearchTag,
+  SearchDetailAppBarWidget,
+} from '../../../widgets/app_bars/search_detail_app_bar_widget';
 import { SearchAppBarWidget } from '../../../widgets/app_bars/search_app_bar_widget';
 import { TabAppBarWidget } from '../../../widgets/app_bars/tab_app_bar_widget';
 import { TabController } from '../../../widgets/app_bars/tab_controller';
@@ -15,6 +20,11 @@ import { ScaffoldKey } from '../../../widgets/scaffold';
 import { TeskBottomInformation } from '../../../widgets/tesk_bottom_information';
 import { TeskBottomValidation } from '../../../widgets/tesk_bottom_validation';
 import { TeskButton } from '../../../widgets/tesk_button';
+import { TeskDateTimePicker } from '../../../widgets/tesk_date_time_picker';
+import { TeskValidationState } from '../../../widgets/tesk_form_field_validators';
+import { TeskNumericUpDown } from '../../../widgets/tesk_numeric_up_down';
+import { TeskSwitch } from '../../../widgets/tesk_switch';
+import { TeskSwitchContainer } from '../../../widgets/tesk_switch_container';
 import { Section } from './kit_gallery_page';
 import styles from './kit_gallery_page.module.css';
 
@@ -51,6 +61,62 @@ function PopinContent() {
   return <GalleryButton text="Valider" onPressed={() => navigator.pop(true)} />;
 }
 
+const ACCENT = '#1B4A32';
+
+/** The pickers, the stepper and the switches, with what they report. */
+function InputsGallery() {
+  const [date, setDate] = useState<Date | null>(() => new Date(2024, 2, 3, 14, 30));
+  const [time, setTime] = useState<Date | null>(null);
+  const [changes, setChanges] = useState(0);
+  const [count, setCount] = useState(0);
+  const [on, setOn] = useState(true);
+  const [off, setOff] = useState(false);
+  const changed = (set: (value: Date) => void) => (value: Date) => {
+    set(value);
+    setChanges((n) => n + 1);
+  };
+  return (
+    <Section title="Saisies">
+      <div className={styles.inputs}>
+        <TeskDateTimePicker
+          label="Date du prélèvement"
+          accentColor={ACCENT}
+          value={date}
+          isTimePicker={false}
+          state={TeskValidationState.validated}
+          onChanged={changed(setDate)}
+          isActive
+        />
+        <TeskDateTimePicker
+          label="Heure du prélèvement"
+          accentColor={ACCENT}
+          value={time}
+          isTimePicker
+          state={TeskValidationState.error}
+          onChanged={changed(setTime)}
+          isActive
+        />
+        <TeskDateTimePicker
+          label="Date inactive"
+          accentColor={ACCENT}
+          value={null}
+          isTimePicker={false}
+          state={TeskValidationState.error}
+          onChanged={changed(setDate)}
+          isActive={false}
+        />
+        <output data-testid="picker-changes">{`Changements : ${changes}`}</output>
+        <TeskNumericUpDown value={count} onChanged={setCount} state={TeskValidationState.warning} />
+        <TeskNumericUpDown value={null} onChanged={setCount} enabled={false} label="Inactif" />
+        <TeskSwitch label="Prélèvement à jeun" value={on} onChanged={setOn} />
+        <TeskSwitchContainer label="Ordonnance" value={off} onChanged={setOff}>
+          <span>Le détail de l'ordonnance, quelle que soit la valeur.</span>
+        </TeskSwitchContainer>
+      </div>
+    </Section>
+  );
+}
+
 /** The sheets, popin, avatars, list decorations and app bars of the kit. */
 export function KitTwoGallery() {
   const navigator = useNavigator();
@@ -59,6 +125,14 @@ export function KitTwoGallery() {
   const [answer, setAnswer] = useState('');
   const [tabs] = useState(() => new TabController(3));
   const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const [searchTags] = useState<SearchTag[]>(() =>
+    [
+      { name: 'Examens', color: '#1C61F5', selected: true },
+      { name: 'Fiches', color: '#1BB062', selected: false },
+      { name: 'Actualités', color: '#A36ED0', selected: false },
+    ].map((tag) => observable(tag)),
+  );
+  const [searched, setSearched] = useState('');
   const { colors } = TeskThemeManager.of();
   const nothing = () => undefined;
   return (
@@ -92,6 +166,8 @@ export function KitTwoGallery() {
         />
         <output data-testid="gallery-answer">{answer}</output>
       </Section>
+
+      <InputsGallery />
 
       <Section title="Avatars">
         <div className={styles.row}>
@@ -131,6 +207,22 @@ export function KitTwoGallery() {
 
       <Section title="Barres">
         <div className={styles.bars}>
+          <SearchDetailAppBarWidget
+            color="#1C61F5"
+            onClose={nothing}
+            onChanged={setSearched}
+            searchTags={searchTags}
+            hintText="Rechercher"
+            initialText="glyc"
+          />
+          <output data-testid="searched">{`Recherche : ${searched}`}</output>
+          <SearchDetailAppBarWidget
+            color="#F5A623"
+            onClose={nothing}
+            onChanged={nothing}
+            searchTags={[]}
+            hintText="Rechercher un patient"
+          />
           <TabAppBarWidget
             color="#1C61F5"
             scaffoldKey={scaffoldKey}
