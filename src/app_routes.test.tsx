@@ -37,8 +37,10 @@ describe('the route table', () => {
     expect(pageRoute('/home')).toBeInstanceOf(PlatformPageRoute);
     expect(pageRoute('/popups/start', { fromLogin: true })).toBeInstanceOf(TransparentPopupRoute);
 
-    await act(async () => void navigator.push(login));
-    await loaded('/login', 'Connexion');
+    const refusal = pageRoute('/popups/badLaboratory', { message: '<p>Compte refusé</p>' });
+    expect(refusal).toBeInstanceOf(TransparentPopupRoute);
+    await act(async () => void navigator.push(refusal));
+    await loaded('/popups/badLaboratory', 'Compte refusé');
   });
 
   it('opens the gallery at "#/gallery" in development and test builds, and nothing else', async () => {

@@ -58,8 +58,30 @@ export const appRoutes = {
     () => import('./pages/stand_in/first_start_stand_in').then((m) => m.FirstStartStandIn),
     { transition: 'popup' },
   ),
+  '/subscribe': lazyPage(
+    () => import('./pages/subscribe/presentations/subscribe_page').then((m) => m.SubscribePage),
+    { transition: 'fullscreenDialog' },
+  ),
+  '/popups/forgotPwd': lazyPage(
+    () => import('./popups/forgot_pwd/forgot_pwd_popup').then((m) => m.ForgotPwdPopup),
+    { transition: 'popup' },
+  ),
+  '/popups/badLaboratory': lazyPage(
+    () => import('./popups/login_refusal/bad_laboratory_popup').then((m) => m.BadLaboratoryPopup),
+    { transition: 'popup' },
+  ),
+  '/popups/deviceUnauthorized': lazyPage(
+    () =>
+      import('./popups/login_refusal/device_unauthorized_popup').then(
+        (m) => m.DeviceUnauthorizedPopup,
+      ),
+    { transition: 'popup' },
+  ),
+  '/needUpdateApp': lazyPage(
+    () => import('./popups/login_refusal/need_update_app_popup').then((m) => m.NeedUpdateAppPopup),
+    { transition: 'popup' },
+  ),
   // Stand-ins until their screens are built: each already takes the props of its page.
-  '/needUpdateApp': standIn(() => 'Mise à jour nécessaire', { transition: 'popup' }),
   '/search': standIn<{ closeSearch: () => void }>(() => 'Recherche'),
   '/results': standIn(() => 'Résultats', { secure: true }),
   '/results/detail': standIn<{ result: ResultModel }>(

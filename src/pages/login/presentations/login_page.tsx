@@ -1,12 +1,142 @@
-import { Logo } from '../../../ressources/logo';
-import '../../placeholder_page.css';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useRef, type MouseEvent } from 'react';
+import { pageRoute } from '../../../app_routes';
+import { ExternalLink } from '../../../commons/external_link';
+import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
+import { usePageStore } from '../../../commons/navigation/use_page_store';
+import { useProvider } from '../../../commons/providers';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
+import { AnalyticsManager } from '../../../managers/analytics_manager';
+import { LoginManager } from '../../../managers/login_manager';
+import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
+import { PreferencesService } from '../../../services/preferences_service';
+import { FailureText } from '../../../widgets/failure_text';
+import { MyProgressButton } from '../../../widgets/my_progress_button';
+import { MyTextField } from '../../../widgets/my_text_field';
+import { TeskIcon } from '../../../widgets/tesk_icon';
+import { LoginStore } from '../stores/login_store';
+import { ChooseAuthLoginPage } from './choose_auth_login_page';
+import styles from './login_page.module.css';
+import { useLoginRoutes } from './use_login_routes';
+import { removeFocus } from '../../../widgets/remove_focus';
 
-/** The login screen's place in the route table; its form comes with the login screens. */
-export function LoginPage() {
+/** The credential login of a health professional. */
+export const LoginPage = observer(function LoginPage() {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const scaffoldMessenger = useScaffoldMessenger();
+  const analyticsManager = useProvider(AnalyticsManager);
+  const { followLoginStatus } = useLoginRoutes();
+  const passwordField = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const loginManager = useProvider(LoginManager);
+  const store = usePageStore(() => new LoginStore(loginManager), {
+    didPush: (login) => {
+      void analyticsManager.logEvent('Login');
+      void login.init();
+      login.addReaction(
+        reaction(
+          () => login.status,
+          (answer) => {
+            if (answer)
+              void followLoginStatus(answer, (device) => login.tryLogin({ oldDevice: device }));
+          },
+        ),
+      );
+    },
+  });
+
+  const onConnectionButtonPressed = () => {
+    removeFocus();
+    void store.tryLogin();
+  };
+  const openForgotPwdPopup = () => void navigator.push(pageRoute('/popups/forgotPwd'));
+  const openHelp = async () => {
+    const address = await new PreferencesService().getString('helpUrl');
+    if (address !== '') await ExternalLink.openLink(address, navigator, { scaffoldMessenger });
+  };
+  const onBodyClick = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) removeFocus();
+  };
+
   return (
-    <main className="placeholder-page" aria-label="Connexion">
-      <Logo size={72} />
-      <h1>Connexion</h1>
+    <main className={styles.page} aria-label={texts.login_title} onClick={onBodyClick}>
+      <div className={styles.content} onClick={onBodyClick}>
+        <p className={styles.version}>
+          v{store.appVersion}
+          <br />({store.buildNumber})
+        </p>
+        <button type="button" className={styles.forgot} onClick={openForgotPwdPopup}>
+          {texts.login_subscribe_or_forgot}
+        </button>
+        <hr className={styles.divider} />
+        {store.error ? (
+          <FailureText error={store.error} boxed />
+        ) : (
+          <div>
+            <h1 className={styles.title}>{texts.login_title}</h1>
+            <p className={styles.subtitle}>{texts.login_subtitle}</p>
+          </div>
+        )}
+        <div className={styles.form} onClick={onBodyClick}>
+          <label className={styles.label} htmlFor="login-identifier">
+            {texts.login_identifier_label}
+          </label>
+          <MyTextField
+            autocorrect={false}
+            enableSuggestions={false}
+            id="login-identifier"
+            hintText={texts.login_identifier_hint}
+            value={store.login}
+            keyboardType="visiblePassword"
+            textInputAction="next"
+            onChanged={(text) => store.setLogin(text)}
+            onSubmitted={() => passwordField.current?.focus()}
+          />
+          <label className={styles.label} htmlFor="login-password">
+            {texts.login_password_label}
+          </label>
+          <MyTextField
+            autocorrect={false}
+            enableSuggestions={false}
+            id="login-password"
+            inputRef={passwordField}
+            hintText={texts.login_password_hint}
+            value={store.pwd}
+            obscureText
+            keyboardType="text"
+            textInputAction="send"
+            onChanged={(text) => store.setPwd(text)}
+            onSubmitted={onConnectionButtonPressed}
+          />
+          <div className={styles.connection}>
+            <MyProgressButton
+              state={store.connectionButtonState}
+              onPressed={onConnectionButtonPressed}
+              labelInsets={{ horizontal: 24, vertical: 12 }}
+              width="auto"
+            >
+              {texts.login_connection_button}
+            </MyProgressButton>
+          </div>
+        </div>
+      </div>
+      {store.showHelp && (
+        <button
+          type="button"
+          className={styles.help}
+          aria-label={texts.login_help_button}
+          onClick={() => void openHelp()}
+        >
+          <TeskIcon
+            icon={TeskIconsSvg.iconChatPath}
+            color="var(--tesk-white)"
+            size={{ width: 26, height: 26 }}
+          />
+        </button>
+      )}
+      {store.hasBottomSheet && <ChooseAuthLoginPage />}
     </main>
   );
-}
+});

@@ -160,6 +160,11 @@ export class ChooseAuthLoginStore {
     this.bottomSheetOpen = false;
   }
 
+  /** A reaction of the view, disposed with the store. */
+  addReaction(dispose: IReactionDisposer): void {
+    this._reactions.push(dispose);
+  }
+
   dispose(): void {
     clearTimeout(this._expandTimer);
     for (const dispose of this._reactions.splice(0)) dispose();

@@ -176,6 +176,11 @@ export class LoginStore {
     }
   }
 
+  /** A reaction of the page, disposed with the store. */
+  addReaction(dispose: IReactionDisposer): void {
+    this._reactions.push(dispose);
+  }
+
   dispose(): void {
     for (const dispose of this._reactions.splice(0)) dispose();
   }
