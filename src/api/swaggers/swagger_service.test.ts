@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_VISITS, DEMO_WORKFLOW_ID } from '../../../labserver/fixtures/visits';
+import { DEMO_VISITS, DEMO_WORKFLOW_ID, demoVisitOutput } from '../../../labserver/fixtures/visits';
+import { CodecError } from '../codec/data_object';
 import { DateTime } from '../../commons/date_time';
 import { toSwaggerDateTime } from '../../commons/extensions/swagger_date_time_extension';
 import { NetworkErrorType } from '../../commons/exceptions/network_error_exception';
 import { PreferencesService } from '../../services/preferences_service';
 import { startAppLabServer, type AppLabServer } from '../testing/app_lab_server';
 import { FeatureOutput } from './feature_output';
+import { ExpirationInputOuput } from './prescriptions/patient_prescriptions_models';
 import { PatientPrescriptionService } from './prescriptions/patient_prescription_service';
 import { StorageTemperatureInputOutput, type SampleTubeInput } from './visit/visit_models';
 import { VisitService } from './visit/visit_service';
@@ -197,5 +199,96 @@ describe('PatientPrescriptionService', () => {
     await expect(prescriptions.getPrescriptions(2 ** 53)).rejects.toThrow(RangeError);
     await expect(prescriptions.getPrescriptions(1.5)).rejects.toThrow(RangeError);
     expect(server.lab.requests.entries).toEqual([]);
+  });
+});
+
+const DEMO_VISIT_JSON = demoVisitOutput(DEMO_VISITS[0]!) as unknown as Record<string, unknown>;
+const visitAnswerOf = () => new VisitService(server.appPreferences).meVisitGet();
+const workflowOf = () => new WorkflowVisitService(server.appPreferences).getWorkflowByLaboratory();
+const prescriptionsOf = () =>
+  new PatientPrescriptionService(server.appPreferences).getPrescriptions(101);
+
+describe('the model conventions on the wire', () => {
+  const visitAnswer = async () =>
+    (await new VisitService(server.appPreferences).meVisitGet()).visit[0]!;
+  const prescriptionAnswer = async () =>
+    (await new PatientPrescriptionService(server.appPreferences).getPrescriptions(101))
+      .prescription[0]!;
+
+  it.each([
+    [
+      'visit',
+      'an integer with a fraction, truncated',
+      { patientId: 101.9 },
+      async () => (await visitAnswer()).patientId,
+      101,
+    ],
+    [
+      'visit',
+      'a null list, empty',
+      { prescription: null },
+      async () => (await visitAnswer()).prescription,
+      [],
+    ],
+    [
+      'visit',
+      'an unknown feature in a list, kept as unknown',
+      { workflow: { ...(DEMO_VISIT_JSON.workflow as object), requiredFeature: ['Empreinte'] } },
+      async () => (await visitAnswer()).workflow.requiredFeature,
+      [FeatureOutput.swaggerGeneratedUnknown],
+    ],
+    [
+      'visit',
+      'an unknown temperature, absent',
+      {
+        sampleTube: [
+          { ...(DEMO_VISIT_JSON.sampleTube as object[])[0], storageTemperature: 'Congelé' },
+        ],
+      },
+      async () => (await visitAnswer()).sampleTube[0]!.storageTemperature,
+      null,
+    ],
+  ])('%s: reads %s', async (_family, _case, change, read, expected) => {
+    server.lab.faults.inject({
+      path: '/visit/me/visit',
+      status: 200,
+      body: { visit: [{ ...DEMO_VISIT_JSON, ...change }], total: 1 },
+    });
+    expect(await read()).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'visit',
+      '/visit/me/visit',
+      { visit: [{ ...DEMO_VISIT_JSON, workflow: null }], total: 1 },
+      visitAnswerOf,
+    ],
+    ['visit', '/visit/me/visit', { visit: [] }, visitAnswerOf],
+    [
+      'workflow',
+      '/visit/me/laboratory/workflow',
+      { id: 'w', laboratoryId: 1, createdAt: '2026-01-01T00:00:00Z', isArchived: false },
+      workflowOf,
+    ],
+    [
+      'prescription',
+      '/patient-v2/patient/:patientId/prescription',
+      { prescription: [{ id: 'p' }], total: 1 },
+      prescriptionsOf,
+    ],
+  ])(
+    '%s: fails the whole answer on a required field missing',
+    async (_family, path, body, call) => {
+      server.lab.faults.inject({ path, status: 200, body });
+      await expect(call()).rejects.toThrow(CodecError);
+    },
+  );
+
+  it('prescription: reads a validity of one variant and writes it back alone', async () => {
+    const read = await prescriptionAnswer();
+    expect(ExpirationInputOuput.toJson(read.expiration)).toEqual({
+      date: { endsAt: '2026-12-31T00:00:00.000Z' },
+    });
   });
 });
