@@ -74,6 +74,13 @@ async function measure(name: string, keepStorage: boolean) {
     { items?: { description?: string; url?: string }[] } | undefined;
   for (const { description, url } of consoleErrors?.items ?? [])
     console.log(`  console: ${description} ${url ?? ''}`);
+  // What blocks the main thread: the longest tasks, by the script that ran them.
+  const longTasks = audits['long-tasks']?.details as
+    { items?: { url?: string; duration?: number; startTime?: number }[] } | undefined;
+  for (const { url, duration, startTime } of (longTasks?.items ?? []).slice(0, 3))
+    console.log(
+      `  long task: ${Math.round(duration ?? 0)} ms at ${Math.round(startTime ?? 0)} ms, ${url ?? ''}`,
+    );
 }
 
 try {

@@ -55,8 +55,9 @@ function readPayload(text: string | null): RemoteMessage | null {
 
 /**
  * A push message goes to the page in sight, which shows it and synchronises as for any
- * foreground message; with none in sight the service worker shows it. A payload that is no
- * message is dropped.
+ * foreground message; with none in sight the service worker shows it, with the app's name when
+ * it brings no title (browsers take every push for a visible notification). A payload that is
+ * no message is dropped.
  */
 export async function receivePush(scope: WorkerScope, payload: string | null): Promise<void> {
   const message = readPayload(payload);
