@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  _entities,
-  blocks,
-  type EntityBlock,
-  getObjectBoxModel,
-  isReserved,
-  type Reserved,
-} from './objectbox.g';
+import { _entities, blocks, getObjectBoxModel } from './objectbox.g';
 import {
   ID,
   type PropertyDeclaration,
@@ -205,13 +198,9 @@ const TYPE_TOTALS: [PropertyType, number][] = [
   [PropertyType.stringVector, 5],
 ];
 
-type Slot = PropertyDeclaration | Reserved;
 const idOf = (text: string) => Number(text.split(':')[0]);
 const uidOf = (text: string) => BigInt(text.split(':')[1]!);
-const slotId = (slot: Slot) => idOf(isReserved(slot) ? slot.reserved : slot.id);
-const declared = (block: EntityBlock) =>
-  block.properties.filter((p): p is PropertyDeclaration => !isReserved(p));
-const complete = blocks.filter((block) => !block.properties.some(isReserved));
+const slotId = (slot: PropertyDeclaration) => idOf(slot.id);
 
 describe('store model', () => {
   it('holds the 114 entity types in order, each with its ids and relation counts', () => {
@@ -221,7 +210,7 @@ describe('store model', () => {
         id: idOf(block.id),
         lastPropertyId: idOf(block.lastPropertyId),
         properties: block.properties.length,
-        toOne: declared(block).filter((p) => p.type === PropertyType.relation).length,
+        toOne: block.properties.filter((p) => p.type === PropertyType.relation).length,
         toMany: block.relations?.length ?? 0,
       })),
     ).toEqual(rows);
@@ -235,7 +224,7 @@ describe('store model', () => {
       const removed = GAPS[block.name] ?? [];
       expect(ids, block.name).toEqual(range(1, last).filter((id) => !removed.includes(id)));
       const lastSlot = block.properties[block.properties.length - 1]!;
-      expect(isReserved(lastSlot) ? lastSlot.reserved : lastSlot.id).toBe(block.lastPropertyId);
+      expect(lastSlot.id).toBe(block.lastPropertyId);
     }
   });
 
@@ -251,16 +240,16 @@ describe('store model', () => {
     const { model } = getObjectBoxModel();
     const last = blocks[113]!;
     expect(model.lastEntityId).toEqual({ id: 182, uid: uidOf(last.id) });
-    const expiration = last.properties.find((p) => !isReserved(p) && p.name === 'expirationRelId');
+    const expiration = last.properties.find((p) => p.name === 'expirationRelId');
     expect(model.lastIndexId).toEqual({ id: 153, uid: uidOf(expiration!.index!) });
     const local = blocks[76]!.relations!.find((r) => r.name === 'localPrescriptionsRel')!;
     expect(model.lastRelationId).toEqual({ id: 57, uid: uidOf(local.id) });
   });
 
-  it('draws every uid once, reserved ones included, below 2^63', () => {
+  it('draws every uid once, below 2^63', () => {
     const uids = blocks.flatMap((block) => [
       block.id,
-      ...block.properties.flatMap((p) => [isReserved(p) ? p.reserved : p.id, p.index ?? []]),
+      ...block.properties.flatMap((p) => [p.id, p.index ?? []]),
       ...(block.relations ?? []).map((r) => r.id),
     ]);
     const values = uids.flat().map(uidOf);
@@ -277,33 +266,24 @@ describe('store model', () => {
       );
       for (const slot of others) {
         const key = `${block.name}.${slotId(slot)}`;
-        if (isReserved(slot)) expect(slot.flags, key).toBe(UNIQUE[key]);
-        else if (slot.type === PropertyType.relation) expect(slot.flags, key).toBe(RELATION);
+        if (slot.type === PropertyType.relation) expect(slot.flags, key).toBe(RELATION);
         else expect(slot.flags ?? 0, key).toBe(UNIQUE[key] ?? 0);
       }
     }
   });
 
-  it('counts the type codes of the declared properties within the totals', () => {
-    const properties = blocks.flatMap(declared);
-    const incomplete = blocks.length - complete.length;
-    for (const [type, total] of TYPE_TOTALS) {
-      const count = properties.filter((p) => p.type === type).length;
-      if (incomplete === 0) expect(count, PropertyType[type]).toBe(total);
-      else expect(count, PropertyType[type]).toBeLessThanOrEqual(total);
-    }
+  it('counts the type codes of the properties exactly', () => {
+    const properties = blocks.flatMap((block) => block.properties);
+    for (const [type, total] of TYPE_TOTALS)
+      expect(properties.filter((p) => p.type === type).length, PropertyType[type]).toBe(total);
   });
 
-  it('binds the complete types only, with a new map on each call over the same entities', () => {
+  it('binds every type, with a new map on each call over the same entities', () => {
     const first = getObjectBoxModel();
     const second = getObjectBoxModel();
-    expect([...first.bindings.values()].map((b) => b.entity.name).sort()).toEqual(
-      blocks
-        .filter((block) => block.binding)
-        .map((block) => block.name)
-        .sort(),
+    expect([...first.bindings.values()].map((b) => b.entity.name)).toEqual(
+      blocks.map((block) => block.name),
     );
-    expect(blocks.every((block) => !block.binding || complete.includes(block))).toBe(true);
     expect(second.bindings).not.toBe(first.bindings);
     expect(second.model.entities).toBe(first.model.entities);
     expect(first.model.entities).toBe(_entities);
@@ -334,14 +314,14 @@ function ofKind(value: unknown, property: PropertyDeclaration): boolean {
 
 describe('entity classes against the model table', () => {
   // By name: a misspelt member would otherwise be stored as the default, silently.
-  const bound = blocks.filter((block) => block.binding);
+  const bound = blocks;
   it.each(bound.map((block) => [block.name, block] as const))(
     '%s has a member of the right kind for every property and relation',
     (name, block) => {
       const byName = blocks.find((b) => b.name === name)!;
       expect(byName).toBe(block);
       const object = new byName.binding!.type() as unknown as Record<string, unknown>;
-      for (const property of declared(byName)) {
+      for (const property of byName.properties) {
         const member =
           property.type === PropertyType.relation ? toOneField(property) : property.name;
         expect(member in object, `${name}.${member}`).toBe(true);

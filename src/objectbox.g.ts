@@ -2,17 +2,9 @@
  * The store model: the 114 entity types, in model order, under ids and uids that never change
  * once a store has been written with them; and the binding of each entity class.
  *
- * Each entity type has its own place in `blocks`, and every property id it has lies there
- * already. A complete type is declared once, by its entity class: `stored(…)` gives the class
- * its table of columns, and `bound(TheClass)` stands here in the type's place. A type still to
- * come has a block of its own, whose `reserved` slots hold the frozen uid (and, for a unique
- * property, the index id and uid and the flags) of each property whose declaration is still to
- * be written.
- *
- * To complete a type: declare its class with `stored(…)`, each reserved slot becoming the
- * column of the same "n:uid" (and the reserved index and flags, if any), and put
- * `bound(TheClass)` in place of its block. Touch no other type. Query handles go below the
- * blocks.
+ * Each entity type is declared once, by its entity class: `stored(…)` gives the class its
+ * table of columns, and `bound(TheClass)` stands here in the type's place. Query handles go
+ * below the blocks.
  *
  * Elements added later take ids above the last ids and uids drawn by
  * `node tools/draw_uids.mjs`; removed ones leave their ids and uids unused for ever.
@@ -25,19 +17,13 @@ import {
   type Entity,
   type EntityBinding,
   type EntityClass,
-  type EntityDeclaration,
   type EntityTable,
-  ID,
   type ModelDefinition,
   type ModelEntity,
   ModelError,
   type ModelProperty,
-  type PropertyDeclaration,
-  PropertyType,
   QueryBooleanProperty,
   QueryStringProperty,
-  RELATION,
-  UNIQUE_HASH_REPLACE,
 } from './storage/objectstore';
 import { AnalysisAcceptableNaturesModel } from './storage/models/analysis/analysis_acceptable_natures_model';
 import { AnalysisAnswerTimeModel } from './storage/models/analysis/analysis_answer_time_model';
@@ -115,6 +101,32 @@ import { PatientMedicalInformationModel } from './storage/models/patient/patient
 import { PatientModel } from './storage/models/patient/patient_model';
 import { PatientPersonalInfoModel } from './storage/models/patient/patient_personal_info_model';
 import { PatientRecentModel } from './storage/models/patient/patient_recent_model';
+import { VisitModel } from './storage/models/visit/visit_model';
+import { VisitWorkflowEmbeddedModel } from './storage/models/visit/visit_workflow_embedded_model';
+import { VisitSampleTubeEmbeddedModel } from './storage/models/visit/visit_sample_tube_embedded_model';
+import { PrescriptionModel } from './storage/models/visit/prescription_model';
+import { PrescriptionUsedModel } from './storage/models/visit/prescription_used_model';
+import { VisitExpirationModel } from './storage/models/visit/visit_expiration_model';
+import { VisitDateOutputModel } from './storage/models/visit/visit_date_output_model';
+import { VisitMixedOuputModel } from './storage/models/visit/visit_mixed_ouput_model';
+import { VisitRenewalOuputModel } from './storage/models/visit/visit_renewal_ouput_model';
+import { VisitNoneOutputModel } from './storage/models/visit/visit_none_output_model';
+import { CreateVisitModel } from './storage/models/visit/create_visit_model';
+import { SampleTubeModel } from './storage/models/visit/sample_tube_model';
+import { VisitWorkflowModel } from './storage/models/visit/visit_workflow_model';
+import { PatientPrescriptionModel } from './storage/models/prescription/patient_prescription_model';
+import { PatientPrescriptionExpirationModel } from './storage/models/prescription/patient_prescription_expiration_model';
+import { PatientPrescriptionDateInputOutputModel } from './storage/models/prescription/patient_prescription_date_input_output_model';
+import { PatientPrescriptionMixedInputOuputModel } from './storage/models/prescription/patient_prescription_mixed_input_ouput_model';
+import { PatientPrescriptionRenewalInputOuputModel } from './storage/models/prescription/patient_prescription_renewal_input_ouput_model';
+import { PatientPrescriptionNoneInputOuputModel } from './storage/models/prescription/patient_prescription_none_input_ouput_model';
+import { PatientPrescriptionUsedModel } from './storage/models/prescription/patient_prescription_used_model';
+import { PatientPrescriptionLocalModel } from './storage/models/prescription/patient_prescription_local_model';
+import { CreatePatientPrescriptionExpirationModel } from './storage/models/prescription/create_patient_prescription_expiration_model';
+import { CreatePatientPrescriptionDateInputOutputModel } from './storage/models/prescription/create_patient_prescription_date_input_output_model';
+import { CreatePatientPrescriptionMixedInputOuputModel } from './storage/models/prescription/create_patient_prescription_mixed_input_ouput_model';
+import { CreatePatientPrescriptionRenewalInputOuputModel } from './storage/models/prescription/create_patient_prescription_renewal_input_ouput_model';
+import { CreatePatientPrescriptionNoneInputOuputModel } from './storage/models/prescription/create_patient_prescription_none_input_ouput_model';
 import { ResultModel } from './storage/models/result/result_model';
 import { ResultPatientModel } from './storage/models/result/result_patient_model';
 import { SyncStatusModel } from './storage/models/sync_status_model';
@@ -128,53 +140,15 @@ import { UserAdministrationInfoModel } from './storage/models/user_administratio
 import { UserModel } from './storage/models/user_model';
 import { UserPersonalInfoModel } from './storage/models/user_personal_info_model';
 
-/** A property id whose declaration is still to be written: its frozen uids, and its flags. */
-export interface Reserved {
-  readonly reserved: string;
-  readonly index?: string;
-  readonly flags?: number;
+/** An entity type's place in the model: its table, bound to its class. */
+export interface EntityBlock extends EntityTable {
+  readonly binding: BindingOptions<Entity>;
 }
 
-export interface EntityBlock extends Omit<EntityDeclaration, 'properties'> {
-  readonly properties: (PropertyDeclaration | Reserved)[];
-  readonly binding?: BindingOptions<Entity>;
-}
-
-const identifier = (id: string, flags: number = ID): PropertyDeclaration => ({
-  name: 'objectBoxId',
-  id,
-  type: PropertyType.long,
-  flags,
-});
-
-/** A to-one relation member, stored as its target's identifier; owned targets go with it. */
-const toOne = (
-  name: string,
-  id: string,
-  target: string,
-  index: string,
-  owned = false,
-): PropertyDeclaration => ({
-  name,
-  id,
-  type: PropertyType.relation,
-  flags: RELATION,
-  index,
-  target,
-  owned,
-});
-
-const reserved = (id: string, index?: string, flags?: number): Reserved =>
-  index ? { reserved: id, index, flags } : { reserved: id };
-
-/** The block of an entity class declared with its own table, bound to that class. */
 const bound = (type: EntityClass & { readonly table: EntityTable }): EntityBlock => ({
   ...type.table,
   binding: { type },
 });
-
-export const isReserved = (property: PropertyDeclaration | Reserved): property is Reserved =>
-  'reserved' in property;
 
 export const blocks: readonly EntityBlock[] = [
   // 0
@@ -328,296 +302,43 @@ export const blocks: readonly EntityBlock[] = [
   // 74
   bound(TechnicalRecentModel),
   // 75
-  {
-    name: 'VisitWorkflowModel',
-    id: '90:7170663960577819240',
-    lastPropertyId: '9:2484344865987328036',
-    properties: [
-      identifier('1:3262626755030173159'),
-      reserved('2:6513131979610784203'),
-      reserved('3:8649180701287038141', '85:5352344069314597765', UNIQUE_HASH_REPLACE),
-      reserved('4:2339469446188724575'),
-      reserved('5:460663876698100421'),
-      reserved('6:626610282527068846'),
-      reserved('7:8406426227269096390'),
-      reserved('9:2484344865987328036'),
-    ],
-  },
+  bound(VisitWorkflowModel),
   // 76
-  {
-    name: 'CreateVisitModel',
-    id: '130:8805057798557475905',
-    lastPropertyId: '13:6249789201939419839',
-    properties: [
-      identifier('1:8392078044415332455'),
-      reserved('2:9208231733237677212'),
-      reserved('3:808015977918737877'),
-      toOne('patientRelId', '4:1023221223798372460', 'PatientModel', '103:5293375155029779559'),
-      reserved('5:6432903167407578180'),
-      reserved('6:8053459190001552826'),
-      reserved('7:2808115842887336278'),
-      reserved('8:7769920661216899504', '104:4887009079166354934', UNIQUE_HASH_REPLACE),
-      reserved('9:6692519582183287608'),
-      reserved('10:2359336284697814519'),
-      reserved('11:213176089613207296'),
-      reserved('13:6249789201939419839'),
-    ],
-    relations: [
-      { name: 'sampleTubeRel', id: '51:7855327601710569753', target: 'SampleTubeModel' },
-      {
-        name: 'localPrescriptionsRel',
-        id: '57:6915520793727775592',
-        target: 'PatientPrescriptionLocalModel',
-      },
-    ],
-  },
+  bound(CreateVisitModel),
   // 77
-  {
-    name: 'SampleTubeModel',
-    id: '131:7548378821232170747',
-    lastPropertyId: '13:1820441255610412842',
-    properties: [
-      identifier('1:1975393552006808749'),
-      reserved('2:6130986274662414167'),
-      reserved('3:4435381996771647990'),
-      reserved('4:7890397527890117528'),
-      reserved('5:6569163017545322747'),
-      reserved('6:5077236433493139899'),
-      reserved('7:1995943489724174021'),
-      reserved('8:2338824902839169651'),
-      reserved('9:9212926096111259725'),
-      reserved('11:5818118975167892514'),
-      reserved('13:1820441255610412842'),
-    ],
-  },
+  bound(SampleTubeModel),
   // 78
   bound(MaterialMedicalSupplyVisitModel),
   // 79
-  {
-    name: 'PrescriptionModel',
-    id: '138:1837862883872306038',
-    lastPropertyId: '8:3919261808555751443',
-    properties: [
-      identifier('1:4324363466799881212'),
-      reserved('2:4082663868278968312'),
-      reserved('3:4258123368713129983'),
-      reserved('4:2670745983176283944'),
-      reserved('5:95347072773300596'),
-      reserved('6:3529729591710471037'),
-      reserved('7:8347129763398819239'),
-      toOne(
-        'expirationRelId',
-        '8:3919261808555751443',
-        'VisitExpirationModel',
-        '112:7728165485380139112',
-      ),
-    ],
-    relations: [{ name: 'usedRel', id: '52:3797140527752666353', target: 'PrescriptionUsedModel' }],
-  },
+  bound(PrescriptionModel),
   // 80
-  {
-    name: 'PrescriptionUsedModel',
-    id: '139:4508328564204796801',
-    lastPropertyId: '4:2055448571785728717',
-    properties: [
-      identifier('1:3871891609505076624'),
-      reserved('2:6869096331553460621'),
-      reserved('3:1139569856679500247'),
-      reserved('4:2055448571785728717'),
-    ],
-  },
+  bound(PrescriptionUsedModel),
   // 81
-  {
-    name: 'VisitDateOutputModel',
-    id: '140:4570926741281425282',
-    lastPropertyId: '2:4951569289815940098',
-    properties: [identifier('1:4022419462819602388'), reserved('2:4951569289815940098')],
-  },
+  bound(VisitDateOutputModel),
   // 82
-  {
-    name: 'VisitMixedOuputModel',
-    id: '141:2155920708498244475',
-    lastPropertyId: '3:5228505154882303856',
-    properties: [
-      identifier('1:6008253201942693306'),
-      reserved('2:4050235129972067549'),
-      reserved('3:5228505154882303856'),
-    ],
-  },
+  bound(VisitMixedOuputModel),
   // 83
-  {
-    name: 'VisitModel',
-    id: '142:4164639204302194753',
-    lastPropertyId: '11:1749590038713502155',
-    properties: [
-      identifier('1:6538935633110418133'),
-      toOne('patientRelId', '2:6606460988073145138', 'PatientModel', '113:1596728996196572979'),
-      reserved('3:9216671174000834169', '114:7192422914964008846', UNIQUE_HASH_REPLACE),
-      reserved('4:6888424122531313936'),
-      reserved('5:1958984819570266151'),
-      reserved('6:9078661240928040454'),
-      reserved('7:6514448504945549711'),
-      reserved('8:1617381347916136875'),
-      reserved('9:6904685537107674271'),
-      toOne(
-        'workflowRelId',
-        '10:1305012019244992926',
-        'VisitWorkflowEmbeddedModel',
-        '115:1314634144440837406',
-      ),
-      reserved('11:1749590038713502155'),
-    ],
-    relations: [
-      { name: 'prescriptionRel', id: '53:4415329013772519263', target: 'PrescriptionModel' },
-      {
-        name: 'sampleTubeRel',
-        id: '54:6136430816936210336',
-        target: 'VisitSampleTubeEmbeddedModel',
-      },
-    ],
-  },
+  bound(VisitModel),
   // 84
-  {
-    name: 'VisitNoneOutputModel',
-    id: '143:8831669891192650480',
-    lastPropertyId: '1:5935665620745550529',
-    properties: [identifier('1:5935665620745550529')],
-  },
+  bound(VisitNoneOutputModel),
   // 85
-  {
-    name: 'VisitRenewalOuputModel',
-    id: '144:1303514309131759840',
-    lastPropertyId: '2:7273085601954445655',
-    properties: [identifier('1:3010777080889729247'), reserved('2:7273085601954445655')],
-  },
+  bound(VisitRenewalOuputModel),
   // 86
-  {
-    name: 'VisitSampleTubeEmbeddedModel',
-    id: '145:5831288623225043357',
-    lastPropertyId: '9:7327606626703432530',
-    properties: [
-      identifier('1:8206336089045086125'),
-      reserved('2:5024652661198029105'),
-      reserved('3:5729783625506575701'),
-      reserved('4:7815904273163090712'),
-      reserved('5:2703266408863489627'),
-      reserved('6:1833349244993688912'),
-      reserved('7:4629489415145326180'),
-      reserved('8:8574662065880566601'),
-      reserved('9:7327606626703432530'),
-    ],
-  },
+  bound(VisitSampleTubeEmbeddedModel),
   // 87
-  {
-    name: 'VisitWorkflowEmbeddedModel',
-    id: '146:6735787065922266714',
-    lastPropertyId: '5:9147163471772900037',
-    properties: [
-      identifier('1:5167216114699358034'),
-      reserved('2:8378042861467855435'),
-      reserved('3:3377707495042456863'),
-      reserved('4:1873673492607617531'),
-      reserved('5:9147163471772900037'),
-    ],
-  },
+  bound(VisitWorkflowEmbeddedModel),
   // 88
-  {
-    name: 'VisitExpirationModel',
-    id: '147:3016579476609832639',
-    lastPropertyId: '5:8448999227706406302',
-    properties: [
-      identifier('1:3463106526609890744'),
-      toOne(
-        'dateRelId',
-        '2:8815176840940692030',
-        'VisitDateOutputModel',
-        '116:8119835813378543068',
-      ),
-      toOne(
-        'mixedRelId',
-        '3:1435863457035426748',
-        'VisitMixedOuputModel',
-        '117:7691772627333245915',
-      ),
-      toOne(
-        'renewalRelId',
-        '4:5476988642784573798',
-        'VisitRenewalOuputModel',
-        '118:4504327184629169590',
-      ),
-      toOne(
-        'noneRelId',
-        '5:8448999227706406302',
-        'VisitNoneOutputModel',
-        '119:6838933532370267261',
-      ),
-    ],
-  },
+  bound(VisitExpirationModel),
   // 89
-  {
-    name: 'CreatePatientPrescriptionExpirationModel',
-    id: '151:1915966811816161870',
-    lastPropertyId: '5:3108704605435021553',
-    properties: [
-      identifier('1:6637370262680037256'),
-      toOne(
-        'dateRelId',
-        '2:1196027135598418042',
-        'CreatePatientPrescriptionDateInputOutputModel',
-        '130:5808351983188739820',
-      ),
-      toOne(
-        'mixedRelId',
-        '3:6768001472072434714',
-        'CreatePatientPrescriptionMixedInputOuputModel',
-        '131:6409191256480052752',
-      ),
-      toOne(
-        'renewalRelId',
-        '4:2393885628722938470',
-        'CreatePatientPrescriptionRenewalInputOuputModel',
-        '132:1518049521572053322',
-      ),
-      toOne(
-        'noneRelId',
-        '5:3108704605435021553',
-        'CreatePatientPrescriptionNoneInputOuputModel',
-        '133:8233560068309792895',
-      ),
-    ],
-  },
+  bound(CreatePatientPrescriptionExpirationModel),
   // 90
-  {
-    name: 'CreatePatientPrescriptionDateInputOutputModel',
-    id: '153:502101130571369434',
-    lastPropertyId: '3:8560508538230564814',
-    properties: [identifier('1:9163292658171263772'), reserved('3:8560508538230564814')],
-  },
+  bound(CreatePatientPrescriptionDateInputOutputModel),
   // 91
-  {
-    name: 'CreatePatientPrescriptionMixedInputOuputModel',
-    id: '154:6964635693552815132',
-    lastPropertyId: '3:7812203252456030249',
-    properties: [
-      identifier('1:3583171305712608090'),
-      reserved('2:298917114117994648'),
-      reserved('3:7812203252456030249'),
-    ],
-  },
+  bound(CreatePatientPrescriptionMixedInputOuputModel),
   // 92
-  {
-    name: 'CreatePatientPrescriptionNoneInputOuputModel',
-    id: '155:1492234358395254537',
-    lastPropertyId: '1:4711311891389455149',
-    properties: [identifier('1:4711311891389455149')],
-  },
+  bound(CreatePatientPrescriptionNoneInputOuputModel),
   // 93
-  {
-    name: 'CreatePatientPrescriptionRenewalInputOuputModel',
-    id: '156:7309900561836753039',
-    lastPropertyId: '2:4124849147859637491',
-    properties: [identifier('1:1736862828797006230'), reserved('2:4124849147859637491')],
-  },
+  bound(CreatePatientPrescriptionRenewalInputOuputModel),
   // 94
   bound(PatientContactModel),
   // 95
@@ -631,108 +352,19 @@ export const blocks: readonly EntityBlock[] = [
   // 99
   bound(PatientPersonalInfoModel),
   // 100
-  {
-    name: 'PatientPrescriptionDateInputOutputModel',
-    id: '163:2952083758445520104',
-    lastPropertyId: '2:2015193704479992367',
-    properties: [identifier('1:9082118591474931284'), reserved('2:2015193704479992367')],
-  },
+  bound(PatientPrescriptionDateInputOutputModel),
   // 101
-  {
-    name: 'PatientPrescriptionExpirationModel',
-    id: '164:3701044771511473089',
-    lastPropertyId: '5:7387432994584117618',
-    properties: [
-      identifier('1:2098165836372143369'),
-      toOne(
-        'dateRelId',
-        '2:7775624173008127222',
-        'PatientPrescriptionDateInputOutputModel',
-        '139:8118099008964020547',
-      ),
-      toOne(
-        'mixedRelId',
-        '3:5919466903341578264',
-        'PatientPrescriptionMixedInputOuputModel',
-        '140:1273329306273897294',
-      ),
-      toOne(
-        'renewalRelId',
-        '4:4454979926031629623',
-        'PatientPrescriptionRenewalInputOuputModel',
-        '141:424716441071453465',
-      ),
-      toOne(
-        'noneRelId',
-        '5:7387432994584117618',
-        'PatientPrescriptionNoneInputOuputModel',
-        '142:8285423303087068812',
-      ),
-    ],
-  },
+  bound(PatientPrescriptionExpirationModel),
   // 102
-  {
-    name: 'PatientPrescriptionMixedInputOuputModel',
-    id: '165:2741705487155685577',
-    lastPropertyId: '3:1740416528751809082',
-    properties: [
-      identifier('1:8068583956854670834'),
-      reserved('2:613946919638146612'),
-      reserved('3:1740416528751809082'),
-    ],
-  },
+  bound(PatientPrescriptionMixedInputOuputModel),
   // 103
-  {
-    name: 'PatientPrescriptionModel',
-    id: '166:3366031404509350326',
-    lastPropertyId: '10:1842603755630651846',
-    properties: [
-      identifier('1:8768099225656698527'),
-      reserved('2:8146320483119005751'),
-      reserved('3:805844417442553878'),
-      reserved('4:8691253565474478991'),
-      reserved('5:5191403901450539999'),
-      reserved('6:1368204750630445396'),
-      reserved('7:949016091792926887'),
-      reserved('8:4548782968875194406'),
-      reserved('9:3914150131397227657'),
-      toOne(
-        'expirationRelId',
-        '10:1842603755630651846',
-        'PatientPrescriptionExpirationModel',
-        '143:3215060491496585564',
-      ),
-    ],
-    relations: [
-      { name: 'usedRel', id: '55:670209426854014418', target: 'PatientPrescriptionUsedModel' },
-    ],
-  },
+  bound(PatientPrescriptionModel),
   // 104
-  {
-    name: 'PatientPrescriptionNoneInputOuputModel',
-    id: '167:8681292297643780240',
-    lastPropertyId: '1:8843382171121116559',
-    properties: [identifier('1:8843382171121116559')],
-  },
+  bound(PatientPrescriptionNoneInputOuputModel),
   // 105
-  {
-    name: 'PatientPrescriptionRenewalInputOuputModel',
-    id: '168:4963670260824085091',
-    lastPropertyId: '2:6712638600483133792',
-    properties: [identifier('1:52120624981484021'), reserved('2:6712638600483133792')],
-  },
+  bound(PatientPrescriptionRenewalInputOuputModel),
   // 106
-  {
-    name: 'PatientPrescriptionUsedModel',
-    id: '169:7236165679441639451',
-    lastPropertyId: '4:6444719632119488572',
-    properties: [
-      identifier('1:2044407139559548281'),
-      reserved('2:6459364959711899991'),
-      reserved('3:5690034498908525980'),
-      reserved('4:6444719632119488572'),
-    ],
-  },
+  bound(PatientPrescriptionUsedModel),
   // 107
   bound(UserAdministrationInfoModel),
   // 108
@@ -746,45 +378,11 @@ export const blocks: readonly EntityBlock[] = [
   // 112
   bound(NewsOwnerModel),
   // 113
-  {
-    name: 'PatientPrescriptionLocalModel',
-    id: '182:8831892159809535404',
-    lastPropertyId: '8:2381411590823789548',
-    properties: [
-      identifier('1:816397754866613284'),
-      reserved('2:1006963304019904775'),
-      reserved('3:3895339893852890537'),
-      reserved('4:9104794275392395519'),
-      reserved('5:327256844729816811'),
-      reserved('6:8193605283906718234'),
-      toOne(
-        'expirationRelId',
-        '7:5501621701244221513',
-        'CreatePatientPrescriptionExpirationModel',
-        '153:1383686590517481472',
-      ),
-      reserved('8:2381411590823789548'),
-    ],
-  },
+  bound(PatientPrescriptionLocalModel),
 ];
 
-function entityOf(block: EntityBlock): ModelEntity {
-  const declared = block.properties.filter((p): p is PropertyDeclaration => !isReserved(p));
-  const complete = declared.length === block.properties.length;
-  if (block.binding && !complete)
-    throw new ModelError(`${block.name} has a binding but reserved properties`);
-  return defineEntity({
-    name: block.name,
-    id: block.id,
-    // Until it is complete, a type ends at its last declared property.
-    lastPropertyId: complete ? block.lastPropertyId : declared[declared.length - 1]!.id,
-    properties: declared,
-    relations: block.relations,
-  });
-}
-
 /** The entity records in model order, built once for the life of the process. */
-export const _entities: ModelEntity[] = blocks.map(entityOf);
+export const _entities: ModelEntity[] = blocks.map((block) => defineEntity(block));
 
 /** The model the store is opened with; a new binding map on every call. */
 export function getObjectBoxModel(): ModelDefinition {
@@ -795,10 +393,9 @@ export function getObjectBoxModel(): ModelDefinition {
     lastRelationId: '57:6915520793727775592',
   });
   const bindings = new Map<EntityClass, EntityBinding>();
-  blocks.forEach((block, position) => {
-    if (block.binding)
-      bindings.set(block.binding.type, createBinding(_entities[position]!, block.binding));
-  });
+  blocks.forEach((block, position) =>
+    bindings.set(block.binding.type, createBinding(_entities[position]!, block.binding)),
+  );
   return { model, bindings };
 }
 

@@ -11,14 +11,18 @@ import { MaterialMedicalSupplyModel } from './models/material/material_medical_s
 import { MaterialOrderModel } from './models/material/material_order_model';
 import { NewsModel } from './models/news/news_model';
 import { NotificationModel } from './models/notification_model';
+import { PatientModel } from './models/patient/patient_model';
+import { PatientPrescriptionModel } from './models/prescription/patient_prescription_model';
 import { ResultModel } from './models/result/result_model';
 import { SyncStatusModel } from './models/sync_status_model';
 import { TechnicalModel } from './models/technical/technical_model';
 import { UserModel } from './models/user_model';
+import { VisitModel } from './models/visit/visit_model';
+import { VisitWorkflowModel } from './models/visit/visit_workflow_model';
 
 /**
  * The cached top-level types that a laboratory version change empties, in the order they are
- * removed. The patient and visit types join them with their own entities.
+ * removed. The visits being taken join them once the unsent work keeps them across it.
  */
 export const CACHED_TYPES = [
   AnalysisModel,
@@ -29,6 +33,7 @@ export const CACHED_TYPES = [
   LaboratoryOfficeModel,
   NewsModel,
   NotificationModel,
+  PatientModel,
   ResultModel,
   SyncStatusModel,
   TechnicalModel,
@@ -36,6 +41,9 @@ export const CACHED_TYPES = [
   MaterialOrderModel,
   MaterialMedicalSupplyModel,
   AppPreferenceModel,
+  VisitModel,
+  VisitWorkflowModel,
+  PatientPrescriptionModel,
 ];
 
 /** Gives the store owner the app's model and cached types; called once before it opens. */

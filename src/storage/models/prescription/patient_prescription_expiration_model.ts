@@ -1,0 +1,50 @@
+import { identifier, stored, toOne } from '../../objectstore';
+import type { PatientPrescriptionDateInputOutputModel } from './patient_prescription_date_input_output_model';
+import type { PatientPrescriptionMixedInputOuputModel } from './patient_prescription_mixed_input_ouput_model';
+import type { PatientPrescriptionNoneInputOuputModel } from './patient_prescription_none_input_ouput_model';
+import type { PatientPrescriptionRenewalInputOuputModel } from './patient_prescription_renewal_input_ouput_model';
+
+/** When a patient's prescription expires: one of its four kinds has a target. */
+export class PatientPrescriptionExpirationModel extends stored(
+  'PatientPrescriptionExpirationModel',
+  '164:3701044771511473089',
+  {
+    objectBoxId: identifier('1:2098165836372143369'),
+    dateRel: toOne<PatientPrescriptionDateInputOutputModel>(
+      '2:7775624173008127222',
+      'PatientPrescriptionDateInputOutputModel',
+      '139:8118099008964020547',
+    ),
+    mixedRel: toOne<PatientPrescriptionMixedInputOuputModel>(
+      '3:5919466903341578264',
+      'PatientPrescriptionMixedInputOuputModel',
+      '140:1273329306273897294',
+    ),
+    renewalRel: toOne<PatientPrescriptionRenewalInputOuputModel>(
+      '4:4454979926031629623',
+      'PatientPrescriptionRenewalInputOuputModel',
+      '141:424716441071453465',
+    ),
+    noneRel: toOne<PatientPrescriptionNoneInputOuputModel>(
+      '5:7387432994584117618',
+      'PatientPrescriptionNoneInputOuputModel',
+      '142:8285423303087068812',
+    ),
+  },
+) {
+  get date(): PatientPrescriptionDateInputOutputModel | null {
+    return this.dateRel.target;
+  }
+
+  get mixed(): PatientPrescriptionMixedInputOuputModel | null {
+    return this.mixedRel.target;
+  }
+
+  get renewal(): PatientPrescriptionRenewalInputOuputModel | null {
+    return this.renewalRel.target;
+  }
+
+  get none(): PatientPrescriptionNoneInputOuputModel | null {
+    return this.noneRel.target;
+  }
+}

@@ -1,0 +1,11 @@
+import { identifier, long, stored } from '../../objectstore';
+
+/** An expiration after a number of renewals. */
+export class PatientPrescriptionRenewalInputOuputModel extends stored(
+  'PatientPrescriptionRenewalInputOuputModel',
+  '168:4963670260824085091',
+  {
+    objectBoxId: identifier('1:52120624981484021'),
+    maximumRenewal: long('2:6712638600483133792'),
+  },
+) {}

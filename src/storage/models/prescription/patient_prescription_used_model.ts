@@ -1,0 +1,13 @@
+import { date, identifier, long, stored } from '../../objectstore';
+
+/** One use of a patient's prescription. */
+export class PatientPrescriptionUsedModel extends stored(
+  'PatientPrescriptionUsedModel',
+  '169:7236165679441639451',
+  {
+    objectBoxId: identifier('1:2044407139559548281'),
+    createdAt: date('2:6459364959711899991'),
+    usedAt: date('3:5690034498908525980'),
+    usedBy: long('4:6444719632119488572'),
+  },
+) {}

@@ -1,0 +1,52 @@
+import {
+  bool,
+  date,
+  identifier,
+  initially,
+  long,
+  stored,
+  text,
+  texts,
+  toMany,
+  toOne,
+  UNIQUE_HASH_REPLACE,
+} from '../../objectstore';
+import type { PatientModel } from '../patient/patient_model';
+import type { PatientPrescriptionLocalModel } from '../prescription/patient_prescription_local_model';
+import type { SampleTubeModel } from './sample_tube_model';
+
+/** The home visit being taken on the device, kept until it is sent. */
+export class CreateVisitModel extends stored('CreateVisitModel', '130:8805057798557475905', {
+  objectBoxId: identifier('1:8392078044415332455'),
+  createdAt: initially(date('2:9208231733237677212'), () => new Date()),
+  patient: long('3:808015977918737877'),
+  patientRel: toOne<PatientModel>(
+    '4:1023221223798372460',
+    'PatientModel',
+    '103:5293375155029779559',
+  ),
+  laboratoryOfficeId: long('5:6432903167407578180'),
+  prescription: texts('6:8053459190001552826'),
+  step: text('7:2808115842887336278'),
+  visit: text('8:7769920661216899504', {
+    flags: UNIQUE_HASH_REPLACE,
+    index: '104:4887009079166354934',
+  }),
+  workflow: text('9:6692519582183287608'),
+  isCurrent: initially(bool('10:2359336284697814519'), () => true),
+  isValidated: bool('11:213176089613207296'),
+  isUploading: bool('13:6249789201939419839'),
+  sampleTubeRel: toMany<SampleTubeModel>('51:7855327601710569753', 'SampleTubeModel'),
+  localPrescriptionsRel: toMany<PatientPrescriptionLocalModel>(
+    '57:6915520793727775592',
+    'PatientPrescriptionLocalModel',
+  ),
+}) {
+  get sampleTube(): SampleTubeModel[] {
+    return [...this.sampleTubeRel];
+  }
+
+  get localPrescriptions(): PatientPrescriptionLocalModel[] {
+    return [...this.localPrescriptionsRel];
+  }
+}

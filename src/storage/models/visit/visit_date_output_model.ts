@@ -1,0 +1,11 @@
+import { date, identifier, stored } from '../../objectstore';
+
+/** An expiration at an end date. */
+export class VisitDateOutputModel extends stored(
+  'VisitDateOutputModel',
+  '140:4570926741281425282',
+  {
+    objectBoxId: identifier('1:4022419462819602388'),
+    endsAt: date('2:4951569289815940098'),
+  },
+) {}

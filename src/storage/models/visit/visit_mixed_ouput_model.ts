@@ -1,0 +1,12 @@
+import { date, identifier, long, stored } from '../../objectstore';
+
+/** An expiration at an end date or after a number of renewals. */
+export class VisitMixedOuputModel extends stored(
+  'VisitMixedOuputModel',
+  '141:2155920708498244475',
+  {
+    objectBoxId: identifier('1:6008253201942693306'),
+    endsAt: date('2:4050235129972067549'),
+    maximumRenewal: long('3:5228505154882303856'),
+  },
+) {}

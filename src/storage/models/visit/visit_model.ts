@@ -1,0 +1,63 @@
+import {
+  bool,
+  date,
+  identifier,
+  long,
+  optional,
+  stored,
+  text,
+  toMany,
+  toOne,
+  UNIQUE_HASH_REPLACE,
+} from '../../objectstore';
+import type { PatientModel } from '../patient/patient_model';
+import type { PrescriptionModel } from './prescription_model';
+import type { VisitSampleTubeEmbeddedModel } from './visit_sample_tube_embedded_model';
+import type { VisitWorkflowEmbeddedModel } from './visit_workflow_embedded_model';
+
+/** A home visit downloaded from the server, with its prescriptions and sample tubes. */
+export class VisitModel extends stored('VisitModel', '142:4164639204302194753', {
+  objectBoxId: identifier('1:6538935633110418133'),
+  patientRel: toOne<PatientModel>(
+    '2:6606460988073145138',
+    'PatientModel',
+    '113:1596728996196572979',
+  ),
+  id: text('3:9216671174000834169', {
+    flags: UNIQUE_HASH_REPLACE,
+    index: '114:7192422914964008846',
+  }),
+  patientId: long('4:6888424122531313936'),
+  createdAt: date('5:1958984819570266151'),
+  createdBy: long('6:9078661240928040454'),
+  isArchived: bool('7:6514448504945549711'),
+  laboratoryId: long('8:1617381347916136875'),
+  updatedAt: optional(date('9:6904685537107674271')),
+  workflowRel: toOne<VisitWorkflowEmbeddedModel>(
+    '10:1305012019244992926',
+    'VisitWorkflowEmbeddedModel',
+    '115:1314634144440837406',
+  ),
+  laboratoryOfficeId: long('11:1749590038713502155'),
+  prescriptionRel: toMany<PrescriptionModel>('53:4415329013772519263', 'PrescriptionModel'),
+  sampleTubeRel: toMany<VisitSampleTubeEmbeddedModel>(
+    '54:6136430816936210336',
+    'VisitSampleTubeEmbeddedModel',
+  ),
+}) {
+  get patient(): PatientModel | null {
+    return this.patientRel.target;
+  }
+
+  get workflow(): VisitWorkflowEmbeddedModel | null {
+    return this.workflowRel.target;
+  }
+
+  get prescription(): PrescriptionModel[] {
+    return [...this.prescriptionRel];
+  }
+
+  get sampleTube(): VisitSampleTubeEmbeddedModel[] {
+    return [...this.sampleTubeRel];
+  }
+}

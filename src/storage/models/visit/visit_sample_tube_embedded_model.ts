@@ -1,0 +1,18 @@
+import { date, identifier, long, optional, stored, text } from '../../objectstore';
+
+/** A sample tube of a downloaded visit. */
+export class VisitSampleTubeEmbeddedModel extends stored(
+  'VisitSampleTubeEmbeddedModel',
+  '145:5831288623225043357',
+  {
+    objectBoxId: identifier('1:8206336089045086125'),
+    icon: text('2:5024652661198029105'),
+    id: text('3:5729783625506575701'),
+    name: text('4:7815904273163090712'),
+    collectedAt: date('5:2703266408863489627'),
+    createdAt: date('6:1833349244993688912'),
+    quantity: long('7:4629489415145326180'),
+    piercedAt: optional(date('8:8574662065880566601')),
+    storageTemperatureValue: optional(text('9:7327606626703432530')),
+  },
+) {}

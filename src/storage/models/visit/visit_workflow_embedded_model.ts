@@ -1,0 +1,14 @@
+import { identifier, stored, text, texts } from '../../objectstore';
+
+/** A downloaded visit's workflow state. */
+export class VisitWorkflowEmbeddedModel extends stored(
+  'VisitWorkflowEmbeddedModel',
+  '146:6735787065922266714',
+  {
+    objectBoxId: identifier('1:5167216114699358034'),
+    id: text('2:8378042861467855435'),
+    optionalFeatureValues: texts('3:3377707495042456863'),
+    requiredFeatureValues: texts('4:1873673492607617531'),
+    step: text('5:9147163471772900037'),
+  },
+) {}
