@@ -186,6 +186,24 @@ test.describe('access choice sheet (z7q)', () => {
     await expect(home(page)).toBeVisible();
   });
 
+  test('a public login refused for the version opens the update popup', async ({ page }) => {
+    // This page alone sees a configuration that requires a newer version.
+    await page.route('**/config-prod-android.json', async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({
+        response: answer,
+        json: { ...(await answer.json()), MiniAppVersion: 99_000_000 },
+      });
+    });
+    await openLogin(page, '/z7q.html');
+    await sheet(page).getByRole('button', { name: 'CONNEXION' }).click();
+    await expect(
+      page
+        .getByRole('region', { name: 'Mise à jour' })
+        .getByRole('button', { name: 'Mettre à jour' }),
+    ).toBeVisible();
+  });
+
   test('the sheet does not open again once a personal account logged in', async ({ page }) => {
     await openLogin(page, '/z7q.html');
     await sheet(page).getByRole('button', { name: 'Un professionnel de santé' }).click();
