@@ -39,8 +39,6 @@ test.describe('the navigation drawer over the home page', () => {
       'Paramètres',
     ]);
     await expect(drawer(page).getByRole('img', { name: 'Verrouillé' })).toHaveCount(4);
-    await page.waitForTimeout(300); // the slide-in, for the picture only
-    await page.screenshot({ path: 'test-results/drawer-open.png' });
   });
 
   test('its button starts a cycle, and offline it says so without a button', async ({
@@ -59,7 +57,6 @@ test.describe('the navigation drawer over the home page', () => {
     await expect(drawer(page).getByText('HORS LIGNE')).toBeVisible();
     await expect(drawer(page).getByText(/^Dernière MAJ le /)).toBeVisible();
     await expect(drawer(page).getByRole('button', { name: 'Synchroniser' })).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/drawer-offline.png' });
   });
 
   test('a section opens above the home page, and back returns home', async ({ page }) => {

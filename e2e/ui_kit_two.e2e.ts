@@ -105,6 +105,17 @@ test.describe('the avatars, list decorations and app bars', () => {
       'false',
     );
     await expect(page.getByRole('heading', { name: 'Mon compte' })).toBeVisible();
+
+    // The first bar's frame has a drawer: its hamburger opens it, the back button closes it.
+    await page
+      .getByRole('region', { name: 'Barres' })
+      .getByRole('button', { name: 'Menu' })
+      .first()
+      .click();
+    const drawer = page.getByRole('navigation', { name: 'Menu' });
+    await expect(drawer.getByRole('button', { name: 'Synchroniser' })).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
     await expect(page.getByText('Paramètres', { exact: true }).first()).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import { observable } from 'mobx';
 import { useState } from 'react';
+import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { TeskThemeManager } from '../../../ressources/tesk_theme_manager';
 import { DialogService } from '../../../widgets/dialog_service';
@@ -16,7 +17,7 @@ import { TabController } from '../../../widgets/app_bars/tab_controller';
 import { AvatarWidget } from '../../../widgets/avatar_widget';
 import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
 import { FirstHeaderListWidget } from '../../../widgets/first_header_list_widget';
-import { ScaffoldKey } from '../../../widgets/scaffold';
+import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
 import { TeskBottomInformation } from '../../../widgets/tesk_bottom_information';
 import { TeskBottomValidation } from '../../../widgets/tesk_bottom_validation';
 import { TeskButton } from '../../../widgets/tesk_button';
@@ -223,13 +224,19 @@ export function KitTwoGallery() {
             searchTags={[]}
             hintText="Rechercher un patient"
           />
-          <TabAppBarWidget
-            color="#1C61F5"
+          <Scaffold
             scaffoldKey={scaffoldKey}
-            hintText="Rechercher un examen"
-            tabController={tabs}
-            tabs={['Tous', 'Récents', 'Favoris']}
-            onSearch={nothing}
+            drawer={() => pageRoute('/drawer')}
+            appBar={
+              <TabAppBarWidget
+                color="#1C61F5"
+                scaffoldKey={scaffoldKey}
+                hintText="Rechercher un examen"
+                tabController={tabs}
+                tabs={['Tous', 'Récents', 'Favoris']}
+                onSearch={nothing}
+              />
+            }
           />
           <TabAppBarWidget
             color="#1C61F5"
