@@ -24,7 +24,8 @@ export const withoutStyles = {
   name: 'without-styles',
   enforce: 'pre' as const,
   resolveId: (id: string) => (id.endsWith('.css') ? NO_STYLES : undefined),
-  load: (id: string) => (id === NO_STYLES ? 'export {}' : undefined),
+  // A CSS module's class names are read from its default export.
+  load: (id: string) => (id === NO_STYLES ? 'export default {}' : undefined),
 };
 
 export async function importAppModule<T>(path: string, configHost: string): Promise<T> {
