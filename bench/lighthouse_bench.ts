@@ -65,10 +65,18 @@ async function measure(name: string, keepStorage: boolean) {
   console.log(`  ${figures.join(', ')}`);
   // What keeps a category below 1: the audits that failed, by title.
   for (const id of CATEGORIES) {
-    const failed = (categories[id]?.auditRefs ?? [])
-      .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 0.9)
-      .map((ref) => audits[ref.id]?.title);
-    if (failed.length > 0) console.log(`  ${id} below: ${failed.join('; ')}`);
+    const failed = (categories[id]?.auditRefs ?? []).filter(
+      (ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 0.9,
+    );
+    if (failed.length === 0) continue;
+    console.log(`  ${id} below: ${failed.map((ref) => audits[ref.id]?.title).join('; ')}`);
+    // The elements at fault, where the audit names them.
+    for (const ref of failed) {
+      const details = audits[ref.id]?.details as
+        { items?: { node?: { snippet?: string } }[] } | undefined;
+      for (const { node } of details?.items ?? [])
+        if (node?.snippet) console.log(`    ${ref.id}: ${node.snippet}`);
+    }
   }
   const consoleErrors = audits['errors-in-console']?.details as
     { items?: { description?: string; url?: string }[] } | undefined;
