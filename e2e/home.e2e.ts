@@ -57,6 +57,16 @@ test.describe('home page', () => {
     await page.screenshot({ path: 'test-results/home-patient.png' });
   });
 
+  test('shows the public tiles to the public professional access, whose avatar opens nothing', async ({
+    page,
+  }) => {
+    await openHome(page, 'publicPro');
+    await expect(tiles(page)).toHaveText(['Examens', 'Laboratoires', 'Manuel', 'Actualités']);
+    await page.screenshot({ path: 'test-results/home-public-pro.png' });
+    await page.getByRole('button', { name: 'Mon compte' }).click();
+    await expect(page.locator('.navigator-layer')).toHaveCount(1);
+  });
+
   test('runs a synchronisation cycle when pulled down', async ({ page }) => {
     await openHome(page, 'pro');
     const logins: string[] = [];

@@ -83,11 +83,13 @@ export async function forgetPassword(page: Page): Promise<void> {
  * opens over it while the account has steps to go through, again each time the hub finds one
  * due: it is closed until it stays closed.
  */
-export async function openHome(page: Page, kind: 'pro' | 'patient'): Promise<void> {
-  await seedCredentials(
-    page,
-    ...(kind === 'pro' ? demoProCredentials() : demoPatientCredentials()),
-  );
+export async function openHome(page: Page, kind: 'pro' | 'patient' | 'publicPro'): Promise<void> {
+  const credentials = {
+    pro: demoProCredentials,
+    patient: demoPatientCredentials,
+    publicPro: () => publicProCredentials('keltro'),
+  };
+  await seedCredentials(page, ...credentials[kind]());
   await page.goto('/');
   await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'success', {
     timeout: 30_000,
