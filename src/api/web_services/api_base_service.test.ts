@@ -24,8 +24,12 @@ const url = (...segments: string[]) => apiUrl(server.lab.url, segments);
 const errorLines = () => server.platform.consoleLogger.lines.filter((l) => l.level === 'error');
 
 describe('ApiBaseService answers', () => {
-  it('decodes a JSON answer through the decoder port', async () => {
+  it('decodes a large JSON answer through the decoder port, a small one in place', async () => {
     await expect(service.getHttp(url('health'))).resolves.toEqual({ status: 'ok' });
+    expect(server.platform.jsonDecoder.decoded).toBe(0);
+    const large = { text: 'é'.repeat(70_000) };
+    server.lab.faults.inject({ path: '/large', status: 200, body: large });
+    await expect(service.getHttp(url('large'))).resolves.toEqual(large);
     expect(server.platform.jsonDecoder.decoded).toBe(1);
   });
 

@@ -57,6 +57,9 @@ const STATUS_TYPES: Record<number, NetworkErrorType> = {
 
 const utf8 = new TextDecoder('utf-8', { fatal: false });
 
+/** From this length on, a JSON answer is decoded by the decoder port, off the page's thread. */
+const WORKER_DECODE_LENGTH = 64 * 1024;
+
 /** Headers that carry a credential or a session token (names in lower case). */
 const CREDENTIAL_HEADERS = new Set(['authorization', 'www-authenticate', 'cookie']);
 
@@ -261,7 +264,10 @@ export class ApiBaseService {
     if (!isJsonType(response.headers['content-type'])) return text;
     if (text.length === 0) return null;
     try {
-      return await this._ports.jsonDecoder.decode(text);
+      // A worker's round trip costs more than parsing a small answer here.
+      return text.length < WORKER_DECODE_LENGTH
+        ? (JSON.parse(text) as unknown)
+        : await this._ports.jsonDecoder.decode(text);
     } catch (error) {
       throw new HttpCallFailure(
         'badResponse',
