@@ -11,9 +11,12 @@ import { layerOf, renderNavigator } from './commons/navigation/render_navigator'
 import { StackNavigator } from './commons/navigation/stack_navigator';
 import { installFakePlatform } from './platform/fake_platform';
 
-/** Waits until the lazily loaded page has rendered into the route's layer. */
+/**
+ * Waits until the lazily loaded page has rendered into the route's layer; its chunk's first
+ * transform can take seconds while the other test files run.
+ */
 async function loaded(name: string, text: string): Promise<void> {
-  for (let attempt = 0; attempt < 300 && !layerOf(name)?.textContent?.includes(text); attempt++)
+  for (let attempt = 0; attempt < 1000 && !layerOf(name)?.textContent?.includes(text); attempt++)
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   expect(layerOf(name)?.textContent).toContain(text);
 }
@@ -52,5 +55,5 @@ describe('the route table', () => {
 
     await act(async () => void navigator.push(gallery!));
     await loaded('/gallery', 'Couleurs');
-  });
+  }, 15_000);
 });
