@@ -160,9 +160,7 @@ test.describe('home page', () => {
     await answer("J'accepte la convention", ['Je refuse la convention', "J'accepte la convention"]);
 
     // Closed with true: the stand-in of the wizard goes on to the notifications.
-    await expect(page.getByRole('banner').filter({ hasText: 'restante' })).not.toContainText(
-      'conventions',
-    );
+    await expect(page.getByRole('banner')).toHaveText(/^(Notifications d|Nouvelles actualités)/);
     await expect.poll(() => signs.sort()).toEqual(['sign 7', 'sign 8', 'sign 9']);
     expect(
       await page.evaluate(() => (window as { hostileRan?: boolean }).hostileRan),
