@@ -1,23 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PatientDto } from '../../../api/dtos/patient/patient_dto';
+import { patientJson } from './patient.fixture';
 import { openAppStore, reopenAppStore } from '../../daos/app_store.fixture';
 import { DatabaseManager } from '../../database_manager';
 import { PatientFavouriteModel } from './patient_favourite_model';
 import { PatientMedicalInformationModel } from './patient_medical_information_model';
 import { PatientModel } from './patient_model';
 import { PatientRecentModel } from './patient_recent_model';
-
-const patientJson = () => ({
-  patientId: 12,
-  patientCode: 'P-0012',
-  update: 3,
-  laboratoryId: 7,
-  searchSlug: 'martin-jeanne',
-  personalInfo: { firstName: 'jeanne', lastName: 'Martin', birthDate: '1980-04-03', sex: 2 },
-  fullAddress: { address: '3 rue des Lilas', city: 'Lyon', postalCode: '69003' },
-  contact: { email: 'j.martin@exemple.fr', phone: null, mobile: '06 12 34 56 78' },
-  healthCare: { ssn: '2800469123456' },
-});
 
 const store = () => DatabaseManager.store;
 
@@ -34,20 +23,20 @@ describe('patient records', () => {
     await reopenAppStore();
     const read = store().box(PatientModel).getAll()[0]!;
     expect(read).toMatchObject({
-      patientId: 12,
-      patientCode: 'P-0012',
+      patientId: 17,
+      patientCode: 'P-17',
       update: 3,
       laboratoryId: 7,
-      searchSlug: 'martin-jeanne',
+      searchSlug: 'dupont-marie',
       isFavourite: false,
       recentDate: null,
     });
     expect({ ...read.personalInfo }).toMatchObject({
-      firstName: 'jeanne',
-      lastName: 'Martin',
+      firstName: 'marie',
+      lastName: 'Dupont',
       birthName: null,
       sex: 2,
-      birthDate: '1980-04-03',
+      birthDate: '1980-03-05',
     });
     expect({ ...read.fullAddress }).toMatchObject({
       address: '3 rue des Lilas',
@@ -55,7 +44,7 @@ describe('patient records', () => {
     });
     expect({ ...read.contact }).toMatchObject({ phone: null, mobile: '06 12 34 56 78' });
     // An absent number stays absent: it does not become 0.
-    expect({ ...read.healthCare }).toMatchObject({ ssn: '2800469123456', healthServiceId: null });
+    expect({ ...read.healthCare }).toMatchObject({ ssn: '2800369123456', healthServiceId: null });
   });
 
   it('reads a patient without parts with no targets, and empty parts with every text absent', async () => {
@@ -117,11 +106,11 @@ describe('patient values shown', () => {
   });
 
   it('writes the birth date with the age in whole years', () => {
-    vi.useFakeTimers({ now: new Date(2024, 3, 2, 12, 0), toFake: ['Date'] });
+    vi.useFakeTimers({ now: new Date(2024, 2, 4, 12, 0), toFake: ['Date'] });
     const info = PatientModel.fromDto(PatientDto.fromJson(patientJson())).personalInfo!;
-    expect(info.computedBirthAge).toBe('03/04/1980 (43 ans)');
-    vi.setSystemTime(new Date(2024, 3, 3, 0, 0));
-    expect(info.computedBirthAge).toBe('03/04/1980 (44 ans)');
+    expect(info.computedBirthAge).toBe('05/03/1980 (43 ans)');
+    vi.setSystemTime(new Date(2024, 2, 5, 0, 0));
+    expect(info.computedBirthAge).toBe('05/03/1980 (44 ans)');
   });
 
   it.each([

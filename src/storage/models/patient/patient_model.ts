@@ -1,6 +1,8 @@
 import type { PatientDto } from '../../../api/dtos/patient/patient_dto';
-import { identifier, long, stored, text, toOne } from '../../objectstore';
+import { identifier, long, OWNED, stored, text, toOne } from '../../objectstore';
 import type { ResultModel } from '../result/result_model';
+import type { CreateVisitModel } from '../visit/create_visit_model';
+import type { VisitModel } from '../visit/visit_model';
 import { PatientContactModel } from './patient_contact_model';
 import { PatientFullAddressModel } from './patient_full_address_model';
 import { PatientHealthCareModel } from './patient_health_care_model';
@@ -21,21 +23,25 @@ export class PatientModel extends stored('PatientModel', '161:752481596206968018
     '7:5022458106673277971',
     'PatientPersonalInfoModel',
     '135:2403892348129023882',
+    OWNED,
   ),
   fullAddressRel: toOne<PatientFullAddressModel>(
     '8:2108653314020406045',
     'PatientFullAddressModel',
     '136:5282543168470537883',
+    OWNED,
   ),
   contactRel: toOne<PatientContactModel>(
     '9:482254567541832293',
     'PatientContactModel',
     '137:1225720672958123883',
+    OWNED,
   ),
   healthCareRel: toOne<PatientHealthCareModel>(
     '10:168381869544429137',
     'PatientHealthCareModel',
     '138:7343872099809118446',
+    OWNED,
   ),
 }) {
   /** Not stored: the patient DAO's reads set it from the stored favourites. */
@@ -44,6 +50,10 @@ export class PatientModel extends stored('PatientModel', '161:752481596206968018
   recentDate: Date | null = null;
   /** Not stored: the patient's stored results, set by the patient DAO's reads. */
   results: ResultModel[] = [];
+  /** Not stored: the patient's downloaded visits, newest first, set by the patient DAO. */
+  visits: VisitModel[] = [];
+  /** Not stored: the patient's visits taken here waiting to be sent, newest first. */
+  pendingVisits: CreateVisitModel[] = [];
 
   static fromDto(dto: PatientDto): PatientModel {
     const patient = new PatientModel(dto);

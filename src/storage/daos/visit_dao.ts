@@ -1,0 +1,21 @@
+import { DatabaseManager } from '../database_manager';
+import { VisitModel } from '../models/visit/visit_model';
+import { IDao } from './i_dao';
+
+const newestFirst = (a: VisitModel, b: VisitModel) => b.createdAt.getTime() - a.createdAt.getTime();
+
+/** The home visits downloaded from the server. */
+export class VisitDao extends IDao<VisitModel> {
+  constructor() {
+    super(VisitModel);
+  }
+
+  /** Every stored visit, newest first. */
+  getVisits(): VisitModel[] {
+    return DatabaseManager.store.read(() => this.box.getAll()).sort(newestFirst);
+  }
+
+  getVisitsByPatient(patientId: number): VisitModel[] {
+    return this.getVisits().filter((visit) => visit.patientId === patientId);
+  }
+}
