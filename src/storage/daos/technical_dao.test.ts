@@ -132,16 +132,21 @@ describe('TechnicalDao', () => {
     expect(counts()).toEqual([1, 1, 1, 2]);
   });
 
-  it('finds and removes the first stored sheet of an id, notification copies included', async () => {
+  it('finds and removes the guide sheet of an id, never a notification copy', async () => {
     dao.box.put(sheetOf({ id: 2, title: 'Copie' }, true));
-    await dao.saveTechnicals([sheet(1, 1)]);
+    await dao.saveTechnicals([sheet(1, 1), sheet(2, 2)]);
     dao.box.put(sheetOf({ id: 2, title: 'Copie' }, true));
-    expect(dao.getTechnical(2)?.isNotification).toBe(true);
+    expect(dao.getTechnical(2)).toMatchObject({ title: 'Fiche 2', isNotification: false });
     expect(dao.getTechnical(3)).toBeNull();
     dao.deleteTechnical(sheet(2, 0));
+    dao.deleteTechnical(sheet(2, 0));
     dao.deleteTechnical(sheet(3, 0));
-    expect(dao.box.getAll().map((s) => s.id)).toEqual([1]);
-    expect(counts()).toEqual([1, 1, 1, 2]);
+    expect(dao.box.getAll().map((s) => [s.id, s.isNotification])).toEqual([
+      [1, false],
+      [2, true],
+    ]);
+    expect(dao.getTechnical(2)).toBeNull();
+    expect(counts()).toEqual([2, 2, 2, 4]);
   });
 
   it.each([

@@ -38,9 +38,13 @@ export class TechnicalDao extends IDao<TechnicalModel> {
     });
   }
 
-  /** The first stored sheet with that id, notification copies included. */
+  /** The guide's sheet of that id; notification copies are never it. */
   getTechnical(id: number): TechnicalModel | null {
-    return DatabaseManager.store.read(() => this.box.getAll()).find((s) => s.id === id) ?? null;
+    return (
+      DatabaseManager.store
+        .read(() => this.box.getAll())
+        .find((s) => !s.isNotification && s.id === id) ?? null
+    );
   }
 
   /** The guide's sheets whose slug matches the query, or with a chapter of that very slug. */
@@ -74,6 +78,7 @@ export class TechnicalDao extends IDao<TechnicalModel> {
     });
   }
 
+  /** Removes the guide's sheet of the sheet's id, leaving the notification copies. */
   deleteTechnical(sheet: TechnicalModel): void {
     const stored = this.getTechnical(sheet.id);
     if (stored) this.box.remove(stored.objectBoxId);
