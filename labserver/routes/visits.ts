@@ -163,15 +163,21 @@ export const visitRoutes: RouteModule = (app, ctx) => {
 
   app.get(`${visit}/me/laboratory/workflow`, secured, async () => demoWorkflow());
 
-  // The demo visits were taken by the demo professional.
+  // Every visit of the account has its summary, the ones sent from the app included.
   app.get<{ Params: { page: string } }>(
     `${visit}/me/visit/:page`,
     secured,
     async (request, reply) => {
       const id = pageId(request.params.page);
-      const found = DEMO_VISITS.find((candidate) => candidate.id === id);
-      if (!found || account(request).kind !== 'pro') return refuse(reply, 404, 'unknown page');
-      return reply.type('text/html; charset=utf-8').send(demoVisitHtml(found));
+      const found = visitsOf(request).find((candidate) => candidate.id === id);
+      if (!found) return refuse(reply, 404, 'unknown page');
+      const summary = {
+        patientId: found.patientId,
+        takenAt: found.sampleTube[0]?.collectedAt ?? found.createdAt,
+        tubes: found.sampleTube,
+        notes: DEMO_VISITS.find((demo) => demo.id === found.id)?.notes,
+      };
+      return reply.type('text/html; charset=utf-8').send(demoVisitHtml(summary));
     },
   );
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_VISITS, DEMO_WORKFLOW_ID, demoVisitOutput } from '../../../labserver/fixtures/visits';
 import { CodecError } from '../codec/data_object';
+import { ApiSecuredService } from '../web_services/api_secured_service';
+import { VisitHtmlService } from '../web_services/visit_html_service';
 import { DateTime } from '../../commons/date_time';
 import { toSwaggerDateTime } from '../../commons/extensions/swagger_date_time_extension';
 import { NetworkErrorType } from '../../commons/exceptions/network_error_exception';
@@ -116,6 +118,10 @@ describe('VisitService', () => {
     const [newest] = (await visits.meVisitGet()).visit;
     expect(newest?.sampleTube.map((taken) => taken.name)).toEqual(['a', 'c']);
     expectLogsClean('tube-a');
+    const summary = await new VisitHtmlService(
+      new ApiSecuredService(server.appPreferences),
+    ).getVisit(sent.visit);
+    expect(summary).toMatch(/Compte rendu de visite.*Nathalie.*a × 2.*c × 1/s);
   });
 
   it('is refused with a 400 when the body does not fit the server’s model', async () => {
