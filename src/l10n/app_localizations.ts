@@ -90,6 +90,18 @@ export abstract class AppLocalizations {
   abstract readonly drawer_status_error: string;
   abstract readonly drawer_synchronised_on: string;
   abstract readonly drawer_last_update_on: string;
+  abstract analysis_detail_accreditation(number: string | number): string;
+  abstract analysis_detail_version(version: string | number, date: string | number): string;
+  abstract readonly analysis_detail_title: string;
+  abstract readonly analysis_detail_section_samples: string;
+  abstract readonly analysis_detail_section_patient: string;
+  abstract readonly analysis_detail_section_pricing: string;
+  abstract readonly analysis_detail_section_forms: string;
+  abstract readonly analysis_detail_section_documents: string;
+  abstract readonly analysis_detail_section_method: string;
+  abstract readonly analysis_detail_section_subcontractor: string;
+  abstract readonly analysis_detail_section_cofrac: string;
+  abstract readonly analysis_detail_section_other: string;
 }
 
 export class AppLocalizationsFr extends AppLocalizations {
@@ -315,6 +327,35 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly drawer_synchronised_on: string = "Synchronisé le ";
 
   readonly drawer_last_update_on: string = "Dernière MAJ le ";
+
+  analysis_detail_accreditation(number: string | number): string {
+    return `Accréditation Cofrac examens médicaux n°${number}
+Liste des sites et portées disponibles sur www.cofrac.fr`;
+  }
+
+  analysis_detail_version(version: string | number, date: string | number): string {
+    return `Version ${version} - modifié le ${date}`;
+  }
+
+  readonly analysis_detail_title: string = "Examen";
+
+  readonly analysis_detail_section_samples: string = "Echantillon à transmettre";
+
+  readonly analysis_detail_section_patient: string = "Patient";
+
+  readonly analysis_detail_section_pricing: string = "Cotation / Prix";
+
+  readonly analysis_detail_section_forms: string = "Formulaires requis";
+
+  readonly analysis_detail_section_documents: string = "Documents";
+
+  readonly analysis_detail_section_method: string = "Technique";
+
+  readonly analysis_detail_section_subcontractor: string = "Sous traitance";
+
+  readonly analysis_detail_section_cofrac: string = "Accréditation";
+
+  readonly analysis_detail_section_other: string = "Autre";
 }
 
 export class AppLocalizationsEn extends AppLocalizationsFr {

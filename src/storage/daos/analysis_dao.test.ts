@@ -9,7 +9,11 @@ import {
   plain,
   plainOf,
 } from '../models/analysis/analysis_model.fixture';
-import { PutError, UniqueViolationError } from '../objectstore';
+import { AnalysisCacheDto } from '../../api/dtos/analysis/analysis_cache_dto';
+import { demoCatalogue } from '../../../labserver/fixtures/catalogue';
+import { AnalysisModel } from '../models/analysis/analysis_model';
+import { PutError } from '../objectstore';
+import { keystrokes, searchByScan } from './analysis_search.fixture';
 import { AnalysisDao } from './analysis_dao';
 import { AnalysisLaboratoryDao } from './analysis_laboratory_dao';
 import { openAppStore, reopenAppStore } from './app_store.fixture';
@@ -67,7 +71,7 @@ describe('AnalysisDao.saveAnalysis', () => {
   it('leaves no record of a replaced analysis, and keeps favourites and recents', async () => {
     await save(fullAnalysis(), analysisJson('2', 'b'));
     dao.favouriteDao.addAnalysisId('A0001');
-    dao.recentDao.addAnalysisId('2');
+    await dao.recentDao.addAnalysisId('2');
     await save();
     const left = Object.entries(counts()).filter(([, count]) => count > 0);
     expect(left).toEqual([
@@ -123,10 +127,10 @@ describe('AnalysisDao.getAnalysis', () => {
     dao.favouriteDao.addAnalysisId('2');
     dao.favouriteDao.addAnalysisId('gone');
     vi.setSystemTime(new Date(2024, 2, 4, 9));
-    dao.recentDao.addAnalysisId('1');
+    await dao.recentDao.addAnalysisId('1');
     vi.setSystemTime(new Date(2024, 2, 5, 18));
-    dao.recentDao.addAnalysisId('1');
-    dao.recentDao.addAnalysisId('gone');
+    await dao.recentDao.addAnalysisId('1');
+    await dao.recentDao.addAnalysisId('gone');
     await DatabaseManager.store.committed();
     await reopenAppStore();
     const marks = (await dao.getAnalysis()).map((a) => [a.id, a.isFavourite, a.recentDate]);
@@ -139,11 +143,12 @@ describe('AnalysisDao.getAnalysis', () => {
 });
 
 describe('AnalysisFavouriteDao', () => {
-  it('refuses a second favourite of one analysis', async () => {
+  it('keeps one favourite of an analysis added twice, as a stale star adds it', async () => {
     await save(analysisJson('1', 'a'));
     dao.favouriteDao.addAnalysisId('1');
-    expect(() => dao.favouriteDao.addAnalysisId('1')).toThrow(UniqueViolationError);
+    dao.favouriteDao.addAnalysisId('1');
     expect(dao.favouriteDao.box.count()).toBe(1);
+    expect((await dao.getAnalysis()).map((a) => a.isFavourite)).toEqual([true]);
   });
 
   it('removes a favourite, and succeeds for an analysis that is none', async () => {
@@ -154,6 +159,27 @@ describe('AnalysisFavouriteDao', () => {
     await dao.favouriteDao.removeAnalysisId('1');
     await reopenAppStore();
     expect((await dao.getAnalysis()).map((a) => a.isFavourite)).toEqual([false, true]);
+  });
+});
+
+describe('AnalysisRecentDao', () => {
+  it('keeps one record per analysis, dated by its last opening', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await save(analysisJson('1', 'a'), analysisJson('2', 'b'));
+    for (const [day, id] of [
+      [4, '1'],
+      [5, '2'],
+      [6, '1'],
+    ] as const) {
+      vi.setSystemTime(new Date(2024, 2, day, 9));
+      await dao.recentDao.addAnalysisId(id);
+    }
+    await reopenAppStore();
+    expect(dao.recentDao.box.count()).toBe(2);
+    expect((await dao.getAnalysis()).map((a) => [a.id, a.recentDate])).toEqual([
+      ['1', new Date(2024, 2, 6, 9)],
+      ['2', new Date(2024, 2, 5, 9)],
+    ]);
   });
 });
 
@@ -224,6 +250,28 @@ describe('AnalysisDao.searchAnalysis', () => {
       'transferrine',
     ]);
     expect(ids(await dao.searchAnalysis('Fer sérique'))).toEqual(['serique']);
+  });
+
+  it('gives what a scan of the whole catalogue gives, through saves and notification copies', async () => {
+    const demo = AnalysisCacheDto.fromJson(demoCatalogue(300));
+    await dao.saveAnalysis(AnalysisModel.fromListDto(demo.analysis));
+    dao.favouriteDao.addAnalysisId('A0002');
+    await dao.recentDao.addAnalysisId('A0003');
+    const queries = [...keystrokes(['glu', 'fer', 'thyr', 'vitamine d']), 'GLY', 'hdl', 'zzz', ''];
+    const same = async () => {
+      for (const query of queries) {
+        const [found, expected] = [await dao.searchAnalysis(query), await searchByScan(dao, query)];
+        expect(found.map(plain), query).toEqual(expected.map(plain));
+      }
+    };
+    await same();
+    // A second save changes the records under the same identifiers.
+    await save(analysisJson('A0002', 'glucose'), analysisJson('A0002', 'glucose-bis'));
+    await same();
+    await DatabaseManager.store.write(() =>
+      dao.box.put(analysisOf(analysisJson('9', 'gly'), true)),
+    );
+    await same();
   });
 
   it('keeps the marks of the catalogue list', async () => {

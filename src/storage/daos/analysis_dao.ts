@@ -2,8 +2,10 @@ import { slugify } from '../../commons/slug';
 import { AnalysisModel_ } from '../../objectbox.g';
 import { DatabaseManager } from '../database_manager';
 import { AnalysisModel } from '../models/analysis/analysis_model';
+import type { Store } from '../objectstore';
 import { AnalysisFavouriteDao } from './analysis_favourite_dao';
 import { AnalysisRecentDao } from './analysis_recent_dao';
+import { AnalysisSearchIndex } from './analysis_search_index';
 import { IDao } from './i_dao';
 import { replaceBox } from './replace_box';
 
@@ -28,6 +30,9 @@ const FILTERS: readonly (readonly [string, Test])[] = [
   ['noteSample', (a) => (a.localized?.noteSample ?? '') !== ''],
 ];
 
+/** The search index of each open store's catalogue: the search's DAOs share it. */
+const searchIndexes = new WeakMap<Store, AnalysisSearchIndex>();
+
 const slugOf = (analysis: AnalysisModel) => analysis.appInfo?.slug ?? '';
 
 /** By UTF-16 code units, as the slugs were made to sort: no locale collation. */
@@ -48,23 +53,32 @@ export class AnalysisDao extends IDao<AnalysisModel> {
    */
   async getAnalysis(): Promise<AnalysisModel[]> {
     return DatabaseManager.store.read(() => {
-      const analyses = this.box.query(AnalysisModel_.isNotification.equals(false)).build().find();
-      const slugs = new Map(analyses.map((analysis) => [analysis, slugOf(analysis)]));
-      analyses.sort((a, b) => byCodeUnits(slugs.get(a)!, slugs.get(b)!));
+      const analyses = this.sortedCatalogue();
       const first = new Map<string, AnalysisModel>();
       for (const analysis of analyses)
         if (!first.has(analysis.id)) first.set(analysis.id, analysis);
-      for (const favourite of this.favouriteDao.box.getAll()) {
-        const analysis = first.get(favourite.analysisId);
-        if (analysis) analysis.isFavourite = true;
-      }
-      // Oldest first: an analysis ends with the date of its last opening.
-      for (const recent of this.recentDao.box.getAll()) {
-        const analysis = first.get(recent.analysisId);
-        if (analysis) analysis.recentDate = recent.date;
-      }
+      this.mark(first);
       return analyses;
     });
+  }
+
+  private sortedCatalogue(): AnalysisModel[] {
+    const analyses = this.box.query(AnalysisModel_.isNotification.equals(false)).build().find();
+    const slugs = new Map(analyses.map((analysis) => [analysis, slugOf(analysis)]));
+    return analyses.sort((a, b) => byCodeUnits(slugs.get(a)!, slugs.get(b)!));
+  }
+
+  /** Marks the analyses, each the first of its identifier in slug order, from the user's rows. */
+  private mark(first: ReadonlyMap<string, AnalysisModel>): void {
+    for (const favourite of this.favouriteDao.box.getAll()) {
+      const analysis = first.get(favourite.analysisId);
+      if (analysis) analysis.isFavourite = true;
+    }
+    // Oldest first: an analysis ends with the date of its last opening.
+    for (const recent of this.recentDao.box.getAll()) {
+      const analysis = first.get(recent.analysisId);
+      if (analysis) analysis.recentDate = recent.date;
+    }
   }
 
   /** The catalogue narrowed by every filter tag whose key is in `tags`; other keys are ignored. */
@@ -77,19 +91,33 @@ export class AnalysisDao extends IDao<AnalysisModel> {
   /**
    * The analyses whose slug holds the query's slug or whose code is that slug: first those of
    * that code, then those whose slug starts with it, then those where it is a whole word, then
-   * the others, each group in slug order.
+   * the others, each group in slug order; marked as `getAnalysis` marks them.
    */
   async searchAnalysis(query: string): Promise<AnalysisModel[]> {
     const q = slugify(query);
-    const groups: AnalysisModel[][] = [[], [], [], []];
-    for (const analysis of await this.getAnalysis()) {
-      const slug = slugOf(analysis);
-      if ((analysis.intInfo?.codeSil ?? '').toLowerCase() === q) groups[0]!.push(analysis);
-      else if (slug.startsWith(q)) groups[1]!.push(analysis);
-      else if (slug.includes(`-${q}-`)) groups[2]!.push(analysis);
-      else if (slug.includes(q)) groups[3]!.push(analysis);
-    }
-    return groups.flat();
+    return DatabaseManager.store.read(() => {
+      const hits = this.searchIndex().search(q);
+      const analyses = this.box.getMany(hits.map((hit) => hit.objectBoxId));
+      const first = new Map<string, AnalysisModel>();
+      const found: AnalysisModel[] = [];
+      analyses.forEach((analysis, i) => {
+        if (!analysis) return;
+        found.push(analysis);
+        if (hits[i]!.marked) first.set(analysis.id, analysis);
+      });
+      this.mark(first);
+      return found;
+    });
+  }
+
+  /** The index of the open store's catalogue, built again once the catalogue has changed. */
+  private searchIndex(): AnalysisSearchIndex {
+    const { store } = DatabaseManager;
+    const index = searchIndexes.get(store);
+    if (index?.isValidFor(this.box)) return index;
+    const built = AnalysisSearchIndex.of(this.sortedCatalogue(), this.box.count());
+    searchIndexes.set(store, built);
+    return built;
   }
 
   /**
@@ -97,7 +125,20 @@ export class AnalysisDao extends IDao<AnalysisModel> {
    * transaction; the records of the replaced analyses go with them. Resolves once committed;
    * on a failure the previous catalogue stays whole.
    */
-  saveAnalysis(analyses: readonly AnalysisModel[]): Promise<void> {
-    return replaceBox(this, analyses);
+  async saveAnalysis(analyses: readonly AnalysisModel[]): Promise<void> {
+    const { store } = DatabaseManager;
+    searchIndexes.delete(store);
+    try {
+      await replaceBox(this, analyses);
+    } finally {
+      // Built from what the store holds once the save committed, or rolled back.
+      searchIndexes.delete(store);
+    }
+    if (!store.isClosed) store.read(() => this.searchIndex());
+  }
+
+  override clearBox(): void {
+    searchIndexes.delete(DatabaseManager.store);
+    super.clearBox();
   }
 }

@@ -8,9 +8,11 @@ export class AnalysisFavouriteDao extends IDao<AnalysisFavouriteModel> {
     super(AnalysisFavouriteModel);
   }
 
-  /** Fails with the store's unique-constraint error when the analysis is a favourite already. */
+  /** Marks the analysis as favourite; one already marked stays as it is. */
   addAnalysisId(analysisId: string): void {
-    this.box.put(new AnalysisFavouriteModel({ analysisId }));
+    const { store } = DatabaseManager;
+    const marked = store.read(() => this.box.getAll()).some((f) => f.analysisId === analysisId);
+    if (!marked) this.box.put(new AnalysisFavouriteModel({ analysisId }));
   }
 
   /** Resolves once the removal is committed; an analysis that is no favourite changes nothing. */

@@ -17,7 +17,7 @@ const appInfo = (slug: string): JsonObject => ({
 });
 
 /** The JSON with the values at their dotted paths replaced. */
-function withValues(json: JsonObject, values: Record<string, Json>): JsonObject {
+export function withValues(json: JsonObject, values: Record<string, Json>): JsonObject {
   const copy = structuredClone(json);
   for (const [path, value] of Object.entries(values)) {
     const keys = path.split('.');
