@@ -1,10 +1,13 @@
 import { DatabaseManager } from '../storage/database_manager';
 import { ContractDao } from '../storage/daos/contract_dao';
+import { CreateVisitDao } from '../storage/daos/create_visit_dao';
 import { NotificationDao } from '../storage/daos/notification_dao';
 import { ResultDao } from '../storage/daos/result_dao';
 import { ContractModel } from '../storage/models/contract_model';
 import { NotificationModel } from '../storage/models/notification_model';
+import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
 import { ResultModel } from '../storage/models/result/result_model';
+import { CreateVisitModel } from '../storage/models/visit/create_visit_model';
 import { copyObjects, type Entity, type EntityClass } from '../storage/objectstore';
 
 /**
@@ -16,28 +19,64 @@ export interface UnsentWork {
   keep(): () => Promise<void>;
 }
 
+interface KeptRecords<T> {
+  /** Drops from each copy what must not come back with it. */
+  detach?: (copy: T) => void;
+  /** What identifies a record: one still stored after the change is not put back twice. */
+  key?: (record: T) => unknown;
+}
+
 /** Keeps the records that `unsent` reads, putting them back as new records of `type`. */
 export function unsentRecords<T extends Entity>(
   type: EntityClass<T>,
   unsent: () => readonly T[],
+  { detach, key }: KeptRecords<T> = {},
 ): UnsentWork {
   return {
     keep() {
       const kept = copyObjects(unsent(), { detached: true });
+      if (detach) kept.forEach(detach);
       return async () => {
-        if (kept.length === 0) return;
         const { store } = DatabaseManager;
-        await store.write(() => store.box(type).putMany(kept));
+        const stored = key ? new Set(store.box(type).getAll().map(key)) : new Set();
+        const missing = key ? kept.filter((record) => !stored.has(key(record))) : kept;
+        if (missing.length === 0) return;
+        await store.write(() => store.box(type).putMany(missing));
       };
     },
   };
 }
 
-/** The user's work that the stored records can hold: read notifications, answers, seen results. */
+/**
+ * The user's work that the stored records can hold: read notifications, answers, seen results,
+ * the visits taken here and the prescriptions made here.
+ */
 export const SESSION_UNSENT_WORK: readonly UnsentWork[] = [
   unsentRecords(NotificationModel, () => new NotificationDao().getValidatedNotifications()),
   unsentRecords(ContractModel, () => new ContractDao().getValidatedContracts()),
   unsentRecords(ResultModel, () => new ResultDao().getResultsNeedSync()),
+  // With their tubes and prescriptions; without their patient, which the next download brings.
+  unsentRecords(CreateVisitModel, () => new CreateVisitDao().box.getAll(), {
+    detach: (visit) => {
+      visit.patientRel.target = null;
+    },
+    key: (visit) => visit.visit,
+  }),
+  unsentRecords(
+    PatientPrescriptionLocalModel,
+    () => {
+      const inVisits = new Set(
+        new CreateVisitDao().box
+          .getAll()
+          .flatMap((visit) => visit.localPrescriptions.map((local) => local.objectBoxId)),
+      );
+      return DatabaseManager.store
+        .box(PatientPrescriptionLocalModel)
+        .getAll()
+        .filter((local) => !inVisits.has(local.objectBoxId));
+    },
+    { key: (local) => local.id },
+  ),
 ];
 
 /** Runs a change that empties the store, then puts back the unsent work read just before it. */

@@ -17,12 +17,13 @@ import { ResultModel } from './models/result/result_model';
 import { SyncStatusModel } from './models/sync_status_model';
 import { TechnicalModel } from './models/technical/technical_model';
 import { UserModel } from './models/user_model';
+import { CreateVisitModel } from './models/visit/create_visit_model';
 import { VisitModel } from './models/visit/visit_model';
 import { VisitWorkflowModel } from './models/visit/visit_workflow_model';
 
 /**
  * The cached top-level types that a laboratory version change empties, in the order they are
- * removed. The visits being taken join them once the unsent work keeps them across it.
+ * removed; the unsent work keeps the visits taken here across it.
  */
 export const CACHED_TYPES = [
   AnalysisModel,
@@ -43,6 +44,7 @@ export const CACHED_TYPES = [
   AppPreferenceModel,
   VisitModel,
   VisitWorkflowModel,
+  CreateVisitModel,
   PatientPrescriptionModel,
 ];
 

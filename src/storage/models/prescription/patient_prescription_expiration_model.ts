@@ -1,4 +1,4 @@
-import { identifier, stored, toOne } from '../../objectstore';
+import { identifier, stored, toOne, OWNED } from '../../objectstore';
 import type { PatientPrescriptionDateInputOutputModel } from './patient_prescription_date_input_output_model';
 import type { PatientPrescriptionMixedInputOuputModel } from './patient_prescription_mixed_input_ouput_model';
 import type { PatientPrescriptionNoneInputOuputModel } from './patient_prescription_none_input_ouput_model';
@@ -14,21 +14,25 @@ export class PatientPrescriptionExpirationModel extends stored(
       '2:7775624173008127222',
       'PatientPrescriptionDateInputOutputModel',
       '139:8118099008964020547',
+      OWNED,
     ),
     mixedRel: toOne<PatientPrescriptionMixedInputOuputModel>(
       '3:5919466903341578264',
       'PatientPrescriptionMixedInputOuputModel',
       '140:1273329306273897294',
+      OWNED,
     ),
     renewalRel: toOne<PatientPrescriptionRenewalInputOuputModel>(
       '4:4454979926031629623',
       'PatientPrescriptionRenewalInputOuputModel',
       '141:424716441071453465',
+      OWNED,
     ),
     noneRel: toOne<PatientPrescriptionNoneInputOuputModel>(
       '5:7387432994584117618',
       'PatientPrescriptionNoneInputOuputModel',
       '142:8285423303087068812',
+      OWNED,
     ),
   },
 ) {

@@ -1,4 +1,4 @@
-import { bool, identifier, long, stored, text, toOne } from '../../objectstore';
+import { bool, identifier, long, stored, text, toOne, OWNED } from '../../objectstore';
 import type { CreatePatientPrescriptionExpirationModel } from './create_patient_prescription_expiration_model';
 
 /** A prescription made on the device, kept until its PDF and itself are sent. */
@@ -16,6 +16,7 @@ export class PatientPrescriptionLocalModel extends stored(
       '7:5501621701244221513',
       'CreatePatientPrescriptionExpirationModel',
       '153:1383686590517481472',
+      OWNED,
     ),
     isReadyToSynchronize: bool('8:2381411590823789548'),
   },

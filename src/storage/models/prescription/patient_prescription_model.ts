@@ -8,6 +8,7 @@ import {
   text,
   toMany,
   toOne,
+  OWNED,
 } from '../../objectstore';
 import type { PatientPrescriptionExpirationModel } from './patient_prescription_expiration_model';
 import type { PatientPrescriptionUsedModel } from './patient_prescription_used_model';
@@ -30,10 +31,12 @@ export class PatientPrescriptionModel extends stored(
       '10:1842603755630651846',
       'PatientPrescriptionExpirationModel',
       '143:3215060491496585564',
+      OWNED,
     ),
     usedRel: toMany<PatientPrescriptionUsedModel>(
       '55:670209426854014418',
       'PatientPrescriptionUsedModel',
+      OWNED,
     ),
   },
 ) {

@@ -10,6 +10,7 @@ import {
   toMany,
   toOne,
   UNIQUE_HASH_REPLACE,
+  OWNED,
 } from '../../objectstore';
 import type { PatientModel } from '../patient/patient_model';
 import type { PatientPrescriptionLocalModel } from '../prescription/patient_prescription_local_model';
@@ -36,10 +37,11 @@ export class CreateVisitModel extends stored('CreateVisitModel', '130:8805057798
   isCurrent: initially(bool('10:2359336284697814519'), () => true),
   isValidated: bool('11:213176089613207296'),
   isUploading: bool('13:6249789201939419839'),
-  sampleTubeRel: toMany<SampleTubeModel>('51:7855327601710569753', 'SampleTubeModel'),
+  sampleTubeRel: toMany<SampleTubeModel>('51:7855327601710569753', 'SampleTubeModel', OWNED),
   localPrescriptionsRel: toMany<PatientPrescriptionLocalModel>(
     '57:6915520793727775592',
     'PatientPrescriptionLocalModel',
+    OWNED,
   ),
 }) {
   get sampleTube(): SampleTubeModel[] {

@@ -1,4 +1,4 @@
-import { bool, identifier, long, stored, text, toMany, toOne } from '../../objectstore';
+import { bool, identifier, long, stored, text, toMany, toOne, OWNED } from '../../objectstore';
 import type { PrescriptionUsedModel } from './prescription_used_model';
 import type { VisitExpirationModel } from './visit_expiration_model';
 
@@ -15,8 +15,9 @@ export class PrescriptionModel extends stored('PrescriptionModel', '138:18378628
     '8:3919261808555751443',
     'VisitExpirationModel',
     '112:7728165485380139112',
+    OWNED,
   ),
-  usedRel: toMany<PrescriptionUsedModel>('52:3797140527752666353', 'PrescriptionUsedModel'),
+  usedRel: toMany<PrescriptionUsedModel>('52:3797140527752666353', 'PrescriptionUsedModel', OWNED),
 }) {
   get expiration(): VisitExpirationModel | null {
     return this.expirationRel.target;

@@ -9,6 +9,7 @@ import {
   toMany,
   toOne,
   UNIQUE_HASH_REPLACE,
+  OWNED,
 } from '../../objectstore';
 import type { PatientModel } from '../patient/patient_model';
 import type { PrescriptionModel } from './prescription_model';
@@ -37,12 +38,14 @@ export class VisitModel extends stored('VisitModel', '142:4164639204302194753', 
     '10:1305012019244992926',
     'VisitWorkflowEmbeddedModel',
     '115:1314634144440837406',
+    OWNED,
   ),
   laboratoryOfficeId: long('11:1749590038713502155'),
-  prescriptionRel: toMany<PrescriptionModel>('53:4415329013772519263', 'PrescriptionModel'),
+  prescriptionRel: toMany<PrescriptionModel>('53:4415329013772519263', 'PrescriptionModel', OWNED),
   sampleTubeRel: toMany<VisitSampleTubeEmbeddedModel>(
     '54:6136430816936210336',
     'VisitSampleTubeEmbeddedModel',
+    OWNED,
   ),
 }) {
   get patient(): PatientModel | null {
