@@ -64,6 +64,8 @@ export class HttpClient {
     if (options.body !== undefined) headers['content-type'] ??= 'application/json';
     let response;
     try {
+      // Without a stored base address the path alone would go to the page's own origin.
+      if (!URL.canParse(this.baseUrl)) throw new HttpTransportError('connectionError');
       response = await this._ports.httpTransport.send({
         method: options.method,
         url: apiUrl(this.baseUrl, options.path).href,

@@ -3,7 +3,7 @@
  * base address with its request and answer interceptors. Unlike the REST services it checks no
  * connectivity and never resends; a transport failure reaches the caller unchanged.
  */
-import type { HttpMethod } from '../../platform/http_transport/port';
+import { HttpTransportError, type HttpMethod } from '../../platform/http_transport/port';
 import { Platform, type PlatformPorts } from '../../platform/platform';
 import type { Json } from '../codec/data_object';
 import { apiUrl, type ApiUrl, type PathSegment } from '../web_services/api_url';
@@ -79,6 +79,8 @@ export class SwaggerClient {
     };
     for (const interceptor of this._interceptors)
       if (interceptor.onRequest) request = await interceptor.onRequest(request);
+    // Without a stored base address the path alone would go to the page's own origin.
+    if (!URL.canParse(this.baseUrl)) throw new HttpTransportError('connectionError');
     const response = await this._ports.httpTransport.send({
       method: request.method,
       url: request.url.href,

@@ -150,6 +150,11 @@ describe('VisitService', () => {
       `${server.lab.url}/elsewhere/me/visit?offset=0&limit=50`,
     ]);
   });
+  it('fails at the transport without a stored address, sending nothing', async () => {
+    await new PreferencesService().setString('baseApiUrlVisit', '');
+    await expect(visits.meVisitGet()).rejects.toMatchObject({ kind: 'connectionError' });
+    expect(server.platform.httpTransport.requests).toEqual([]);
+  });
 });
 
 describe('WorkflowVisitService', () => {
