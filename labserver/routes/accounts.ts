@@ -345,6 +345,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (newPass === '' || newPass !== form.get('newPassConfirm'))
       return legacy(LegacyStatus.passwordsDiffer);
     owner.passwordDigest = passwordDigest(newPass);
+    // A first connection ends with the password the user chose.
+    owner.connectedOnce = true;
     return legacy(LegacyStatus.ok);
   });
 

@@ -28,6 +28,7 @@ import { DeviceModel } from '../storage/models/device_model';
 import { NotificationModel, NotificationType } from '../storage/models/notification_model';
 import { ResultModel } from '../storage/models/result/result_model';
 import { ConnectionType } from './connection_type';
+import { PASSWORD_REFUSED } from './login_manager';
 import { LoginStatusEnum } from './login_status';
 import { startSession, type Session } from './session.fixture';
 
@@ -501,11 +502,15 @@ describe('account updates', () => {
     expect(await session.loginManager.sync()).toBeNull();
   });
 
-  it('keeps the digest when the server refuses the change', async () => {
-    session.server.lab.faults.inject({ path: /\/changePassNew$/, status: 500, body: 'panne' });
-    await expect(session.loginManager.updateUserPwd('autre')).rejects.toBeInstanceOf(
-      ErrorResultException,
-    );
+  it.each<[string, object, string]>([
+    ['refuses the change', { status: 200, body: { status: 1 } }, PASSWORD_REFUSED],
+    ['fails', { status: 500, body: 'panne' }, 'error_unreachable_11'],
+    ['cannot be reached', { drop: true }, 'error_unreachable_11'],
+  ])('keeps the digest when the server %s, and says which', async (_case, fault, key) => {
+    session.server.lab.faults.inject({ path: /\/changePassNew$/, ...fault });
+    const failure = await session.loginManager.updateUserPwd('autre').catch((error) => error);
+    expect(failure).toBeInstanceOf(ErrorResultException);
+    expect(failure).toMatchObject({ messageCode: key });
     expect(await preferences.getString('pwd')).toBe(proDigest());
   });
 

@@ -3,7 +3,13 @@ import type { IAuthenticationService } from '../api/web_services/authentication_
 import type { ILaboratoryService } from '../api/web_services/laboratory_service';
 import { type IServerConfigService, ServerType } from '../api/web_services/server_config_service';
 import type { IUserService } from '../api/web_services/user_service';
-import { ErrorResultException, handleError } from '../commons/exceptions/error_result_exception';
+import {
+  ErrorResultException,
+  ErrorType,
+  handleError,
+  handleException,
+} from '../commons/exceptions/error_result_exception';
+import { NetworkErrorException } from '../commons/exceptions/network_error_exception';
 import { sha256Hex } from '../commons/sha256';
 import { VersionUtil } from '../commons/version_util';
 import { Platform } from '../platform/platform';
@@ -65,6 +71,8 @@ export interface LoginManagerOptions {
 }
 
 const BAD_LABORATORY = 'error_bad_laboratory';
+/** The message key of a new password that the server refused. */
+export const PASSWORD_REFUSED = 'error_password_refused';
 
 /**
  * The session: logins with credentials or a public access account, the re-login of every
@@ -257,12 +265,20 @@ export class LoginManager {
 
   /**
    * The stored digest follows the server as soon as it accepted the new password, so that a
-   * failed refresh afterwards does not leave the session on the old one.
+   * failed refresh afterwards does not leave the session on the old one. The server's refusal
+   * carries `PASSWORD_REFUSED`, and a change that did not reach it "error_unreachable_11", so
+   * that the screen can tell a refused password from a server it could not reach.
    */
   updateUserPwd(newPassword: string): Promise<void> {
     Logs.registerSecret(newPassword);
     return this._updateAccount(async () => {
-      await this._options.userService.updateUserPwd(newPassword);
+      try {
+        await this._options.userService.updateUserPwd(newPassword);
+      } catch (error) {
+        if (error === NetworkErrorException.unknown)
+          throw new ErrorResultException(ErrorType.network, PASSWORD_REFUSED);
+        throw handleException(error, 'error_unreachable_11');
+      }
       await this._preferences.setString('pwd', await sha256Hex(newPassword));
     });
   }

@@ -1,5 +1,6 @@
 import { FakeAnalytics, FakeProductAnalytics } from './analytics/fake';
 import { FakeAppInfo } from './app_info/fake';
+import { FakeBiometrics } from './biometrics/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeConsoleLogger } from './console_logger/fake';
 import { FakeCrashReporter } from './crash_reporter/fake';
@@ -32,6 +33,7 @@ export interface FakePlatform extends PlatformPorts {
   analytics: FakeAnalytics;
   productAnalytics: FakeProductAnalytics;
   trackingConsent: FakeTrackingConsent;
+  biometrics: FakeBiometrics;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to drive. */
@@ -53,6 +55,7 @@ export function installFakePlatform(): FakePlatform {
     analytics: new FakeAnalytics(),
     productAnalytics: new FakeProductAnalytics(),
     trackingConsent: new FakeTrackingConsent(),
+    biometrics: new FakeBiometrics(),
   };
   Platform.install(fakes);
   return fakes;

@@ -1,5 +1,6 @@
 import type { AnalyticsPort, ProductAnalyticsPort } from './analytics/port';
 import type { AppInfoPort } from './app_info/port';
+import type { BiometricsPort } from './biometrics/port';
 import type { ConnectivityPort } from './connectivity/port';
 import type { ConsoleLoggerPort } from './console_logger/port';
 import type { CrashReporterPort } from './crash_reporter/port';
@@ -32,6 +33,7 @@ export interface PlatformPorts {
   analytics: AnalyticsPort;
   productAnalytics: ProductAnalyticsPort;
   trackingConsent: TrackingConsentPort;
+  biometrics: BiometricsPort;
 }
 
 let installed: PlatformPorts | undefined;

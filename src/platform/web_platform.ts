@@ -1,5 +1,6 @@
 import { createWebAnalytics, createWebProductAnalytics } from './analytics/web';
 import { createWebAppInfo } from './app_info/web';
+import { createWebBiometrics } from './biometrics/web';
 import { createWebConnectivity } from './connectivity/web';
 import { createWebConsoleLogger } from './console_logger/web';
 import { createWebCrashReporter } from './crash_reporter/web';
@@ -35,6 +36,7 @@ export function installWebPlatform(settings: { push: WebPushSettings }) {
     analytics: createWebAnalytics(),
     productAnalytics: createWebProductAnalytics(),
     trackingConsent: createWebTrackingConsent(),
+    biometrics: createWebBiometrics(),
   });
   return { crashReporter };
 }

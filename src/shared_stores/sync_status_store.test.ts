@@ -8,6 +8,7 @@ import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { openAppStore } from '../storage/daos/app_store.fixture';
 import { ContractDao } from '../storage/daos/contract_dao';
 import { LaboratoryDao } from '../storage/daos/laboratory_dao';
+import { LaboratoryOfficeDao } from '../storage/daos/laboratory_office_dao';
 import { NotificationDao } from '../storage/daos/notification_dao';
 import { UserDao } from '../storage/daos/user_dao';
 import { ContractModel } from '../storage/models/contract_model';
@@ -15,10 +16,10 @@ import {
   LaboratoryModel,
   type LaboratoryFields,
 } from '../storage/models/laboratory/laboratory_model';
+import { officeOf } from '../storage/models/laboratory/laboratory.fixture';
 import { NotificationModel, NotificationType } from '../storage/models/notification_model';
-import { UserAdministrationInfoModel } from '../storage/models/user_administration_info_model';
+import { userOf } from '../storage/models/user.fixture';
 import { UserModel } from '../storage/models/user_model';
-import { UserPersonalInfoModel } from '../storage/models/user_personal_info_model';
 import type { HubClock } from './sync_status_clock';
 import { SyncStatusEnumStore } from './sync_status_enum_store';
 import { SyncStatusStore } from './sync_status_store';
@@ -75,18 +76,8 @@ afterEach(async () => {
   await DatabaseManager.store.close();
 });
 
-async function storeUser(
-  fields: { connectedOnce?: boolean; mainLaboratoryOffice?: number | null } = {},
-) {
-  const user = new UserModel();
-  const admin = new UserAdministrationInfoModel();
-  admin.connectedOnce = fields.connectedOnce ?? true;
-  admin.mainLaboratoryOffice =
-    fields.mainLaboratoryOffice === undefined ? 1 : fields.mainLaboratoryOffice;
-  user.administrationInfoRel.target = admin;
-  user.personalInfoRel.target = new UserPersonalInfoModel();
-  await new UserDao().saveUser(user);
-}
+const storeUser = (fields: Parameters<typeof userOf>[0] = {}) =>
+  new UserDao().saveUser(userOf(fields));
 
 const storeLaboratory = (fields: LaboratoryFields) =>
   new LaboratoryDao().saveLaboratory(new LaboratoryModel(fields));
@@ -234,7 +225,49 @@ describe('SyncStatusStore.refreshData', () => {
 describe('SyncStatusStore.needPopup', () => {
   it.each<[string, () => Promise<void>, boolean]>([
     ['a user who never connected', () => storeUser({ connectedOnce: false }), true],
-    ['a user without a main office', () => storeUser({ mainLaboratoryOffice: null }), true],
+    [
+      'a user without a main office, and a site office to choose',
+      async () => {
+        await storeUser({ mainLaboratoryOffice: null });
+        await new LaboratoryOfficeDao().saveLaboratoriesOffice([officeOf()]);
+      },
+      true,
+    ],
+    // The wizard would have no office to offer: it must not open for nothing.
+    [
+      'a user without a main office, and no office',
+      () => storeUser({ mainLaboratoryOffice: null }),
+      false,
+    ],
+    [
+      'a laboratory with visits only, and no PIN',
+      async () => {
+        await storeUser();
+        await storeLaboratory({ hasVisit: true });
+        push.permissionAsked = true;
+      },
+      true,
+    ],
+    [
+      'a laboratory with visits only, a PIN set and the prompt answered',
+      async () => {
+        await storeUser();
+        await storeLaboratory({ hasVisit: true });
+        await new PreferencesService().setString('pinCodeSecure', 'set');
+        push.permissionAsked = true;
+      },
+      false,
+    ],
+    [
+      'no e-mail, for a laboratory with results',
+      async () => {
+        await storeUser({ email: '' });
+        await storeLaboratory({ hasInr: true });
+        await new PreferencesService().setString('pinCodeSecure', 'set');
+        push.permissionAsked = true;
+      },
+      true,
+    ],
     [
       'an agreement to answer',
       async () => {

@@ -8,10 +8,13 @@ import { PreferencesService } from '../services/preferences_service';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { ContractDao } from '../storage/daos/contract_dao';
 import { LaboratoryDao } from '../storage/daos/laboratory_dao';
+import { LaboratoryOfficeDao } from '../storage/daos/laboratory_office_dao';
 import { NotificationDao } from '../storage/daos/notification_dao';
 import { UserDao } from '../storage/daos/user_dao';
+import type { LaboratoryModel } from '../storage/models/laboratory/laboratory_model';
 import { localDateTimeText, type SyncStatusModel } from '../storage/models/sync_status_model';
 import type { UserModel } from '../storage/models/user_model';
+import { type FirstStartFacts, FirstStartPopupType, FirstStartSteps } from './first_start_steps';
 import { CLOCK_PERIOD_MS, type HubClock, isPinCodeDue, systemClock } from './sync_status_clock';
 import { SyncStatusEnumStore } from './sync_status_enum_store';
 
@@ -32,12 +35,20 @@ const LOCAL_DATE_TIME =
 export class SyncStatusStore {
   haveUser = false;
   currentUser: UserModel | null = null;
-  haveContracts = false;
+  laboratory: LaboratoryModel | null = null;
   haveNotifications = false;
-  /** The notification permission has been asked, or need not be. */
-  havePromptIosNotifPermission = true;
   needShowNotifications = false;
-  needSetPinCode = false;
+  /** The first-start facts read from the store; the wizard decides its steps from the same. */
+  private _stored: Omit<
+    FirstStartFacts,
+    'user' | 'laboratory' | 'isPublicAccount' | 'isSyncOneTime' | 'needShowNotifications'
+  > = {
+    havePinCode: false,
+    havePromptNotifRequest: false,
+    officesOffered: 0,
+    countContracts: 0,
+    countNotifs: 0,
+  };
   /** The wall clock, moved every 10 seconds. */
   currentDate: Date;
   /** The stored login is one of the two public access accounts. */
@@ -55,6 +66,7 @@ export class SyncStatusStore {
   private readonly _contractDao = new ContractDao();
   private readonly _notificationDao = new NotificationDao();
   private readonly _laboratoryDao = new LaboratoryDao();
+  private readonly _laboratoryOfficeDao = new LaboratoryOfficeDao();
   private readonly _disposers: (() => void)[];
   /** The reloads that the reactions started and that have not ended. */
   private readonly _reloads = new Set<Promise<void>>();
@@ -70,6 +82,7 @@ export class SyncStatusStore {
       | '_status'
       | '_currentManagerStatus'
       | '_lastUnlockedDate'
+      | '_stored'
       | '_write'
     >(
       this,
@@ -81,15 +94,18 @@ export class SyncStatusStore {
         _write: action,
         haveUser: observable,
         currentUser: observable.ref,
-        haveContracts: observable,
+        laboratory: observable.ref,
         haveNotifications: observable,
-        havePromptIosNotifPermission: observable,
         needShowNotifications: observable,
-        needSetPinCode: observable,
+        _stored: observable.ref,
         currentDate: observable.struct,
         hasPublic: observable,
         lastSynchronisationDateString: computed,
         needShowPinCode: computed,
+        firstStartFacts: computed,
+        haveContracts: computed,
+        needSetPinCode: computed,
+        havePromptIosNotifPermission: computed,
         needPopup: computed,
       },
       { name: '_SyncStatusStore' },
@@ -121,17 +137,35 @@ export class SyncStatusStore {
     return isPinCodeDue(this.lastUnlockedDate, this.currentDate);
   }
 
-  /** The first-start popup is due. */
+  /** What the first-start steps are decided from, with every site office on offer. */
+  get firstStartFacts(): FirstStartFacts {
+    return {
+      ...this._stored,
+      user: this.currentUser,
+      laboratory: this.laboratory,
+      isPublicAccount: this.hasPublic,
+      isSyncOneTime: this.lastSynchronisationDate !== null,
+      needShowNotifications: this.needShowNotifications,
+    };
+  }
+
+  get haveContracts(): boolean {
+    return this._stored.countContracts >= 1;
+  }
+
+  get needSetPinCode(): boolean {
+    return FirstStartSteps.needSetPinCode(this.firstStartFacts);
+  }
+
+  /** The notification permission has been asked, or need not be. */
+  get havePromptIosNotifPermission(): boolean {
+    return !FirstStartSteps.needPromptPushNotif(this.firstStartFacts);
+  }
+
+  /** The first-start popup is due: it has a step to show a session just logged in. */
   get needPopup(): boolean {
     if (!this.haveUser) return false;
-    if (this.lastSynchronisationDate === null) return true;
-    // A user stored without its account data has not finished its first start either.
-    const administration = this.currentUser?.administrationInfoRel.target;
-    if (this.currentUser && administration?.connectedOnce !== true) return true;
-    if (administration && administration.mainLaboratoryOffice === null && !this.hasPublic)
-      return true;
-    if (this.haveContracts || this.needShowNotifications || this.needSetPinCode) return true;
-    return !this.havePromptIosNotifPermission;
+    return FirstStartSteps.decide(this.firstStartFacts, true) !== FirstStartPopupType.unknown;
   }
 
   get lastSynchronisationDate(): Date | null {
@@ -183,32 +217,26 @@ export class SyncStatusStore {
   async refreshData(): Promise<void> {
     const haveUser = (await this._preferences.getString('login')) !== '';
     const currentUser = this._userDao.getUser();
-    const haveContracts = this._contractDao.countContracts() >= 1;
-    const haveNotifications = this._notificationDao.haveUnvalidatedNotifications();
+    const countContracts = this._contractDao.countContracts();
+    const countNotifs = this._notificationDao.countUnvalidatedNotifications();
     const laboratory = await this._laboratoryDao.getLaboratory();
     const hasPublic =
       (await this._preferences.isPatientUser()) || (await this._preferences.isPublicAccess());
-    const pinCodeSet = (await this._preferences.getString('pinCodeSecure')) !== '';
-    const needSetPinCode =
-      !pinCodeSet &&
-      laboratory !== null &&
-      (laboratory.hasInr || laboratory.hasTalk || laboratory.hasVisit) &&
-      !hasPublic;
-    const needsPushPermission =
-      laboratory !== null &&
-      (laboratory.hasInr ||
-        laboratory.hasMaterialOrder ||
-        laboratory.hasTalk ||
-        laboratory.hasVisit);
+    const havePinCode = (await this._preferences.getString('pinCodeSecure')) !== '';
+    const officesOffered = this._laboratoryOfficeDao.getLaboratoriesIsSite().length;
     runInAction(() => {
       this.haveUser = haveUser;
       this.currentUser = currentUser;
-      this.haveContracts = haveContracts;
-      this.haveNotifications = haveNotifications;
+      this.laboratory = laboratory;
+      this.haveNotifications = countNotifs > 0;
       this.hasPublic = hasPublic;
-      this.needSetPinCode = needSetPinCode;
-      this.havePromptIosNotifPermission =
-        !needsPushPermission || this._pushNotificationsManager.permissionAsked;
+      this._stored = {
+        havePinCode,
+        havePromptNotifRequest: this._pushNotificationsManager.permissionAsked,
+        officesOffered,
+        countContracts,
+        countNotifs,
+      };
     });
   }
 
@@ -234,7 +262,7 @@ export class SyncStatusStore {
   async resetWhenLogout(): Promise<void> {
     this.lastSynchronisationDate = null;
     runInAction(() => (this.currentUser = null));
-    runInAction(() => (this.haveContracts = false));
+    runInAction(() => (this._stored = { ...this._stored, countContracts: 0 }));
     runInAction(() => (this.haveNotifications = false));
     runInAction(() => (this.haveUser = false));
     runInAction(() => (this.needShowNotifications = false));

@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakePlatform, installFakePlatform } from '../../../platform/fake_platform';
+import { PinCodeDigest } from '../../../services/pin_code_digest';
+import { PreferencesService } from '../../../services/preferences_service';
+import { SecureStore } from './secure_store';
+
+const NOW = new Date(2027, 0, 1, 9, 30);
+
+let platform: FakePlatform;
+let preferences: PreferencesService;
+let hub: { lastUnlockedDate: Date | null };
+let store: SecureStore;
+let storedDigest: string;
+
+beforeEach(async () => {
+  platform = installFakePlatform();
+  preferences = new PreferencesService();
+  storedDigest ??= await PinCodeDigest.create('2468');
+  await preferences.setString('pinCodeSecure', storedDigest);
+  hub = { lastUnlockedDate: null };
+  store = new SecureStore(hub, () => NOW);
+});
+
+afterEach(() => {
+  store.dispose();
+  vi.useRealTimers();
+});
+
+const type = (digits: string) => [...digits].forEach((digit) => store.onTapPinCode(digit));
+
+describe('the code check', () => {
+  beforeEach(() => store.init());
+
+  it('unlocks with the right code and leaves the count as it was', async () => {
+    await preferences.setInt('pinCodeCount', 2);
+    type('24680');
+    expect(store.pinCode).toBe('2468');
+    await vi.waitFor(() => expect(store.pinCodeValidated).toBe(true));
+    expect(hub.lastUnlockedDate).toEqual(NOW);
+    expect(await preferences.getInt('pinCodeCount')).toBe(2);
+    expect(store.error).toBeNull();
+  });
+
+  it('counts down 3, 2, 1, empties the code after 1 s, and removes the PIN at the fourth miss', async () => {
+    const messages: (string | null)[] = [];
+    for (let miss = 1; miss <= 3; miss++) {
+      type('1111');
+      await vi.waitFor(() => expect(store.pinCode).toBe(''), { timeout: 3000 });
+      messages.push(store.error);
+      expect(await preferences.getInt('pinCodeCount')).toBe(miss);
+    }
+    expect(messages).toEqual(
+      [3, 2, 1].map((left) => `Le code pin ne correspond pas (${left} essai(s) restant(s))`),
+    );
+    type('1111');
+    await vi.waitFor(() => expect(store.pinCodeRemoved).toBe(true));
+    expect(await preferences.getString('pinCodeSecure')).toBe('');
+    expect(store.pinCode).toBe('1111');
+    expect(store.error).toBe('Le code pin ne correspond pas (1 essai(s) restant(s))');
+    expect(hub.lastUnlockedDate).toBeNull();
+  });
+
+  it('removes at once a PIN whose count reached 3 in an earlier run', async () => {
+    await preferences.setInt('pinCodeCount', 3);
+    type('1357');
+    await vi.waitFor(() => expect(store.pinCodeRemoved).toBe(true));
+    expect(store.error).toBeNull();
+  });
+
+  it('"Effacer" empties every digit', () => {
+    type('24');
+    store.clearPinCode();
+    expect(store.pinCode).toBe('');
+  });
+});
+
+describe('the biometric prompt', () => {
+  it('starts by itself when biometrics are enrolled, and unlocks on success', async () => {
+    platform.biometrics.hasBiometrics = true;
+    platform.biometrics.enrolled = ['fingerprint'];
+    const init = store.init();
+    await vi.waitFor(() => expect(platform.biometrics.prompts).toHaveLength(1));
+    expect(platform.biometrics.prompts[0]).toEqual({
+      reason: "Veuillez vous authentifier pour accéder à l'espace sécurisé",
+      options: {
+        useErrorDialogs: true,
+        stickyAuth: false,
+        sensitiveTransaction: true,
+        biometricOnly: false,
+      },
+    });
+    platform.biometrics.answer(true);
+    await init;
+    expect(store.pinCodeValidated).toBe(true);
+    expect(hub.lastUnlockedDate).toEqual(NOW);
+  });
+
+  it.each<[string, (fake: FakePlatform['biometrics']) => void]>([
+    ['is refused', (fake) => fake.answer(false)],
+    ['fails', (fake) => fake.fail(new Error('capteur indisponible'))],
+  ])('changes nothing when it %s, and the pad still unlocks', async (_case, settle) => {
+    platform.biometrics.hasBiometrics = true;
+    platform.biometrics.enrolled = ['fingerprint'];
+    const init = store.init();
+    await vi.waitFor(() => expect(platform.biometrics.prompts).toHaveLength(1));
+    settle(platform.biometrics);
+    await init;
+    expect(store.pinCodeValidated).toBe(false);
+    type('2468');
+    await vi.waitFor(() => expect(store.pinCodeValidated).toBe(true));
+  });
+
+  it('is not started without enrolled biometrics, and a running one is cancelled on dispose', async () => {
+    platform.biometrics.hasBiometrics = true;
+    await store.init();
+    expect(platform.biometrics.prompts).toHaveLength(0);
+    expect(store.canAuthenticate).toBe(true);
+
+    platform.biometrics.enrolled = ['fingerprint'];
+    const other = new SecureStore(hub);
+    const init = other.init();
+    await vi.waitFor(() => expect(platform.biometrics.prompts).toHaveLength(1));
+    other.dispose();
+    await init;
+    expect(platform.biometrics.stops).toBe(1);
+    expect(other.pinCodeValidated).toBe(false);
+  });
+});
