@@ -18,4 +18,11 @@ export class VisitDao extends IDao<VisitModel> {
   getVisitsByPatient(patientId: number): VisitModel[] {
     return this.getVisits().filter((visit) => visit.patientId === patientId);
   }
+
+  /** Puts the visits in one write; a visit of a stored `id` replaces it, with its parts. */
+  saveVisits(list: readonly VisitModel[]): Promise<void> {
+    return this.saveInTransaction((_store, copy) => {
+      this.box.putMany(copy);
+    }, list);
+  }
 }

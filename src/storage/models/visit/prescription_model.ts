@@ -1,6 +1,7 @@
 import { bool, identifier, long, stored, text, toMany, toOne, OWNED } from '../../objectstore';
-import type { PrescriptionUsedModel } from './prescription_used_model';
-import type { VisitExpirationModel } from './visit_expiration_model';
+import { PrescriptionUsedModel } from './prescription_used_model';
+import { VisitExpirationModel } from './visit_expiration_model';
+import type { PrescriptionOuput } from '../../../api/swaggers/visit/visit_models';
 
 /** A prescription of a downloaded visit, with its uses and its expiration. */
 export class PrescriptionModel extends stored('PrescriptionModel', '138:1837862883872306038', {
@@ -19,6 +20,13 @@ export class PrescriptionModel extends stored('PrescriptionModel', '138:18378628
   ),
   usedRel: toMany<PrescriptionUsedModel>('52:3797140527752666353', 'PrescriptionUsedModel', OWNED),
 }) {
+  static fromDto(dto: PrescriptionOuput): PrescriptionModel {
+    const prescription = new PrescriptionModel(dto);
+    prescription.expirationRel.target = VisitExpirationModel.fromDto(dto.expiration);
+    prescription.usedRel.addAll(dto.used.map((used) => PrescriptionUsedModel.fromDto(used)));
+    return prescription;
+  }
+
   get expiration(): VisitExpirationModel | null {
     return this.expirationRel.target;
   }

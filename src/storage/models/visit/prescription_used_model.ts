@@ -1,4 +1,5 @@
 import { date, identifier, long, stored } from '../../objectstore';
+import type { PrescriptionUsedOuput } from '../../../api/swaggers/visit/visit_models';
 
 /** One use of a downloaded visit's prescription. */
 export class PrescriptionUsedModel extends stored(
@@ -10,4 +11,12 @@ export class PrescriptionUsedModel extends stored(
     usedAt: date('3:1139569856679500247'),
     usedBy: long('4:2055448571785728717'),
   },
-) {}
+) {
+  static fromDto(dto: PrescriptionUsedOuput): PrescriptionUsedModel {
+    return new PrescriptionUsedModel({
+      createdAt: dto.createdAt.toDate(),
+      usedAt: dto.usedAt.toDate(),
+      usedBy: dto.usedBy,
+    });
+  }
+}

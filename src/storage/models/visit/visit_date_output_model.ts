@@ -1,4 +1,5 @@
 import { date, identifier, stored } from '../../objectstore';
+import type { DateOuput } from '../../../api/swaggers/visit/visit_models';
 
 /** An expiration at an end date. */
 export class VisitDateOutputModel extends stored(
@@ -8,4 +9,8 @@ export class VisitDateOutputModel extends stored(
     objectBoxId: identifier('1:4022419462819602388'),
     endsAt: date('2:4951569289815940098'),
   },
-) {}
+) {
+  static fromDto(dto: DateOuput): VisitDateOutputModel {
+    return new VisitDateOutputModel({ endsAt: dto.endsAt.toDate() });
+  }
+}

@@ -1,8 +1,9 @@
 import { identifier, stored, toOne, OWNED } from '../../objectstore';
-import type { VisitDateOutputModel } from './visit_date_output_model';
-import type { VisitMixedOuputModel } from './visit_mixed_ouput_model';
-import type { VisitNoneOutputModel } from './visit_none_output_model';
-import type { VisitRenewalOuputModel } from './visit_renewal_ouput_model';
+import { VisitDateOutputModel } from './visit_date_output_model';
+import { VisitMixedOuputModel } from './visit_mixed_ouput_model';
+import { VisitNoneOutputModel } from './visit_none_output_model';
+import { VisitRenewalOuputModel } from './visit_renewal_ouput_model';
+import type { ExpirationOuput } from '../../../api/swaggers/visit/visit_models';
 
 /** When a downloaded visit's prescription expires: one of its four kinds has a target. */
 export class VisitExpirationModel extends stored(
@@ -36,6 +37,16 @@ export class VisitExpirationModel extends stored(
     ),
   },
 ) {
+  /** The variants the data object has; a present "none" is a record of its own. */
+  static fromDto(dto: ExpirationOuput): VisitExpirationModel {
+    const expiration = new VisitExpirationModel();
+    if (dto.date) expiration.dateRel.target = VisitDateOutputModel.fromDto(dto.date);
+    if (dto.mixed) expiration.mixedRel.target = VisitMixedOuputModel.fromDto(dto.mixed);
+    if (dto.renewal) expiration.renewalRel.target = VisitRenewalOuputModel.fromDto(dto.renewal);
+    if (dto.none) expiration.noneRel.target = new VisitNoneOutputModel();
+    return expiration;
+  }
+
   get date(): VisitDateOutputModel | null {
     return this.dateRel.target;
   }

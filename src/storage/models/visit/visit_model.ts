@@ -12,9 +12,12 @@ import {
   OWNED,
 } from '../../objectstore';
 import type { PatientModel } from '../patient/patient_model';
-import type { PrescriptionModel } from './prescription_model';
-import type { VisitSampleTubeEmbeddedModel } from './visit_sample_tube_embedded_model';
+import { PrescriptionModel } from './prescription_model';
+import { VisitSampleTubeEmbeddedModel } from './visit_sample_tube_embedded_model';
 import type { VisitWorkflowEmbeddedModel } from './visit_workflow_embedded_model';
+import { format } from 'date-fns';
+import type { VisitOutput } from '../../../api/swaggers/visit/visit_models';
+import { PatientDao } from '../../daos/patient_dao';
 
 /** A home visit downloaded from the server, with its prescriptions and sample tubes. */
 export class VisitModel extends stored('VisitModel', '142:4164639204302194753', {
@@ -48,6 +51,33 @@ export class VisitModel extends stored('VisitModel', '142:4164639204302194753', 
     OWNED,
   ),
 }) {
+  /** The visit with its patient, if stored, its prescriptions and tubes; no workflow. */
+  static fromDto(dto: VisitOutput): VisitModel {
+    const visit = new VisitModel({
+      createdAt: dto.createdAt.toDate(),
+      createdBy: dto.createdBy,
+      id: dto.id,
+      isArchived: dto.isArchived,
+      laboratoryId: dto.laboratoryId,
+      laboratoryOfficeId: dto.laboratoryOfficeId,
+      patientId: dto.patientId,
+      updatedAt: dto.updatedAt?.toDate() ?? null,
+    });
+    visit.patientRel.target = new PatientDao().getPatientById(dto.patientId);
+    visit.prescriptionRel.addAll(dto.prescription.map((p) => PrescriptionModel.fromDto(p)));
+    visit.sampleTubeRel.addAll(VisitSampleTubeEmbeddedModel.fromDtos(dto.sampleTube));
+    return visit;
+  }
+
+  static fromDtos(list: readonly VisitOutput[]): VisitModel[] {
+    return list.map((dto) => VisitModel.fromDto(dto));
+  }
+
+  /** "03/05/2024 à 09:30", as the visit card shows it. */
+  get createdAtToString(): string {
+    return format(this.createdAt, "dd/MM/yyyy 'à' HH:mm");
+  }
+
   get patient(): PatientModel | null {
     return this.patientRel.target;
   }

@@ -1,4 +1,5 @@
 import { identifier, long, stored } from '../../objectstore';
+import type { RenewalOuput } from '../../../api/swaggers/visit/visit_models';
 
 /** An expiration after a number of renewals. */
 export class VisitRenewalOuputModel extends stored(
@@ -8,4 +9,8 @@ export class VisitRenewalOuputModel extends stored(
     objectBoxId: identifier('1:3010777080889729247'),
     maximumRenewal: long('2:7273085601954445655'),
   },
-) {}
+) {
+  static fromDto(dto: RenewalOuput): VisitRenewalOuputModel {
+    return new VisitRenewalOuputModel(dto);
+  }
+}

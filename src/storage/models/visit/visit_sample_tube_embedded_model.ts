@@ -1,4 +1,9 @@
 import { date, identifier, long, optional, stored, text } from '../../objectstore';
+import {
+  STORAGE_TEMPERATURE_TEXTS,
+  type SampleTubeOuput,
+  StorageTemperatureInputOutput,
+} from '../../../api/swaggers/visit/visit_models';
 
 /** A sample tube of a downloaded visit. */
 export class VisitSampleTubeEmbeddedModel extends stored(
@@ -15,4 +20,33 @@ export class VisitSampleTubeEmbeddedModel extends stored(
     piercedAt: optional(date('8:8574662065880566601')),
     storageTemperatureValue: optional(text('9:7327606626703432530')),
   },
-) {}
+) {
+  static fromDto(dto: SampleTubeOuput): VisitSampleTubeEmbeddedModel {
+    return new VisitSampleTubeEmbeddedModel({
+      icon: dto.icon,
+      id: dto.id,
+      name: dto.name,
+      collectedAt: dto.collectedAt.toDate(),
+      createdAt: dto.createdAt.toDate(),
+      quantity: dto.quantity,
+      piercedAt: dto.piercedAt?.toDate() ?? null,
+      storageTemperatureValue:
+        dto.storageTemperature === null ||
+        dto.storageTemperature === StorageTemperatureInputOutput.swaggerGeneratedUnknown
+          ? null
+          : STORAGE_TEMPERATURE_TEXTS[dto.storageTemperature],
+    });
+  }
+
+  static fromDtos(list: readonly SampleTubeOuput[]): VisitSampleTubeEmbeddedModel[] {
+    return list.map((dto) => VisitSampleTubeEmbeddedModel.fromDto(dto));
+  }
+
+  /** The member whose wire value is stored, or null. */
+  get storageTemperature(): StorageTemperatureInputOutput | null {
+    const entry = Object.entries(STORAGE_TEMPERATURE_TEXTS).find(
+      ([, wire]) => wire === this.storageTemperatureValue,
+    );
+    return entry ? (entry[0] as StorageTemperatureInputOutput) : null;
+  }
+}
