@@ -1,4 +1,6 @@
+import type { FeatureOutput } from '../../../api/swaggers/feature_output';
 import { identifier, stored, text, texts } from '../../objectstore';
+import { featuresOf } from './visit_workflow_model';
 
 /** A downloaded visit's workflow state. */
 export class VisitWorkflowEmbeddedModel extends stored(
@@ -11,4 +13,12 @@ export class VisitWorkflowEmbeddedModel extends stored(
     requiredFeatureValues: texts('4:1873673492607617531'),
     step: text('5:9147163471772900037'),
   },
-) {}
+) {
+  get optionalFeature(): FeatureOutput[] {
+    return featuresOf(this.optionalFeatureValues);
+  }
+
+  get requiredFeature(): FeatureOutput[] {
+    return featuresOf(this.requiredFeatureValues);
+  }
+}

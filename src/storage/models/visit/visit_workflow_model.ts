@@ -1,3 +1,5 @@
+import { FEATURE_OUTPUT_TEXTS, FeatureOutput } from '../../../api/swaggers/feature_output';
+import type { FindCurrentWorkflowConfigResponseContent } from '../../../api/swaggers/workflow/workflow_models';
 import {
   bool,
   date,
@@ -9,6 +11,16 @@ import {
   texts,
   UNIQUE_HASH_REPLACE,
 } from '../../objectstore';
+
+/** The features of the stored wire values; a value that names no feature fails. */
+export function featuresOf(values: readonly string[]): FeatureOutput[] {
+  const members = Object.entries(FEATURE_OUTPUT_TEXTS) as [FeatureOutput, string][];
+  return values.map((value) => {
+    const member = members.find(([, wire]) => wire === value)?.[0];
+    if (member === undefined) throw new RangeError(`No visit workflow feature ${value}`);
+    return member;
+  });
+}
 
 /** The laboratory's visit workflow: its HTML form, stored as a file, and the features it asks for. */
 export class VisitWorkflowModel extends stored('VisitWorkflowModel', '90:7170663960577819240', {
@@ -23,4 +35,28 @@ export class VisitWorkflowModel extends stored('VisitWorkflowModel', '90:7170663
   updatedAt: optional(date('6:626610282527068846')),
   optionalFeatureValues: texts('7:8406426227269096390'),
   step: text('9:2484344865987328036'),
-}) {}
+}) {
+  /** The workflow as the server gives it; its required features are not kept. */
+  static fromDto(dto: FindCurrentWorkflowConfigResponseContent): VisitWorkflowModel {
+    return new VisitWorkflowModel({
+      createdAt: dto.createdAt.toDate(),
+      id: dto.id,
+      isArchived: dto.isArchived,
+      laboratoryId: dto.laboratoryId,
+      updatedAt: dto.updatedAt?.toDate() ?? null,
+      // The placeholder of a feature this version does not know has no wire value: dropped.
+      optionalFeatureValues: dto.optionalFeature.flatMap((feature) =>
+        feature === FeatureOutput.swaggerGeneratedUnknown ? [] : [FEATURE_OUTPUT_TEXTS[feature]],
+      ),
+      step: dto.step,
+    });
+  }
+
+  get optionalFeature(): FeatureOutput[] {
+    return featuresOf(this.optionalFeatureValues);
+  }
+
+  get requiredFeature(): FeatureOutput[] {
+    return [];
+  }
+}
