@@ -1,10 +1,12 @@
 // What the browser tests, which run the server as a process, ask of it: the requests it
-// received, an account's registered devices, and a configuration file's minimum version.
+// received, an account's registered devices, a configuration file's minimum version, and a
+// reply of the laboratory in an account's chat.
 // Served only with `testing` (`--testing`), never by `npm start`.
 
 import type { FastifyInstance } from 'fastify';
 import type { RequestLog } from './request_log';
 import { ENVIRONMENTS, type Environment } from './routes/config';
+import { replyFromLaboratory, TALK } from './routes/talk';
 import type { LabState } from './state';
 
 const isEnvironment = (name: string): name is Environment =>
@@ -49,4 +51,18 @@ export function registerTestingRoutes(
       return reply.code(204).send();
     },
   );
+
+  app.post<{ Params: { login: string } }>('/testing/talk/:login/reply', async (request, reply) => {
+    const account = state.accountByLogin(request.params.login);
+    const content = (request.body as { content?: unknown } | undefined)?.content;
+    if (!account || typeof content !== 'string' || content === '')
+      return reply
+        .code(400)
+        .type('application/json')
+        .send({ error: 'a known login and a text content are expected' });
+    const message = replyFromLaboratory(state.slice(TALK), account.userId, content);
+    if (!message)
+      return reply.code(404).type('application/json').send({ error: 'no room in progress' });
+    return reply.code(201).send(message);
+  });
 }

@@ -1,7 +1,9 @@
-// The chat server's REST side: each user's rooms with the laboratory, their messages page by
-// page, posting a message, and the room commands. The web socket is not served here yet.
+// The chat server: each user's rooms with the laboratory, their messages page by page, posting
+// a message, the room commands, and the web socket on which every change comes back as an event.
 
+import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { WebSocket } from 'ws';
 import { DEMO_STAFF_USER_ID, type DemoAccount } from '../fixtures/accounts';
 import { demoMessages, demoRooms, type DemoMessage, type DemoRoom } from '../fixtures/talk';
 import { defineSlice } from '../state';
@@ -11,7 +13,54 @@ export interface TalkRecords {
   rooms: Map<string, DemoRoom>;
   /** Each room's messages, newest first, by room identifier. */
   messages: Map<string, DemoMessage[]>;
+  sockets: TalkSockets;
 }
+
+/** A text frame a client sent, with its user. */
+export interface ReceivedFrame {
+  userId: number;
+  text: string;
+}
+
+/** The open chat sockets by user, and what the clients sent on them. */
+export class TalkSockets {
+  readonly received: ReceivedFrame[] = [];
+  /** How many connections each user opened, closed ones included. */
+  readonly opened = new Map<number, number>();
+  private readonly _open = new Map<number, Set<WebSocket>>();
+
+  add(userId: number, socket: WebSocket): void {
+    const sockets = this._open.get(userId) ?? new Set();
+    sockets.add(socket);
+    this._open.set(userId, sockets);
+    this.opened.set(userId, (this.opened.get(userId) ?? 0) + 1);
+    socket.on('message', (data) => this.received.push({ userId, text: String(data) }));
+    socket.on('close', () => sockets.delete(socket));
+  }
+
+  openCount(userId: number): number {
+    return this._open.get(userId)?.size ?? 0;
+  }
+
+  /** Sends the record as one JSON text frame on each of the user's sockets. */
+  send(userId: number, record: object): void {
+    const text = JSON.stringify(record);
+    for (const socket of this._open.get(userId) ?? []) socket.send(text);
+  }
+
+  /** Sends the event to every talker of the room. */
+  sendToRoom(room: DemoRoom, record: object): void {
+    for (const talker of room.talkers) this.send(talker, record);
+  }
+
+  /** Ends the user's connections from the server's side. */
+  closeAll(userId: number, code = 1001): void {
+    for (const socket of this._open.get(userId) ?? []) socket.close(code);
+  }
+}
+
+/** The close code of a connection refused for its token (policy violation). */
+export const UNAUTHORIZED_CLOSE = 1008;
 
 /** The demo accounts that talk with the laboratory have two rooms each: one archived. */
 export const TALK = defineSlice('talk', (state): TalkRecords => {
@@ -24,7 +73,7 @@ export const TALK = defineSlice('talk', (state): TalkRecords => {
       messages.set(room.room, demoMessages(room, account.userId, DEMO_STAFF_USER_ID));
     }
   }
-  return { rooms, messages };
+  return { rooms, messages, sockets: new TalkSockets() };
 });
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -107,7 +156,7 @@ export const talkRoutes: RouteModule = (app, ctx) => {
           ? reply.code(200).send()
           : refuse(reply, 409, 'message exists');
       const now = stamp();
-      messages.unshift({
+      const posted: DemoMessage = {
         entity: 'Message',
         room: room.room,
         message,
@@ -118,9 +167,16 @@ export const talkRoutes: RouteModule = (app, ctx) => {
         writtenAt: now,
         updatedAt: now,
         content: content ?? null,
-      });
+      };
+      messages.unshift(posted);
       records().messages.set(room.room, messages);
       room.updatedAt = now;
+      const { sockets } = records();
+      sockets.sendToRoom(room, { ...posted, event: 'Posted' });
+      sockets.sendToRoom(room, {
+        ...posted,
+        event: posted.media.length > 0 ? 'MediaShared' : 'Said',
+      });
       return reply.code(200).send();
     },
   );
@@ -138,6 +194,7 @@ export const talkRoutes: RouteModule = (app, ctx) => {
       if (!room) return refuse(reply, 404, 'unknown room');
       room.status = 'EnCours';
       room.updatedAt = stamp();
+      records().sockets.sendToRoom(room, { ...room, event: 'Opened' });
       return reply.code(200).send();
     }
     if (body.cmd !== 'Create') return refuse(reply, 400, 'cmd is Open or Create');
@@ -151,7 +208,7 @@ export const talkRoutes: RouteModule = (app, ctx) => {
     const now = stamp();
     // The laboratory answers in every room.
     const members = [...new Set([...(talkers as number[]), DEMO_STAFF_USER_ID])];
-    rooms.set(id, {
+    const created: DemoRoom = {
       entity: 'Room',
       room: id,
       event: null,
@@ -159,8 +216,51 @@ export const talkRoutes: RouteModule = (app, ctx) => {
       status: 'EnCours',
       createdAt: now,
       updatedAt: now,
-    });
+    };
+    rooms.set(id, created);
     records().messages.set(id, []);
+    records().sockets.sendToRoom(created, { ...created, event: 'Created' });
     return reply.code(200).send();
   });
+
+  // The token travels in the address, as browsers cannot set a socket's headers. A refused
+  // token closes the connection with a code of its own, so the app tells it from a failure.
+  app.get<{ Querystring: { authorization?: string } }>(
+    `${talk}/ws`,
+    { websocket: true },
+    (socket, request) => {
+      const token = request.query.authorization;
+      const account = token === undefined ? undefined : ctx.state.accountByToken(token);
+      if (!account) return socket.close(UNAUTHORIZED_CLOSE, 'unauthorized');
+      records().sockets.add(account.userId, socket);
+    },
+  );
 };
+
+/** The laboratory's answer in the user's room in progress, sent live on the user's sockets. */
+export function replyFromLaboratory(
+  records: TalkRecords,
+  userId: number,
+  content: string,
+): DemoMessage | undefined {
+  const room = [...records.rooms.values()]
+    .filter((candidate) => candidate.talkers.includes(userId) && candidate.status === 'EnCours')
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt))[0];
+  if (!room) return undefined;
+  const now = stamp();
+  const message: DemoMessage = {
+    entity: 'Message',
+    room: room.room,
+    message: randomUUID(),
+    event: null,
+    media: [],
+    reaction: [],
+    writtenBy: DEMO_STAFF_USER_ID,
+    writtenAt: now,
+    updatedAt: now,
+    content,
+  };
+  records.messages.get(room.room)?.unshift(message);
+  records.sockets.sendToRoom(room, { ...message, event: 'Said' });
+  return message;
+}

@@ -15,6 +15,7 @@ import { FakePushMessaging } from './push_messaging/fake';
 import { FakeSecureStorage } from './secure_storage/fake';
 import { FakeTrackingConsent } from './tracking_consent/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
+import { FakeWebSocket } from './web_socket/fake';
 
 export interface FakePlatform extends PlatformPorts {
   preferences: FakePreferences;
@@ -34,6 +35,7 @@ export interface FakePlatform extends PlatformPorts {
   productAnalytics: FakeProductAnalytics;
   trackingConsent: FakeTrackingConsent;
   biometrics: FakeBiometrics;
+  webSocket: FakeWebSocket;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to drive. */
@@ -56,6 +58,7 @@ export function installFakePlatform(): FakePlatform {
     productAnalytics: new FakeProductAnalytics(),
     trackingConsent: new FakeTrackingConsent(),
     biometrics: new FakeBiometrics(),
+    webSocket: new FakeWebSocket(),
   };
   Platform.install(fakes);
   return fakes;

@@ -14,6 +14,7 @@ import type { PushMessagingPort } from './push_messaging/port';
 import type { SecureStoragePort } from './secure_storage/port';
 import type { TrackingConsentPort } from './tracking_consent/port';
 import type { UrlLauncherPort } from './url_launcher/port';
+import type { WebSocketPort } from './web_socket/port';
 
 /** The platform interfaces in use by the running app. */
 export interface PlatformPorts {
@@ -34,6 +35,7 @@ export interface PlatformPorts {
   productAnalytics: ProductAnalyticsPort;
   trackingConsent: TrackingConsentPort;
   biometrics: BiometricsPort;
+  webSocket: WebSocketPort;
 }
 
 let installed: PlatformPorts | undefined;

@@ -15,6 +15,7 @@ import { createWebPushMessaging, type WebPushSettings } from './push_messaging/w
 import { createWebSecureStorage } from './secure_storage/web';
 import { createWebTrackingConsent } from './tracking_consent/web';
 import { createWebUrlLauncher } from './url_launcher/web';
+import { createWebWebSocket } from './web_socket/web';
 
 /** Installs the browser implementations of every port, with the build's settings. */
 export function installWebPlatform(settings: { push: WebPushSettings }) {
@@ -37,6 +38,7 @@ export function installWebPlatform(settings: { push: WebPushSettings }) {
     productAnalytics: createWebProductAnalytics(),
     trackingConsent: createWebTrackingConsent(),
     biometrics: createWebBiometrics(),
+    webSocket: createWebWebSocket(),
   });
   return { crashReporter };
 }

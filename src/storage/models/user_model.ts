@@ -6,8 +6,9 @@ import { UserPersonalInfoModel } from './user_personal_info_model';
 /** The signed-in user as the chat view names its participants. */
 export interface ChatUser {
   id: string;
-  firstName: string;
-  lastName: string;
+  /** None for an author whose record could not be fetched. */
+  firstName?: string;
+  lastName?: string;
   imageUrl: string | null;
 }
 
