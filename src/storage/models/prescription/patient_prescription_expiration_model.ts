@@ -1,8 +1,9 @@
 import { identifier, stored, toOne, OWNED } from '../../objectstore';
-import type { PatientPrescriptionDateInputOutputModel } from './patient_prescription_date_input_output_model';
-import type { PatientPrescriptionMixedInputOuputModel } from './patient_prescription_mixed_input_ouput_model';
-import type { PatientPrescriptionNoneInputOuputModel } from './patient_prescription_none_input_ouput_model';
-import type { PatientPrescriptionRenewalInputOuputModel } from './patient_prescription_renewal_input_ouput_model';
+import { PatientPrescriptionDateInputOutputModel } from './patient_prescription_date_input_output_model';
+import { PatientPrescriptionMixedInputOuputModel } from './patient_prescription_mixed_input_ouput_model';
+import { PatientPrescriptionNoneInputOuputModel } from './patient_prescription_none_input_ouput_model';
+import { PatientPrescriptionRenewalInputOuputModel } from './patient_prescription_renewal_input_ouput_model';
+import type { ExpirationInputOuput } from '../../../api/swaggers/prescriptions/patient_prescriptions_models';
 
 /** When a patient's prescription expires: one of its four kinds has a target. */
 export class PatientPrescriptionExpirationModel extends stored(
@@ -36,6 +37,29 @@ export class PatientPrescriptionExpirationModel extends stored(
     ),
   },
 ) {
+  /** The variants the data object has; a present "none" is a record of its own. */
+  static fromDto(dto: ExpirationInputOuput): PatientPrescriptionExpirationModel {
+    const expiration = new PatientPrescriptionExpirationModel();
+    if (dto.date)
+      expiration.dateRel.target = PatientPrescriptionDateInputOutputModel.fromDto(dto.date);
+    if (dto.mixed)
+      expiration.mixedRel.target = PatientPrescriptionMixedInputOuputModel.fromDto(dto.mixed);
+    if (dto.renewal)
+      expiration.renewalRel.target = PatientPrescriptionRenewalInputOuputModel.fromDto(dto.renewal);
+    if (dto.none) expiration.noneRel.target = new PatientPrescriptionNoneInputOuputModel();
+    return expiration;
+  }
+
+  /** The end date of the date variant, else of the mixed one, else none. */
+  get endsAt(): Date | null {
+    return this.date?.endsAt ?? this.mixed?.endsAt ?? null;
+  }
+
+  /** The number of uses of the renewal variant, else of the mixed one, else none. */
+  get maximumRenewal(): number | null {
+    return this.renewal?.maximumRenewal ?? this.mixed?.maximumRenewal ?? null;
+  }
+
   get date(): PatientPrescriptionDateInputOutputModel | null {
     return this.dateRel.target;
   }

@@ -1,4 +1,5 @@
 import { date, identifier, long, stored } from '../../objectstore';
+import type { MixedInputOuput } from '../../../api/swaggers/prescriptions/patient_prescriptions_models';
 
 /** An expiration at an end date or after a number of renewals. */
 export class PatientPrescriptionMixedInputOuputModel extends stored(
@@ -9,4 +10,11 @@ export class PatientPrescriptionMixedInputOuputModel extends stored(
     endsAt: date('2:613946919638146612'),
     maximumRenewal: long('3:1740416528751809082'),
   },
-) {}
+) {
+  static fromDto(dto: MixedInputOuput): PatientPrescriptionMixedInputOuputModel {
+    return new PatientPrescriptionMixedInputOuputModel({
+      endsAt: dto.endsAt.toDate(),
+      maximumRenewal: dto.maximumRenewal,
+    });
+  }
+}

@@ -10,8 +10,9 @@ import {
   toOne,
   OWNED,
 } from '../../objectstore';
-import type { PatientPrescriptionExpirationModel } from './patient_prescription_expiration_model';
-import type { PatientPrescriptionUsedModel } from './patient_prescription_used_model';
+import { PatientPrescriptionExpirationModel } from './patient_prescription_expiration_model';
+import { PatientPrescriptionUsedModel } from './patient_prescription_used_model';
+import type { PatientPrescriptionOuput } from '../../../api/swaggers/prescriptions/patient_prescriptions_models';
 
 /** A patient's prescription downloaded from the server. */
 export class PatientPrescriptionModel extends stored(
@@ -40,6 +41,26 @@ export class PatientPrescriptionModel extends stored(
     ),
   },
 ) {
+  static fromDto(dto: PatientPrescriptionOuput): PatientPrescriptionModel {
+    const prescription = new PatientPrescriptionModel({
+      createdAt: dto.createdAt.toDate(),
+      currentNumberOfUses: dto.currentNumberOfUses,
+      id: dto.id,
+      isArchived: dto.isArchived,
+      laboratoryId: dto.laboratoryId,
+      patientId: dto.patientId,
+      updatedAt: dto.updatedAt?.toDate() ?? null,
+      url: dto.url,
+    });
+    prescription.expirationRel.target = PatientPrescriptionExpirationModel.fromDto(dto.expiration);
+    prescription.usedRel.addAll(dto.used.map((used) => PatientPrescriptionUsedModel.fromDto(used)));
+    return prescription;
+  }
+
+  static fromDtos(list: readonly PatientPrescriptionOuput[]): PatientPrescriptionModel[] {
+    return list.map((dto) => PatientPrescriptionModel.fromDto(dto));
+  }
+
   get expiration(): PatientPrescriptionExpirationModel | null {
     return this.expirationRel.target;
   }

@@ -1,4 +1,5 @@
 import { identifier, long, stored } from '../../objectstore';
+import type { RenewalInputOuput } from '../../../api/swaggers/prescriptions/patient_prescriptions_models';
 
 /** An expiration after a number of renewals. */
 export class PatientPrescriptionRenewalInputOuputModel extends stored(
@@ -8,4 +9,8 @@ export class PatientPrescriptionRenewalInputOuputModel extends stored(
     objectBoxId: identifier('1:52120624981484021'),
     maximumRenewal: long('2:6712638600483133792'),
   },
-) {}
+) {
+  static fromDto(dto: RenewalInputOuput): PatientPrescriptionRenewalInputOuputModel {
+    return new PatientPrescriptionRenewalInputOuputModel(dto);
+  }
+}

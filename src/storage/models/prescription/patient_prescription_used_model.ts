@@ -1,4 +1,5 @@
 import { date, identifier, long, stored } from '../../objectstore';
+import type { PrescriptionUsedOuput } from '../../../api/swaggers/prescriptions/patient_prescriptions_models';
 
 /** One use of a patient's prescription. */
 export class PatientPrescriptionUsedModel extends stored(
@@ -10,4 +11,12 @@ export class PatientPrescriptionUsedModel extends stored(
     usedAt: date('3:5690034498908525980'),
     usedBy: long('4:6444719632119488572'),
   },
-) {}
+) {
+  static fromDto(dto: PrescriptionUsedOuput): PatientPrescriptionUsedModel {
+    return new PatientPrescriptionUsedModel({
+      createdAt: dto.createdAt.toDate(),
+      usedAt: dto.usedAt.toDate(),
+      usedBy: dto.usedBy,
+    });
+  }
+}
