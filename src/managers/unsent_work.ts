@@ -1,5 +1,6 @@
 import { DatabaseManager } from '../storage/database_manager';
 import { ContractDao } from '../storage/daos/contract_dao';
+import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
 import { CreateVisitDao } from '../storage/daos/create_visit_dao';
 import { NotificationDao } from '../storage/daos/notification_dao';
 import { ResultDao } from '../storage/daos/result_dao';
@@ -70,8 +71,7 @@ export const SESSION_UNSENT_WORK: readonly UnsentWork[] = [
           .getAll()
           .flatMap((visit) => visit.localPrescriptions.map((local) => local.objectBoxId)),
       );
-      return DatabaseManager.store
-        .box(PatientPrescriptionLocalModel)
+      return new CreatePrescriptionPatientDao().box
         .getAll()
         .filter((local) => !inVisits.has(local.objectBoxId));
     },

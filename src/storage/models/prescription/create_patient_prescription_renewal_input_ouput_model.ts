@@ -1,4 +1,5 @@
 import { identifier, long, stored } from '../../objectstore';
+import type { PatientPrescriptionRenewalInputOuputModel } from './patient_prescription_renewal_input_ouput_model';
 
 /** An expiration after a number of renewals, of a prescription made on the device. */
 export class CreatePatientPrescriptionRenewalInputOuputModel extends stored(
@@ -8,4 +9,10 @@ export class CreatePatientPrescriptionRenewalInputOuputModel extends stored(
     objectBoxId: identifier('1:1736862828797006230'),
     maximumRenewal: long('2:4124849147859637491'),
   },
-) {}
+) {
+  static fromDto(
+    server: PatientPrescriptionRenewalInputOuputModel,
+  ): CreatePatientPrescriptionRenewalInputOuputModel {
+    return new CreatePatientPrescriptionRenewalInputOuputModel(server);
+  }
+}

@@ -1,5 +1,7 @@
 import { bool, identifier, long, stored, text, toOne, OWNED } from '../../objectstore';
-import type { CreatePatientPrescriptionExpirationModel } from './create_patient_prescription_expiration_model';
+import { CreatePatientPrescriptionExpirationModel } from './create_patient_prescription_expiration_model';
+import type { Json } from '../../../api/codec/data_object';
+import { remainingUses, validityText } from './prescription_validity';
 
 /** A prescription made on the device, kept until its PDF and itself are sent. */
 export class PatientPrescriptionLocalModel extends stored(
@@ -21,7 +23,51 @@ export class PatientPrescriptionLocalModel extends stored(
     isReadyToSynchronize: bool('8:2381411590823789548'),
   },
 ) {
-  get expiration(): CreatePatientPrescriptionExpirationModel | null {
-    return this.expirationRel.target;
+  /** The folder of the prescriptions' PDF files in the file store. */
+  static readonly FOLDER = 'prescriptions';
+
+  static create(
+    expiration: CreatePatientPrescriptionExpirationModel,
+    id: string,
+    name: string,
+    patientId: number,
+    url: string,
+    { currentNumberOfUses = 0, isReadyToSynchronize = false } = {},
+  ): PatientPrescriptionLocalModel {
+    const prescription = new PatientPrescriptionLocalModel({
+      currentNumberOfUses,
+      id,
+      isReadyToSynchronize,
+      name,
+      patientId,
+      url,
+    });
+    prescription.expirationRel.target = expiration;
+    return prescription;
+  }
+
+  /** Every local prescription has one; fails otherwise. */
+  get expiration(): CreatePatientPrescriptionExpirationModel {
+    const expiration = this.expirationRel.target;
+    if (!expiration) throw new TypeError('The prescription has no expiration');
+    return expiration;
+  }
+
+  /** The name of its PDF in the folder `FOLDER`. */
+  get fileName(): string {
+    return `${this.name}.pdf`;
+  }
+
+  get remainingNumberOfUsers(): number | null {
+    return remainingUses(this.expiration, this.currentNumberOfUses);
+  }
+
+  get toDisplay(): string {
+    return validityText(this.expiration, this.currentNumberOfUses);
+  }
+
+  /** The body of its post: the patient is in the request's path. */
+  toJson(): Json {
+    return { id: this.id, name: this.name, url: this.url, expiration: this.expiration.toJson() };
   }
 }

@@ -13,6 +13,7 @@ import {
 import { PatientPrescriptionExpirationModel } from './patient_prescription_expiration_model';
 import { PatientPrescriptionUsedModel } from './patient_prescription_used_model';
 import type { PatientPrescriptionOuput } from '../../../api/swaggers/prescriptions/patient_prescriptions_models';
+import { remainingUses, validityText } from './prescription_validity';
 
 /** A patient's prescription downloaded from the server. */
 export class PatientPrescriptionModel extends stored(
@@ -41,6 +42,14 @@ export class PatientPrescriptionModel extends stored(
     ),
   },
 ) {
+  get remainingNumberOfUsers(): number | null {
+    return this.expiration ? remainingUses(this.expiration, this.currentNumberOfUses) : null;
+  }
+
+  get toDisplay(): string {
+    return this.expiration ? validityText(this.expiration, this.currentNumberOfUses) : '';
+  }
+
   static fromDto(dto: PatientPrescriptionOuput): PatientPrescriptionModel {
     const prescription = new PatientPrescriptionModel({
       createdAt: dto.createdAt.toDate(),
