@@ -9,6 +9,7 @@ import { Providers } from './commons/providers';
 import { ProvidersManager } from './managers/providers_manager';
 import { SplashScreenPage } from './pages/splash/presentations/splash_screen_page';
 import { Platform } from './platform/platform';
+import { PORTRAIT_ONLY } from './platform/screen_orientation/port';
 import { recordUncaught } from './services/crash_reports';
 import { Logs } from './services/logs';
 import { DatabaseManager } from './storage/database_manager';
@@ -72,11 +73,7 @@ export class MyAppState {
 
   private _initUIConfiguration(): void {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    // Browsers allow the lock only in some display modes; elsewhere the manifest asks for portrait.
-    const orientation = screen.orientation as ScreenOrientation & {
-      lock?: (orientation: string) => Promise<void>;
-    };
-    void orientation?.lock?.('portrait').catch(() => undefined);
+    void Platform.current.screenOrientation.setPreferredOrientations(PORTRAIT_ONLY);
   }
 
   dispose(): void {

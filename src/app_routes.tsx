@@ -12,9 +12,7 @@ import {
   type RouteTable,
 } from './commons/navigation/route_table';
 import type { AnalysisModel } from './storage/models/analysis/analysis_model';
-import type { NewsModel } from './storage/models/news/news_model';
 import type { ResultModel } from './storage/models/result/result_model';
-import type { TechnicalModel } from './storage/models/technical/technical_model';
 
 /** The changed fields of a notification, as the pages it opens mark them. */
 type UpdateMap = Record<string, Json>;
@@ -81,8 +79,28 @@ export const appRoutes = {
     () => import('./popups/login_refusal/need_update_app_popup').then((m) => m.NeedUpdateAppPopup),
     { transition: 'popup' },
   ),
+  '/technical': lazyPage(() =>
+    import('./pages/technical/presentations/technical_page').then((m) => m.TechnicalPage),
+  ),
+  '/technical/chapters': lazyPage(() =>
+    import('./pages/technical/presentations/technical_chapter_list_page').then(
+      (m) => m.TechnicalChapterListPage,
+    ),
+  ),
+  '/technical/chapters/detail': lazyPage(() =>
+    import('./pages/technical/presentations/technical_chapter_page').then(
+      (m) => m.TechnicalChapterPage,
+    ),
+  ),
+  '/news': lazyPage(() => import('./pages/news/presentations/news_page').then((m) => m.NewsPage)),
+  '/news/detail': lazyPage(() =>
+    import('./pages/news/presentations/news_detail_page').then((m) => m.NewsDetailPage),
+  ),
+  '/usefulLink': lazyPage(() =>
+    import('./pages/useful_link/presentations/useful_link_page').then((m) => m.UsefulLinkPage),
+  ),
   // Stand-ins until their screens are built: each already takes the props of its page.
-  '/search': standIn<{ closeSearch: () => void }>(() => 'Recherche'),
+  '/search': standIn<{ closeSearch: () => void; initialTagType?: string }>(() => 'Recherche'),
   '/results': standIn(() => 'Résultats', { secure: true }),
   '/results/detail': standIn<{ result: ResultModel }>(
     ({ result }) => `Résultat ${result.idResult}`,
@@ -94,20 +112,7 @@ export const appRoutes = {
     updateMap: UpdateMap | null;
     closeSearch: (() => void) | null;
   }>(({ analysis }) => `Examen : ${analysis.localized?.name ?? analysis.id}`),
-  '/technical': standIn(() => 'Manuel'),
-  '/technical/chapters': standIn<{
-    technical: TechnicalModel;
-    updateMap: UpdateMap | null;
-    closeSearch: (() => void) | null;
-  }>(({ technical }) => `Fiche : ${technical.title}`),
   '/laboratory': standIn(() => 'Laboratoires'),
-  '/news': standIn(() => 'Actualités'),
-  '/news/detail': standIn<{
-    news: NewsModel;
-    embedded: boolean;
-    closeSearch: (() => void) | null;
-  }>(({ news }) => `Actualité : ${news.campaign?.title ?? news.id}`),
-  '/usefulLink': standIn(() => 'Liens utiles'),
   '/materialOrder': standIn<{ initialTab: number }>(() => 'Commandes de matériel'),
   '/materialOrder/detail': standIn<{ id: number }>(({ id }) => `Commande n° ${id}`),
   '/talk': standIn(() => 'Talk', { transition: 'fullscreenDialog', secure: true }),

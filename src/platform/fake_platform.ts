@@ -12,6 +12,7 @@ import { FakeLocalNotifications } from './local_notifications/fake';
 import { Platform, type PlatformPorts } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakePushMessaging } from './push_messaging/fake';
+import { FakeScreenOrientation } from './screen_orientation/fake';
 import { FakeSecureStorage } from './secure_storage/fake';
 import { FakeTrackingConsent } from './tracking_consent/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
@@ -36,6 +37,7 @@ export interface FakePlatform extends PlatformPorts {
   trackingConsent: FakeTrackingConsent;
   biometrics: FakeBiometrics;
   webSocket: FakeWebSocket;
+  screenOrientation: FakeScreenOrientation;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to drive. */
@@ -59,6 +61,7 @@ export function installFakePlatform(): FakePlatform {
     trackingConsent: new FakeTrackingConsent(),
     biometrics: new FakeBiometrics(),
     webSocket: new FakeWebSocket(),
+    screenOrientation: new FakeScreenOrientation(),
   };
   Platform.install(fakes);
   return fakes;

@@ -11,6 +11,7 @@ import type { JsonDecoderPort } from './json_decoder/port';
 import type { LocalNotificationsPort } from './local_notifications/port';
 import type { PreferencesPort } from './preferences/port';
 import type { PushMessagingPort } from './push_messaging/port';
+import type { ScreenOrientationPort } from './screen_orientation/port';
 import type { SecureStoragePort } from './secure_storage/port';
 import type { TrackingConsentPort } from './tracking_consent/port';
 import type { UrlLauncherPort } from './url_launcher/port';
@@ -36,6 +37,7 @@ export interface PlatformPorts {
   trackingConsent: TrackingConsentPort;
   biometrics: BiometricsPort;
   webSocket: WebSocketPort;
+  screenOrientation: ScreenOrientationPort;
 }
 
 let installed: PlatformPorts | undefined;

@@ -12,6 +12,7 @@ import { createWebLocalNotifications } from './local_notifications/web';
 import { Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
 import { createWebPushMessaging, type WebPushSettings } from './push_messaging/web';
+import { createWebScreenOrientation } from './screen_orientation/web';
 import { createWebSecureStorage } from './secure_storage/web';
 import { createWebTrackingConsent } from './tracking_consent/web';
 import { createWebUrlLauncher } from './url_launcher/web';
@@ -39,6 +40,7 @@ export function installWebPlatform(settings: { push: WebPushSettings }) {
     trackingConsent: createWebTrackingConsent(),
     biometrics: createWebBiometrics(),
     webSocket: createWebWebSocket(),
+    screenOrientation: createWebScreenOrientation(),
   });
   return { crashReporter };
 }

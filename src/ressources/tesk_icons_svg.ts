@@ -46,6 +46,8 @@ export class TeskIconsSvg {
   static readonly iconFlecheGauchePath = new TeskIconsSvg('icon_fleche_gauche.svg');
   static readonly iconCalendrierPath = new TeskIconsSvg('icon_calendrier.svg');
   static readonly iconHorlogePath = new TeskIconsSvg('icon_horloge.svg');
+  static readonly iconActualitePath = new TeskIconsSvg('icon_actualite.svg');
+  static readonly iconLienExternePath = new TeskIconsSvg('icon_lien_externe.svg');
   static readonly illusFavorisActivePath = new TeskIconsSvg('illus_favoris_active.svg');
   static readonly illusFavorisDesactivePath = new TeskIconsSvg('illus_favoris_desactive.svg');
 

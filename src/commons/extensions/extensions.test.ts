@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DayOfWeek } from './day_of_week_extension';
-import { inCaps, titleCase, toHtmlContent, toSSNFormat } from './string_extension';
+import { countText, inCaps, titleCase, toHtmlContent, toSSNFormat } from './string_extension';
 import {
   SwaggerDateTime,
   toDisplay,
@@ -36,6 +36,15 @@ describe('SwaggerDateTime', () => {
 });
 
 describe('text extensions', () => {
+  it.each([
+    [0, '0 élément'],
+    [1, '1 élément'],
+    [2, '2 éléments'],
+    [12, '12 éléments'],
+  ])('counts %d as %j', (count, text) => {
+    expect(countText(count, 'élément', 'éléments')).toBe(text);
+  });
+
   it('groups a 15-character social-security number and leaves other lengths', () => {
     expect(toSSNFormat('ABCDEFGHIJKLMNO')).toBe('A BC DE FG HIJ KLM NO');
     expect(toSSNFormat('1234567890123')).toBe('1234567890123');

@@ -31,3 +31,8 @@ export function titleCase(text: string): string {
 export function inCaps(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
+
+/** The count and its word: `one` for 0 and 1 ("0 élément", "1 élément"), `other` above. */
+export function countText(count: number, one: string, other: string): string {
+  return `${count} ${count === 0 || count === 1 ? one : other}`;
+}

@@ -1,13 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type TouchEvent,
-} from 'react';
+import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
@@ -31,12 +23,12 @@ import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_sto
 import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { NotificationType } from '../../../storage/models/notification_model';
 import { AvatarWidget } from '../../../widgets/avatar_widget';
+import { RefreshIndicator, usePullToRefresh } from '../../../widgets/pull_to_refresh';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { HOME_SHORTCUT_LOOK, HomeShortcutsType } from '../stores/home_shortcuts_model';
 import { HomePageState } from './home_page_state';
 import styles from './home_page.module.css';
 
-const PULL_TO_REFRESH_PX = 70;
 const ILLUSTRATIONS = `${import.meta.env.BASE_URL}assets/images/svgs/illus/`;
 
 /** The dashboard's services, from the container and the view tree. */
@@ -73,30 +65,6 @@ function useHomePageState(fromLogin: boolean): HomePageState {
   });
 }
 
-/** Pulling the page down from its top starts a synchronisation; the indicator stays until it ends. */
-function usePullToRefresh(refresh: () => Promise<void>) {
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const start = useRef<number | null>(null);
-  const onTouchStart = (event: TouchEvent<HTMLElement>) => {
-    start.current = event.currentTarget.scrollTop <= 0 ? event.touches[0]!.clientY : null;
-  };
-  const onTouchMove = (event: TouchEvent<HTMLElement>) => {
-    if (start.current === null || refreshing) return;
-    setPull(
-      Math.max(0, Math.min(2 * PULL_TO_REFRESH_PX, event.touches[0]!.clientY - start.current)),
-    );
-  };
-  const onTouchEnd = () => {
-    start.current = null;
-    setPull(0);
-    if (pull < PULL_TO_REFRESH_PX || refreshing) return;
-    setRefreshing(true);
-    void refresh().finally(() => setRefreshing(false));
-  };
-  return { pull, refreshing, handlers: { onTouchStart, onTouchMove, onTouchEnd } };
-}
-
 /** The dashboard: shortcuts, counters and the way to everything else. */
 export const HomePage = observer(function HomePage({ fromLogin = false }: { fromLogin?: boolean }) {
   const page = useHomePageState(fromLogin);
@@ -116,14 +84,7 @@ export const HomePage = observer(function HomePage({ fromLogin = false }: { from
       data-testid="sync-status"
       data-status={hub.status ?? ''}
     >
-      {(pull > 0 || refreshing) && (
-        <div
-          className={styles.pullIndicator}
-          style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_TO_REFRESH_PX) }}
-          role="progressbar"
-          aria-label="Actualisation"
-        />
-      )}
+      <RefreshIndicator pull={pull} refreshing={refreshing} />
       <div
         className={styles.scroll}
         onScroll={(event) => page.onScroll(event.currentTarget.scrollTop)}

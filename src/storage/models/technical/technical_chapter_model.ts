@@ -25,6 +25,11 @@ export class TechnicalChapterModel extends stored(
     return list.map((dto) => TechnicalChapterModel.fromDto(dto));
   }
 
+  /** The chapter's number on screen: its position to the nearest integer, halves away from 0. */
+  get number(): number {
+    return Math.sign(this.position) * Math.round(Math.abs(this.position));
+  }
+
   /** Whether the change map lists this chapter among the changed ones. */
   haveUpdate(updateInfo: TechnicalUpdateInfo): boolean {
     const chapters = updateInfo?.chapters;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TechnicalChapterModel } from './technical_chapter_model';
 import type { TechnicalUpdateInfo } from './technical_update_info';
 import { sheetOf } from './technical.fixture';
 
@@ -24,5 +25,18 @@ describe('TechnicalModel change marks', () => {
 
   it('leaves the category empty for a sheet the server sends without one', () => {
     expect(sheetOf({ category: null }).category).toBeNull();
+  });
+});
+
+describe('TechnicalChapterModel.number', () => {
+  it.each([
+    [2.5, 3],
+    [4.0, 4],
+    [1.49, 1],
+    [0.5, 1],
+    [-2.5, -3],
+    [0, 0],
+  ])('numbers the position %d as %d', (position, number) => {
+    expect(new TechnicalChapterModel({ position }).number).toBe(number);
   });
 });
