@@ -15,6 +15,11 @@ import {
 import type { PatientModel } from '../patient/patient_model';
 import type { PatientPrescriptionLocalModel } from '../prescription/patient_prescription_local_model';
 import type { SampleTubeModel } from './sample_tube_model';
+import { v4 as randomUuid } from 'uuid';
+import type { Json } from '../../../api/codec/data_object';
+import { PatientDao } from '../../daos/patient_dao';
+import type { VisitWorkflowModel } from './visit_workflow_model';
+import { visitDateText } from './visit_model';
 
 /** The home visit being taken on the device, kept until it is sent. */
 export class CreateVisitModel extends stored('CreateVisitModel', '130:8805057798557475905', {
@@ -44,11 +49,50 @@ export class CreateVisitModel extends stored('CreateVisitModel', '130:8805057798
     OWNED,
   ),
 }) {
+  /** A new visit of the patient under the workflow, with the uuid by which the server knows it. */
+  static fromWorkflow(
+    patientId: number,
+    laboratoryOfficeId: number,
+    workflow: VisitWorkflowModel,
+  ): CreateVisitModel {
+    const visit = new CreateVisitModel({
+      patient: patientId,
+      laboratoryOfficeId,
+      visit: randomUuid(),
+      workflow: workflow.id,
+      step: workflow.step,
+    });
+    visit.patientRel.target = new PatientDao().getPatientById(patientId);
+    return visit;
+  }
+
   get sampleTube(): SampleTubeModel[] {
     return [...this.sampleTubeRel];
   }
 
   get localPrescriptions(): PatientPrescriptionLocalModel[] {
     return [...this.localPrescriptionsRel];
+  }
+
+  /** Whether a prescription scanned here still waits for its file's upload. */
+  get havePendingPrescriptions(): boolean {
+    return this.localPrescriptions.some((prescription) => prescription.url === '');
+  }
+
+  get createdAtToString(): string {
+    return visitDateText(this.createdAt);
+  }
+
+  /** The body of the visit post, tubes of every quantity included. */
+  toJson(): Json {
+    return {
+      visit: this.visit,
+      workflow: this.workflow,
+      patient: this.patient,
+      laboratoryOfficeId: this.laboratoryOfficeId,
+      prescription: [...this.prescription],
+      sampleTube: this.sampleTube.map((tube) => tube.toJson()),
+      step: this.step,
+    };
   }
 }

@@ -1,4 +1,11 @@
 import { bool, date, identifier, long, optional, stored, text } from '../../objectstore';
+import type { Json, JsonObject } from '../../../api/codec/data_object';
+import type { StorageTemperatureInputOutput } from '../../../api/swaggers/visit/visit_models';
+import {
+  type SwaggerDateTime,
+  toSwaggerDateTime,
+} from '../../../commons/extensions/swagger_date_time_extension';
+import { storageTemperatureOf } from './visit_sample_tube_embedded_model';
 
 /** A sample tube recorded in the visit being taken. */
 export class SampleTubeModel extends stored('SampleTubeModel', '131:7548378821232170747', {
@@ -13,4 +20,31 @@ export class SampleTubeModel extends stored('SampleTubeModel', '131:754837882123
   storageTemperatureValue: optional(text('9:9212926096111259725')),
   haveStorageTemperature: bool('11:5818118975167892514'),
   haveCollectedAt: bool('13:1820441255610412842'),
-}) {}
+}) {
+  get collectedAt(): SwaggerDateTime {
+    return toSwaggerDateTime(this.collectedAtLocal);
+  }
+
+  get piercedAt(): SwaggerDateTime | null {
+    return this.piercedAtLocal && toSwaggerDateTime(this.piercedAtLocal);
+  }
+
+  get storageTemperature(): StorageTemperatureInputOutput | null {
+    return storageTemperatureOf(this.storageTemperatureValue);
+  }
+
+  /** The tube as the visit post sends it; its three flags are not sent. */
+  toJson(): Json {
+    const json: JsonObject = {
+      id: this.id,
+      name: this.name,
+      icon: this.icon,
+      quantity: this.quantity,
+      collectedAt: this.collectedAt.toIso8601String(),
+    };
+    if (this.piercedAt) json.piercedAt = this.piercedAt.toIso8601String();
+    // A value that names a member is that member's wire value.
+    if (this.storageTemperature !== null) json.storageTemperature = this.storageTemperatureValue;
+    return json;
+  }
+}

@@ -19,6 +19,9 @@ import { format } from 'date-fns';
 import type { VisitOutput } from '../../../api/swaggers/visit/visit_models';
 import { PatientDao } from '../../daos/patient_dao';
 
+/** "03/05/2024 à 09:30", as the visit cards show a visit's date. */
+export const visitDateText = (date: Date) => format(date, "dd/MM/yyyy 'à' HH:mm");
+
 /** A home visit downloaded from the server, with its prescriptions and sample tubes. */
 export class VisitModel extends stored('VisitModel', '142:4164639204302194753', {
   objectBoxId: identifier('1:6538935633110418133'),
@@ -73,9 +76,8 @@ export class VisitModel extends stored('VisitModel', '142:4164639204302194753', 
     return list.map((dto) => VisitModel.fromDto(dto));
   }
 
-  /** "03/05/2024 à 09:30", as the visit card shows it. */
   get createdAtToString(): string {
-    return format(this.createdAt, "dd/MM/yyyy 'à' HH:mm");
+    return visitDateText(this.createdAt);
   }
 
   get patient(): PatientModel | null {

@@ -5,6 +5,12 @@ import {
   StorageTemperatureInputOutput,
 } from '../../../api/swaggers/visit/visit_models';
 
+/** The member of that wire value, or null for none or a value that names no member. */
+export function storageTemperatureOf(wire: string | null): StorageTemperatureInputOutput | null {
+  const entry = Object.entries(STORAGE_TEMPERATURE_TEXTS).find(([, text]) => text === wire);
+  return entry ? (entry[0] as StorageTemperatureInputOutput) : null;
+}
+
 /** A sample tube of a downloaded visit. */
 export class VisitSampleTubeEmbeddedModel extends stored(
   'VisitSampleTubeEmbeddedModel',
@@ -42,11 +48,7 @@ export class VisitSampleTubeEmbeddedModel extends stored(
     return list.map((dto) => VisitSampleTubeEmbeddedModel.fromDto(dto));
   }
 
-  /** The member whose wire value is stored, or null. */
   get storageTemperature(): StorageTemperatureInputOutput | null {
-    const entry = Object.entries(STORAGE_TEMPERATURE_TEXTS).find(
-      ([, wire]) => wire === this.storageTemperatureValue,
-    );
-    return entry ? (entry[0] as StorageTemperatureInputOutput) : null;
+    return storageTemperatureOf(this.storageTemperatureValue);
   }
 }
