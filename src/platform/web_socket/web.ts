@@ -4,9 +4,7 @@ import type { WebSocketConnection, WebSocketPort } from './port';
 const CLOSED = 3;
 
 /** Connections over the browser's WebSocket (or another client of the same API). */
-export function createWebWebSocket(
-  open: (url: string) => WebSocket = (url) => new WebSocket(url),
-) {
+export function createWebWebSocket(open: (url: string) => WebSocket = (url) => new WebSocket(url)) {
   return {
     connect(url, handlers): WebSocketConnection {
       const socket = open(url);
