@@ -35,6 +35,19 @@ async function pullDown(page: Page, from: Locator): Promise<void> {
   await touch('touchEnd', top + 200);
 }
 
+/** A finger's swipe from right to left across the middle of the page. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }],
+    });
+  await touch('touchStart', 380);
+  for (let x = 360; x >= 60; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd', 60);
+}
+
 test.describe('the technical guide', () => {
   test('lists the manual, keeps the stars in manual order and the sheets opened', async ({
     page,
@@ -50,7 +63,8 @@ test.describe('the technical guide', () => {
     await expect(manual.getByText('3 chapitres - PRÉLÈVEMENTS')).toBeVisible();
     await shoot(page, 'technical_manual');
 
-    await tab(page, 'RÉCENTS').click();
+    await swipeLeft(page);
+    await expect(tab(page, 'RÉCENTS')).toHaveAttribute('aria-selected', 'true');
     const recents = panel(page, 'RÉCENTS');
     await expect(recents.getByText('0 élément')).toBeVisible();
     await expect(recents.getByText('Aucune fiche récente')).toBeVisible();
