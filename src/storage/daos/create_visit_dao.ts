@@ -8,15 +8,43 @@ export class CreateVisitDao extends IDao<CreateVisitModel> {
     super(CreateVisitModel);
   }
 
-  /** The finished visits waiting to be sent and not being sent, newest first. */
+  /** Puts the visit with its new tubes and prescriptions; one of the same uuid is replaced. */
+  async putVisit(visit: CreateVisitModel): Promise<void> {
+    const { store } = DatabaseManager;
+    await store.write(() => this.box.put(visit));
+  }
+
+  /** The visit being taken, if any: the first stored one that is current. */
+  getCurrentVisit(): CreateVisitModel | null {
+    return this.read().find((visit) => visit.isCurrent) ?? null;
+  }
+
+  removeCurrentVisit(): void {
+    const current = this.getCurrentVisit();
+    if (current) this.removeVisit(current.objectBoxId);
+  }
+
+  /** Removes the visit with its tubes and prescriptions. */
+  removeVisit(objectBoxId: number): void {
+    this.box.remove(objectBoxId);
+  }
+
+  /**
+   * The finished visits waiting to be sent and not being sent, newest first; of two of one
+   * date, the one stored last first.
+   */
   getValidatedVisits(): CreateVisitModel[] {
-    return DatabaseManager.store
-      .read(() => this.box.getAll())
+    return this.read()
       .filter((visit) => visit.isValidated && !visit.isUploading)
-      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+      .sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime())
+      .reverse();
   }
 
   getValidatedVisitsByPatient(patientId: number): CreateVisitModel[] {
     return this.getValidatedVisits().filter((visit) => visit.patient === patientId);
+  }
+
+  private read(): CreateVisitModel[] {
+    return DatabaseManager.store.read(() => this.box.getAll());
   }
 }

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DatabaseManager } from '../database_manager';
+import { patientOf } from '../models/patient/patient.fixture';
+import { CreateVisitModel } from '../models/visit/create_visit_model';
+import { SampleTubeModel } from '../models/visit/sample_tube_model';
+import { VisitWorkflowModel } from '../models/visit/visit_workflow_model';
+import { openAppStore, reopenAppStore } from './app_store.fixture';
+import { boxCounts } from './box_counts.fixture';
+import { CreateVisitDao } from './create_visit_dao';
+import { PatientDao } from './patient_dao';
+
+const workflow = new VisitWorkflowModel({ id: 'w-1', step: '{}' });
+const pending = (change: Partial<CreateVisitModel> = {}) =>
+  Object.assign(CreateVisitModel.fromWorkflow(17, -1, workflow), change);
+
+let dao: CreateVisitDao;
+beforeEach(async () => {
+  await openAppStore();
+  dao = new CreateVisitDao();
+});
+afterEach(() => DatabaseManager.store.close());
+
+describe('CreateVisitDao', () => {
+  it('keeps the current visit across a restart, replaces it by its uuid, and removes it with its tubes', async () => {
+    const visit = pending();
+    visit.sampleTubeRel.add(new SampleTubeModel({ id: '12' }));
+    await dao.putVisit(visit);
+    await reopenAppStore();
+    const { visit: uuid } = dao.getCurrentVisit()!;
+    await dao.putVisit(Object.assign(pending({ visit: uuid }), { laboratoryOfficeId: 4 }));
+    expect(dao.box.count()).toBe(1);
+    expect(dao.getCurrentVisit()!.laboratoryOfficeId).toBe(4);
+    dao.removeCurrentVisit();
+    await DatabaseManager.store.committed();
+    expect(dao.getCurrentVisit()).toBeNull();
+    expect(boxCounts([CreateVisitModel, SampleTubeModel])).toEqual([0, 0]);
+    dao.removeCurrentVisit();
+  });
+
+  it('lists the validated visits not being sent newest first, the one stored last first on a tie', async () => {
+    const day = (d: number) => new Date(2024, 4, d);
+    for (const [visit, createdAt, isUploading] of [
+      ['a', day(1), false],
+      ['b', day(2), false],
+      ['c', day(2), false],
+      ['d', day(3), true],
+    ] as const)
+      await dao.putVisit(
+        pending({ visit, createdAt, isUploading, isValidated: true, isCurrent: false }),
+      );
+    await dao.putVisit(pending({ visit: 'e' }));
+    expect(dao.getValidatedVisits().map((v) => v.visit)).toEqual(['c', 'b', 'a']);
+    expect(dao.getValidatedVisitsByPatient(17).length).toBe(3);
+    expect(dao.getValidatedVisitsByPatient(18)).toEqual([]);
+  });
+
+  it('keeps the patient id when a patient download leaves the relation without target', async () => {
+    await new PatientDao().savePatients([patientOf()]);
+    await dao.putVisit(pending());
+    await new PatientDao().savePatients([patientOf()]);
+    const current = dao.getCurrentVisit()!;
+    expect(current.patient).toBe(17);
+    expect(current.patientRel.target).toBeNull();
+  });
+});
