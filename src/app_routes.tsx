@@ -75,6 +75,7 @@ export const appRoutes = {
       ),
     { transition: 'popup' },
   ),
+  '/crisp': lazyPage(() => import('./pages/crisp_page/crisp_page').then((m) => m.CrispPage)),
   '/needUpdateApp': lazyPage(
     () => import('./popups/login_refusal/need_update_app_popup').then((m) => m.NeedUpdateAppPopup),
     { transition: 'popup' },
@@ -115,7 +116,10 @@ export const appRoutes = {
   '/laboratory': standIn(() => 'Laboratoires'),
   '/materialOrder': standIn<{ initialTab: number }>(() => 'Commandes de matériel'),
   '/materialOrder/detail': standIn<{ id: number }>(({ id }) => `Commande n° ${id}`),
-  '/talk': standIn(() => 'Talk', { transition: 'fullscreenDialog', secure: true }),
+  '/talk': lazyPage(() => import('./pages/talk/presentations/talk_page').then((m) => m.TalkPage), {
+    transition: 'fullscreenDialog',
+    secure: true,
+  }),
   '/visits': standIn(() => 'Mes visites', { secure: true }),
   '/patients': standIn(() => 'Mes patients', { secure: true }),
   '/settings': standIn(() => 'Paramètres'),

@@ -7,5 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_PROJECT_ID: string;
   readonly VITE_PUSH_PUBLIC_KEY?: string;
   readonly VITE_CONFIG_HOST: string;
+  readonly VITE_SUPPORT_CHAT_LOADER_URL?: string;
+  readonly VITE_SUPPORT_CHAT_WEBSITE_ID?: string;
   readonly VITE_PRODUCT_ANALYTICS_API_KEY?: string;
 }

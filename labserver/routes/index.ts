@@ -13,6 +13,7 @@ import { patientFileRoutes } from './patient_files';
 import { patientRoutes } from './patients';
 import { pushRoutes } from './push';
 import { resultRoutes } from './results';
+import { supportChatRoutes } from './support_chat';
 import { talkRoutes } from './talk';
 import { visitRoutes } from './visits';
 
@@ -32,4 +33,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   talkRoutes,
   pushRoutes,
   visitRoutes,
+  supportChatRoutes,
 ];

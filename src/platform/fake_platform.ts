@@ -17,6 +17,8 @@ import { FakeSecureStorage } from './secure_storage/fake';
 import { FakeTrackingConsent } from './tracking_consent/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 import { FakeWebSocket } from './web_socket/fake';
+import { FakeMediaPicker } from './media_picker/fake';
+import { FakeClipboard } from './clipboard/fake';
 
 export interface FakePlatform extends PlatformPorts {
   preferences: FakePreferences;
@@ -38,6 +40,8 @@ export interface FakePlatform extends PlatformPorts {
   biometrics: FakeBiometrics;
   webSocket: FakeWebSocket;
   screenOrientation: FakeScreenOrientation;
+  mediaPicker: FakeMediaPicker;
+  clipboard: FakeClipboard;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to drive. */
@@ -62,6 +66,8 @@ export function installFakePlatform(): FakePlatform {
     biometrics: new FakeBiometrics(),
     webSocket: new FakeWebSocket(),
     screenOrientation: new FakeScreenOrientation(),
+    mediaPicker: new FakeMediaPicker(),
+    clipboard: new FakeClipboard(),
   };
   Platform.install(fakes);
   return fakes;

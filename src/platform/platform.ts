@@ -16,6 +16,8 @@ import type { SecureStoragePort } from './secure_storage/port';
 import type { TrackingConsentPort } from './tracking_consent/port';
 import type { UrlLauncherPort } from './url_launcher/port';
 import type { WebSocketPort } from './web_socket/port';
+import type { MediaPickerPort } from './media_picker/port';
+import type { ClipboardPort } from './clipboard/port';
 
 /** The platform interfaces in use by the running app. */
 export interface PlatformPorts {
@@ -38,6 +40,8 @@ export interface PlatformPorts {
   biometrics: BiometricsPort;
   webSocket: WebSocketPort;
   screenOrientation: ScreenOrientationPort;
+  mediaPicker: MediaPickerPort;
+  clipboard: ClipboardPort;
 }
 
 let installed: PlatformPorts | undefined;

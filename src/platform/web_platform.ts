@@ -17,6 +17,8 @@ import { createWebSecureStorage } from './secure_storage/web';
 import { createWebTrackingConsent } from './tracking_consent/web';
 import { createWebUrlLauncher } from './url_launcher/web';
 import { createWebWebSocket } from './web_socket/web';
+import { createWebMediaPicker } from './media_picker/web';
+import { createWebClipboard } from './clipboard/web';
 
 /** Installs the browser implementations of every port, with the build's settings. */
 export function installWebPlatform(settings: { push: WebPushSettings }) {
@@ -41,6 +43,8 @@ export function installWebPlatform(settings: { push: WebPushSettings }) {
     biometrics: createWebBiometrics(),
     webSocket: createWebWebSocket(),
     screenOrientation: createWebScreenOrientation(),
+    mediaPicker: createWebMediaPicker(),
+    clipboard: createWebClipboard(),
   });
   return { crashReporter };
 }

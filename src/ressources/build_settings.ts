@@ -14,6 +14,13 @@ export const BuildSettings = {
   pushPublicKey: import.meta.env.VITE_PUSH_PUBLIC_KEY ?? '',
   /** The API key of the product analytics service: 32 hexadecimal digits. */
   productAnalyticsApiKey: import.meta.env.VITE_PRODUCT_ANALYTICS_API_KEY ?? '',
+  /**
+   * The support chat vendor's loader script; a path is taken on the configuration host (the
+   * local laboratory server's stand-in chat).
+   */
+  supportChatLoaderUrl: import.meta.env.VITE_SUPPORT_CHAT_LOADER_URL ?? '',
+  /** The laboratory's support chat account (website) identifier, a UUID. */
+  supportChatWebsiteId: import.meta.env.VITE_SUPPORT_CHAT_WEBSITE_ID ?? '',
   /** Production builds accept only https base addresses; others also http to loopback. */
   allowsLoopbackHttp: import.meta.env.MODE !== 'production',
   /**

@@ -3,6 +3,8 @@ import { type FileStorePort, folderSegments, safeFileName } from './port';
 /** Files in memory, by their safe path. */
 export class FakeFileStore implements FileStorePort {
   readonly files = new Map<string, Uint8Array>();
+  /** The safe paths of the files opened, in order. */
+  readonly opened: string[] = [];
 
   async write(folder: string, name: string, content: Uint8Array | string) {
     const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
@@ -16,6 +18,11 @@ export class FakeFileStore implements FileStorePort {
   }
   async remove(folder: string, name: string) {
     this.files.delete(this.path(folder, name));
+  }
+  async open(folder: string, name: string) {
+    const path = this.path(folder, name);
+    if (!this.files.has(path)) throw new Error('No such file');
+    this.opened.push(path);
   }
 
   private path(folder: string, name: string): string {

@@ -11,6 +11,8 @@ export interface FileStorePort {
   exists(folder: string, name: string): Promise<boolean>;
   /** Removes the file; nothing happens when there is none. */
   remove(folder: string, name: string): Promise<void>;
+  /** Hands the file to another application (the browser's download in a web build). */
+  open(folder: string, name: string): Promise<void>;
 }
 
 // Control characters and the separators of every platform's paths.

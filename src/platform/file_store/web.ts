@@ -54,6 +54,17 @@ export function createWebFileStore(
     async exists(folder, name) {
       return (await fileHandle(folder, name)) !== null;
     },
+    async open(folder, name) {
+      const handle = await fileHandle(folder, name);
+      if (!handle) throw new Error('No such file');
+      const url = URL.createObjectURL(await handle.getFile());
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = safeFileName(name);
+      link.click();
+      // Long enough for the browser to have taken the file.
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    },
     async remove(folder, name) {
       const safe = safeFileName(name);
       const handle = await folderHandle(folder, false);

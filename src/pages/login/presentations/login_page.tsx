@@ -2,16 +2,13 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, type MouseEvent } from 'react';
 import { pageRoute } from '../../../app_routes';
-import { ExternalLink } from '../../../commons/external_link';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
-import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { AnalyticsManager } from '../../../managers/analytics_manager';
 import { LoginManager } from '../../../managers/login_manager';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
-import { PreferencesService } from '../../../services/preferences_service';
 import { FailureText } from '../../../widgets/failure_text';
 import { MyProgressButton } from '../../../widgets/my_progress_button';
 import { MyTextField } from '../../../widgets/my_text_field';
@@ -26,7 +23,6 @@ import { removeFocus } from '../../../widgets/remove_focus';
 export const LoginPage = observer(function LoginPage() {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
-  const scaffoldMessenger = useScaffoldMessenger();
   const analyticsManager = useProvider(AnalyticsManager);
   const { followLoginStatus } = useLoginRoutes();
   const passwordField = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -52,10 +48,7 @@ export const LoginPage = observer(function LoginPage() {
     void store.tryLogin();
   };
   const openForgotPwdPopup = () => void navigator.push(pageRoute('/popups/forgotPwd'));
-  const openHelp = async () => {
-    const address = await new PreferencesService().getString('helpUrl');
-    if (address !== '') await ExternalLink.openLink(address, navigator, { scaffoldMessenger });
-  };
+  const openHelp = () => void navigator.push(pageRoute('/crisp'));
   const onBodyClick = (event: MouseEvent) => {
     if (event.target === event.currentTarget) removeFocus();
   };
@@ -127,7 +120,7 @@ export const LoginPage = observer(function LoginPage() {
           type="button"
           className={styles.help}
           aria-label={texts.login_help_button}
-          onClick={() => void openHelp()}
+          onClick={openHelp}
         >
           <TeskIcon
             icon={TeskIconsSvg.iconChatPath}

@@ -1,0 +1,572 @@
+import { format, isToday } from 'date-fns';
+import { fr } from 'date-fns/locale';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { MediaDto, MessageDto } from '../../../api/dtos/talk/message_dto';
+import { ApiBaseService } from '../../../api/web_services/api_base_service';
+import { titleCase } from '../../../commons/extensions/string_extension';
+import { ExternalLink } from '../../../commons/external_link';
+import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { showModalBottomSheet } from '../../../commons/navigation/page_routes';
+import {
+  type ScaffoldMessenger,
+  useScaffoldMessenger,
+} from '../../../commons/navigation/scaffold_messenger';
+import type { StackNavigator } from '../../../commons/navigation/stack_navigator';
+import { usePageStore } from '../../../commons/navigation/use_page_store';
+import { useProvider } from '../../../commons/providers';
+import { Platform } from '../../../platform/platform';
+import { ThrobberPopup } from '../../../popups/throbber/throbber_popup';
+import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
+import { TeskThemeManager } from '../../../ressources/tesk_theme_manager';
+import { Logs } from '../../../services/logs';
+import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
+import { UserDao } from '../../../storage/daos/user_dao';
+import type { ChatUser } from '../../../storage/models/user_model';
+import { DetailPopupAppBarWidget } from '../../../widgets/app_bars/detail_popup_app_bar_widget';
+import { TeskIcon } from '../../../widgets/tesk_icon';
+import { type ChatMessage, ChatMessageStatus, localMetadataOf } from '../stores/chat_message';
+import { LocalMedia, LocalMediaStatus } from '../stores/local_media';
+import { TalkState, TalkStore } from '../stores/talk_store';
+import styles from './talk_page.module.css';
+
+/** 25 MiB: larger documents are refused; images are never refused. */
+export const MAX_FILE_BYTES = 25 * 1024 * 1024;
+const FILE_EXTENSIONS = ['odt', 'doc', 'docx', 'odp', 'ppt', 'pptx', 'pdf', 'xls', 'xlsx', 'csv'];
+const IMAGE_LIMITS = { maxWidth: 1440, maxHeight: 1080, quality: 70 };
+const HEADER_GAP_MS = 15 * 60 * 1000;
+const GROUP_GAP_MS = 60 * 1000;
+const LONG_PRESS_MS = 500;
+const DOWNLOAD_FOLDER = 'talk';
+const SNACK_BAR_MS = 4000;
+const TOO_LARGE_SNACK_BAR_MS = 3000;
+
+const ERROR_TEXT = 'Une erreur est apparue. Veuillez fermer la conversation puis réessayer.';
+const EMPTY_TITLE = 'Commencez une conversation avec le laboratoire.';
+const EMPTY_TEXT =
+  'Les messages, photos ou documents que vous échangez avec le laboratoire sont cryptés et hébergés en France sur des serveurs certifiés HDS (hébergement de données de santé)';
+
+/** The signed-in user as the chat names them; none is stored only after a logout. */
+function myChatUser(): ChatUser {
+  const user = new UserDao().getUser();
+  return user ? user.toChatUser() : { id: '0', imageUrl: null };
+}
+
+/** The conversation with the laboratory, behind the app lock. */
+export const TalkPage = observer(function TalkPage() {
+  const navigator = useNavigator();
+  const messenger = useScaffoldMessenger();
+  const hub = useProvider(SyncStatusStore);
+  const store = usePageStore(
+    () => new TalkStore(myChatUser(), hub, { files: Platform.current.mediaPicker }),
+  );
+  useEffect(() => {
+    void store.init();
+    // Back in the foreground, a connection lost meanwhile shows, or one regained reloads.
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') void hub.checkConnectivity();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [store, hub]);
+
+  return (
+    <div className={styles.page}>
+      <DetailPopupAppBarWidget
+        color={TeskThemeManager.of().colors.primary}
+        onClose={() => navigator.pop()}
+        title="Conversation avec le laboratoire"
+      />
+      <div className={styles.body}>
+        <TalkBody store={store} navigator={navigator} messenger={messenger} />
+      </div>
+    </div>
+  );
+});
+
+interface ViewProps {
+  store: TalkStore;
+  navigator: StackNavigator;
+  messenger: ScaffoldMessenger | undefined;
+}
+
+const TalkBody = observer(function TalkBody(props: ViewProps) {
+  switch (props.store.state) {
+    case TalkState.progress:
+      return <div className={styles.spinner} role="progressbar" aria-label="Chargement" />;
+    case TalkState.error:
+      return <p className={styles.centred}>{ERROR_TEXT}</p>;
+    case TalkState.offline:
+      return <p className={styles.centred}>Aucune connexion internet</p>;
+    case TalkState.idle:
+      return (
+        <>
+          <ChatView {...props} />
+          <InputBar {...props} />
+        </>
+      );
+  }
+});
+
+/** The date header before a message: the time alone today, else the day and the time. */
+function headerText(at: number): string {
+  const date = new Date(at);
+  return isToday(date) ? format(date, 'HH:mm') : format(date, 'd MMM, HH:mm', { locale: fr });
+}
+
+const ChatView = observer(function ChatView(props: ViewProps) {
+  const { store } = props;
+  const end = useRef<HTMLDivElement>(null);
+  const messages = store.messages;
+  useEffect(() => {
+    const sentinel = end.current;
+    if (!sentinel || store.isLastChatPage) return;
+    const watcher = new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      store
+        .getRoomMessages({ offset: store.messages.length })
+        .catch((error: unknown) => Logs.e('', error));
+    });
+    watcher.observe(sentinel);
+    return () => watcher.disconnect();
+  }, [store, store.isLastChatPage, messages.length]);
+
+  if (messages.length === 0)
+    return (
+      <div className={styles.empty}>
+        <img
+          src="assets/images/svgs/illus/illus_talk.svg"
+          alt=""
+          className={styles.emptyIllustration}
+        />
+        <p>
+          {EMPTY_TITLE}
+          <br />
+          <br />
+          {EMPTY_TEXT}
+        </p>
+      </div>
+    );
+
+  // Newest first, shown from the bottom up.
+  return (
+    <div className={styles.list} role="log" aria-label="Messages">
+      {messages.map((message, index) => {
+        const older = messages[index + 1];
+        const newer = messages[index - 1];
+        const header =
+          !older ||
+          new Date(older.createdAt).toDateString() !== new Date(message.createdAt).toDateString() ||
+          message.createdAt - older.createdAt >= HEADER_GAP_MS;
+        const lastOfGroup =
+          !newer ||
+          newer.author.id !== message.author.id ||
+          newer.createdAt - message.createdAt >= GROUP_GAP_MS;
+        return (
+          <Fragment key={message.id}>
+            <MessageRow {...props} message={message} showAvatar={lastOfGroup} />
+            {header && <div className={styles.dateHeader}>{headerText(message.createdAt)}</div>}
+          </Fragment>
+        );
+      })}
+      <div ref={end} className={styles.end} />
+    </div>
+  );
+});
+
+const initials = (user: ChatUser) =>
+  `${user.firstName?.[0] ?? ''}${user.lastName?.[0] ?? ''}`.toUpperCase() || '?';
+
+function MessageRow({
+  store,
+  navigator,
+  messenger,
+  message,
+  showAvatar,
+}: ViewProps & { message: ChatMessage; showAvatar: boolean }) {
+  const mine = message.author.id === store.myUser.id;
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const openSheet = () => void showMessageSheet(navigator, message);
+  const cancel = () => clearTimeout(timer.current);
+  return (
+    <div className={mine ? styles.rowMine : styles.rowTheirs}>
+      {!mine && (
+        <span className={styles.avatar} aria-hidden="true">
+          {showAvatar ? initials(message.author) : ''}
+        </span>
+      )}
+      <div
+        className={mine ? styles.bubbleMine : styles.bubbleTheirs}
+        onPointerDown={() => {
+          cancel();
+          timer.current = setTimeout(openSheet, LONG_PRESS_MS);
+        }}
+        onPointerUp={cancel}
+        onPointerLeave={cancel}
+        onContextMenu={(event) => {
+          event.preventDefault();
+          cancel();
+          openSheet();
+        }}
+      >
+        <BubbleContent message={message} navigator={navigator} messenger={messenger} />
+      </div>
+      {mine && <StatusMark message={message} store={store} />}
+    </div>
+  );
+}
+
+function StatusMark({ message, store }: { message: ChatMessage; store: TalkStore }) {
+  if (message.status === ChatMessageStatus.seen)
+    return (
+      <span className={styles.markSeen} role="img" aria-label="Vu">
+        ✓
+      </span>
+    );
+  if (message.status === ChatMessageStatus.error)
+    return (
+      <button
+        type="button"
+        className={styles.markError}
+        aria-label="Échec de l'envoi, renvoyer"
+        onClick={() => store.resendMessage(message.id)}
+      >
+        !
+      </button>
+    );
+  return (
+    <span
+      className={styles.markHidden}
+      role="img"
+      aria-label={message.status === ChatMessageStatus.sending ? 'Envoi en cours' : 'Envoyé'}
+    />
+  );
+}
+
+/** The record of a message that came from the server; none for a local message. */
+function serverRecord(message: ChatMessage): MessageDto | undefined {
+  if (localMetadataOf(message)) return undefined;
+  try {
+    return MessageDto.fromJson(message.metadata);
+  } catch (error) {
+    Logs.e('', error);
+    return undefined;
+  }
+}
+
+const LINK = /(https?:\/\/[^\s<>"]+|[\w.+-]+@[\w-]+(?:\.[\w-]+)+)/g;
+
+/** The text with its web and mail addresses made tappable. */
+function LinkifiedText({
+  text,
+  navigator,
+  messenger,
+}: {
+  text: string;
+  navigator: StackNavigator;
+  messenger: ScaffoldMessenger | undefined;
+}) {
+  const parts: ReactNode[] = [];
+  let last = 0;
+  for (const match of text.matchAll(LINK)) {
+    const at = match.index;
+    if (at > last) parts.push(text.slice(last, at));
+    const found = match[0];
+    const link = found.includes('@') && !found.startsWith('http') ? `mailto:${found}` : found;
+    parts.push(
+      <button
+        key={at}
+        type="button"
+        className={styles.link}
+        onClick={() =>
+          void ExternalLink.openLink(link, navigator, { scaffoldMessenger: messenger })
+        }
+      >
+        {found}
+      </button>,
+    );
+    last = at + found.length;
+  }
+  parts.push(text.slice(last));
+  return <p className={styles.text}>{parts}</p>;
+}
+
+function BubbleContent({
+  message,
+  navigator,
+  messenger,
+}: {
+  message: ChatMessage;
+  navigator: StackNavigator;
+  messenger: ScaffoldMessenger | undefined;
+}) {
+  const local = localMetadataOf(message);
+  if (local) return <LinkifiedText text={local.text} navigator={navigator} messenger={messenger} />;
+  const record = serverRecord(message);
+  const content = record?.content ?? '';
+  if (!record || record.media.length === 0)
+    return <LinkifiedText text={content} navigator={navigator} messenger={messenger} />;
+  return (
+    <div className={styles.fileCard}>
+      {content !== '' && (
+        <LinkifiedText text={content} navigator={navigator} messenger={messenger} />
+      )}
+      {record.media.map((media, index) => (
+        <button
+          key={index}
+          type="button"
+          className={styles.mediaButton}
+          aria-label={`Télécharger ${media.name}`}
+          onClick={() => void downloadAndOpen(navigator, messenger, media)}
+        >
+          {MediaDto.isImage(media) ? (
+            <img src={media.url} alt={media.name} className={styles.mediaImage} />
+          ) : (
+            <span className={styles.mediaTile}>
+              <span>{media.name}</span>
+              <TeskIcon icon={TeskIconsSvg.iconFlecheBasPath} size={{ width: 16, height: 16 }} />
+            </span>
+          )}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** "JULIEN  Martin" as the sheet names an author; "un inconnu" without both names. */
+function authorName(author: ChatUser): string {
+  if (!author.firstName || !author.lastName) return 'un inconnu';
+  return `${author.lastName.toUpperCase()}  ${titleCase(author.firstName)}`;
+}
+
+async function showMessageSheet(navigator: StackNavigator, message: ChatMessage): Promise<void> {
+  const record = serverRecord(message);
+  const local = localMetadataOf(message);
+  const content = record ? (record.content ?? '') : (local?.text ?? '');
+  const line = record
+    ? `Message ${MessageDto.isUpdated(record) ? 'modifié' : 'envoyé'} ${
+        MessageDto.isUpdated(record)
+          ? MessageDto.updatedAtString(record)
+          : MessageDto.writtenAtString(record)
+      }, par ${authorName(message.author)}`
+    : `Message en cours d'envoi, par ${authorName(message.author)}`;
+  await showModalBottomSheet(
+    navigator,
+    <div className={styles.sheet}>
+      <p className={styles.sheetLine}>{line}</p>
+      {content !== '' && (
+        <button
+          type="button"
+          className={styles.sheetButton}
+          onClick={() => {
+            navigator.pop();
+            void Platform.current.clipboard
+              .writeText(content)
+              .catch((error: unknown) => Logs.e('', error));
+          }}
+        >
+          COPIER
+        </button>
+      )}
+    </div>,
+  );
+}
+
+/** Downloads a received file into the app's files and hands it to another application. */
+async function downloadAndOpen(
+  navigator: StackNavigator,
+  messenger: ScaffoldMessenger | undefined,
+  media: MediaDto,
+): Promise<void> {
+  ThrobberPopup.show(navigator, { allowClose: false });
+  try {
+    // The name comes from outside: its last segment, made safe by the file store.
+    const name = media.name.slice(media.name.lastIndexOf('/') + 1);
+    const response = await new ApiBaseService({
+      connectTimeoutMs: 30_000,
+      receiveTimeoutMs: 30_000,
+    }).downloadFile(media.url);
+    const { fileStore } = Platform.current;
+    await fileStore.write(DOWNLOAD_FOLDER, name, response.body);
+    navigator.popUntil((route) => route.name === '/talk');
+    await fileStore.open(DOWNLOAD_FOLDER, name);
+  } catch (error) {
+    Logs.e('', error);
+    messenger?.showSnackBar('Erreur : Impossible de télécharger le fichier.', {
+      durationMs: SNACK_BAR_MS,
+    });
+  } finally {
+    navigator.popUntil((route) => route.name === '/talk');
+  }
+}
+
+const InputBar = observer(function InputBar({ store, navigator, messenger }: ViewProps) {
+  const [text, setText] = useState('');
+  const send = async () => {
+    if (!store.sendButtonIsVisible) return;
+    try {
+      await store.sendTextMessage(text);
+      setText('');
+      store.setHaveText('');
+    } catch (error) {
+      // The room could not be had: the text stays to be sent again.
+      Logs.e('', error);
+    }
+  };
+  return (
+    <div className={styles.inputBar}>
+      {store.filesToUpload.length > 0 && (
+        <div className={styles.tiles}>
+          {store.filesToUpload.map((media) => (
+            <AttachmentTile key={media.path} media={media} store={store} />
+          ))}
+        </div>
+      )}
+      <div className={styles.inputRow}>
+        <button
+          type="button"
+          className={styles.plus}
+          aria-label="Ajouter une pièce jointe"
+          onClick={() => void showAttachmentSheet(navigator, messenger, store)}
+        >
+          <TeskIcon icon={TeskIconsSvg.iconPlusPath} size={{ width: 20, height: 20 }} />
+        </button>
+        <input
+          className={styles.field}
+          value={text}
+          placeholder="Entrez votre message ici"
+          aria-label="Entrez votre message ici"
+          enterKeyHint="send"
+          autoCapitalize="none"
+          autoCorrect="on"
+          spellCheck
+          onChange={(event) => {
+            setText(event.target.value);
+            store.setHaveText(event.target.value);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              void send();
+            }
+          }}
+        />
+        <button
+          type="button"
+          className={styles.send}
+          aria-label="Envoyer"
+          disabled={!store.sendButtonIsVisible}
+          onClick={() => void send()}
+        >
+          <TeskIcon icon={TeskIconsSvg.iconAvionPapierPath} size={{ width: 22, height: 22 }} />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const AttachmentTile = observer(function AttachmentTile({
+  media,
+  store,
+}: {
+  media: LocalMedia;
+  store: TalkStore;
+}) {
+  const preview = media.isImage ? Platform.current.mediaPicker.previewUrl(media.path) : null;
+  const busy =
+    media.status === LocalMediaStatus.queued || media.status === LocalMediaStatus.uploading;
+  const failed = media.status === LocalMediaStatus.error;
+  return (
+    <div className={styles.tile} aria-label={media.name} role="group">
+      {preview ? (
+        <img src={preview} alt="" className={styles.tileImage} />
+      ) : (
+        <span className={styles.tileDocument}>
+          <TeskIcon icon={TeskIconsSvg.iconFichierPath} size={{ width: 20, height: 20 }} />
+          <span className={styles.tileName}>{media.name}</span>
+        </span>
+      )}
+      {(busy || failed) && (
+        <button
+          type="button"
+          className={styles.veil}
+          disabled={!failed}
+          aria-label={failed ? `Réessayer l'envoi de ${media.name}` : `Envoi de ${media.name}`}
+          onClick={() => {
+            media.status = LocalMediaStatus.queued;
+            void store.uploadPendingFile();
+          }}
+        >
+          {failed ? (
+            <span className={styles.veilError}>!</span>
+          ) : (
+            <span className={styles.veilSpinner} />
+          )}
+        </button>
+      )}
+      <button
+        type="button"
+        className={styles.remove}
+        aria-label={`Retirer ${media.name}`}
+        onClick={() => store.filesToUpload.remove(media)}
+      >
+        ×
+      </button>
+    </div>
+  );
+});
+
+async function showAttachmentSheet(
+  navigator: StackNavigator,
+  messenger: ScaffoldMessenger | undefined,
+  store: TalkStore,
+): Promise<void> {
+  const { mediaPicker } = Platform.current;
+  const pickImage = async (source: 'camera' | 'gallery') => {
+    navigator.pop();
+    const image = await mediaPicker.pickImage(source, IMAGE_LIMITS);
+    if (image) store.filesToUpload.push(new LocalMedia(image.path, image.name, image.size, true));
+  };
+  const pickFile = async () => {
+    navigator.pop();
+    const file = await mediaPicker.pickFile(FILE_EXTENSIONS);
+    if (!file) return;
+    if (file.size > MAX_FILE_BYTES) {
+      messenger?.showSnackBar('Le fichier est trop volumineux', {
+        durationMs: TOO_LARGE_SNACK_BAR_MS,
+      });
+      return;
+    }
+    store.filesToUpload.push(new LocalMedia(file.path, file.name, file.size, false));
+  };
+  const failSafe = (pick: () => Promise<void>) => () =>
+    void pick().catch((error: unknown) => Logs.e('', error));
+  await showModalBottomSheet(
+    navigator,
+    <div className={styles.sheet}>
+      <div className={styles.pickers}>
+        <button
+          type="button"
+          className={styles.picker}
+          onClick={failSafe(() => pickImage('camera'))}
+        >
+          <TeskIcon icon={TeskIconsSvg.iconPhotoPath} size={{ width: 28, height: 28 }} />
+          CAMERA
+        </button>
+        <button
+          type="button"
+          className={styles.picker}
+          onClick={failSafe(() => pickImage('gallery'))}
+        >
+          <TeskIcon icon={TeskIconsSvg.iconImagesPath} size={{ width: 28, height: 28 }} />
+          GALERIE
+        </button>
+        <button type="button" className={styles.picker} onClick={failSafe(pickFile)}>
+          <TeskIcon icon={TeskIconsSvg.iconFichierPath} size={{ width: 28, height: 28 }} />
+          FICHIER
+        </button>
+      </div>
+      <p className={styles.sheetNote}>Attention, la taille ne doit pas dépasser 25 Mo</p>
+    </div>,
+  );
+}
