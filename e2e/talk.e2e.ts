@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
+import { openHome } from './stored_credentials';
+
+/** With SCREENS_DIR set, each screen is kept there as a PNG to look at. */
+async function screen(page: Page, name: string): Promise<void> {
+  const dir = process.env.SCREENS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+const chat = (page: Page) => page.getByRole('log', { name: 'Messages' });
+const field = (page: Page) => page.getByRole('textbox', { name: 'Entrez votre message ici' });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'Envoyer' });
+const bubble = (page: Page, text: string) => chat(page).getByText(text, { exact: true });
+
+async function openChat(page: Page): Promise<void> {
+  await openHome(page, 'pro');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Keltro Talk' })
+    .click();
+  await expect(page.getByText('Conversation avec le laboratoire')).toBeVisible();
+  await expect(bubble(page, 'N’hésitez pas si vous avez d’autres questions.')).toBeVisible();
+}
+
+test.describe('the chat with the laboratory', () => {
+  test.beforeEach(async ({ page }) => openChat(page));
+
+  test('a typed message shows, then is seen; a reply of the laboratory comes live', async ({
+    page,
+  }) => {
+    await screen(page, 'talk');
+    await expect(sendButton(page)).toBeDisabled();
+    // The post waits, so that the message shows before the server has it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/talk/room/*/message', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await field(page).fill('Bonjour, le résultat de M. Petit est-il prêt ?');
+    await sendButton(page).click();
+    await expect(field(page)).toHaveValue('');
+    const row = bubble(page, 'Bonjour, le résultat de M. Petit est-il prêt ?').locator('../..');
+    // Its mark stays hidden until the message is seen.
+    await expect(
+      row.getByRole('img', { name: /^(Envoi en cours|Envoyé)$/, includeHidden: true }),
+    ).toBeAttached();
+    release();
+    await expect(row.getByRole('img', { name: 'Vu' })).toBeVisible();
+
+    const answer = await page.request.post(`/testing/talk/${DEMO_PRO_LOGIN}/reply`, {
+      data: { content: 'Oui, il est disponible dans l’application.' },
+    });
+    expect(answer.status()).toBe(201);
+    await expect(bubble(page, 'Oui, il est disponible dans l’application.')).toBeVisible();
+    await screen(page, 'talk_sent');
+  });
+
+  test('refuses a document over 25 MiB and uploads a smaller one', async ({ page }) => {
+    const pick = async (name: string, size: number) => {
+      await page.getByRole('button', { name: 'Ajouter une pièce jointe' }).click();
+      await expect(page.getByText('Attention, la taille ne doit pas dépasser 25 Mo')).toBeVisible();
+      await screen(page, 'talk_attachments');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'FICHIER' }).click();
+      await (
+        await chooser
+      ).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(size) });
+    };
+    await pick('trop_gros.pdf', 25 * 1024 * 1024 + 1);
+    await expect(page.getByText('Le fichier est trop volumineux')).toBeVisible();
+    await expect(page.getByRole('group', { name: 'trop_gros.pdf' })).toHaveCount(0);
+
+    await pick('ordonnance.pdf', 2048);
+    const tile = page.getByRole('group', { name: 'ordonnance.pdf' });
+    await expect(tile).toBeVisible();
+    await expect(sendButton(page)).toBeEnabled();
+    await sendButton(page).click();
+    await expect(
+      chat(page).getByRole('button', { name: 'Télécharger ordonnance.pdf' }),
+    ).toBeVisible();
+  });
+
+  test('a long press opens the message sheet, whose COPIER copies the text', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const message = bubble(page, 'Oui, le site République est ouvert le samedi de 8 h à 12 h.');
+    const box = (await message.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const copy = page.getByRole('button', { name: 'COPIER' });
+    await expect(copy).toBeVisible();
+    await page.mouse.up();
+    await expect(
+      page.getByText(/^Message envoyé le \d\d\/\d\d\/\d{4} à \d\d:\d\d, par /),
+    ).toBeVisible();
+    await screen(page, 'talk_sheet');
+    await copy.click();
+    await expect(copy).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Oui, le site République est ouvert le samedi de 8 h à 12 h.',
+    );
+  });
+
+  test('offline, says so', async ({ page, context }) => {
+    await context.setOffline(true);
+    await expect(page.getByText('Aucune connexion internet')).toBeVisible();
+    await context.setOffline(false);
+    await expect(bubble(page, 'N’hésitez pas si vous avez d’autres questions.')).toBeVisible({
+      timeout: 15_000,
+    });
+  });
+});
+
+test('the login page’s help opens the support chat in a document of its own', async ({ page }) => {
+  await page.goto('/');
+  // The help shows once a login has failed.
+  await page.getByRole('textbox', { name: 'Entrez votre identifiant' }).fill(DEMO_PRO_LOGIN);
+  await page.getByRole('textbox', { name: 'Entrez votre mot de passe' }).fill('mauvais');
+  await page.getByRole('textbox', { name: 'Entrez votre mot de passe' }).press('Enter');
+  await page.getByRole('button', { name: 'Aide' }).click();
+  await expect(page.getByText('Support Keltro')).toBeVisible();
+  const frame = page.frameLocator('iframe[title="Chat du support"]');
+  await expect(frame.getByText('Chat du support (démonstration)')).toBeVisible();
+  await expect(frame.getByText(/langue fr · visiteur anonyme/)).toBeVisible();
+  // The chat's document has no access to the app's storage.
+  expect(
+    await page.locator('iframe[title="Chat du support"]').getAttribute('sandbox'),
+  ).not.toContain('allow-same-origin');
+  await screen(page, 'crisp');
+});
