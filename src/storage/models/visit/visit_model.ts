@@ -80,6 +80,14 @@ export class VisitModel extends stored('VisitModel', '142:4164639204302194753', 
     return visitDateText(this.createdAt);
   }
 
+  /** The folder of the visits' HTML summaries in the file store. */
+  static readonly FOLDER = 'visit/me';
+
+  /** The name of its HTML summary in the folder `FOLDER`. */
+  get fileName(): string {
+    return `${this.id}.html`;
+  }
+
   get patient(): PatientModel | null {
     return this.patientRel.target;
   }

@@ -59,4 +59,12 @@ export class VisitWorkflowModel extends stored('VisitWorkflowModel', '90:7170663
   get requiredFeature(): FeatureOutput[] {
     return [];
   }
+
+  /** The folder of the workflows' HTML forms in the file store. */
+  static readonly FOLDER = 'visit/workflow';
+
+  /** The name of its HTML form in the folder `FOLDER`. */
+  get fileName(): string {
+    return `${this.id}.html`;
+  }
 }
