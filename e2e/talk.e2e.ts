@@ -58,7 +58,7 @@ test.describe('the chat with the laboratory', () => {
     await screen(page, 'talk_sent');
   });
 
-  test('refuses a document over 25 MiB and uploads a smaller one', async ({ page }) => {
+  test('refuses a document over 25 MiB and uploads one of 25 MiB', async ({ page }) => {
     const pick = async (name: string, size: number) => {
       await page.getByRole('button', { name: 'Ajouter une pièce jointe' }).click();
       await expect(page.getByText('Attention, la taille ne doit pas dépasser 25 Mo')).toBeVisible();
@@ -73,7 +73,7 @@ test.describe('the chat with the laboratory', () => {
     await expect(page.getByText('Le fichier est trop volumineux')).toBeVisible();
     await expect(page.getByRole('group', { name: 'trop_gros.pdf' })).toHaveCount(0);
 
-    await pick('ordonnance.pdf', 2048);
+    await pick('ordonnance.pdf', 25 * 1024 * 1024);
     const tile = page.getByRole('group', { name: 'ordonnance.pdf' });
     await expect(tile).toBeVisible();
     await expect(sendButton(page)).toBeEnabled();
@@ -104,6 +104,16 @@ test.describe('the chat with the laboratory', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'Oui, le site République est ouvert le samedi de 8 h à 12 h.',
     );
+
+    // A corrected message tells so, with the date of its change.
+    await bubble(page, 'Un tube fluoré (bouchon gris), à acheminer dans la boîte isotherme.').click(
+      {
+        button: 'right',
+      },
+    );
+    await expect(
+      page.getByText(/^Message modifié le 29\/05\/2024 à \d\d:\d\d, par /),
+    ).toBeVisible();
   });
 
   test('offline, says so', async ({ page, context }) => {
