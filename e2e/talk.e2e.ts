@@ -83,6 +83,40 @@ test.describe('the chat with the laboratory', () => {
     ).toBeVisible();
   });
 
+  test('a photo from the gallery is scaled to 1440 × 1080 and sent; a received file downloads', async ({
+    page,
+  }) => {
+    const photo = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(2880, 2160);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#7b4fc9';
+      context.fillRect(0, 0, 2880, 2160);
+      const blob = await canvas.convertToBlob({ type: 'image/png' });
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    });
+    await page.getByRole('button', { name: 'Ajouter une pièce jointe' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'GALERIE' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'plaie.png', mimeType: 'image/png', buffer: Buffer.from(photo) });
+    const tile = page.getByRole('group', { name: 'plaie.jpg' });
+    await expect(sendButton(page)).toBeEnabled();
+    expect(
+      await tile
+        .locator('img')
+        .evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]),
+    ).toEqual([1440, 1080]);
+    await sendButton(page).click();
+    const sent = chat(page).getByRole('button', { name: 'Télécharger plaie.jpg' });
+    await expect(sent).toBeVisible();
+
+    const download = page.waitForEvent('download');
+    await sent.click();
+    expect((await download).suggestedFilename()).toBe('plaie.jpg');
+    await expect(page.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
+  });
+
   test('a long press opens the message sheet, whose COPIER copies the text', async ({
     page,
     context,
