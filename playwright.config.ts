@@ -21,6 +21,9 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.test-reports/playwright.json' }]],
   use: {
     ...devices['Pixel 7'],
+    // A service worker's own fetches escape page.route, so tests that stub answers would race it;
+    // the installable web app's tests let it run.
+    serviceWorkers: 'block',
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       executablePath: chromiumPath(),

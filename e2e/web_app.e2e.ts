@@ -3,6 +3,8 @@ import { startFakePushService } from '../labserver/fake_push_service';
 import { openedMessageUrl } from '../src/platform/push_messaging/envelope';
 import { openHome, publicProCredentials, seedCredentials } from './stored_credentials';
 
+test.use({ serviceWorkers: 'allow' });
+
 const syncStatus = (page: Page) => page.getByTestId('sync-status');
 
 /** Waits until the service worker has taken the page, its files precached. */
