@@ -12,6 +12,10 @@ const LINK_MESSAGE = 'support-chat-link';
 /** A value written into an inline script: as JSON, and unable to close the script element. */
 const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
+/** A text written as a quoted attribute value. */
+const attributeValue = (text: string) =>
+  `"${text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')}"`;
+
 /**
  * The vendor's chat in a document of its own: set up (website, French, an anonymous visitor)
  * before its loader runs, and handing the links of the conversation to the app.
@@ -35,7 +39,7 @@ document.addEventListener("click", function (event) {
   parent.postMessage({ kind: ${scriptValue(LINK_MESSAGE)}, href: link.href }, "*");
 }, true);
 </script>
-<script async src=${scriptValue(loaderUrl)}></script>
+<script async src=${attributeValue(loaderUrl)}></script>
 </head>
 <body></body>
 </html>`;
