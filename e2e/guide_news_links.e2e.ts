@@ -70,6 +70,7 @@ test.describe('the technical guide', () => {
     await expect(recents.getByText('Aucune fiche récente')).toBeVisible();
     await tab(page, 'FAVORIS').click();
     await expect(panel(page, 'FAVORIS').getByText('Aucune fiche favorite')).toBeVisible();
+    await expect.poll(async () => (await panel(page, 'FAVORIS').boundingBox())?.x).toBe(0);
     await shoot(page, 'technical_favourites_empty');
 
     await tab(page, 'MANUEL').click();
