@@ -352,7 +352,7 @@ async function showMessageSheet(navigator: StackNavigator, message: ChatMessage)
     : `Message en cours d'envoi, par ${authorName(message.author)}`;
   await showModalBottomSheet(
     navigator,
-    <div className={styles.sheet}>
+    <div className={`${styles.sheet} ${styles.messageSheet}`}>
       <p className={styles.sheetLine}>{line}</p>
       {content !== '' && (
         <button
