@@ -9,6 +9,8 @@ import { FakeFileStore } from './file_store/fake';
 import { FakeHttpTransport } from './http_transport/fake';
 import { FakeJsonDecoder } from './json_decoder/fake';
 import { FakeLocalNotifications } from './local_notifications/fake';
+import { FakeLocation } from './location/fake';
+import { FakeMap } from './map/fake';
 import { Platform, type PlatformPorts } from './platform';
 import { FakePreferences } from './preferences/fake';
 import { FakePushMessaging } from './push_messaging/fake';
@@ -42,6 +44,8 @@ export interface FakePlatform extends PlatformPorts {
   screenOrientation: FakeScreenOrientation;
   mediaPicker: FakeMediaPicker;
   clipboard: FakeClipboard;
+  location: FakeLocation;
+  map: FakeMap;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to drive. */
@@ -68,6 +72,8 @@ export function installFakePlatform(): FakePlatform {
     screenOrientation: new FakeScreenOrientation(),
     mediaPicker: new FakeMediaPicker(),
     clipboard: new FakeClipboard(),
+    location: new FakeLocation(),
+    map: new FakeMap(),
   };
   Platform.install(fakes);
   return fakes;

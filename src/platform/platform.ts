@@ -9,6 +9,8 @@ import type { FileStorePort } from './file_store/port';
 import type { HttpTransportPort } from './http_transport/port';
 import type { JsonDecoderPort } from './json_decoder/port';
 import type { LocalNotificationsPort } from './local_notifications/port';
+import type { LocationPort } from './location/port';
+import type { MapPort } from './map/port';
 import type { PreferencesPort } from './preferences/port';
 import type { PushMessagingPort } from './push_messaging/port';
 import type { ScreenOrientationPort } from './screen_orientation/port';
@@ -42,6 +44,8 @@ export interface PlatformPorts {
   screenOrientation: ScreenOrientationPort;
   mediaPicker: MediaPickerPort;
   clipboard: ClipboardPort;
+  location: LocationPort;
+  map: MapPort;
 }
 
 let installed: PlatformPorts | undefined;

@@ -9,6 +9,8 @@ import { createWebFileStore } from './file_store/web';
 import { createWebHttpTransport } from './http_transport/web';
 import { createWebJsonDecoder } from './json_decoder/web';
 import { createWebLocalNotifications } from './local_notifications/web';
+import { createWebLocation } from './location/web';
+import { createWebMap } from './map/web';
 import { Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
 import { createWebPushMessaging, type WebPushSettings } from './push_messaging/web';
@@ -45,6 +47,8 @@ export function installWebPlatform(settings: { push: WebPushSettings }) {
     screenOrientation: createWebScreenOrientation(),
     mediaPicker: createWebMediaPicker(),
     clipboard: createWebClipboard(),
+    location: createWebLocation(),
+    map: createWebMap(),
   });
   return { crashReporter };
 }

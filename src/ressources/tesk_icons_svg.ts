@@ -28,6 +28,13 @@ export class TeskIconsSvg {
   static readonly iconExamenPath = new TeskIconsSvg('icon_examen.svg');
   static readonly iconManuelPath = new TeskIconsSvg('icon_manuel.svg');
   static readonly iconLaboratoirePath = new TeskIconsSvg('icon_laboratoire.svg');
+  static readonly iconChangerTriPath = new TeskIconsSvg('icon_changer_tri.svg');
+  static readonly iconCarteVitalePath = new TeskIconsSvg('icon_carte_vitale.svg');
+  static readonly iconHandicapePath = new TeskIconsSvg('icon_handicape.svg');
+  static readonly iconGeolocPath = new TeskIconsSvg('icon_geoloc.svg');
+  static readonly iconLocalisationPath = new TeskIconsSvg('icon_localisation.svg');
+  static readonly iconMailPath = new TeskIconsSvg('icon_mail.svg');
+  static readonly iconTelephonePath = new TeskIconsSvg('icon_telephone.svg');
   static readonly iconActuPath = new TeskIconsSvg('icon_actu.svg');
   static readonly iconMaterielPath = new TeskIconsSvg('icon_materiel.svg');
   static readonly iconTalkPath = new TeskIconsSvg('icon_talk.svg');
