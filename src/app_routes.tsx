@@ -113,7 +113,18 @@ export const appRoutes = {
     updateMap: UpdateMap | null;
     closeSearch: (() => void) | null;
   }>(({ analysis }) => `Examen : ${analysis.localized?.name ?? analysis.id}`),
-  '/laboratory': standIn(() => 'Laboratoires'),
+  '/laboratory': lazyPage(() =>
+    import('./pages/laboratory/presentations/laboratory_page').then((m) => m.LaboratoryPage),
+  ),
+  '/laboratory/detail': lazyPage(() =>
+    import('./pages/laboratory/presentations/laboratory_detail_page').then(
+      (m) => m.LaboratoryDetailPage,
+    ),
+  ),
+  '/popups/laboratory': lazyPage(
+    () => import('./popups/laboratory/laboratory_popup').then((m) => m.LaboratoryPopup),
+    { transition: 'popup' },
+  ),
   '/materialOrder': standIn<{ initialTab: number }>(() => 'Commandes de matériel'),
   '/materialOrder/detail': standIn<{ id: number }>(({ id }) => `Commande n° ${id}`),
   '/talk': lazyPage(() => import('./pages/talk/presentations/talk_page').then((m) => m.TalkPage), {

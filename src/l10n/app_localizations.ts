@@ -24,6 +24,7 @@ export abstract class AppLocalizations {
   abstract readonly sync_info_material_order: string;
   abstract readonly sync_info_visit: string;
   abstract readonly sync_info_authentication: string;
+  abstract laboratory_list_subtitle(count: number): string;
   abstract material_order_section_waiting(count: number): string;
   abstract material_order_section_available(count: number): string;
   abstract material_order_section_finished(count: number): string;
@@ -144,6 +145,12 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly sync_info_visit: string = "Mise à jour des visites en cours ...";
 
   readonly sync_info_authentication: string = "Authentification en cours ...";
+
+  laboratory_list_subtitle(count: number): string {
+    if (count === 0) return `0 élément`;
+    if (count === 1) return `1 élément`;
+    return `${count} éléments`;
+  }
 
   material_order_section_waiting(count: number): string {
     switch (this._plural.select(count)) {

@@ -1,0 +1,138 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { openHome } from './stored_credentials';
+
+// East of Villeurbanne: Gratte-Ciel is 3 km away, Part-Dieu 5 km, République 7 km.
+const NEAR_LYON = { latitude: 45.7683, longitude: 4.92 };
+const DEFAULT_ORDER = ['Site République', 'Site Part-Dieu', 'Site Villeurbanne Gratte-Ciel'];
+
+const cards = (page: Page) => page.getByRole('listitem').getByRole('button', { name: /^Site / });
+const chip = (page: Page) => page.getByRole('button', { name: /^Trié par/ });
+const layer = (page: Page, name: string) =>
+  page.locator(`.navigator-layer[data-route="${name}"]:not([data-phase="popping"])`);
+
+async function openOffices(page: Page) {
+  await openHome(page, 'pro');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Laboratoires' })
+    .click();
+  await expect(page.getByText('3 éléments')).toBeVisible();
+}
+
+/** The device stands near Lyon and the app may read its position. */
+async function allowPositionNearLyon(context: BrowserContext) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(NEAR_LYON);
+}
+
+/** The addresses the app hands to other applications: new windows and location changes. */
+async function watchLaunches(page: Page): Promise<string[]> {
+  const launched: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', ({ url }) => launched.push(url));
+  await page.exposeFunction('__launched', (url: string) => launched.push(url));
+  await page.addInitScript(() => {
+    window.open = (url?: string | URL) => {
+      void (window as unknown as { __launched(url: string): void }).__launched(String(url));
+      return null;
+    };
+  });
+  return launched;
+}
+
+test.describe('the offices page', () => {
+  // One professional device after another: the demo account allows only a few at once.
+  test.describe.configure({ mode: 'default' });
+
+  test('lists the sites with their open badges and cycles the sort chip', async ({
+    page,
+    context,
+  }) => {
+    await allowPositionNearLyon(context);
+    await openOffices(page);
+    await expect(page.getByRole('tab', { name: 'LABORATOIRES' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(cards(page)).toHaveCount(3);
+    for (const card of await cards(page).all())
+      await expect(card.getByText(/^(OUVERT|FERMÉ)$/)).toBeVisible();
+    await expect(chip(page)).toHaveText('Trié par défaut');
+    await page.screenshot({ path: 'test-results/laboratory-list.png' });
+
+    await chip(page).click();
+    await expect(chip(page)).toHaveText('Trié par proximité');
+    await expect(cards(page).first()).toContainText('Site Villeurbanne Gratte-Ciel');
+    await expect(cards(page).first()).toContainText('à 3 km');
+    await chip(page).click();
+    await expect(chip(page)).toHaveText('Trié par AZ');
+    await expect(cards(page)).toContainText([
+      'Site Part-Dieu',
+      'Site République',
+      'Site Villeurbanne Gratte-Ciel',
+    ]);
+    await expect(cards(page).first()).not.toContainText(' km');
+    await chip(page).click();
+    await expect(chip(page)).toHaveText('Trié par défaut');
+    await expect(cards(page)).toContainText(DEFAULT_ORDER);
+  });
+
+  test('falls back to the default order when the position is refused', async ({ page }) => {
+    await openOffices(page);
+    await chip(page).click();
+    await expect(chip(page)).toHaveText('Trié par défaut');
+    await expect(cards(page)).toContainText(DEFAULT_ORDER);
+  });
+
+  test('maps one pin per site; a pin opens the popup, "VOIR" the detail, back the popup', async ({
+    page,
+    context,
+  }) => {
+    await allowPositionNearLyon(context);
+    await openOffices(page);
+    await page.getByRole('tab', { name: 'CARTE' }).click();
+    const map = page.getByRole('region', { name: 'Carte des laboratoires' });
+    await expect(map.getByRole('button', { name: /^Site / })).toHaveCount(3);
+    await expect(map.getByRole('button', { name: 'Ma position' })).toHaveCount(0);
+    await expect(map.locator('.map-pin-device')).toHaveCount(1);
+    // The camera fitted to the pins has zoomed in from the whole country.
+    await expect(map.locator('.leaflet-control-zoom-out')).not.toHaveClass(/leaflet-disabled/);
+    await page.screenshot({ path: 'test-results/laboratory-map.png' });
+
+    await map.getByRole('button', { name: 'Site Part-Dieu' }).click();
+    const popup = page.getByRole('dialog').getByRole('region', { name: 'Site Part-Dieu' });
+    await expect(popup).toBeVisible();
+    await expect(popup.getByText('45 boulevard Vivier-Merle')).toBeVisible();
+    await page.screenshot({ path: 'test-results/laboratory-popup.png' });
+    await popup.getByRole('button', { name: 'VOIR' }).click();
+    await expect(page.getByRole('main', { name: 'Laboratoire Site Part-Dieu' })).toBeVisible();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(layer(page, '/laboratory/detail')).toHaveCount(0);
+    await expect(popup).toBeVisible();
+  });
+
+  test('the detail calls, writes and opens the maps with encoded addresses', async ({ page }) => {
+    const launched = await watchLaunches(page);
+    await openOffices(page);
+    await cards(page).filter({ hasText: 'Site Part-Dieu' }).click();
+    const detail = page.getByRole('main', { name: 'Laboratoire Site Part-Dieu' });
+    await expect(detail.getByRole('heading', { name: 'Site Part-Dieu' })).toBeVisible();
+    await expect(detail.getByText('HORAIRES', { exact: true })).toBeVisible();
+    await expect(detail.getByText('Site de prélèvement')).toBeVisible();
+    await expect(detail.getByText('Ouvert le dimanche matin pour les urgences.')).toBeVisible();
+    await page.screenshot({ path: 'test-results/laboratory-detail.png', fullPage: true });
+
+    await page.getByRole('button', { name: 'Appeler' }).click();
+    await page.getByRole('button', { name: 'Envoyer un e-mail' }).click();
+    await page.getByRole('button', { name: 'Ouvrir la carte' }).click();
+    await expect
+      .poll(() => launched)
+      .toEqual([
+        'tel:0478000002',
+        'mailto:site-part-dieu@labo-demo.fr?subject=&body=',
+        'https://maps.google.com/?q=45.7606%2C4.8588%28Site+Part-Dieu%29',
+      ]);
+  });
+});
