@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './stored_credentials';
+import { openHome, unlock } from './stored_credentials';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 const entry = (page: Page, name: string) => drawer(page).getByRole('button', { name });
@@ -73,13 +73,11 @@ test.describe('the navigation drawer over the home page', () => {
     await expect(entry(page, 'Accueil')).toHaveAttribute('aria-current', 'page');
   });
 
-  test('a secure section goes through the lock hook before it shows', async ({ page }) => {
-    const hooked = page.waitForEvent('console', (message) =>
-      message.text().includes('No app lock yet: /patients shows unguarded'),
-    );
+  test('a secure section shows once the app lock is opened', async ({ page }) => {
     await openDrawer(page);
     await entry(page, 'Mes patients').click();
-    await hooked;
+    await expect(page.getByRole('main', { name: 'Mes patients' })).toHaveCount(0);
+    await unlock(page);
     await expect(page.getByRole('main', { name: 'Mes patients' })).toBeVisible();
   });
 });

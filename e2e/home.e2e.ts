@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoProCredentials, openHome, seedCredentials } from './stored_credentials';
+import {
+  DEMO_PIN,
+  demoProCredentials,
+  openHome,
+  seedCredentials,
+  unlock,
+} from './stored_credentials';
 
 const home = (page: Page) => page.getByRole('main', { name: 'Accueil' });
 const syncStatus = (page: Page) => page.getByTestId('sync-status');
@@ -133,14 +139,14 @@ test.describe('home page', () => {
       const signed = /\/contract\/(sign|refuse)\/digitally\/(\d+)$/.exec(request.url());
       if (signed) signs.push(`${signed[1]} ${signed[2]}`);
     });
-    await seedCredentials(page, ...demoProCredentials());
+    await seedCredentials(page, ...demoProCredentials(), DEMO_PIN);
+    await page.evaluate(() => localStorage.setItem('prefs.promptNotifNative', 'true'));
     await page.goto('/');
     await page
       .getByRole('main', { name: 'Premier démarrage' })
-      .getByRole('button', {
-        name: 'Conventions',
-      })
-      .click();
+      .getByRole('region', { name: 'Conventions et notifications' })
+      .getByRole('button', { name: 'VOIR' })
+      .click({ timeout: 30_000 });
 
     const bar = page.getByRole('banner').filter({ hasText: 'Nouvelles conventions' });
     await expect(bar).toContainText('3 restantes');
@@ -159,7 +165,7 @@ test.describe('home page', () => {
     await page.getByText('piégé').click();
     await answer("J'accepte la convention", ['Je refuse la convention', "J'accepte la convention"]);
 
-    // Closed with true: the stand-in of the wizard goes on to the notifications.
+    // Closed with true: the wizard goes on to the notifications.
     await expect(page.getByRole('banner')).toHaveText(/^(Notifications d|Nouvelles actualités)/);
     await expect.poll(() => signs.sort()).toEqual(['sign 7', 'sign 8', 'sign 9']);
     expect(
@@ -172,6 +178,7 @@ test.describe('home page', () => {
   }) => {
     await openHome(page, 'pro');
     await tapPush(page, { inrId: 'MSG-2024-0014' });
+    await unlock(page);
     await expect(page.getByRole('main', { name: 'Résultat RES-2024-0014' })).toBeVisible();
     await page.getByRole('main', { name: 'Résultat RES-2024-0014' }).getByRole('button').click();
 

@@ -1,5 +1,5 @@
 // Credentials stored on the device before the app starts, as a past login left them.
-import { createHash } from 'node:crypto';
+import { createHash, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { buildSync } from 'esbuild';
 import { expect, type Page } from '@playwright/test';
 import { DEMO_PATIENT_LOGIN, DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
@@ -21,7 +21,22 @@ const secureStorageScript = buildSync({
  */
 const E2E_DEVICE_UUID = 'e2e-test-device';
 
-export async function seedCredentials(page: Page, login: string, digest: string): Promise<void> {
+/** The PIN that `openHome` stores, as the first start would have. */
+export const DEMO_PIN = '2468';
+
+/** The stored form of a PIN: PBKDF2-SHA-256 with a salt of its own, as the app writes it. */
+function pinCodeDigest(pin: string): string {
+  const salt = randomBytes(16);
+  const digest = pbkdf2Sync(pin, salt, 600_000, 32, 'sha256');
+  return ['pbkdf2-sha256', 600_000, salt.toString('hex'), digest.toString('hex')].join('$');
+}
+
+export async function seedCredentials(
+  page: Page,
+  login: string,
+  digest: string,
+  pin?: string,
+): Promise<void> {
   await page.goto('/health');
   await page.evaluate(
     (uuid) => localStorage.setItem('prefs.deviceGUID', JSON.stringify(uuid)),
@@ -29,7 +44,7 @@ export async function seedCredentials(page: Page, login: string, digest: string)
   );
   await page.addScriptTag({ content: secureStorageScript });
   await page.evaluate(
-    async ([login, digest]) => {
+    async ([login, digest, pinDigest]) => {
       const storage = (
         window as unknown as {
           AppSecureStorage: {
@@ -39,8 +54,9 @@ export async function seedCredentials(page: Page, login: string, digest: string)
       ).AppSecureStorage.createWebSecureStorage();
       await storage.write('login', login!);
       await storage.write('pwd', digest!);
+      if (pinDigest) await storage.write('pinCodeSecure', pinDigest);
     },
-    [login, digest],
+    [login, digest, pin === undefined ? '' : pinCodeDigest(pin)],
   );
 }
 
@@ -79,9 +95,9 @@ export async function forgetPassword(page: Page): Promise<void> {
 }
 
 /**
- * Opens the home page of a seeded account once its first cycle has ended. The first-start popup
- * opens over it while the account has steps to go through, again each time the hub finds one
- * due: it is closed until it stays closed.
+ * Opens the home page of a seeded account once its first cycle has ended and its first start is
+ * done: the PIN `DEMO_PIN` is stored, the push prompt answered and no agreement waits, so the
+ * first-start popup closes by itself after the synchronisation.
  */
 export async function openHome(page: Page, kind: 'pro' | 'patient' | 'publicPro'): Promise<void> {
   const credentials = {
@@ -89,23 +105,33 @@ export async function openHome(page: Page, kind: 'pro' | 'patient' | 'publicPro'
     patient: demoPatientCredentials,
     publicPro: () => publicProCredentials('keltro'),
   };
-  await seedCredentials(page, ...credentials[kind]());
+  await seedCredentials(page, ...credentials[kind](), DEMO_PIN);
+  await page.evaluate(() => localStorage.setItem('prefs.promptNotifNative', 'true'));
+  // For every page of the browser, as a later start of the app on this device would see it.
+  const context = page.context();
+  await context.route('**/contract/tosign', (route) => route.fulfill({ json: [] }));
+  // The demo patient has never connected and has no main office: here it has done both.
+  await context.route('**/v521/user/info', async (route) => {
+    const info = (await (await route.fetch()).json()) as {
+      administrationInfo: { connectedOnce: boolean; mainLaboratoryOffice: number | null };
+    };
+    info.administrationInfo.connectedOnce = true;
+    info.administrationInfo.mainLaboratoryOffice ??= 1;
+    await route.fulfill({ json: info });
+  });
   await page.goto('/');
   await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'success', {
     timeout: 30_000,
   });
-  const firstStart = page.locator(
-    '.navigator-layer[data-route="/popups/start"]:not([data-phase="popping"])',
-  );
-  let closedFor = 0;
-  await expect
-    .poll(
-      async () => {
-        if ((await firstStart.count()) === 0) return ++closedFor;
-        await firstStart.last().getByRole('button', { name: 'Fermer' }).click();
-        return (closedFor = 0);
-      },
-      { intervals: [250], timeout: 15_000 },
-    )
-    .toBeGreaterThanOrEqual(4);
+  await expect(page.locator('.navigator-layer[data-route="/popups/start"]')).toHaveCount(0, {
+    timeout: 15_000,
+  });
+}
+
+/** Unlocks the lock screen on screen with `DEMO_PIN`, and waits for it to close. */
+export async function unlock(page: Page): Promise<void> {
+  const lock = page.getByRole('main', { name: 'Espace sécurisé' });
+  for (const digit of DEMO_PIN)
+    await lock.getByRole('button', { name: digit, exact: true }).click();
+  await expect(lock).toHaveCount(0, { timeout: 10_000 });
 }

@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
 import { startFakePushService } from '../labserver/fake_push_service';
 import { openedMessageUrl } from '../src/platform/push_messaging/envelope';
-import { openHome, publicProCredentials, seedCredentials } from './stored_credentials';
+import { openHome, publicProCredentials, seedCredentials, unlock } from './stored_credentials';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -142,6 +142,7 @@ test.describe('the installable web app', () => {
           new scope.NotificationEvent('notificationclick', { notification: notification! }),
         );
       });
+      await unlock(app);
       await expect(app.getByRole('main', { name: 'Résultat RES-2024-0014' })).toBeVisible();
       expect(await shownNotifications(worker)).toEqual([]);
     } finally {
@@ -160,6 +161,7 @@ test.describe('the installable web app', () => {
     const message = { data: { inrId: 'MSG-2024-0014' }, notification: null };
     const opened = await context.newPage();
     await opened.goto(openedMessageUrl(`${baseURL}/`, message));
+    await unlock(opened);
     await expect(opened.getByRole('main', { name: 'Résultat RES-2024-0014' })).toBeVisible();
     // Taken once: the address no longer carries it.
     expect(new URL(opened.url()).hash).toBe('');

@@ -4,21 +4,16 @@ import { NavigatorView } from './commons/navigation/navigator_view';
 import { PlatformPageRoute } from './commons/navigation/page_routes';
 import { RouteObserver } from './commons/navigation/route_observer';
 import { ScaffoldMessenger, ScaffoldMessengerHost } from './commons/navigation/scaffold_messenger';
-import { type SecureRouteGuard, StackNavigator } from './commons/navigation/stack_navigator';
+import { StackNavigator } from './commons/navigation/stack_navigator';
 import { Providers } from './commons/providers';
 import { ProvidersManager } from './managers/providers_manager';
 import { SplashScreenPage } from './pages/splash/presentations/splash_screen_page';
 import { Platform } from './platform/platform';
 import { PORTRAIT_ONLY } from './platform/screen_orientation/port';
+import { createSecureRouteGuard } from './popups/secure/app_lock';
 import { recordUncaught } from './services/crash_reports';
 import { Logs } from './services/logs';
 import { DatabaseManager } from './storage/database_manager';
-
-/** Stands in for the app lock until it is built: a secure route shows at once, and says so. */
-const letSecureRoutesThrough: SecureRouteGuard = async (route) => {
-  Logs.i(`No app lock yet: ${route.name ?? 'a secure route'} shows unguarded`);
-  return true;
-};
 
 /**
  * What holds the app together while it runs: the one container, the navigator with its single
@@ -47,7 +42,10 @@ export class MyAppState {
             />
           ),
         }),
-      { routeObserver: MyApp.routeObserver, secureRouteGuard: letSecureRoutesThrough },
+      {
+        routeObserver: MyApp.routeObserver,
+        secureRouteGuard: createSecureRouteGuard(syncStatusStore, () => this.navigator),
+      },
     );
     this._stopHistorySync = syncBrowserHistory(this.navigator);
   }

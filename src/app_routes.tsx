@@ -53,7 +53,11 @@ export const appRoutes = {
     { transition: 'fullscreenDialog' },
   ),
   '/popups/start': lazyPage(
-    () => import('./pages/stand_in/first_start_stand_in').then((m) => m.FirstStartStandIn),
+    () => import('./popups/home/presentations/first_start_popup').then((m) => m.FirstStartPopup),
+    { transition: 'popup' },
+  ),
+  '/popups/secure': lazyPage(
+    () => import('./popups/secure/presentations/secure_popup').then((m) => m.SecurePopup),
     { transition: 'popup' },
   ),
   '/subscribe': lazyPage(

@@ -55,6 +55,9 @@ export class TeskIconsSvg {
   static readonly iconHorlogePath = new TeskIconsSvg('icon_horloge.svg');
   static readonly iconActualitePath = new TeskIconsSvg('icon_actualite.svg');
   static readonly iconLienExternePath = new TeskIconsSvg('icon_lien_externe.svg');
+  static readonly iconConventionPath = new TeskIconsSvg('icon_convention.svg');
+  static readonly iconNotifPath = new TeskIconsSvg('icon_notif.svg');
+  static readonly iconRefusePath = new TeskIconsSvg('icon_refuse.svg');
   static readonly illusFavorisActivePath = new TeskIconsSvg('illus_favoris_active.svg');
   static readonly illusFavorisDesactivePath = new TeskIconsSvg('illus_favoris_desactive.svg');
 

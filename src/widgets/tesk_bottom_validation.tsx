@@ -9,10 +9,12 @@ export interface TeskBottomValidationProps {
   text: string;
   /** The end of the question, in red. */
   actionText: string;
+  /** The label of the red button; "OUI" by default. */
+  yesText?: string;
 }
 
 /** A yes/no question in a bottom sheet: "NON" closes it with false, "OUI" with true. */
-export function TeskBottomValidation({ text, actionText }: TeskBottomValidationProps) {
+export function TeskBottomValidation({ text, actionText, yesText }: TeskBottomValidationProps) {
   const navigator = useNavigator();
   const texts = useAppLocalizations();
   return (
@@ -25,7 +27,7 @@ export function TeskBottomValidation({ text, actionText }: TeskBottomValidationP
         {texts.bottom_validation_no}
       </button>
       <button type="button" className={styles.yes} onClick={() => navigator.pop(true)}>
-        {texts.bottom_validation_yes.toUpperCase()}
+        {yesText ?? texts.bottom_validation_yes.toUpperCase()}
       </button>
     </div>
   );

@@ -1,0 +1,40 @@
+import { pageRoute } from '../../app_routes';
+import type { SecureRouteGuard, StackNavigator } from '../../commons/navigation/stack_navigator';
+import type { SyncStatusStore } from '../../shared_stores/sync_status_store';
+
+/** The wait before a guarded screen opens the lock, so that screens asking together share one. */
+export const LOCK_OPENING_DELAY_MS = 500;
+
+let openLock: Promise<unknown> | undefined;
+
+/** The lock screen over the app: at most one at a time. */
+export const SecureLock = {
+  /** A lock screen is open; no second one opens over it. */
+  get isOpen(): boolean {
+    return openLock !== undefined;
+  },
+
+  /** Opens the lock over the current screen, or joins the one open; resolves once it closed. */
+  async open(navigator: StackNavigator): Promise<void> {
+    openLock ??= navigator.push(pageRoute('/popups/secure')).finally(() => (openLock = undefined));
+    await openLock;
+  },
+};
+
+/**
+ * The navigator's guard of secure routes: while the hub says the app is locked it waits 500 ms
+ * and, when the route is still there, opens the lock (or waits for the one open); the route
+ * shows once the hub says the app is unlocked, and goes otherwise.
+ */
+export function createSecureRouteGuard(
+  hub: Pick<SyncStatusStore, 'needShowPinCode'>,
+  navigator: () => StackNavigator,
+): SecureRouteGuard {
+  return async (route) => {
+    if (!hub.needShowPinCode) return true;
+    await new Promise((resolve) => setTimeout(resolve, LOCK_OPENING_DELAY_MS));
+    if (!navigator().routes.includes(route)) return false;
+    if (hub.needShowPinCode) await SecureLock.open(navigator());
+    return !hub.needShowPinCode;
+  };
+}
