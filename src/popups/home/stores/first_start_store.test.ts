@@ -264,8 +264,9 @@ describe('the PIN entry', () => {
     expect(await preferences.getString('pinCodeSecure')).toBe('');
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
+    // The digest takes its 600,000 iterations.
     await vi.waitFor(async () => expect(store.popupType).toBe(FirstStartPopupType.unknown), {
-      timeout: 5000,
+      timeout: 20_000,
     });
     const stored = await preferences.getString('pinCodeSecure');
     expect(stored).not.toContain(await sha256Hex('2468'));
@@ -273,7 +274,7 @@ describe('the PIN entry', () => {
     expect(await PinCodeDigest.matches('2469', stored)).toBe(false);
     expect(await preferences.getInt('pinCodeCount')).toBe(0);
     expect(platform.secureStorage.values.get('pinCodeSecure')).toBe(stored);
-  });
+  }, 30_000);
 
   it('stores nothing when the confirmation is cleared during the 2 s', async () => {
     type('24682468');

@@ -1,6 +1,6 @@
+import { pbkdf2Sync } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fake_platform';
-import { PinCodeDigest } from '../../../services/pin_code_digest';
 import { PreferencesService } from '../../../services/preferences_service';
 import { SecureStore } from './secure_store';
 
@@ -10,13 +10,24 @@ let platform: FakePlatform;
 let preferences: PreferencesService;
 let hub: { lastUnlockedDate: Date | null };
 let store: SecureStore;
-let storedDigest: string;
+/** The stored form of "2468", with few iterations so that each check is quick; the count is its own. */
+const STORED_DIGEST = [
+  'pbkdf2-sha256',
+  1000,
+  '00112233445566778899aabbccddeeff',
+  pbkdf2Sync(
+    '2468',
+    Buffer.from('00112233445566778899aabbccddeeff', 'hex'),
+    1000,
+    32,
+    'sha256',
+  ).toString('hex'),
+].join('$');
 
 beforeEach(async () => {
   platform = installFakePlatform();
   preferences = new PreferencesService();
-  storedDigest ??= await PinCodeDigest.create('2468');
-  await preferences.setString('pinCodeSecure', storedDigest);
+  await preferences.setString('pinCodeSecure', STORED_DIGEST);
   hub = { lastUnlockedDate: null };
   store = new SecureStore(hub, () => NOW);
 });
