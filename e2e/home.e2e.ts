@@ -100,7 +100,8 @@ test.describe('home page', () => {
     await row(page, "Vous avez 3 notifications d'examens").click();
     const bar = page.getByRole('banner').filter({ hasText: "Notifications d'examens" });
     await expect(bar).toContainText('3 restantes');
-    await expect(page.getByRole('main', { name: /^Examen : / })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Examen', exact: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Modifié' }).first()).toBeVisible();
     await page.screenshot({ path: 'test-results/notifications-popup.png' });
 
     await page.getByRole('button', { name: 'Répondre' }).click();

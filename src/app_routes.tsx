@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Json } from './api/codec/data_object';
 import type { Route } from './commons/navigation/route';
 import {
   lazyPage,
@@ -11,11 +10,7 @@ import {
   type RoutePage,
   type RouteTable,
 } from './commons/navigation/route_table';
-import type { AnalysisModel } from './storage/models/analysis/analysis_model';
 import type { ResultModel } from './storage/models/result/result_model';
-
-/** The changed fields of a notification, as the pages it opens mark them. */
-type UpdateMap = Record<string, Json>;
 
 /** A page still to build, standing in under its route with the props of the real one. */
 function standIn<P extends object = object>(
@@ -43,6 +38,12 @@ export const appRoutes = {
   '/drawer': lazyPage(
     () => import('./popups/drawer/presentations/drawer_widget').then((m) => m.DrawerWidget),
     { transition: 'drawer' },
+  ),
+  '/analysis': lazyPage(() =>
+    import('./pages/analysis/presentations/analysis_page').then((m) => m.AnalysisPage),
+  ),
+  '/analysis/detail': lazyPage(() =>
+    import('./pages/analysis/presentations/analysis_detail_page').then((m) => m.AnalysisDetailPage),
   ),
   '/popups/contracts': lazyPage(() =>
     import('./popups/home/presentations/contracts_popup').then((m) => m.ContractsPopup),
@@ -111,12 +112,6 @@ export const appRoutes = {
     ({ result }) => `Résultat ${result.idResult}`,
     { secure: true },
   ),
-  '/analysis': standIn(() => 'Examens'),
-  '/analysis/detail': standIn<{
-    analysis: AnalysisModel;
-    updateMap: UpdateMap | null;
-    closeSearch: (() => void) | null;
-  }>(({ analysis }) => `Examen : ${analysis.localized?.name ?? analysis.id}`),
   '/laboratory': lazyPage(() =>
     import('./pages/laboratory/presentations/laboratory_page').then((m) => m.LaboratoryPage),
   ),

@@ -43,6 +43,7 @@ export class TeskIconsSvg {
   static readonly iconInrPath = new TeskIconsSvg('icon_inr.svg');
   static readonly iconCommandePath = new TeskIconsSvg('icon_commande.svg');
   static readonly iconFlecheDroitePetitePath = new TeskIconsSvg('icon_fleche_droite_petite.svg');
+  static readonly iconFiltrePath = new TeskIconsSvg('icon_filtre.svg');
   static readonly iconAccueilPath = new TeskIconsSvg('icon_accueil.svg');
   static readonly iconResultPath = new TeskIconsSvg('icon_result.svg');
   static readonly iconPatientPath = new TeskIconsSvg('icon_patient.svg');

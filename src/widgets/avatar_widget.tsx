@@ -1,6 +1,7 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { TeskColor } from '../ressources/tesk_colors';
 import styles from './avatar_widget.module.css';
+import { BytesImage } from './bytes_image';
 
 export interface AvatarWidgetProps {
   /** An address of the picture; only https addresses are loaded. */
@@ -12,20 +13,6 @@ export interface AvatarWidgetProps {
   height: number;
   /** The ring of the initials disc. */
   borderColor: TeskColor;
-}
-
-/** The picture from bytes, through an object URL that lives as long as the image element. */
-function BytesImage({ bytes }: { bytes: Uint8Array }) {
-  const show = useCallback(
-    (image: HTMLImageElement | null) => {
-      if (!image) return;
-      const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-      image.src = url;
-      return () => URL.revokeObjectURL(url);
-    },
-    [bytes],
-  );
-  return <img ref={show} className={styles.picture} alt="" />;
 }
 
 /** The picture at the address: nothing while it loads, the initials when it cannot be loaded. */
@@ -61,7 +48,8 @@ export function AvatarWidget({
     </span>
   );
   let content;
-  if (imageData && imageData.length > 0) content = <BytesImage bytes={imageData} />;
+  if (imageData && imageData.length > 0)
+    content = <BytesImage bytes={imageData} className={styles.picture} />;
   else if (imageUrl && isHttps(imageUrl))
     content = <UrlImage key={imageUrl} url={imageUrl.trim()} initials={disc} />;
   else content = disc();

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Json } from '../../../api/codec/data_object';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { Logs } from '../../../services/logs';
+import { AnalysisFavouriteDao } from '../../../storage/daos/analysis_favourite_dao';
 import { AnalysisLaboratoryDao } from '../../../storage/daos/analysis_laboratory_dao';
 import { LaboratoryDao } from '../../../storage/daos/laboratory_dao';
 import { UserDao } from '../../../storage/daos/user_dao';
@@ -30,6 +31,18 @@ export class AnalysisDetailStore {
       { analysisViewModel: observable.ref, isUnavailable: observable },
       { name: '_AnalysisDetailStore' },
     );
+  }
+
+  /**
+   * Marks or unmarks the analysis as favourite and changes its flag in place, so that the list
+   * that handed it in sees the change; the removal is committed before the flag changes.
+   */
+  static async addOrRemoveFavourite(analysis: AnalysisModel): Promise<boolean> {
+    const dao = new AnalysisFavouriteDao();
+    if (analysis.isFavourite) await dao.removeAnalysisId(analysis.id);
+    else dao.addAnalysisId(analysis.id);
+    analysis.isFavourite = !analysis.isFavourite;
+    return analysis.isFavourite;
   }
 
   async init(

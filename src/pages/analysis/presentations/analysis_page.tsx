@@ -1,0 +1,218 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { pageRoute } from '../../../app_routes';
+import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { showModalBottomSheet } from '../../../commons/navigation/page_routes';
+import { usePageStore } from '../../../commons/navigation/use_page_store';
+import { useProvider } from '../../../commons/providers';
+import { AnalyticsManager } from '../../../managers/analytics_manager';
+import { SyncManager } from '../../../managers/sync_manager';
+import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
+import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
+import type { AnalysisModel } from '../../../storage/models/analysis/analysis_model';
+import { TabAppBarWidget } from '../../../widgets/app_bars/tab_app_bar_widget';
+import { TabController } from '../../../widgets/app_bars/tab_controller';
+import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
+import { FirstHeaderListWidget } from '../../../widgets/first_header_list_widget';
+import { RefreshIndicator, usePullToRefresh } from '../../../widgets/pull_to_refresh';
+import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
+import { TeskIcon } from '../../../widgets/tesk_icon';
+import { AnalysisStore } from '../stores/analysis_store';
+import { ANALYSIS_BLUE } from './analysis_colors';
+import { AnalysisFilterSheet } from './analysis_filter_sheet';
+import { AnalysisListCardWidget } from './analysis_list_card_widget';
+import styles from './analysis_page.module.css';
+
+interface TabList {
+  tab: string;
+  title: string;
+  list: (store: AnalysisStore) => readonly AnalysisModel[];
+  empty: { illustration: string; title: string; message: string };
+}
+
+const ILLUSTRATIONS = 'assets/images/svgs/illus/';
+const TABS: readonly TabList[] = [
+  {
+    tab: 'CATALOGUE',
+    title: 'Catalogue d’examens',
+    list: (store) => store.analysisList,
+    empty: {
+      illustration: `${ILLUSTRATIONS}illus_montgolfiere_defaut.svg`,
+      title: 'Aucun examen',
+      message: "Essayer de synchroniser l'application",
+    },
+  },
+  {
+    tab: 'RÉCENTS',
+    title: 'Examens récents',
+    list: (store) => store.analysisRecentList,
+    empty: {
+      illustration: `${ILLUSTRATIONS}illus_aucun_recent.svg`,
+      title: 'Aucun examen récent',
+      message: 'N’hésitez pas à faire une recherche\nou à consulter le catalogue.',
+    },
+  },
+  {
+    tab: 'FAVORIS',
+    title: 'Examens favoris',
+    list: (store) => store.analysisFavouriteList,
+    empty: {
+      illustration: `${ILLUSTRATIONS}illus_aucun_favori.svg`,
+      title: 'Aucun examen favoris',
+      message: 'Ajouter des examens en favoris en appuyant sur l’icône étoile.',
+    },
+  },
+];
+
+const countText = (count: number) =>
+  count === 0 ? '0 élément' : count === 1 ? '1 élément' : `${count} éléments`;
+
+/** The catalogue: every analysis, the recent ones and the favourites, with the filter tags. */
+export const AnalysisPage = observer(function AnalysisPage() {
+  const navigator = useNavigator();
+  const syncManager = useProvider(SyncManager);
+  const analyticsManager = useProvider(AnalyticsManager);
+  const hub = useProvider(SyncStatusStore);
+  const store = usePageStore(() => new AnalysisStore(analyticsManager, hub), {
+    didPush: (page) => void page.init(),
+  });
+  const [tabController] = useState(() => new TabController(3));
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const [drawer] = useState(
+    () => () => pageRoute('/drawer', { onPageClosed: () => void store.refreshData() }),
+  );
+
+  const openDetail = async (analysis: AnalysisModel) => {
+    await navigator.push(
+      pageRoute('/analysis/detail', { analysis, updateMap: null, closeSearch: null }),
+    );
+    await store.refreshData();
+  };
+  const openSearch = () =>
+    void navigator.push(
+      pageRoute('/search', {
+        closeSearch: () => navigator.popUntil((route) => route.name === '/analysis'),
+      }),
+    );
+  const openFilters = async () => {
+    await showModalBottomSheet(navigator, <AnalysisFilterSheet store={store} />);
+    await store.refreshData();
+  };
+  const tab = TABS[tabController.index]!;
+  const selectedCount = store.analysisFilterTagsSelected.length;
+
+  return (
+    <main className={styles.page} aria-label="Examens">
+      <Scaffold
+        scaffoldKey={scaffoldKey}
+        drawer={drawer}
+        appBar={
+          <TabAppBarWidget
+            color={ANALYSIS_BLUE}
+            scaffoldKey={scaffoldKey}
+            hintText="Rechercher un examen"
+            tabController={tabController}
+            tabs={TABS.map((t) => t.tab)}
+            onSearch={openSearch}
+          />
+        }
+      >
+        <AnalysisTabList
+          key={tab.tab}
+          tab={tab}
+          store={store}
+          onOpen={(analysis) => void openDetail(analysis)}
+          onRefresh={() => syncManager.startSync()}
+        />
+      </Scaffold>
+      {store.analysisFilterTags.length > 0 && (
+        <button
+          type="button"
+          className={styles.filterButton}
+          aria-label={selectedCount > 0 ? `Filtrer (${selectedCount})` : 'Filtrer'}
+          onClick={() => void openFilters()}
+        >
+          <TeskIcon
+            icon={TeskIconsSvg.iconFiltrePath}
+            color="#FFFFFF"
+            size={{ width: 24, height: 24 }}
+          />
+          {selectedCount > 0 && (
+            <span className={styles.filterCount} data-testid="filter-count">
+              {selectedCount}
+            </span>
+          )}
+        </button>
+      )}
+    </main>
+  );
+});
+
+interface AnalysisTabListProps {
+  tab: TabList;
+  store: AnalysisStore;
+  onOpen: (analysis: AnalysisModel) => void;
+  onRefresh: () => Promise<void>;
+}
+
+/** One tab's list: its header with the count, then its cards, drawn as they scroll into view. */
+const AnalysisTabList = observer(function AnalysisTabList({
+  tab,
+  store,
+  onOpen,
+  onRefresh,
+}: AnalysisTabListProps) {
+  const list = tab.list(store);
+  const { cards } = store;
+  const scroller = useRef<HTMLDivElement>(null);
+  const { pull, refreshing, handlers } = usePullToRefresh(onRefresh);
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 84,
+    overscan: 6,
+    getItemKey: (index) => list[index]!.objectBoxId,
+  });
+  const header = <FirstHeaderListWidget title={tab.title} subtitle={countText(list.length)} />;
+  return (
+    <section className={styles.tab} aria-label={tab.title}>
+      <RefreshIndicator pull={pull} refreshing={refreshing} />
+      {list.length === 0 ? (
+        <div className={styles.empty} {...handlers}>
+          {header}
+          <EmptyListCardWidget {...tab.empty} />
+        </div>
+      ) : (
+        <div ref={scroller} className={styles.scroller} {...handlers}>
+          <div style={{ transform: `translateY(${pull / 2}px)` }}>
+            {header}
+            <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+              {virtualizer.getVirtualItems().map((row) => {
+                const analysis = list[row.index]!;
+                const viewModel = cards.get(analysis);
+                return (
+                  <div
+                    key={row.key}
+                    data-index={row.index}
+                    ref={virtualizer.measureElement}
+                    className={styles.row}
+                    style={{ transform: `translateY(${row.start}px)` }}
+                  >
+                    {viewModel && (
+                      <AnalysisListCardWidget
+                        viewModel={viewModel}
+                        onTap={() => onOpen(analysis)}
+                      />
+                    )}
+                  </div>
+                );
+              })}
+            </div>
+            <div className={styles.fabRoom} />
+          </div>
+        </div>
+      )}
+    </section>
+  );
+});
