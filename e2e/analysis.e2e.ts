@@ -19,7 +19,7 @@ async function openCatalogue(page: Page): Promise<void> {
 /** Scrolls the tab's list down until the card of that name is drawn. */
 async function scrollTo(page: Page, title: string, name: string) {
   const found = card(page, title, name).first();
-  const scroller = tabList(page, title).locator('div[class*="scroller"]');
+  const scroller = tabList(page, title).getByRole('list', { name: title });
   for (let step = 0; step < 200 && !(await found.isVisible()); step++)
     await scroller.evaluate((list) => list.scrollBy(0, 300));
   await expect(found).toBeVisible();

@@ -7,7 +7,8 @@ const layer = (page: Page, name: string) =>
   page.locator(`.navigator-layer[data-route="${name}"]:not([data-phase="popping"])`);
 
 async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  // The home page's own: a page popping above it may still show its menu button.
+  await page.getByRole('main', { name: 'Accueil' }).getByRole('button', { name: 'Menu' }).click();
   await expect(drawer(page)).toBeVisible();
 }
 

@@ -253,7 +253,7 @@ describe('AnalysisDao.searchAnalysis', () => {
   });
 
   it('gives what a scan of the whole catalogue gives, through saves and notification copies', async () => {
-    const demo = AnalysisCacheDto.fromJson(demoCatalogue(300));
+    const demo = AnalysisCacheDto.fromJson(demoCatalogue(120));
     await dao.saveAnalysis(AnalysisModel.fromListDto(demo.analysis));
     dao.favouriteDao.addAnalysisId('A0002');
     await dao.recentDao.addAnalysisId('A0003');

@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { showModalBottomSheet } from '../../../commons/navigation/page_routes';
@@ -15,7 +14,7 @@ import { TabAppBarWidget } from '../../../widgets/app_bars/tab_app_bar_widget';
 import { TabController } from '../../../widgets/app_bars/tab_controller';
 import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
 import { FirstHeaderListWidget } from '../../../widgets/first_header_list_widget';
-import { RefreshIndicator, usePullToRefresh } from '../../../widgets/pull_to_refresh';
+import { RefreshListView } from '../../../widgets/refresh_list_view';
 import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { AnalysisStore } from '../stores/analysis_store';
@@ -165,53 +164,34 @@ const AnalysisTabList = observer(function AnalysisTabList({
 }: AnalysisTabListProps) {
   const list = tab.list(store);
   const { cards } = store;
-  const scroller = useRef<HTMLDivElement>(null);
-  const { pull, refreshing, handlers } = usePullToRefresh(onRefresh);
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 84,
-    overscan: 6,
-    getItemKey: (index) => list[index]!.objectBoxId,
-  });
   const header = <FirstHeaderListWidget title={tab.title} subtitle={countText(list.length)} />;
   return (
     <section className={styles.tab} aria-label={tab.title}>
-      <RefreshIndicator pull={pull} refreshing={refreshing} />
       {list.length === 0 ? (
-        <div className={styles.empty} {...handlers}>
+        <div className={styles.empty}>
           {header}
           <EmptyListCardWidget {...tab.empty} />
         </div>
       ) : (
-        <div ref={scroller} className={styles.scroller} {...handlers}>
-          <div style={{ transform: `translateY(${pull / 2}px)` }}>
-            {header}
-            <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-              {virtualizer.getVirtualItems().map((row) => {
-                const analysis = list[row.index]!;
-                const viewModel = cards.get(analysis);
-                return (
-                  <div
-                    key={row.key}
-                    data-index={row.index}
-                    ref={virtualizer.measureElement}
-                    className={styles.row}
-                    style={{ transform: `translateY(${row.start}px)` }}
-                  >
-                    {viewModel && (
-                      <AnalysisListCardWidget
-                        viewModel={viewModel}
-                        onTap={() => onOpen(analysis)}
-                      />
-                    )}
-                  </div>
-                );
-              })}
-            </div>
-            <div className={styles.fabRoom} />
-          </div>
-        </div>
+        <RefreshListView
+          count={list.length + 1}
+          estimateSize={(index) => (index === 0 ? 96 : 84)}
+          getKey={(index) => (index === 0 ? 'header' : list[index - 1]!.objectBoxId)}
+          renderRow={(index) => {
+            if (index === 0) return header;
+            const analysis = list[index - 1]!;
+            const viewModel = cards.get(analysis);
+            return (
+              viewModel && (
+                <AnalysisListCardWidget viewModel={viewModel} onTap={() => onOpen(analysis)} />
+              )
+            );
+          }}
+          onRefresh={onRefresh}
+          color={ANALYSIS_BLUE}
+          label={tab.title}
+          bottomSpace={88}
+        />
       )}
     </section>
   );
