@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
-import { openHome } from './stored_credentials';
+import { openHome, unlock } from './stored_credentials';
 
 /** With SCREENS_DIR set, each screen is kept there as a PNG to look at. */
 async function screen(page: Page, name: string): Promise<void> {
@@ -13,6 +13,7 @@ const field = (page: Page) => page.getByRole('textbox', { name: 'Entrez votre me
 const sendButton = (page: Page) => page.getByRole('button', { name: 'Envoyer' });
 const bubble = (page: Page, text: string) => chat(page).getByText(text, { exact: true });
 
+/** Opens the chat from the drawer: behind the app lock, whose unlock loads it. */
 async function openChat(page: Page): Promise<void> {
   await openHome(page, 'pro');
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -20,6 +21,9 @@ async function openChat(page: Page): Promise<void> {
     .getByRole('navigation', { name: 'Menu' })
     .getByRole('button', { name: 'Keltro Talk' })
     .click();
+  await expect(page.getByRole('main', { name: 'Espace sécurisé' })).toBeVisible();
+  await expect(page.getByText('Conversation avec le laboratoire')).toHaveCount(0);
+  await unlock(page);
   await expect(page.getByText('Conversation avec le laboratoire')).toBeVisible();
   await expect(bubble(page, 'N’hésitez pas si vous avez d’autres questions.')).toBeVisible();
 }
@@ -156,6 +160,10 @@ test.describe('the chat with the laboratory', () => {
     await context.setOffline(false);
     await expect(bubble(page, 'N’hésitez pas si vous avez d’autres questions.')).toBeVisible({
       timeout: 15_000,
+    });
+    // The cycle that the connection's return started ends before the page does.
+    await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'success', {
+      timeout: 30_000,
     });
   });
 });
