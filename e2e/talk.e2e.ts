@@ -36,6 +36,11 @@ test.describe('the chat with the laboratory', () => {
   }) => {
     await screen(page, 'talk');
     await expect(sendButton(page)).toBeDisabled();
+    // Blanks alone send nothing, by the button or the keyboard.
+    await field(page).fill('   ');
+    await expect(sendButton(page)).toBeDisabled();
+    await field(page).press('Enter');
+    await expect(field(page)).toHaveValue('   ');
     // The post waits, so that the message shows before the server has it.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -44,7 +49,7 @@ test.describe('the chat with the laboratory', () => {
       await route.continue();
     });
     await field(page).fill('Bonjour, le résultat de M. Petit est-il prêt ?');
-    await sendButton(page).click();
+    await field(page).press('Enter');
     await expect(field(page)).toHaveValue('');
     const row = bubble(page, 'Bonjour, le résultat de M. Petit est-il prêt ?').locator('../..');
     // Its mark stays hidden until the message is seen.
