@@ -46,7 +46,12 @@ export function LaboratoryPopup({ office }: { office: LaboratoryOfficeModel }) {
           </div>
           <hr className={styles.divider} />
           {contact?.addressSlugify && <p className={styles.address}>{contact.fullAddress}</p>}
-          <MyProgressButton state={ButtonState.none} color={BRAND} onPressed={onOpenLaboratory}>
+          <MyProgressButton
+            state={ButtonState.none}
+            color={BRAND}
+            labelInsets={{ horizontal: 24, vertical: 14 }}
+            onPressed={onOpenLaboratory}
+          >
             <span className={styles.buttonLabel}>
               VOIR
               <TeskIcon
