@@ -457,6 +457,7 @@ describe('LoginManager.deleteUser', () => {
     syncManager: { stopSync: async () => void steps.push('stopSync') },
     drawerStatusStore: { resetDrawerWhenLogout: () => steps.push('drawer') },
     materialOrderPendingStore: { resetWhenLogout: () => steps.push('basket') },
+    visitPendingStore: { resetWhenLogout: () => steps.push('visit') },
   };
   beforeEach(() => {
     steps.length = 0;
@@ -466,7 +467,7 @@ describe('LoginManager.deleteUser', () => {
     const pro: DemoAccount = account(DEMO_PRO_LOGIN);
     await login();
     await session.loginManager.deleteUser(context);
-    expect(steps).toEqual(['stopSync', 'drawer', 'basket']);
+    expect(steps).toEqual(['stopSync', 'drawer', 'basket', 'visit']);
     expect(session.server.lab.state.accounts).not.toContain(pro);
     expect(await preferences.containsKey('login')).toBe(false);
     expect(await preferences.containsKey('pwd')).toBe(false);

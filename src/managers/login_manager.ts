@@ -51,9 +51,6 @@ export interface LogoutContext {
   visitPendingStore: { resetWhenLogout(): unknown };
 }
 
-/** An account deletion keeps the visit being taken in its store. */
-export type DeletionContext = Omit<LogoutContext, 'visitPendingStore'>;
-
 export interface LoginManagerOptions {
   serverConfigService: IServerConfigService;
   authenticationService: IAuthenticationService;
@@ -314,9 +311,9 @@ export class LoginManager {
   /**
    * Account deletion: the logout's steps with the server's deletion request after the device
    * steps. Until the server has accepted the deletion nothing local is wiped and the failure
-   * reaches the caller, who may try again.
+   * reaches the caller, who may try again. The visit being taken goes with the account.
    */
-  async deleteUser(context: DeletionContext): Promise<void> {
+  async deleteUser(context: LogoutContext): Promise<void> {
     const { deviceManager, analyticsManager, syncStatusStore, uploader, userService } =
       this._options;
     await context.syncManager.stopSync();
@@ -331,6 +328,7 @@ export class LoginManager {
     }
     await context.drawerStatusStore.resetDrawerWhenLogout();
     await context.materialOrderPendingStore.resetWhenLogout();
+    await context.visitPendingStore.resetWhenLogout();
     await analyticsManager.clearUserProperties();
     await syncStatusStore.resetWhenLogout();
     for (const key of ['login', 'pwd', 'pinCodeCount', 'pinCodeSecure'])

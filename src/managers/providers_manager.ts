@@ -61,6 +61,8 @@ export interface VisitPendingStore extends ResettableStore {
   init(): Promise<void>;
 }
 export const VisitPendingStoreToken = new ProviderToken<VisitPendingStore>('VisitPendingStore');
+/** What a logout or an account deletion stops and resets. */
+export const LogoutContextToken = new ProviderToken<LogoutContext>('LogoutContext');
 export const PatientManagerToken = new ProviderToken<IPatientManager>('PatientManager');
 export const VisitManagerToken = new ProviderToken<IVisitManager>('VisitManager');
 
@@ -226,6 +228,7 @@ export class ProvidersManager {
       provide(DrawerStatusStore, this._drawerStatusStore),
       provide(MaterialOrderPendingStoreToken, this._materialOrderPendingStore),
       provide(VisitPendingStoreToken, this._visitPendingStore),
+      provide(LogoutContextToken, this.logoutContext),
       provide(DialogService, new DialogService()),
     ]);
   }

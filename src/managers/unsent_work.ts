@@ -18,6 +18,8 @@ import { copyObjects, type Entity, type EntityClass } from '../storage/objectsto
 export interface UnsentWork {
   /** Reads the records still waiting, while the store holds them; gives what puts them back. */
   keep(): () => Promise<void>;
+  /** How many records are still waiting. */
+  count(): number;
 }
 
 interface KeptRecords<T> {
@@ -45,6 +47,7 @@ export function unsentRecords<T extends Entity>(
         await store.write(() => store.box(type).putMany(missing));
       };
     },
+    count: () => unsent().length,
   };
 }
 
@@ -87,4 +90,9 @@ export async function keepingUnsentWork(
   const restores = work.map((domain) => domain.keep());
   await change();
   for (const restore of restores) await restore();
+}
+
+/** Whether any of the domains still holds records the server has not received. */
+export function hasUnsentWork(work: readonly UnsentWork[]): boolean {
+  return work.some((domain) => domain.count() > 0);
 }

@@ -5,6 +5,7 @@ import { FakeConnectivity } from './connectivity/fake';
 import { FakeConsoleLogger } from './console_logger/fake';
 import { FakeCrashReporter } from './crash_reporter/fake';
 import { FakeDeviceInfo } from './device_info/fake';
+import { FakeEmailComposer } from './email_composer/fake';
 import { FakeFileStore } from './file_store/fake';
 import { FakeHttpTransport } from './http_transport/fake';
 import { FakeJsonDecoder } from './json_decoder/fake';
@@ -16,6 +17,7 @@ import { FakePreferences } from './preferences/fake';
 import { FakePushMessaging } from './push_messaging/fake';
 import { FakeScreenOrientation } from './screen_orientation/fake';
 import { FakeSecureStorage } from './secure_storage/fake';
+import { FakeSystemSettings } from './system_settings/fake';
 import { FakeTrackingConsent } from './tracking_consent/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 import { FakeWebSocket } from './web_socket/fake';
@@ -46,6 +48,8 @@ export interface FakePlatform extends PlatformPorts {
   clipboard: FakeClipboard;
   location: FakeLocation;
   map: FakeMap;
+  emailComposer: FakeEmailComposer;
+  systemSettings: FakeSystemSettings;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to drive. */
@@ -74,6 +78,8 @@ export function installFakePlatform(): FakePlatform {
     clipboard: new FakeClipboard(),
     location: new FakeLocation(),
     map: new FakeMap(),
+    emailComposer: new FakeEmailComposer(),
+    systemSettings: new FakeSystemSettings(),
   };
   Platform.install(fakes);
   return fakes;

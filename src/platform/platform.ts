@@ -5,6 +5,7 @@ import type { ConnectivityPort } from './connectivity/port';
 import type { ConsoleLoggerPort } from './console_logger/port';
 import type { CrashReporterPort } from './crash_reporter/port';
 import type { DeviceInfoPort } from './device_info/port';
+import type { EmailComposerPort } from './email_composer/port';
 import type { FileStorePort } from './file_store/port';
 import type { HttpTransportPort } from './http_transport/port';
 import type { JsonDecoderPort } from './json_decoder/port';
@@ -15,6 +16,7 @@ import type { PreferencesPort } from './preferences/port';
 import type { PushMessagingPort } from './push_messaging/port';
 import type { ScreenOrientationPort } from './screen_orientation/port';
 import type { SecureStoragePort } from './secure_storage/port';
+import type { SystemSettingsPort } from './system_settings/port';
 import type { TrackingConsentPort } from './tracking_consent/port';
 import type { UrlLauncherPort } from './url_launcher/port';
 import type { WebSocketPort } from './web_socket/port';
@@ -46,6 +48,8 @@ export interface PlatformPorts {
   clipboard: ClipboardPort;
   location: LocationPort;
   map: MapPort;
+  emailComposer: EmailComposerPort;
+  systemSettings: SystemSettingsPort;
 }
 
 let installed: PlatformPorts | undefined;

@@ -5,6 +5,7 @@ import { createWebConnectivity } from './connectivity/web';
 import { createWebConsoleLogger } from './console_logger/web';
 import { createWebCrashReporter } from './crash_reporter/web';
 import { createWebDeviceInfo } from './device_info/web';
+import { createWebEmailComposer } from './email_composer/web';
 import { createWebFileStore } from './file_store/web';
 import { createWebHttpTransport } from './http_transport/web';
 import { createWebJsonDecoder } from './json_decoder/web';
@@ -16,6 +17,7 @@ import { createWebPreferences } from './preferences/web';
 import { createWebPushMessaging, type WebPushSettings } from './push_messaging/web';
 import { createWebScreenOrientation } from './screen_orientation/web';
 import { createWebSecureStorage } from './secure_storage/web';
+import { createWebSystemSettings } from './system_settings/web';
 import { createWebTrackingConsent } from './tracking_consent/web';
 import { createWebUrlLauncher } from './url_launcher/web';
 import { createWebWebSocket } from './web_socket/web';
@@ -49,6 +51,8 @@ export function installWebPlatform(settings: { push: WebPushSettings }) {
     clipboard: createWebClipboard(),
     location: createWebLocation(),
     map: createWebMap(),
+    emailComposer: createWebEmailComposer(),
+    systemSettings: createWebSystemSettings(),
   });
   return { crashReporter };
 }

@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
+import { isSafeAddress } from '../commons/safe_address';
 import type { TeskColor } from '../ressources/tesk_colors';
 import styles from './avatar_widget.module.css';
 import { BytesImage } from './bytes_image';
 
 export interface AvatarWidgetProps {
-  /** An address of the picture; only https addresses are loaded. */
+  /** An address of the picture; only https addresses (in test builds, loopback http too) are loaded. */
   imageUrl?: string | null;
   /** The picture itself; it wins over `imageUrl`. */
   imageData?: Uint8Array | null;
@@ -31,8 +32,6 @@ function UrlImage({ url, initials }: { url: string; initials: () => ReactNode })
   );
 }
 
-const isHttps = (url: string) => /^https:\/\//i.test(url.trim());
-
 /** A person's picture in an oval, or their initials on a grey disc. */
 export function AvatarWidget({
   imageUrl,
@@ -50,7 +49,7 @@ export function AvatarWidget({
   let content;
   if (imageData && imageData.length > 0)
     content = <BytesImage bytes={imageData} className={styles.picture} />;
-  else if (imageUrl && isHttps(imageUrl))
+  else if (imageUrl && isSafeAddress(imageUrl.trim()))
     content = <UrlImage key={imageUrl} url={imageUrl.trim()} initials={disc} />;
   else content = disc();
   return (

@@ -9,12 +9,18 @@ export interface TeskBottomValidationProps {
   text: string;
   /** The end of the question, in red. */
   actionText: string;
-  /** The label of the red button; "OUI" by default. */
+  /** The labels of the two answers, "NON" and "OUI" unless given. */
+  noText?: string;
   yesText?: string;
 }
 
 /** A yes/no question in a bottom sheet: "NON" closes it with false, "OUI" with true. */
-export function TeskBottomValidation({ text, actionText, yesText }: TeskBottomValidationProps) {
+export function TeskBottomValidation({
+  text,
+  actionText,
+  noText,
+  yesText,
+}: TeskBottomValidationProps) {
   const navigator = useNavigator();
   const texts = useAppLocalizations();
   return (
@@ -24,7 +30,7 @@ export function TeskBottomValidation({ text, actionText, yesText }: TeskBottomVa
         <span className={styles.action}>{actionText}</span>
       </p>
       <button type="button" className={styles.no} onClick={() => navigator.pop(false)}>
-        {texts.bottom_validation_no}
+        {noText ?? texts.bottom_validation_no}
       </button>
       <button type="button" className={styles.yes} onClick={() => navigator.pop(true)}>
         {yesText ?? texts.bottom_validation_yes.toUpperCase()}

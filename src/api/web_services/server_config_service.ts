@@ -1,3 +1,4 @@
+import { isSafeAddress } from '../../commons/safe_address';
 import { PreferencesService } from '../../services/preferences_service';
 import { Logs } from '../../services/logs';
 import { BuildSettings } from '../../ressources/build_settings';
@@ -51,22 +52,6 @@ export class InsecureAddressError extends Error {
     super(`${key}: expected an https address`);
     this.name = 'InsecureAddressError';
   }
-}
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** https; http only to this machine, and only in development and test builds. */
-function isSafeAddress(text: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return (
-    url.protocol === 'http:' && BuildSettings.allowsLoopbackHttp && LOOPBACK_HOSTS.has(url.hostname)
-  );
 }
 
 /**

@@ -10,7 +10,7 @@ import { AnalyticsManager } from '../../../managers/analytics_manager';
 import { LoginManager } from '../../../managers/login_manager';
 import { MaterialManager } from '../../../managers/material_manager';
 import {
-  MaterialOrderPendingStoreToken,
+  LogoutContextToken,
   PatientManagerToken,
   VisitPendingStoreToken,
 } from '../../../managers/providers_manager';
@@ -44,12 +44,7 @@ function useHomePageState(fromLogin: boolean): HomePageState {
     pushNotificationsManager: useProvider(PushNotificationsManager),
     analyticsManager: useProvider(AnalyticsManager),
     loginManager: useProvider(LoginManager),
-    logoutContext: {
-      syncManager,
-      drawerStatusStore,
-      materialOrderPendingStore: useProvider(MaterialOrderPendingStoreToken),
-      visitPendingStore,
-    },
+    logoutContext: useProvider(LogoutContextToken),
     resultManager: useProvider(ResultManager),
     patientManager: useProvider(PatientManagerToken),
     materialManager: useProvider(MaterialManager),
