@@ -60,7 +60,7 @@ export async function seedCredentials(
   );
 }
 
-const digestOf = (password: string) => createHash('sha256').update(password).digest('hex');
+export const digestOf = (password: string) => createHash('sha256').update(password).digest('hex');
 
 /** The demo professional's login and password digest. */
 export function demoProCredentials(): [login: string, digest: string] {
@@ -99,13 +99,20 @@ export async function forgetPassword(page: Page): Promise<void> {
  * done: the PIN `DEMO_PIN` is stored, the push prompt answered and no agreement waits, so the
  * first-start popup closes by itself after the synchronisation.
  */
-export async function openHome(page: Page, kind: 'pro' | 'patient' | 'publicPro'): Promise<void> {
+export async function openHome(
+  page: Page,
+  kind: 'pro' | 'patient' | 'publicPro' | [login: string, digest: string],
+): Promise<void> {
   const credentials = {
     pro: demoProCredentials,
     patient: demoPatientCredentials,
     publicPro: () => publicProCredentials('keltro'),
   };
-  await seedCredentials(page, ...credentials[kind](), DEMO_PIN);
+  await seedCredentials(
+    page,
+    ...(typeof kind === 'string' ? credentials[kind]() : kind),
+    DEMO_PIN,
+  );
   await page.evaluate(() => localStorage.setItem('prefs.promptNotifNative', 'true'));
   // For every page of the browser, as a later start of the app on this device would see it.
   const context = page.context();

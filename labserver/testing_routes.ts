@@ -1,13 +1,18 @@
 // What the browser tests, which run the server as a process, ask of it: the requests it
-// received, an account's registered devices, a configuration file's minimum version, and a
-// reply of the laboratory in an account's chat.
+// received, an account's registered devices, a configuration file's minimum version, a
+// reply of the laboratory in an account's chat, and accounts of their own that they may
+// change or delete without touching the demo ones.
 // Served only with `testing` (`--testing`), never by `npm start`.
 
 import type { FastifyInstance } from 'fastify';
 import type { RequestLog } from './request_log';
 import { ENVIRONMENTS, type Environment } from './routes/config';
+import { passwordDigest } from './fixtures/accounts';
 import { replyFromLaboratory, TALK } from './routes/talk';
 import type { LabState } from './state';
+
+/** Far above the demo accounts' identifiers. */
+const FIRST_TEST_USER_ID = 9000;
 
 const isEnvironment = (name: string): name is Environment =>
   (ENVIRONMENTS as readonly string[]).includes(name);
@@ -36,6 +41,43 @@ export function registerTestingRoutes(
       return account.devices;
     },
   );
+
+  // A professional without telephone numbers or address, and without device limit.
+  app.post('/testing/accounts', async (request, reply) => {
+    const { login, password } = (request.body ?? {}) as { login?: unknown; password?: unknown };
+    if (typeof login !== 'string' || typeof password !== 'string' || login === '')
+      return reply.code(400).type('application/json').send({ error: 'a login and a password' });
+    if (state.accountByLogin(login))
+      return reply.code(409).type('application/json').send({ error: 'the login exists' });
+    const userId = FIRST_TEST_USER_ID + state.accounts.length;
+    state.accounts.push({
+      kind: 'pro',
+      userId,
+      login,
+      passwordDigest: passwordDigest(password),
+      firstName: 'Lucie',
+      lastName: 'Essai',
+      profile: 2,
+      maxSessionTime: 3600,
+      maxDevices: 0,
+      connectedOnce: true,
+      devices: [],
+      mainLaboratoryOffice: null,
+      codeSampler: null,
+      personalInfo: {
+        email: login,
+        address: '',
+        city: '',
+        postalCode: '',
+        phone: '',
+        mobile: '',
+        fax: '',
+        bio: '',
+        profileImageDataUrl: null,
+      },
+    });
+    return reply.code(201).send({ userId });
+  });
 
   app.put<{ Params: { environment: string } }>(
     '/testing/config/:environment/min-app-version',

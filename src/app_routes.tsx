@@ -132,8 +132,46 @@ export const appRoutes = {
   }),
   '/visits': standIn(() => 'Mes visites', { secure: true }),
   '/patients': standIn(() => 'Mes patients', { secure: true }),
-  '/settings': standIn(() => 'Paramètres'),
-  '/settings/account': standIn(() => 'Mon compte'),
+  '/settings': lazyPage(() =>
+    import('./pages/settings/presentations/settings_page').then((m) => m.SettingsPage),
+  ),
+  '/settings/account': lazyPage(() =>
+    import('./pages/settings/presentations/settings_account_page').then(
+      (m) => m.SettingsAccountPage,
+    ),
+  ),
+  '/settings/account/edit': lazyPage(() =>
+    import('./pages/settings/presentations/settings_account_edit_page').then(
+      (m) => m.SettingsAccountEditPage,
+    ),
+  ),
+  '/popups/settings/account/pwd': lazyPage(
+    () =>
+      import('./popups/settings/settings_account_pwd_popup').then((m) => m.SettingsAccountPwdPopup),
+    { transition: 'popup' },
+  ),
+  '/settings/contact': lazyPage(() =>
+    import('./pages/settings/presentations/settings_contact_page').then(
+      (m) => m.SettingsContactPage,
+    ),
+  ),
+  '/settings/favourite': lazyPage(() =>
+    import('./pages/settings/presentations/settings_reset_favourite_page').then(
+      (m) => m.SettingsResetFavouritePage,
+    ),
+  ),
+  '/settings/legalMention': lazyPage(() =>
+    import('./pages/settings/presentations/settings_legal_mention_page').then(
+      (m) => m.SettingsLegalMentionPage,
+    ),
+  ),
+  '/settings/result': lazyPage(() =>
+    import('./pages/settings/presentations/settings_result_page').then((m) => m.SettingsResultPage),
+  ),
+  '/popups/settings/result': lazyPage(
+    () => import('./popups/settings/settings_result_popup').then((m) => m.SettingsResultPopup),
+    { transition: 'popup' },
+  ),
 } satisfies RouteTable;
 
 export type AppRouteName = keyof typeof appRoutes;

@@ -59,6 +59,20 @@ export class TeskIconsSvg {
   static readonly iconConventionPath = new TeskIconsSvg('icon_convention.svg');
   static readonly iconNotifPath = new TeskIconsSvg('icon_notif.svg');
   static readonly iconRefusePath = new TeskIconsSvg('icon_refuse.svg');
+  static readonly iconMonComptePath = new TeskIconsSvg('icon_mon_compte.svg');
+  static readonly iconNotificationPath = new TeskIconsSvg('icon_notification.svg');
+  static readonly iconVisiteErreurPath = new TeskIconsSvg('icon_visite_erreur.svg');
+  static readonly iconResultParametresPath = new TeskIconsSvg('icon_result_parametres.svg');
+  static readonly iconNotePath = new TeskIconsSvg('icon_note.svg');
+  static readonly iconContactLaboPath = new TeskIconsSvg('icon_contact_labo.svg');
+  static readonly iconAidePath = new TeskIconsSvg('icon_aide.svg');
+  static readonly iconInfoPath = new TeskIconsSvg('icon_info.svg');
+  static readonly iconCuidadoPath = new TeskIconsSvg('icon_cuidado.svg');
+  static readonly iconExamenSupprimerPath = new TeskIconsSvg('icon_examen_supprimer.svg');
+  static readonly iconManuelSupprimerPath = new TeskIconsSvg('icon_manuel_supprimer.svg');
+  static readonly iconPatientSupprimerPath = new TeskIconsSvg('icon_patient_supprimer.svg');
+  static readonly iconEtoileMoinsPath = new TeskIconsSvg('icon_etoile_moins.svg');
+  static readonly iconHorlogeMoinsPath = new TeskIconsSvg('icon_horloge_moins.svg');
   static readonly illusFavorisActivePath = new TeskIconsSvg('illus_favoris_active.svg');
   static readonly illusFavorisDesactivePath = new TeskIconsSvg('illus_favoris_desactive.svg');
 

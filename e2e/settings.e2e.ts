@@ -1,0 +1,308 @@
+import { expect, test, type Page } from '@playwright/test';
+import { digestOf, openHome } from './stored_credentials';
+import { countRecords, putRecords } from './stored_records';
+
+const PASSWORD = 'Essai-2027';
+const shown = (page: Page) => page.locator('.navigator-layer:not([data-phase="popping"])');
+/** The sheet or popup on top, not the one closing below it. */
+const top = (page: Page) => shown(page).last();
+const layer = (page: Page, name: string) =>
+  page.locator(`.navigator-layer[data-route="${name}"]:not([data-phase="popping"])`);
+const settingsMenu = (page: Page) => page.getByRole('main', { name: 'Paramètres' });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/settings-${name}.png` });
+
+/** A professional of its own for each test: its password, details and account may change. */
+async function newAccount(page: Page): Promise<string> {
+  const login = `essai.${test.info().workerIndex}.${Date.now()}@labo-demo.fr`;
+  const answer = await page.request.post('/testing/accounts', {
+    data: { login, password: PASSWORD },
+  });
+  expect(answer.status()).toBe(201);
+  return login;
+}
+
+async function openSettings(page: Page, login: string): Promise<void> {
+  await openHome(page, [login, digestOf(PASSWORD)]);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Paramètres' })
+    .click();
+  await expect(settingsMenu(page)).toBeVisible();
+}
+
+async function requestsTo(page: Page, path: string, method: string) {
+  const answer = await page.request.get('/testing/requests', { params: { path, method } });
+  return (await answer.json()) as { status: number; path: string }[];
+}
+
+test.describe('the settings', () => {
+  test('the menu shows its entries and the version, and opens the laboratory pages', async ({
+    page,
+  }) => {
+    await openSettings(page, await newAccount(page));
+    await expect(settingsMenu(page).getByRole('button')).toHaveText([
+      '',
+      'Mon compte',
+      'Gérer les notifications',
+      'Effacer favoris / récents',
+      'RESULT : stockage des résultats',
+      "Noter l'application",
+      'Contacter le laboratoire',
+      'Comment ça marche ?',
+      'Mentions légales',
+      'DÉCONNEXION',
+      'Supprimer mon compte',
+    ]);
+    await expect(settingsMenu(page).getByText(/^Version \S+ \(\S*\) $/)).toBeVisible();
+    await shot(page, 'menu');
+
+    await settingsMenu(page).getByRole('button', { name: 'Contacter le laboratoire' }).click();
+    const contact = page.getByRole('main', { name: 'Contacter le laboratoire' });
+    await expect(contact.getByText('Laboratoire Démo Biologie')).toBeVisible();
+    await expect(contact.getByText('administration@labo-demo.fr')).toBeVisible();
+    await shot(page, 'contact');
+    await contact.getByRole('button', { name: 'Retour' }).click();
+
+    await settingsMenu(page).getByRole('button', { name: 'Mentions légales' }).click();
+    const legal = page.getByRole('main', { name: 'Mentions légales' });
+    await expect(legal.getByText(/Directeur de la publication/)).toBeVisible();
+    await shot(page, 'legal');
+    await legal.getByRole('button', { name: 'Retour' }).click();
+
+    await settingsMenu(page)
+      .getByRole('button', { name: 'RESULT : stockage des résultats' })
+      .click();
+    const results = page.getByRole('main', { name: 'Keltro RESULT' });
+    await expect(results.getByText('250', { exact: true })).toBeVisible();
+    await shot(page, 'result');
+    await results.getByRole('button', { name: /RÉSULTATS STOCKÉS/ }).click();
+    const field = page.getByRole('textbox', { name: 'Nombre de résultats stockés' });
+    await expect(field).toHaveValue('250');
+    await field.fill('2001');
+    await page.getByRole('button', { name: 'Valider' }).click();
+    await expect(page.getByText('Nombre incorrect')).toBeVisible();
+    await shot(page, 'result-popup');
+    await field.fill('0100');
+    await field.press('Enter');
+    await expect(layer(page, '/popups/settings/result')).toHaveCount(0);
+    await expect(results.getByText('100', { exact: true })).toBeVisible();
+  });
+
+  test('the reset rows each empty their own list', async ({ page }) => {
+    const login = await newAccount(page);
+    await openHome(page, [login, digestOf(PASSWORD)]);
+    await putRecords(page, 'AnalysisRecentModel', [{ analysisId: 'A1' }, { analysisId: 'A2' }]);
+    await putRecords(page, 'AnalysisFavouriteModel', [{ analysisId: 'A1' }]);
+    await openSettings(page, login);
+    await settingsMenu(page).getByRole('button', { name: 'Effacer favoris / récents' }).click();
+    const reset = page.getByRole('main', { name: 'Effacer favoris / récents' });
+    await expect(reset.getByRole('button', { name: /^Effacer tous/ })).toHaveCount(6);
+    await shot(page, 'reset');
+
+    await reset.getByRole('button', { name: 'Effacer tous les examens récents' }).click();
+    await expect(page.getByText('effacer les examens récents ?')).toBeVisible();
+    await shot(page, 'reset-sheet');
+    await page.getByRole('button', { name: '0UI EFFACER' }).click();
+    await expect(page.getByRole('button', { name: '0UI EFFACER' })).toHaveCount(0);
+    expect(await countRecords(page, 'AnalysisRecentModel')).toBe(0);
+    expect(await countRecords(page, 'AnalysisFavouriteModel')).toBe(1);
+  });
+
+  test('the account shows the stored user, and the edit page saves the contact details', async ({
+    page,
+  }) => {
+    const login = await newAccount(page);
+    await openSettings(page, login);
+    await settingsMenu(page).getByRole('button', { name: 'Mon compte', exact: true }).click();
+    const account = page.getByRole('main', { name: 'Mon compte' });
+    await expect(account.getByText(login, { exact: true }).first()).toBeVisible();
+    await expect(account.getByText('Essai', { exact: true })).toBeVisible();
+    await expect(account.getByText('Aucun', { exact: true })).toHaveCount(2);
+    await expect(account.getByText('Aucune adresse')).toBeVisible();
+    await shot(page, 'account');
+
+    await account.getByRole('button', { name: 'Modifier le profil' }).click();
+    const edit = page.getByRole('main', { name: 'Modification du profil' });
+    await edit.getByRole('textbox', { name: 'Numéro de téléphone mobile' }).fill('0612345678');
+    await edit.getByRole('textbox', { name: 'Code postal' }).fill('6900');
+    await edit.getByRole('textbox', { name: 'Ville' }).fill('Lyon');
+    await shot(page, 'edit');
+    await edit.getByRole('button', { name: 'Enregistrer' }).click();
+    await top(page).getByRole('button', { name: 'OUI' }).click();
+    await expect(page.getByText("Le code postal n'est pas valide")).toBeVisible();
+    await expect(edit).toBeVisible();
+
+    await edit.getByRole('textbox', { name: 'Code postal' }).fill('69003');
+    await edit.getByRole('button', { name: 'Enregistrer' }).click();
+    await top(page).getByRole('button', { name: 'OUI' }).click();
+    await expect(layer(page, '/settings/account/edit')).toHaveCount(0);
+    await expect(account.getByText('0612345678')).toBeVisible();
+    await expect(account.getByText('69003 Lyon')).toBeVisible();
+    await expect(account.getByText('Aucun', { exact: true })).toHaveCount(1);
+  });
+
+  test('a password change stores the new digest, with which the next cycle logs in', async ({
+    page,
+  }) => {
+    const login = await newAccount(page);
+    await openSettings(page, login);
+    await settingsMenu(page).getByRole('button', { name: 'Mon compte', exact: true }).click();
+    await page.getByRole('button', { name: /MOT DE PASSE/ }).click();
+    const popup = layer(page, '/popups/settings/account/pwd');
+    const send = popup.getByRole('button', { name: 'Valider' });
+    await send.click();
+    await expect(popup.getByText('Veuillez remplir tous les champs')).toBeVisible();
+    await popup.getByRole('textbox', { name: 'ANCIEN MOT DE PASSE' }).fill('faux');
+    await popup.getByRole('textbox', { name: 'NOUVEAU MOT DE PASSE' }).fill('Nouveau-2027');
+    await popup.getByRole('textbox', { name: 'CONFIRMATION' }).fill('Nouveau-2027');
+    await send.click();
+    await expect(popup.getByText('Ancien mot de passe incorrect')).toBeVisible();
+    await shot(page, 'password');
+    await popup.getByRole('textbox', { name: 'ANCIEN MOT DE PASSE' }).fill(PASSWORD);
+    await send.click();
+    await expect(popup).toHaveCount(0);
+
+    await page
+      .getByRole('main', { name: 'Mon compte' })
+      .getByRole('button', { name: 'Retour' })
+      .click();
+    await settingsMenu(page).getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const nextLogin = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' && response.url().endsWith('/mobile/auth'),
+    );
+    await page.getByRole('button', { name: 'Synchroniser' }).click();
+    expect((await nextLogin).status()).toBe(200);
+    await expect(page.getByText('À JOUR')).toBeVisible({ timeout: 30_000 });
+  });
+
+  test('a photo chosen in the gallery is re-encoded without its position, uploaded and shown', async ({
+    page,
+  }) => {
+    const login = await newAccount(page);
+    await openSettings(page, login);
+    await settingsMenu(page).getByRole('button', { name: 'Mon compte', exact: true }).click();
+    const account = page.getByRole('main', { name: 'Mon compte' });
+    await expect(account.getByRole('img', { name: 'LE' })).toBeVisible();
+    const photo = await jpegWithPosition(page, 2000, 1500);
+    expect(photo.includes('Exif')).toBe(true);
+
+    await account.getByRole('button', { name: 'Modifier la photo' }).click();
+    await expect(page.getByText('Modifier la photo depuis')).toBeVisible();
+    await shot(page, 'photo-sheet');
+    await page.getByLabel('GALERIE').setInputFiles({
+      name: 'vacances.jpg',
+      mimeType: 'image/jpeg',
+      buffer: photo,
+    });
+    const picture = account.getByRole('img', { name: 'LE' }).locator('img');
+    await expect(picture).toHaveAttribute('data-state', 'loaded', { timeout: 15_000 });
+    await shot(page, 'account-photo');
+    const uploaded = await page.request.get((await picture.getAttribute('src'))!);
+    const bytes = await uploaded.body();
+    expect(bytes.includes('Exif')).toBe(false);
+    expect(bytes.includes('GPS')).toBe(false);
+    const size = await picture.evaluate((image: HTMLImageElement) => [
+      image.naturalWidth,
+      image.naturalHeight,
+    ]);
+    expect(size).toEqual([1024, 768]);
+  });
+
+  test('logout "OUI" ends on the login page with the store emptied', async ({ page }) => {
+    const login = await newAccount(page);
+    await openHome(page, [login, digestOf(PASSWORD)]);
+    await putRecords(page, 'AnalysisFavouriteModel', [{ analysisId: 'A1' }]);
+    await openSettings(page, login);
+    await settingsMenu(page).getByRole('button', { name: 'DÉCONNEXION' }).click();
+    await expect(page.getByText('déconnecter ?')).toBeVisible();
+    await shot(page, 'logout-sheet');
+    await top(page).getByRole('button', { name: 'NON' }).click();
+    await expect(settingsMenu(page)).toBeVisible();
+    await settingsMenu(page).getByRole('button', { name: 'DÉCONNEXION' }).click();
+    await top(page).getByRole('button', { name: 'OUI' }).click();
+    await expect(shown(page)).toHaveCount(1, { timeout: 15_000 });
+    await expect(layer(page, '/login')).toHaveCount(1);
+    expect(await countRecords(page, 'AnalysisFavouriteModel')).toBe(0);
+  });
+
+  test('deletion calls the server; refused, it keeps the session and says so', async ({ page }) => {
+    const login = await newAccount(page);
+    await openSettings(page, login);
+    await page.route(/\/v521\/me$/, (route) =>
+      route.request().method() === 'DELETE'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
+        : route.fallback(),
+    );
+    await settingsMenu(page).getByRole('button', { name: 'Supprimer mon compte' }).click();
+    await expect(page.getByText('Suppression du compte')).toBeVisible();
+    await shot(page, 'delete-sheet');
+    await page.getByRole('button', { name: 'Supprimer définivement mon compte' }).click();
+    await expect(page.getByText(/^Votre compte n'a pas pu être supprimé/)).toBeVisible();
+    await expect(settingsMenu(page).getByRole('button', { name: 'DÉCONNEXION' })).toHaveAttribute(
+      'data-state',
+      'none',
+    );
+    await shot(page, 'delete-refused');
+
+    await page.unroute(/\/v521\/me$/);
+    await settingsMenu(page).getByRole('button', { name: 'Supprimer mon compte' }).click();
+    await page.getByRole('button', { name: 'Supprimer définivement mon compte' }).click();
+    await expect(shown(page)).toHaveCount(1, { timeout: 15_000 });
+    await expect(layer(page, '/login')).toHaveCount(1);
+    expect((await requestsTo(page, '/patient/v521/me', 'DELETE')).map((r) => r.status)).toContain(
+      200,
+    );
+    expect((await page.request.get(`/testing/accounts/${login}/devices`)).status()).toBe(404);
+  });
+});
+
+/** A JPEG drawn in the page, with an APP1 segment that gives the phone's position. */
+async function jpegWithPosition(page: Page, width: number, height: number): Promise<Buffer> {
+  const drawn = await page.evaluate(
+    async ([width, height]) => {
+      const canvas = new OffscreenCanvas(width!, height!);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#2a7';
+      context.fillRect(0, 0, width!, height!);
+      context.fillStyle = '#fff';
+      context.fillRect(width! / 4, height! / 4, width! / 2, height! / 2);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg' });
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    },
+    [width, height],
+  );
+  const jpeg = Buffer.from(drawn);
+  return Buffer.concat([jpeg.subarray(0, 2), exifWithPosition(), jpeg.subarray(2)]);
+}
+
+/** An Exif segment: IFD0 pointing at a GPS IFD with latitude 45.76° N. */
+function exifWithPosition(): Buffer {
+  const tiff = Buffer.alloc(64);
+  tiff.write('MM', 0, 'latin1');
+  tiff.writeUInt16BE(42, 2);
+  tiff.writeUInt32BE(8, 4);
+  // IFD0: one entry, GPSInfo (0x8825) → offset 26.
+  tiff.writeUInt16BE(1, 8);
+  tiff.writeUInt16BE(0x8825, 10);
+  tiff.writeUInt16BE(4, 12);
+  tiff.writeUInt32BE(1, 14);
+  tiff.writeUInt32BE(26, 18);
+  tiff.writeUInt32BE(0, 22);
+  // GPS IFD: GPSLatitudeRef "N", then no next IFD.
+  tiff.writeUInt16BE(1, 26);
+  tiff.writeUInt16BE(1, 28);
+  tiff.writeUInt16BE(2, 30);
+  tiff.writeUInt32BE(2, 32);
+  tiff.write('N\0', 36, 'latin1');
+  tiff.writeUInt32BE(0, 40);
+  tiff.write('GPS 45.76N 4.83E', 44, 'latin1');
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const header = Buffer.alloc(4);
+  header.writeUInt16BE(0xffe1, 0);
+  header.writeUInt16BE(body.length + 2, 2);
+  return Buffer.concat([header, body]);
+}

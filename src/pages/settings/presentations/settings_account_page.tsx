@@ -1,0 +1,197 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ChangeEvent } from 'react';
+import { pageRoute } from '../../../app_routes';
+import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { showModalBottomSheet } from '../../../commons/navigation/page_routes';
+import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
+import { usePageStore } from '../../../commons/navigation/use_page_store';
+import { reencodePhoto } from '../../../commons/photo_encoder';
+import { useProvider } from '../../../commons/providers';
+import { LoginManager } from '../../../managers/login_manager';
+import { SyncManager } from '../../../managers/sync_manager';
+import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
+import { TeskThemeManager } from '../../../ressources/tesk_theme_manager';
+import { AvatarWidget } from '../../../widgets/avatar_widget';
+import { TeskButton } from '../../../widgets/tesk_button';
+import { TeskIcon } from '../../../widgets/tesk_icon';
+import { SettingsAccountState, SettingsAccountStore } from '../stores/settings_account_store';
+import { SettingsFrame } from './settings_frame';
+import styles from './settings.module.css';
+
+const ROUTE_NAME = '/settings/account';
+const UPLOAD_FAILED = "Erreur lors de l'envoi. Veuillez essayer de nouveau.";
+const SNACK_BAR_MS = 4000;
+
+/** The photo sheet: closes with the picture chosen in the gallery or taken, or null. */
+function PhotoSheet() {
+  const navigator = useNavigator();
+  const picked = (event: ChangeEvent<HTMLInputElement>) =>
+    navigator.pop(event.currentTarget.files?.[0] ?? null);
+  // React gives no prop for the file input's "cancel" event: the picker closed without a file.
+  const onCancel = (input: HTMLInputElement | null) => {
+    if (!input) return;
+    const cancelled = () => navigator.pop(null);
+    input.addEventListener('cancel', cancelled);
+    return () => input.removeEventListener('cancel', cancelled);
+  };
+  const tile = (text: string, icon: TeskIconsSvg, capture: boolean) => (
+    <label className={styles.tile}>
+      <TeskIcon icon={icon} size={{ width: 30, height: 30 }} />
+      {text}
+      <input
+        type="file"
+        accept="image/*"
+        capture={capture ? 'user' : undefined}
+        onChange={picked}
+        ref={onCancel}
+      />
+    </label>
+  );
+  return (
+    <div className={styles.photoSheet}>
+      <p className={styles.sheetTitle}>Modifier la photo depuis</p>
+      <div className={styles.tiles}>
+        {tile('GALERIE', TeskIconsSvg.iconImagesPath, false)}
+        {tile('APPAREIL PHOTO', TeskIconsSvg.iconPhotoPath, true)}
+      </div>
+    </div>
+  );
+}
+
+function Row({
+  label,
+  value,
+  placeholder,
+}: {
+  label: string;
+  value: string;
+  placeholder?: string;
+}) {
+  const shown = value === '' && placeholder !== undefined;
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <span className={shown ? styles.placeholder : styles.value}>
+        {shown ? placeholder : value}
+      </span>
+    </div>
+  );
+}
+
+/** The signed-in user's account as stored: photo, names, password, contact details. */
+export const SettingsAccountPage = observer(function SettingsAccountPage() {
+  const navigator = useNavigator();
+  const messenger = useScaffoldMessenger();
+  const { colors } = TeskThemeManager.of();
+  const loginManager = useProvider(LoginManager);
+  const syncManager = useProvider(SyncManager);
+  const store = usePageStore(() => new SettingsAccountStore(loginManager, syncManager), {
+    didPush: (account) => void account.init(),
+  });
+  useEffect(
+    () =>
+      reaction(
+        () => store.uploadError,
+        (error) => {
+          if (error) messenger?.showSnackBar(UPLOAD_FAILED, { durationMs: SNACK_BAR_MS });
+        },
+      ),
+    [store, messenger],
+  );
+  const isShown = () => navigator.routes.some((route) => route.name === ROUTE_NAME);
+
+  const onUpdatePhotoPressed = async () => {
+    if (store.state === SettingsAccountState.inProgress) return;
+    const file = await showModalBottomSheet<File | null>(navigator, <PhotoSheet />);
+    if (!file || !isShown()) return;
+    let path: string | undefined;
+    try {
+      path = URL.createObjectURL(await reencodePhoto(file));
+      await store.uploadPhoto(path);
+    } catch {
+      // Only a file that is no picture gets here: the store keeps the upload's own failures.
+      messenger?.showSnackBar(UPLOAD_FAILED, { durationMs: SNACK_BAR_MS });
+    } finally {
+      if (path) URL.revokeObjectURL(path);
+    }
+  };
+  const openEdit = async () => {
+    await navigator.push(pageRoute('/settings/account/edit'));
+    await store.refreshData();
+  };
+
+  const user = store.currentUser;
+  const personal = user?.personalInfoRel.target;
+  const administration = user?.administrationInfoRel.target;
+  return (
+    <SettingsFrame
+      title="Mon compte"
+      color={colors.primary}
+      trailing={
+        <TeskButton
+          iconOnly
+          label="Modifier le profil"
+          leftIcon={TeskIconsSvg.iconEditerPath}
+          backgroundColor="transparent"
+          contentColor={colors.white}
+          height={48}
+          width={48}
+          iconSize={24}
+          onPressed={() => void openEdit()}
+        />
+      }
+    >
+      {user && (
+        <div className={styles.body}>
+          <button
+            type="button"
+            className={styles.photo}
+            aria-label="Modifier la photo"
+            onClick={() => void onUpdatePhotoPressed()}
+          >
+            {store.state === SettingsAccountState.inProgress ? (
+              <span className={styles.photoProgress} role="progressbar" aria-label="Envoi" />
+            ) : (
+              <AvatarWidget
+                imageData={personal?.isImageData ? personal.profileImageData : null}
+                imageUrl={personal?.isImageData ? null : personal?.profileImageDataUrl}
+                initials={administration?.computedFullNameShort ?? ''}
+                width={100}
+                height={100}
+                borderColor={colors.greyLight}
+              />
+            )}
+          </button>
+          <p className={styles.username}>{store.currentUsername ?? ''}</p>
+          <div className={styles.card}>
+            <Row label="NOM" value={administration?.lastName ?? ''} />
+            <Row label="PRÉNOM" value={administration?.firstName ?? ''} />
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => void navigator.push(pageRoute('/popups/settings/account/pwd'))}
+            >
+              <span className={styles.rowHead}>
+                <span className={styles.label}>MOT DE PASSE</span>
+                <span className={styles.action}>MODIFIER</span>
+              </span>
+              <span className={styles.value}>******</span>
+            </button>
+          </div>
+          <div className={styles.cardGap} />
+          <div className={styles.card}>
+            <Row label="MAIL" value={personal?.email ?? ''} />
+            <Row label="TÉLÉPHONE FIXE" value={personal?.phone ?? ''} placeholder="Aucun" />
+            <Row label="TÉLÉPHONE MOBILE" value={personal?.mobile ?? ''} placeholder="Aucun" />
+            <Row
+              label="ADRESSE POSTALE"
+              value={personal?.toFullAddressString ?? ''}
+              placeholder="Aucune adresse"
+            />
+          </div>
+        </div>
+      )}
+    </SettingsFrame>
+  );
+});
