@@ -111,6 +111,10 @@ test.describe('the offices page', () => {
     await page.getByRole('button', { name: 'Retour' }).click();
     await expect(layer(page, '/laboratory/detail')).toHaveCount(0);
     await expect(popup).toBeVisible();
+    // A tap beside the card closes the popup.
+    await page.mouse.click(20, 780);
+    await expect(layer(page, '/popups/laboratory')).toHaveCount(0);
+    await expect(map).toBeVisible();
   });
 
   test('the detail calls, writes and opens the maps with encoded addresses', async ({ page }) => {
