@@ -13,6 +13,22 @@ const field = (page: Page) => page.getByRole('textbox', { name: 'Entrez votre me
 const sendButton = (page: Page) => page.getByRole('button', { name: 'Envoyer' });
 const bubble = (page: Page, text: string) => chat(page).getByText(text, { exact: true });
 
+// The tests share the demo account's room, side by side: what they send is their own.
+const own = (text: string) => `${text} (${Math.random().toString(36).slice(2, 8)})`;
+
+/** Scrolls up, loading older pages, until the message of the demo conversation shows. */
+async function showMessage(page: Page, text: string) {
+  await expect
+    .poll(async () => {
+      if ((await bubble(page, text).count()) > 0) return true;
+      await chat(page).evaluate((list) => list.scrollTo(0, -list.scrollHeight));
+      return false;
+    })
+    .toBe(true);
+  await bubble(page, text).scrollIntoViewIfNeeded();
+  return bubble(page, text);
+}
+
 /** Opens the chat from the drawer: behind the app lock, whose unlock loads it. */
 async function openChat(page: Page): Promise<void> {
   await openHome(page, 'pro');
@@ -48,10 +64,11 @@ test.describe('the chat with the laboratory', () => {
       await held;
       await route.continue();
     });
-    await field(page).fill('Bonjour, le résultat de M. Petit est-il prêt ?');
+    const question = own('Bonjour, le résultat de M. Petit est-il prêt ?');
+    await field(page).fill(question);
     await field(page).press('Enter');
     await expect(field(page)).toHaveValue('');
-    const row = bubble(page, 'Bonjour, le résultat de M. Petit est-il prêt ?').locator('../..');
+    const row = bubble(page, question).locator('../..');
     // Its mark stays hidden until the message is seen.
     await expect(
       row.getByRole('img', { name: /^(Envoi en cours|Envoyé)$/, includeHidden: true }),
@@ -59,11 +76,12 @@ test.describe('the chat with the laboratory', () => {
     release();
     await expect(row.getByRole('img', { name: 'Vu' })).toBeVisible();
 
+    const reply = own('Oui, il est disponible dans l’application.');
     const answer = await page.request.post(`/testing/talk/${DEMO_PRO_LOGIN}/reply`, {
-      data: { content: 'Oui, il est disponible dans l’application.' },
+      data: { content: reply },
     });
     expect(answer.status()).toBe(201);
-    await expect(bubble(page, 'Oui, il est disponible dans l’application.')).toBeVisible();
+    await expect(bubble(page, reply)).toBeVisible();
     await screen(page, 'talk_sent');
   });
 
@@ -82,19 +100,19 @@ test.describe('the chat with the laboratory', () => {
     await expect(page.getByText('Le fichier est trop volumineux')).toBeVisible();
     await expect(page.getByRole('group', { name: 'trop_gros.pdf' })).toHaveCount(0);
 
-    await pick('ordonnance.pdf', 25 * 1024 * 1024);
-    const tile = page.getByRole('group', { name: 'ordonnance.pdf' });
+    const document = own('ordonnance') + '.pdf';
+    await pick(document, 25 * 1024 * 1024);
+    const tile = page.getByRole('group', { name: document });
     await expect(tile).toBeVisible();
     await expect(sendButton(page)).toBeEnabled();
     await sendButton(page).click();
-    await expect(
-      chat(page).getByRole('button', { name: 'Télécharger ordonnance.pdf' }),
-    ).toBeVisible();
+    await expect(chat(page).getByRole('button', { name: `Télécharger ${document}` })).toBeVisible();
   });
 
   test('a photo from the gallery is scaled to 1440 × 1080 and sent; a received file downloads', async ({
     page,
   }) => {
+    const name = `plaie-${Math.random().toString(36).slice(2, 8)}`;
     const photo = await page.evaluate(async () => {
       const canvas = new OffscreenCanvas(2880, 2160);
       const context = canvas.getContext('2d')!;
@@ -108,8 +126,8 @@ test.describe('the chat with the laboratory', () => {
     await page.getByRole('button', { name: 'GALERIE' }).click();
     await (
       await chooser
-    ).setFiles({ name: 'plaie.png', mimeType: 'image/png', buffer: Buffer.from(photo) });
-    const tile = page.getByRole('group', { name: 'plaie.jpg' });
+    ).setFiles({ name: `${name}.png`, mimeType: 'image/png', buffer: Buffer.from(photo) });
+    const tile = page.getByRole('group', { name: `${name}.jpg` });
     await expect(sendButton(page)).toBeEnabled();
     expect(
       await tile
@@ -117,12 +135,12 @@ test.describe('the chat with the laboratory', () => {
         .evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]),
     ).toEqual([1440, 1080]);
     await sendButton(page).click();
-    const sent = chat(page).getByRole('button', { name: 'Télécharger plaie.jpg' });
+    const sent = chat(page).getByRole('button', { name: `Télécharger ${name}.jpg` });
     await expect(sent).toBeVisible();
 
     const download = page.waitForEvent('download');
     await sent.click();
-    expect((await download).suggestedFilename()).toBe('plaie.jpg');
+    expect((await download).suggestedFilename()).toBe(`${name}.jpg`);
     await expect(page.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
   });
 
@@ -131,7 +149,10 @@ test.describe('the chat with the laboratory', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const message = bubble(page, 'Oui, le site République est ouvert le samedi de 8 h à 12 h.');
+    const message = await showMessage(
+      page,
+      'Oui, le site République est ouvert le samedi de 8 h à 12 h.',
+    );
     const box = (await message.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -149,11 +170,11 @@ test.describe('the chat with the laboratory', () => {
     );
 
     // A corrected message tells so, with the date of its change.
-    await bubble(page, 'Un tube fluoré (bouchon gris), à acheminer dans la boîte isotherme.').click(
-      {
-        button: 'right',
-      },
-    );
+    await (
+      await showMessage(page, 'Un tube fluoré (bouchon gris), à acheminer dans la boîte isotherme.')
+    ).click({
+      button: 'right',
+    });
     await expect(
       page.getByText(/^Message modifié le 29\/05\/2024 à \d\d:\d\d, par /),
     ).toBeVisible();

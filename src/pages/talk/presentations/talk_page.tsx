@@ -1,7 +1,15 @@
 import { format, isToday } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { MediaDto, MessageDto } from '../../../api/dtos/talk/message_dto';
 import { ApiBaseService } from '../../../api/web_services/api_base_service';
 import { titleCase } from '../../../commons/extensions/string_extension';
@@ -177,6 +185,55 @@ const ChatView = observer(function ChatView(props: ViewProps) {
 const initials = (user: ChatUser) =>
   `${user.firstName?.[0] ?? ''}${user.lastName?.[0] ?? ''}`.toUpperCase() || '?';
 
+/** A finger that moves this far is scrolling, not pressing. */
+const PRESS_SLOP_PX = 10;
+
+/**
+ * A press held for 500 ms, or the context menu (a right click, or the long press of a phone's
+ * browser), runs `onLongPress` once per press.
+ */
+function useLongPress(onLongPress: () => void) {
+  const press = useRef<{
+    timer: ReturnType<typeof setTimeout>;
+    x: number;
+    y: number;
+    done: boolean;
+  }>(undefined);
+  const fire = () => {
+    const current = press.current;
+    if (current?.done) return;
+    if (current) {
+      clearTimeout(current.timer);
+      current.done = true;
+    }
+    onLongPress();
+  };
+  const cancel = () => clearTimeout(press.current?.timer);
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      cancel();
+      press.current = {
+        timer: setTimeout(fire, LONG_PRESS_MS),
+        x: event.clientX,
+        y: event.clientY,
+        done: false,
+      };
+    },
+    onPointerMove: (event: PointerEvent) => {
+      const start = press.current;
+      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > PRESS_SLOP_PX)
+        cancel();
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: MouseEvent) => {
+      event.preventDefault();
+      fire();
+    },
+  };
+}
+
 function MessageRow({
   store,
   navigator,
@@ -185,9 +242,7 @@ function MessageRow({
   showAvatar,
 }: ViewProps & { message: ChatMessage; showAvatar: boolean }) {
   const mine = message.author.id === store.myUser.id;
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const openSheet = () => void showMessageSheet(navigator, message);
-  const cancel = () => clearTimeout(timer.current);
+  const longPress = useLongPress(() => void showMessageSheet(navigator, message));
   return (
     <div className={mine ? styles.rowMine : styles.rowTheirs}>
       {!mine && (
@@ -195,20 +250,7 @@ function MessageRow({
           {showAvatar ? initials(message.author) : ''}
         </span>
       )}
-      <div
-        className={mine ? styles.bubbleMine : styles.bubbleTheirs}
-        onPointerDown={() => {
-          cancel();
-          timer.current = setTimeout(openSheet, LONG_PRESS_MS);
-        }}
-        onPointerUp={cancel}
-        onPointerLeave={cancel}
-        onContextMenu={(event) => {
-          event.preventDefault();
-          cancel();
-          openSheet();
-        }}
-      >
+      <div className={mine ? styles.bubbleMine : styles.bubbleTheirs} {...longPress}>
         <BubbleContent message={message} navigator={navigator} messenger={messenger} />
       </div>
       {mine && <StatusMark message={message} store={store} />}
