@@ -84,8 +84,10 @@ describe('MaterialMedicalSupplyDao', () => {
       ['t', [1, 3, 2, 5, 6]],
       ['ube', [1, 6, 2]],
       ['ÉDTA', [1, 6]],
-      ['Hémato', []],
-      ['tube edta', [6]],
+      ['Hémato', [1]],
+      ['HÉMATOLOGIE', [1]],
+      ['tube edta', [1, 6]],
+      ['  Tube-EDTA ', [1, 6]],
       ['sec', []],
       ['', [1, 2, 3, 5, 6]],
     ])('finds names, then descriptions, for %j', (query, found) => {

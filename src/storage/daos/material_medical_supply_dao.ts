@@ -23,19 +23,20 @@ export class MaterialMedicalSupplyDao extends IDao<MaterialMedicalSupplyModel> {
   }
 
   /**
-   * The available supplies whose lower-cased name holds the query's slug (at its start for
-   * one of up to two characters), then the others whose description holds it.
+   * The available supplies whose name's slug holds the query's slug (at its start for one of
+   * up to two characters), then the others whose description's slug holds it. Both sides are
+   * slugs, so accents, case and signs never keep a supply out.
    */
   searchMedicalSupplies(query: string): MaterialMedicalSupplyModel[] {
     const q = slugify(query);
     const supplies = this.getMedicalSuppliesAvailable();
     const byName = supplies.filter((supply) => {
-      const name = supply.name.toLowerCase();
+      const name = slugify(supply.name);
       return q.length <= 2 ? name.startsWith(q) : name.includes(q);
     });
     const named = new Set(byName);
     const byDescription = supplies.filter(
-      (supply) => !named.has(supply) && supply.description.toLowerCase().includes(q),
+      (supply) => !named.has(supply) && slugify(supply.description).includes(q),
     );
     return [...byName, ...byDescription];
   }
