@@ -18,6 +18,7 @@ import { BuildSettings } from '../ressources/build_settings';
 import { DialogService } from '../widgets/dialog_service';
 import { Logs } from '../services/logs';
 import { DrawerStatusStore } from '../shared_stores/drawer_status_store';
+import { MaterialOrderPendingStore } from '../shared_stores/material_order_pending_store';
 import { SyncStatusStore } from '../shared_stores/sync_status_store';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { ContractDao } from '../storage/daos/contract_dao';
@@ -52,11 +53,10 @@ export interface ResettableStore {
   resetWhenLogout(): unknown;
 }
 
-/** The stores whose screens come later: published under these tokens, doing nothing yet. */
-export const MaterialOrderPendingStoreToken = new ProviderToken<ResettableStore>(
-  'MaterialOrderPendingStore',
-);
-/** The visit being taken offline; the dashboard reloads it when it starts. */
+/**
+ * The visit being taken offline; the dashboard reloads it when it starts. Its screens come
+ * later: it is published under this token, doing nothing yet.
+ */
 export interface VisitPendingStore extends ResettableStore {
   init(): Promise<void>;
 }
@@ -98,7 +98,7 @@ export class ProvidersManager {
   private readonly _loginManager: LoginManager;
   private readonly _syncManager: SyncManager;
   private readonly _drawerStatusStore: DrawerStatusStore;
-  private readonly _materialOrderPendingStore: ResettableStore = nothingToReset;
+  private readonly _materialOrderPendingStore: MaterialOrderPendingStore;
   private readonly _visitPendingStore: VisitPendingStore = {
     ...nothingToReset,
     init: async () => undefined,
@@ -156,6 +156,7 @@ export class ProvidersManager {
       new MaterialOrderDao(),
       new MaterialMedicalSupplyDao(),
     );
+    this._materialOrderPendingStore = new MaterialOrderPendingStore(this._materialManager);
     this._subscribeManager = new SubscribeManager(subscribeService, serverConfigService);
     this._analyticsManager = new AnalyticsManager(new UserDao(), new LaboratoryDao());
     void this._analyticsManager.initialize().catch((error) => Logs.e('', error));
@@ -226,7 +227,7 @@ export class ProvidersManager {
       provide(VisitManagerToken, this._visitManager),
       provide(SyncStatusStore, this._syncStatusStore),
       provide(DrawerStatusStore, this._drawerStatusStore),
-      provide(MaterialOrderPendingStoreToken, this._materialOrderPendingStore),
+      provide(MaterialOrderPendingStore, this._materialOrderPendingStore),
       provide(VisitPendingStoreToken, this._visitPendingStore),
       provide(LogoutContextToken, this.logoutContext),
       provide(DialogService, new DialogService()),
