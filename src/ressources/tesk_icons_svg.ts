@@ -44,6 +44,9 @@ export class TeskIconsSvg {
   static readonly iconCommandePath = new TeskIconsSvg('icon_commande.svg');
   static readonly iconFlecheDroitePetitePath = new TeskIconsSvg('icon_fleche_droite_petite.svg');
   static readonly iconFiltrePath = new TeskIconsSvg('icon_filtre.svg');
+  static readonly iconPanierPath = new TeskIconsSvg('icon_panier.svg');
+  static readonly iconImgErreurPath = new TeskIconsSvg('icon_img_erreur.svg');
+  static readonly iconPoubellePath = new TeskIconsSvg('icon_poubelle.svg');
   static readonly iconAccueilPath = new TeskIconsSvg('icon_accueil.svg');
   static readonly iconResultPath = new TeskIconsSvg('icon_result.svg');
   static readonly iconPatientPath = new TeskIconsSvg('icon_patient.svg');
