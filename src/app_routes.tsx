@@ -81,6 +81,37 @@ export const appRoutes = {
     { transition: 'popup' },
   ),
   '/crisp': lazyPage(() => import('./pages/crisp_page/crisp_page').then((m) => m.CrispPage)),
+  '/materialOrder': lazyPage(() =>
+    import('./pages/material_order/presentations/material_order_page').then(
+      (m) => m.MaterialOrderPage,
+    ),
+  ),
+  '/materialOrder/detail': lazyPage(() =>
+    import('./pages/material_order/presentations/material_order_detail_page').then(
+      (m) => m.MaterialOrderDetailPage,
+    ),
+  ),
+  '/materialOrder/basket': lazyPage(
+    () =>
+      import('./pages/material_order/presentations/material_order_basket_page').then(
+        (m) => m.MaterialOrderBasketPage,
+      ),
+    { transition: 'fullscreenDialog' },
+  ),
+  '/popups/materialSupply': lazyPage(
+    () =>
+      import('./popups/material_order/material_medical_supply_popup').then(
+        (m) => m.MaterialMedicalSupplyPopup,
+      ),
+    { transition: 'popup' },
+  ),
+  '/popups/materialBasket/laboratoryOffice': lazyPage(
+    () =>
+      import('./popups/material_order/material_basket_laboratory_office_popup').then(
+        (m) => m.MaterialBasketLaboratoryOfficePopup,
+      ),
+    { transition: 'popup' },
+  ),
   '/needUpdateApp': lazyPage(
     () => import('./popups/login_refusal/need_update_app_popup').then((m) => m.NeedUpdateAppPopup),
     { transition: 'popup' },
@@ -124,8 +155,6 @@ export const appRoutes = {
     () => import('./popups/laboratory/laboratory_popup').then((m) => m.LaboratoryPopup),
     { transition: 'popup' },
   ),
-  '/materialOrder': standIn<{ initialTab: number }>(() => 'Commandes de matériel'),
-  '/materialOrder/detail': standIn<{ id: number }>(({ id }) => `Commande n° ${id}`),
   '/talk': lazyPage(() => import('./pages/talk/presentations/talk_page').then((m) => m.TalkPage), {
     transition: 'fullscreenDialog',
     secure: true,

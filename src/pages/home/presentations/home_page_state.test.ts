@@ -252,7 +252,7 @@ describe('HomePageState navigation', () => {
     expect(refresh).toHaveBeenCalledOnce();
 
     void page.openShortcut(HomeShortcutsType.materialOrder);
-    expect(JSON.stringify(navigator.top?.build())).toContain('"initialTab":1');
+    expect(JSON.stringify(navigator.top?.build())).toContain('"initialIndex":1');
   });
 
   it('opens the account page for a personal account only', async () => {

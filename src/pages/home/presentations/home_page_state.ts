@@ -60,7 +60,7 @@ const SHORTCUT_ROUTES = {
   ],
   [HomeShortcutsType.materialOrder]: [
     DrawerItemTypeStatus.materialOrder,
-    () => pageRoute('/materialOrder', { initialTab: 1 }),
+    () => pageRoute('/materialOrder', { initialIndex: 1 }),
   ],
   [HomeShortcutsType.visit]: [DrawerItemTypeStatus.visit, () => pageRoute('/visits')],
 } as const;
@@ -186,7 +186,7 @@ export class HomePageState {
       return materialManager.getAndSyncMaterialOrderByIdIfNeeded(Number(orderId));
     });
     if (!order) return this._showSnackBar(ORDER_ERROR);
-    await this._pushThenRefresh(pageRoute('/materialOrder/detail', { id: order.id }));
+    await this._pushThenRefresh(pageRoute('/materialOrder/detail', { orderId: order.id }));
   }
 
   dispose(): void {

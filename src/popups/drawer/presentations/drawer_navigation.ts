@@ -27,7 +27,7 @@ type SectionRouteName =
 
 /** A section in place of the open one, fading in above "/home", so back returns home. */
 function openSection(navigator: StackNavigator, name: SectionRouteName | '/materialOrder'): void {
-  const page = name === '/materialOrder' ? routePage(name, { initialTab: 0 }) : routePage(name);
+  const page = name === '/materialOrder' ? routePage(name, { initialIndex: 0 }) : routePage(name);
   const route = new FadePageRoute({ name, page, secure: appRoutes[name].secure });
   void navigator.pushAndRemoveUntil(route, withName('/home'));
 }

@@ -1,0 +1,225 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { pageRoute } from '../../../app_routes';
+import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { withName } from '../../../commons/navigation/route';
+import { usePageStore } from '../../../commons/navigation/use_page_store';
+import { useProvider } from '../../../commons/providers';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
+import { SyncManager } from '../../../managers/sync_manager';
+import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
+import { MaterialOrderPendingStore } from '../../../shared_stores/material_order_pending_store';
+import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
+import { TabAppBarWidget } from '../../../widgets/app_bars/tab_app_bar_widget';
+import { TabController } from '../../../widgets/app_bars/tab_controller';
+import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
+import { FirstHeaderListWidget } from '../../../widgets/first_header_list_widget';
+import { PULL_TO_REFRESH_PX, usePullToRefresh } from '../../../widgets/pull_to_refresh';
+import { removeFocus } from '../../../widgets/remove_focus';
+import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
+import { TeskIcon } from '../../../widgets/tesk_icon';
+import { MaterialOrderStore } from '../stores/material_order_store';
+import { MaterialMedicalSupplyCardWidget } from './material_medical_supply_card_widget';
+import { MaterialOrderCardWidget } from './material_order_card_widget';
+import { EMPTY_ILLUSTRATION, MATERIAL_PRIMARY, productCount } from './material_order_look';
+import styles from './material_order_page.module.css';
+
+/** A long list drawn as it scrolls, under a pull to refresh that starts a synchronisation. */
+function RefreshableList({
+  count,
+  row,
+  estimate,
+  onRefresh,
+  label,
+}: {
+  count: number;
+  row: (index: number) => ReactNode;
+  estimate: number;
+  onRefresh: () => Promise<void>;
+  label: string;
+}) {
+  const scroll = useRef<HTMLDivElement>(null);
+  const { pull, refreshing, handlers } = usePullToRefresh(onRefresh);
+  // The virtualiser is read afresh at each render; nothing of it is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroll.current,
+    estimateSize: () => estimate,
+    overscan: 6,
+  });
+  return (
+    <div className={styles.scroll} ref={scroll} role="list" aria-label={label} {...handlers}>
+      {(pull > 0 || refreshing) && (
+        <div
+          className={styles.pullIndicator}
+          style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_TO_REFRESH_PX) }}
+          role="progressbar"
+          aria-label="Actualisation"
+        />
+      )}
+      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            role="listitem"
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className={styles.row}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {row(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The shop of supplies and the user's orders, in two tabs, with the basket's button. */
+export const MaterialOrderPage = observer(function MaterialOrderPage({
+  initialIndex,
+}: {
+  initialIndex: number;
+}) {
+  const navigator = useNavigator();
+  const texts = useAppLocalizations();
+  const basket = useProvider(MaterialOrderPendingStore);
+  const syncManager = useProvider(SyncManager);
+  const hub = useProvider(SyncStatusStore);
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const [tabController] = useState(() => new TabController(2));
+  const store = usePageStore(() => new MaterialOrderStore(hub), {
+    didPush: (store) => {
+      void store.refreshData();
+      tabController.animateTo(initialIndex);
+    },
+  });
+  const reload = () => void store.refreshData();
+  const startSync = () => syncManager.startSync();
+
+  const openOrder = async (orderId: number) => {
+    await navigator.push(pageRoute('/materialOrder/detail', { orderId }));
+    await store.refreshData();
+  };
+  const openPendingOrder = async () => {
+    await navigator.push(pageRoute('/materialOrder/basket'));
+    await store.refreshData();
+  };
+  const openSearchPage = () =>
+    void navigator.push(
+      pageRoute('/search', { closeSearch: () => navigator.popUntil(withName('/materialOrder')) }),
+    );
+  // A change of tab hides the keyboard.
+  useEffect(() => reaction(() => tabController.index, removeFocus), [tabController]);
+
+  const supplies = store.medicalSupplies;
+  const shopHeader = (
+    <FirstHeaderListWidget title="Keltro Shop" subtitle={productCount(supplies.length)} />
+  );
+  const shop =
+    supplies.length === 0 ? (
+      <div className={styles.fixed}>
+        {shopHeader}
+        <EmptyListCardWidget
+          illustration={EMPTY_ILLUSTRATION}
+          title="La liste est vide"
+          message="Merci de revenir un peu plus tard 🙂"
+        />
+      </div>
+    ) : (
+      <RefreshableList
+        label="Produits"
+        count={supplies.length + 1}
+        estimate={120}
+        onRefresh={startSync}
+        row={(index) =>
+          index === 0 ? (
+            shopHeader
+          ) : (
+            <MaterialMedicalSupplyCardWidget supply={supplies[index - 1]!} />
+          )
+        }
+      />
+    );
+
+  const rows = store.rows;
+  const orders =
+    rows.length === 0 ? (
+      <div className={styles.fixed}>
+        <FirstHeaderListWidget title="Mes commandes" subtitle="" />
+        <EmptyListCardWidget
+          illustration={EMPTY_ILLUSTRATION}
+          title="Aucune commande"
+          message="Commencez votre commande de matériel"
+        />
+      </div>
+    ) : (
+      <RefreshableList
+        label="Commandes"
+        count={rows.length}
+        estimate={90}
+        onRefresh={startSync}
+        row={(index) => {
+          const row = rows[index]!;
+          if (row.kind === 'order')
+            return (
+              <MaterialOrderCardWidget
+                order={row.order}
+                onTap={() => void openOrder(row.order.id)}
+              />
+            );
+          return (
+            <div className={styles.section}>
+              {row.first && <FirstHeaderListWidget title="Mes commandes" subtitle="" />}
+              <h2 className={styles.sectionTitle}>
+                {row.state.toSectionString(texts, store.countOf(row.state.section))}
+              </h2>
+            </div>
+          );
+        }}
+      />
+    );
+
+  return (
+    <Scaffold
+      scaffoldKey={scaffoldKey}
+      drawer={() => pageRoute('/drawer', { onPageClosed: reload })}
+      appBar={
+        <TabAppBarWidget
+          color={MATERIAL_PRIMARY}
+          scaffoldKey={scaffoldKey}
+          hintText="Rechercher un produit"
+          tabController={tabController}
+          tabs={['TOUS', 'MES COMMANDES']}
+          onSearch={openSearchPage}
+        />
+      }
+    >
+      <main
+        className={styles.body}
+        aria-label="Keltro Shop"
+        onClick={(event) => event.target === event.currentTarget && removeFocus()}
+      >
+        {tabController.index === 0 ? shop : orders}
+        {basket.haveItems && (
+          <button
+            type="button"
+            className={styles.basketButton}
+            aria-label={`Mon panier : ${basket.quantityOfItems}`}
+            onClick={() => void openPendingOrder()}
+          >
+            <TeskIcon
+              icon={TeskIconsSvg.iconPanierPath}
+              color="var(--tesk-white)"
+              size={{ width: 20, height: 20 }}
+            />
+            {basket.quantityOfItems}
+          </button>
+        )}
+      </main>
+    </Scaffold>
+  );
+});
