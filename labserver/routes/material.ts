@@ -22,10 +22,12 @@ interface Office {
   name: string;
 }
 
-/** The offices where orders are picked up: the laboratory's sites. */
-function pickUpOffices(): Office[] {
+type OfficeFlags = { isSite: boolean; isCollectionPoint: boolean };
+
+/** The offices whose flags pass the test. */
+function officesWhere(test: (flags: OfficeFlags) => boolean): Office[] {
   return demoOffices(2024)
-    .filter((office) => (office.laboratoryOfficeInformation as { isSite: boolean }).isSite)
+    .filter((office) => test(office.laboratoryOfficeInformation as OfficeFlags))
     .map((office) => ({ id: office.id as number, name: office.name as string }));
 }
 
@@ -43,7 +45,10 @@ const ORDER_STATES = new Set<string>([
 
 export interface MaterialRecords {
   supplies: DemoMedicalSupply[];
+  /** Where the demo orders wait: the laboratory's sites. */
   offices: Office[];
+  /** Where a new order may be picked up: the sites and the collection points the app offers. */
+  pickUpOffices: Office[];
   /** Each account's orders, newest first, by user id. */
   orders: Map<number, DemoOrder[]>;
   nextOrderId: number;
@@ -57,7 +62,8 @@ export interface MaterialRecords {
 export const materialSlice = (laboUrl: () => string) =>
   defineSlice('material', (state): MaterialRecords => {
     const supplies = demoMedicalSupplies(laboUrl());
-    const offices = pickUpOffices();
+    const offices = officesWhere((flags) => flags.isSite);
+    const pickUpOffices = officesWhere((flags) => flags.isSite || flags.isCollectionPoint);
     const orders = new Map<number, DemoOrder[]>();
     for (const account of state.accounts)
       orders.set(
@@ -65,7 +71,7 @@ export const materialSlice = (laboUrl: () => string) =>
         account.kind === 'pro' ? demoOrders(account, offices, supplies) : [],
       );
     const ids = [...orders.values()].flat().map((order) => order.id);
-    return { supplies, offices, orders, nextOrderId: Math.max(500, ...ids) + 1 };
+    return { supplies, offices, pickUpOffices, orders, nextOrderId: Math.max(500, ...ids) + 1 };
   });
 
 /** The page asked for by "offset" and "limit", or none when they are not counts. */
@@ -142,7 +148,9 @@ export const materialRoutes: RouteModule = (app, ctx) => {
     if (typeof body !== 'object' || body === null || Array.isArray(body))
       return refuse(reply, 400, 'a JSON object is expected');
     const state = records();
-    const office = state.offices.find((candidate) => candidate.id === body.laboratoryOfficeId);
+    const office = state.pickUpOffices.find(
+      (candidate) => candidate.id === body.laboratoryOfficeId,
+    );
     if (!office) return refuse(reply, 400, 'unknown pick-up office');
     const lines = orderLinesOf(body, state.supplies);
     if (typeof lines === 'string') return refuse(reply, 400, lines);

@@ -24,7 +24,10 @@ export const MaterialBasketLaboratoryOfficePopup = observer(
           type="button"
           className={styles.close}
           aria-label="Fermer"
-          onClick={() => navigator.pop()}
+          onClick={(event) => {
+            event.stopPropagation();
+            navigator.pop();
+          }}
         >
           <TeskIcon
             icon={TeskIconsSvg.iconCroixPath}

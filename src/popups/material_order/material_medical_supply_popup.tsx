@@ -26,7 +26,10 @@ export const MaterialMedicalSupplyPopup = observer(function MaterialMedicalSuppl
         type="button"
         className={styles.close}
         aria-label="Fermer"
-        onClick={() => navigator.pop()}
+        onClick={(event) => {
+          event.stopPropagation();
+          navigator.pop();
+        }}
       >
         <TeskIcon
           icon={TeskIconsSvg.iconCroixPath}

@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './stored_credentials';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: { kind: string; value?: unknown };
+}
+
+async function requestsTo(page: Page, path: string, method: string): Promise<LoggedRequest[]> {
+  const query = `path=${encodeURIComponent(path)}&method=${method}`;
+  return (await (await page.request.get(`/testing/requests?${query}`)).json()) as LoggedRequest[];
+}
+
+const ORDERS = '/labo/material/order';
+/** The list's title, then the sections; the tests share the server, so the counts move. */
+const SECTIONS = [
+  'Mes commandes',
+  /^Commandes? disponibles? /,
+  /^Commandes? en attentes? /,
+  /^Commandes? terminées? /,
+];
+const shop = (page: Page) => page.getByRole('main', { name: 'Keltro Shop' });
+const basketPage = (page: Page) => page.getByRole('main', { name: 'Mon panier' });
+const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
+const quantity = (scope: ReturnType<Page['locator']>, name: string) =>
+  scope.getByRole('textbox', { name: `Quantité de ${name}` });
+
+async function openShop(page: Page): Promise<void> {
+  await openHome(page, 'pro');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Keltro Shop' })
+    .click();
+  await expect(shop(page).getByRole('list', { name: 'Produits' })).toBeVisible();
+}
+
+/** The first two supplies listed, by name. */
+async function firstSupplies(page: Page): Promise<[string, string]> {
+  const names = shop(page).getByRole('article');
+  await expect(names.nth(1)).toBeVisible();
+  const [a, b] = await Promise.all([
+    names.nth(0).getAttribute('aria-label'),
+    names.nth(1).getAttribute('aria-label'),
+  ]);
+  return [a!, b!];
+}
+
+/** Types a quantity on the first supply's card, then adds one in its popup: a basket of 4. */
+async function fillBasket(page: Page): Promise<string> {
+  const [name] = await firstSupplies(page);
+  await quantity(card(page, name), name).fill('3');
+  await card(page, name).getByRole('paragraph').first().click();
+  const popup = page.getByRole('region', { name });
+  await expect(quantity(popup, name)).toHaveValue('3');
+  await popup.getByRole('button', { name: `Ajouter un ${name}` }).click();
+  await expect(quantity(popup, name)).toHaveValue('4');
+  await page.screenshot({ path: 'test-results/material-supply-popup.png' });
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await expect(quantity(card(page, name), name)).toHaveValue('4');
+  return name;
+}
+
+async function openBasketWithOffice(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Mon panier : 4' }).click();
+  await expect(basketPage(page)).toBeVisible();
+  await expect(page.getByText('4 produit (1 element(s))')).toBeVisible();
+  const office = page.getByRole('button', { name: /^Site de retrait : / });
+  await expect(office).toHaveText('Site de retrait : Choisissez un site de retrait');
+  await expect(page.getByRole('button', { name: 'VALIDER LA COMMANDE' })).toBeDisabled();
+  await office.click();
+  const popup = page.getByRole('region', { name: 'Site de retrait' });
+  await popup.getByRole('textbox', { name: 'Rechercher un laboratoire' }).fill('point');
+  await popup.getByRole('button', { name: 'Point de collecte Caluire' }).click();
+  await page.screenshot({ path: 'test-results/material-office-popup.png' });
+  await popup.getByRole('button', { name: 'VALIDER' }).click();
+  await expect(office).toHaveText('Site de retrait : Point de collecte Caluire');
+  await page.screenshot({ path: 'test-results/material-basket.png' });
+}
+
+test.describe('supplies and orders', () => {
+  test('orders the basket once, even when confirmed twice, then lists the order', async ({
+    page,
+  }) => {
+    await openShop(page);
+    await expect(shop(page).getByText(/^\d+ produits$/)).toBeVisible();
+    await page.screenshot({ path: 'test-results/material-shop.png' });
+    const name = await fillBasket(page);
+    await openBasketWithOffice(page);
+
+    await page.getByRole('button', { name: 'VALIDER LA COMMANDE' }).click();
+    await page.getByRole('button', { name: 'JE CONFIRME LA COMMANDE' }).dblclick();
+    await expect(basketPage(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Mon panier/ })).toHaveCount(0);
+    await expect(quantity(card(page, name), name)).toHaveValue('');
+    const posts = await requestsTo(page, ORDERS, 'POST');
+    expect(posts).toHaveLength(1);
+    expect(posts[0]!.body.value).toMatchObject({
+      laboratoryOfficeId: 5,
+      lineItem: [{ quantity: 4 }],
+    });
+
+    await page.getByRole('tab', { name: 'MES COMMANDES' }).click();
+    const orders = shop(page).getByRole('list', { name: 'Commandes' });
+    await expect(orders.getByRole('heading')).toHaveText(SECTIONS);
+    await expect(
+      orders.getByRole('button', { name: /4 produits - Point de collecte Caluire EN ATTENTE/ }),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/material-orders.png' });
+  });
+
+  test('keeps the basket and tells the failure when the server refuses the order', async ({
+    page,
+  }) => {
+    await openShop(page);
+    await fillBasket(page);
+    await openBasketWithOffice(page);
+    await page.route('**/labo/material/order', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, body: '{}' })
+        : route.fallback(),
+    );
+    await page.getByRole('button', { name: 'VALIDER LA COMMANDE' }).click();
+    await page.getByRole('button', { name: 'JE CONFIRME LA COMMANDE' }).click();
+    await expect(
+      page.getByText(
+        'Erreur : Impossible de créer la commande. Si le problème persiste, effacez le panier.',
+      ),
+    ).toBeVisible();
+    await expect(basketPage(page)).toBeVisible();
+    await expect(page.getByText('4 produit (1 element(s))')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'VALIDER LA COMMANDE' })).toBeEnabled();
+    await page.screenshot({ path: 'test-results/material-basket-error.png' });
+  });
+
+  test('receives an available order once from the home shortcut', async ({ page }) => {
+    await openHome(page, 'pro');
+    await page
+      .getByRole('region', { name: 'Vos notifications' })
+      .getByRole('button', { name: 'Vous avez 2 nouvelles commandes disponibles' })
+      .click();
+    const orders = shop(page).getByRole('list', { name: 'Commandes' });
+    await expect(page.getByRole('tab', { name: 'MES COMMANDES' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const available = orders.getByRole('button', { name: /DISPONIBLE/ });
+    await expect(available).toHaveCount(2);
+    await available.first().click();
+    const detail = page.getByRole('main', { name: 'Commande' });
+    await expect(detail.getByText('DISPONIBLE')).toBeVisible();
+    await expect(detail.getByRole('button', { name: /^Site de retrait : / })).toBeVisible();
+    await page.screenshot({ path: 'test-results/material-order-detail.png' });
+
+    await page.getByRole('button', { name: 'COMMANDE RÉCEPTIONNÉE' }).click();
+    await page.getByRole('button', { name: 'JE CONFIRME LA RÉCEPTION' }).dblclick();
+    await expect(detail.getByText('RÉCEPTIONNÉE')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'COMMANDE RÉCEPTIONNÉE' })).toHaveCount(0);
+    const posts = (await requestsTo(page, `${ORDERS}/:id`, 'POST')).filter((r) =>
+      /\/order\/\d+$/.test(r.path),
+    );
+    expect(posts).toHaveLength(1);
+    expect(posts[0]!.body.value).toEqual({ state: 'PickedUp' });
+    await page.screenshot({ path: 'test-results/material-order-received.png' });
+
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(orders.getByRole('heading')).toHaveText(SECTIONS);
+    await expect(orders.getByRole('button', { name: /RÉCEPTIONNÉE/ })).not.toHaveCount(1);
+  });
+});
