@@ -8,7 +8,10 @@ import { UserDao } from '../storage/daos/user_dao';
 import { officeJson, officeOf } from '../storage/models/laboratory/laboratory.fixture';
 import { supplyOf } from '../storage/models/material/material.fixture';
 import { UserModel } from '../storage/models/user_model';
-import { MaterialOrderPendingStatus, MaterialOrderPendingStore } from './material_order_pending_store';
+import {
+  MaterialOrderPendingStatus,
+  MaterialOrderPendingStore,
+} from './material_order_pending_store';
 
 const supplies = [1, 2, 3].map((id) => supplyOf({ id, name: `Supply ${id}` }));
 const [a, b, c] = supplies as [
@@ -179,12 +182,15 @@ describe('MaterialOrderPendingStore offices', () => {
     [2, null],
     [4, null],
     [99, null],
-  ])('chooses by default the main office %j only as a site and collection point', async (main, chosen) => {
-    await new UserDao().saveUser(userWithMainOffice(main));
-    const { store } = storeWith();
-    await store.refreshLaboratoryOffice();
-    expect(store.laboratoryOfficeId).toBe(chosen);
-  });
+  ])(
+    'chooses by default the main office %j only as a site and collection point',
+    async (main, chosen) => {
+      await new UserDao().saveUser(userWithMainOffice(main));
+      const { store } = storeWith();
+      await store.refreshLaboratoryOffice();
+      expect(store.laboratoryOfficeId).toBe(chosen);
+    },
+  );
 });
 
 describe('MaterialOrderPendingStore.createOrder', () => {

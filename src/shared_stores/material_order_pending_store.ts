@@ -24,11 +24,7 @@ export class MaterialOrderPendingLineItemStore {
     quantity: number,
   ) {
     this.quantity = quantity;
-    makeObservable(
-      this,
-      { quantity: observable },
-      { name: '_MaterialOrderPendingLineItemStore' },
-    );
+    makeObservable(this, { quantity: observable }, { name: '_MaterialOrderPendingLineItemStore' });
   }
 }
 

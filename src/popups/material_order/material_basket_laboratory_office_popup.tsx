@@ -7,8 +7,8 @@ import { MaterialOrderPendingStore } from '../../shared_stores/material_order_pe
 import { ButtonState } from '../../widgets/button_state';
 import { MyProgressButton } from '../../widgets/my_progress_button';
 import { MyTextField } from '../../widgets/my_text_field';
-import { removeFocus } from '../../widgets/remove_focus';
 import { TeskIcon } from '../../widgets/tesk_icon';
+import { MaterialPopupFrame } from './material_popup_frame';
 import styles from './material_order_popups.module.css';
 
 /** The collection points where an order may be picked up, filtered by a search; a tap chooses. */
@@ -19,71 +19,44 @@ export const MaterialBasketLaboratoryOfficePopup = observer(
     const [search, setSearch] = useState('');
     useEffect(() => void basket.refreshLaboratoryOffice(), [basket]);
     return (
-      <div className={styles.screen} onClick={() => navigator.pop()}>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="Fermer"
-          onClick={(event) => {
-            event.stopPropagation();
-            navigator.pop();
+      <MaterialPopupFrame label="Site de retrait">
+        <MyTextField
+          hintText="Rechercher un laboratoire"
+          value={search}
+          onChanged={(text) => {
+            setSearch(text);
+            basket.setLaboratoryOfficeSearchStr(text);
           }}
+          keyboardType="text"
+          textInputAction="next"
+        />
+        <ul className={styles.offices}>
+          {basket.laboratoriesOffice.map((office) => {
+            const chosen = office.id === basket.laboratoryOfficeId;
+            return (
+              <li key={office.id}>
+                <button
+                  type="button"
+                  className={styles.office}
+                  aria-pressed={chosen}
+                  onClick={() => basket.setLaboratoryOfficeId(chosen ? null : office.id)}
+                >
+                  <TeskIcon icon={TeskIconsSvg.iconMonLaboPath} size={{ width: 20, height: 20 }} />
+                  {office.name}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+        <MyProgressButton
+          state={ButtonState.none}
+          onPressed={() => navigator.pop()}
+          color="#153B42"
+          labelInsets={{ horizontal: 24, vertical: 14 }}
         >
-          <TeskIcon
-            icon={TeskIconsSvg.iconCroixPath}
-            color="var(--tesk-white)"
-            size={{ width: 16, height: 16 }}
-          />
-        </button>
-        <section
-          className={styles.panel}
-          aria-label="Site de retrait"
-          onClick={(event) => {
-            event.stopPropagation();
-            if (!(event.target instanceof HTMLInputElement)) removeFocus();
-          }}
-        >
-          <MyTextField
-            hintText="Rechercher un laboratoire"
-            value={search}
-            onChanged={(text) => {
-              setSearch(text);
-              basket.setLaboratoryOfficeSearchStr(text);
-            }}
-            keyboardType="text"
-            textInputAction="next"
-          />
-          <ul className={styles.offices}>
-            {basket.laboratoriesOffice.map((office) => {
-              const chosen = office.id === basket.laboratoryOfficeId;
-              return (
-                <li key={office.id}>
-                  <button
-                    type="button"
-                    className={styles.office}
-                    aria-pressed={chosen}
-                    onClick={() => basket.setLaboratoryOfficeId(chosen ? null : office.id)}
-                  >
-                    <TeskIcon
-                      icon={TeskIconsSvg.iconMonLaboPath}
-                      size={{ width: 20, height: 20 }}
-                    />
-                    {office.name}
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-          <MyProgressButton
-            state={ButtonState.none}
-            onPressed={() => navigator.pop()}
-            color="#153B42"
-            labelInsets={{ horizontal: 24, vertical: 14 }}
-          >
-            VALIDER
-          </MyProgressButton>
-        </section>
-      </div>
+          VALIDER
+        </MyProgressButton>
+      </MaterialPopupFrame>
     );
   },
 );

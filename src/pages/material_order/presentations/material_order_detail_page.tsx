@@ -21,26 +21,28 @@ import {
 } from '../stores/material_order_detail_store';
 import { MATERIAL_PRIMARY, productCount } from './material_order_look';
 import { MaterialOrderStateTagWidget } from './material_order_state_tag_widget';
+import cardStyles from './material_medical_supply_card_widget.module.css';
 import styles from './material_order_detail_page.module.css';
 import { reaction } from 'mobx';
 
 const ROUTE_NAME = '/materialOrder/detail';
 
+/** A line of the order, drawn as the supply cards are, with its quantity in place of the controls. */
 function LineItemCard({ line }: { line: MaterialOrderLineItemModel }) {
   const supply = line.supply;
   const category = line.category;
   return (
-    <article className={styles.card} aria-label={supply?.name}>
-      <div className={styles.cardTop}>
-        <NetworkImage className={styles.picture} url={supply?.imageUrl ?? ''} />
+    <article className={cardStyles.card} aria-label={supply?.name}>
+      <div className={cardStyles.top}>
+        <NetworkImage className={cardStyles.picture} url={supply?.imageUrl ?? ''} />
         <span className={styles.quantity}>Quantité : {line.quantity}</span>
       </div>
-      <p className={styles.name}>{supply?.name}</p>
-      <p className={styles.details}>
+      <p className={cardStyles.name}>{supply?.name}</p>
+      <p className={cardStyles.details}>
         <span style={{ color: TeskColors.fromName(category?.color ?? '') }}>
           {category?.name.toUpperCase()}
         </span>{' '}
-        <span className={styles.description}>{supply?.description}</span>
+        <span className={cardStyles.description}>{supply?.description}</span>
       </p>
     </article>
   );

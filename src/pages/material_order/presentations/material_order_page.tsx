@@ -1,7 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { withName } from '../../../commons/navigation/route';
@@ -16,7 +15,7 @@ import { TabAppBarWidget } from '../../../widgets/app_bars/tab_app_bar_widget';
 import { TabController } from '../../../widgets/app_bars/tab_controller';
 import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
 import { FirstHeaderListWidget } from '../../../widgets/first_header_list_widget';
-import { PULL_TO_REFRESH_PX, usePullToRefresh } from '../../../widgets/pull_to_refresh';
+import { RefreshListView } from '../../../widgets/refresh_list_view';
 import { removeFocus } from '../../../widgets/remove_focus';
 import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
 import { TeskIcon } from '../../../widgets/tesk_icon';
@@ -26,57 +25,8 @@ import { MaterialOrderCardWidget } from './material_order_card_widget';
 import { EMPTY_ILLUSTRATION, MATERIAL_PRIMARY, productCount } from './material_order_look';
 import styles from './material_order_page.module.css';
 
-/** A long list drawn as it scrolls, under a pull to refresh that starts a synchronisation. */
-function RefreshableList({
-  count,
-  row,
-  estimate,
-  onRefresh,
-  label,
-}: {
-  count: number;
-  row: (index: number) => ReactNode;
-  estimate: number;
-  onRefresh: () => Promise<void>;
-  label: string;
-}) {
-  const scroll = useRef<HTMLDivElement>(null);
-  const { pull, refreshing, handlers } = usePullToRefresh(onRefresh);
-  // The virtualiser is read afresh at each render; nothing of it is memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroll.current,
-    estimateSize: () => estimate,
-    overscan: 6,
-  });
-  return (
-    <div className={styles.scroll} ref={scroll} role="list" aria-label={label} {...handlers}>
-      {(pull > 0 || refreshing) && (
-        <div
-          className={styles.pullIndicator}
-          style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_TO_REFRESH_PX) }}
-          role="progressbar"
-          aria-label="Actualisation"
-        />
-      )}
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            role="listitem"
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className={styles.row}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            {row(item.index)}
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
+/** Room under the last row, so that the basket button never hides it. */
+const BASKET_BUTTON_SPACE = 80;
 
 /** The shop of supplies and the user's orders, in two tabs, with the basket's button. */
 export const MaterialOrderPage = observer(function MaterialOrderPage({
@@ -130,18 +80,22 @@ export const MaterialOrderPage = observer(function MaterialOrderPage({
         />
       </div>
     ) : (
-      <RefreshableList
+      <RefreshListView
         label="Produits"
+        color={MATERIAL_PRIMARY}
         count={supplies.length + 1}
-        estimate={120}
+        estimateSize={() => 130}
         onRefresh={startSync}
-        row={(index) =>
-          index === 0 ? (
-            shopHeader
-          ) : (
-            <MaterialMedicalSupplyCardWidget supply={supplies[index - 1]!} />
-          )
-        }
+        bottomSpace={BASKET_BUTTON_SPACE}
+        renderRow={(index) => (
+          <div className={styles.row}>
+            {index === 0 ? (
+              shopHeader
+            ) : (
+              <MaterialMedicalSupplyCardWidget supply={supplies[index - 1]!} />
+            )}
+          </div>
+        )}
       />
     );
 
@@ -157,22 +111,26 @@ export const MaterialOrderPage = observer(function MaterialOrderPage({
         />
       </div>
     ) : (
-      <RefreshableList
+      <RefreshListView
         label="Commandes"
+        color={MATERIAL_PRIMARY}
         count={rows.length}
-        estimate={90}
+        estimateSize={() => 100}
         onRefresh={startSync}
-        row={(index) => {
+        bottomSpace={BASKET_BUTTON_SPACE}
+        renderRow={(index) => {
           const row = rows[index]!;
           if (row.kind === 'order')
             return (
-              <MaterialOrderCardWidget
-                order={row.order}
-                onTap={() => void openOrder(row.order.id)}
-              />
+              <div className={styles.row}>
+                <MaterialOrderCardWidget
+                  order={row.order}
+                  onTap={() => void openOrder(row.order.id)}
+                />
+              </div>
             );
           return (
-            <div className={styles.section}>
+            <div className={`${styles.row} ${styles.section}`}>
               {row.first && <FirstHeaderListWidget title="Mes commandes" subtitle="" />}
               <h2 className={styles.sectionTitle}>
                 {row.state.toSectionString(texts, store.countOf(row.state.section))}
@@ -203,7 +161,7 @@ export const MaterialOrderPage = observer(function MaterialOrderPage({
         aria-label="Keltro Shop"
         onClick={(event) => event.target === event.currentTarget && removeFocus()}
       >
-        {tabController.index === 0 ? shop : orders}
+        <div className={styles.tab}>{tabController.index === 0 ? shop : orders}</div>
         {basket.haveItems && (
           <button
             type="button"
