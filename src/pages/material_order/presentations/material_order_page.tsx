@@ -60,7 +60,10 @@ export const MaterialOrderPage = observer(function MaterialOrderPage({
   };
   const openSearchPage = () =>
     void navigator.push(
-      pageRoute('/search', { closeSearch: () => navigator.popUntil(withName('/materialOrder')) }),
+      pageRoute('/search', {
+        initialTagType: 'material_order',
+        closeSearch: () => navigator.popUntil(withName('/materialOrder')),
+      }),
     );
   // A change of tab hides the keyboard.
   useEffect(() => reaction(() => tabController.index, removeFocus), [tabController]);
