@@ -91,7 +91,7 @@ export const MaterialOrderDetailPage = observer(function MaterialOrderDetailPage
     if (officeId === undefined || officeId === null) return;
     const office = new LaboratoryOfficeDao().getLaboratoryIsSiteById(officeId);
     if (office && mounted.current)
-      await navigator.push(pageRoute('/laboratory/detail', { laboratoryOffice: office }));
+      await navigator.push(pageRoute('/laboratory/detail', { office, closeSearch: null }));
   };
 
   const onReceivedOrderBottomSheet = async () => {

@@ -14,14 +14,12 @@ import { useProvider } from '../../../commons/providers';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { AnalyticsManager } from '../../../managers/analytics_manager';
 import { LoginManager, type LogoutContext } from '../../../managers/login_manager';
-import {
-  MaterialOrderPendingStoreToken,
-  VisitPendingStoreToken,
-} from '../../../managers/providers_manager';
+import { VisitPendingStoreToken } from '../../../managers/providers_manager';
 import { PushNotificationsManager } from '../../../managers/push_notifications_manager';
 import { SyncManager } from '../../../managers/sync_manager';
 import { Illustration } from '../../../ressources/illustration';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
+import { MaterialOrderPendingStore } from '../../../shared_stores/material_order_pending_store';
 import { Logs } from '../../../services/logs';
 import { DrawerStatusStore } from '../../../shared_stores/drawer_status_store';
 import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_store';
@@ -134,7 +132,7 @@ function usePopupState(fromLogin: boolean): FirstStartPopupState {
     logoutContext: {
       syncManager,
       drawerStatusStore: useProvider(DrawerStatusStore),
-      materialOrderPendingStore: useProvider(MaterialOrderPendingStoreToken),
+      materialOrderPendingStore: useProvider(MaterialOrderPendingStore),
       visitPendingStore: useProvider(VisitPendingStoreToken),
     },
   };
