@@ -135,10 +135,13 @@ export async function openHome(
   });
 }
 
-/** Unlocks the lock screen on screen with `DEMO_PIN`, and waits for it to close. */
+/** Unlocks the lock screen on screen with `DEMO_PIN`, and waits for it to be gone. */
 export async function unlock(page: Page): Promise<void> {
   const lock = page.getByRole('main', { name: 'Espace sécurisé' });
   for (const digit of DEMO_PIN)
     await lock.getByRole('button', { name: digit, exact: true }).click();
-  await expect(lock).toHaveCount(0, { timeout: 10_000 });
+  // Gone from the screen, its pop transition over: no tap lands on it any more.
+  await expect(page.locator('.navigator-layer[data-route="/popups/secure"]')).toHaveCount(0, {
+    timeout: 10_000,
+  });
 }
