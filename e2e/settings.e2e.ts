@@ -179,7 +179,7 @@ test.describe('the settings', () => {
     await expect(page.getByText('À JOUR')).toBeVisible({ timeout: 30_000 });
   });
 
-  test('a photo chosen in the gallery is re-encoded without its position, uploaded and shown', async ({
+  test('a photo chosen in the gallery is drawn anew without its position, uploaded and shown', async ({
     page,
   }) => {
     const login = await newAccount(page);
@@ -193,7 +193,11 @@ test.describe('the settings', () => {
     await account.getByRole('button', { name: 'Modifier la photo' }).click();
     await expect(page.getByText('Modifier la photo depuis')).toBeVisible();
     await shot(page, 'photo-sheet');
-    await page.getByLabel('GALERIE').setInputFiles({
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'GALERIE' }).click();
+    await (
+      await chooser
+    ).setFiles({
       name: 'vacances.jpg',
       mimeType: 'image/jpeg',
       buffer: photo,

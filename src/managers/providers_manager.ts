@@ -14,6 +14,7 @@ import { SubscribeService } from '../api/web_services/subscribe_service';
 import { TechnicalService } from '../api/web_services/technical_service';
 import { UserService } from '../api/web_services/user_service';
 import { provide, ProviderToken, ProviderValues } from '../commons/providers';
+import { Platform } from '../platform/platform';
 import { BuildSettings } from '../ressources/build_settings';
 import { DialogService } from '../widgets/dialog_service';
 import { Logs } from '../services/logs';
@@ -74,11 +75,9 @@ const notStoredYet = {
 };
 const nothingToReset = { resetWhenLogout: () => undefined };
 
-/** Picked photos are object or data URLs in the browser: reading one is a fetch. */
-const browserFiles = {
-  async read(path: string): Promise<Blob> {
-    return (await fetch(path)).blob();
-  },
+/** What the uploads send is what the user picked: the picker keeps it under its path. */
+const pickedFiles = {
+  read: (path: string): Promise<Blob> => Platform.current.mediaPicker.read(path),
 };
 
 /**
@@ -110,7 +109,7 @@ export class ProvidersManager {
     const serverConfigService = new ServerConfigService();
     const authenticationService = new AuthenticationService();
     const laboratoryService = new LaboratoryService(secured());
-    const userService = new UserService(secured(), browserFiles);
+    const userService = new UserService(secured(), pickedFiles);
     const deviceService = new DeviceService(secured());
     const analysisService = new AnalysisService(secured());
     const technicalService = new TechnicalService(secured());

@@ -1,15 +1,16 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ChangeEvent } from 'react';
+import { useEffect } from 'react';
 import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { showModalBottomSheet } from '../../../commons/navigation/page_routes';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
-import { reencodePhoto } from '../../../commons/photo_encoder';
 import { useProvider } from '../../../commons/providers';
 import { LoginManager } from '../../../managers/login_manager';
 import { SyncManager } from '../../../managers/sync_manager';
+import type { PickedFile } from '../../../platform/media_picker/port';
+import { Platform } from '../../../platform/platform';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 import { TeskThemeManager } from '../../../ressources/tesk_theme_manager';
 import { AvatarWidget } from '../../../widgets/avatar_widget';
@@ -23,37 +24,27 @@ const ROUTE_NAME = '/settings/account';
 const UPLOAD_FAILED = "Erreur lors de l'envoi. Veuillez essayer de nouveau.";
 const SNACK_BAR_MS = 4000;
 
+/** The profile photo sent to the server: at most 1024 pixels on its longest side. */
+const PHOTO_LIMITS = { maxWidth: 1024, maxHeight: 1024, quality: 90 };
+
 /** The photo sheet: closes with the picture chosen in the gallery or taken, or null. */
 function PhotoSheet() {
   const navigator = useNavigator();
-  const picked = (event: ChangeEvent<HTMLInputElement>) =>
-    navigator.pop(event.currentTarget.files?.[0] ?? null);
-  // React gives no prop for the file input's "cancel" event: the picker closed without a file.
-  const onCancel = (input: HTMLInputElement | null) => {
-    if (!input) return;
-    const cancelled = () => navigator.pop(null);
-    input.addEventListener('cancel', cancelled);
-    return () => input.removeEventListener('cancel', cancelled);
-  };
-  const tile = (text: string, icon: TeskIconsSvg, capture: boolean) => (
-    <label className={styles.tile}>
+  // The picker draws the picture anew within the limits, which leaves its metadata behind.
+  const pick = async (source: 'gallery' | 'camera') =>
+    navigator.pop(await Platform.current.mediaPicker.pickImage(source, PHOTO_LIMITS));
+  const tile = (text: string, icon: TeskIconsSvg, source: 'gallery' | 'camera') => (
+    <button type="button" className={styles.tile} onClick={() => void pick(source)}>
       <TeskIcon icon={icon} size={{ width: 30, height: 30 }} />
       {text}
-      <input
-        type="file"
-        accept="image/*"
-        capture={capture ? 'user' : undefined}
-        onChange={picked}
-        ref={onCancel}
-      />
-    </label>
+    </button>
   );
   return (
     <div className={styles.photoSheet}>
       <p className={styles.sheetTitle}>Modifier la photo depuis</p>
       <div className={styles.tiles}>
-        {tile('GALERIE', TeskIconsSvg.iconImagesPath, false)}
-        {tile('APPAREIL PHOTO', TeskIconsSvg.iconPhotoPath, true)}
+        {tile('GALERIE', TeskIconsSvg.iconImagesPath, 'gallery')}
+        {tile('APPAREIL PHOTO', TeskIconsSvg.iconPhotoPath, 'camera')}
       </div>
     </div>
   );
@@ -103,18 +94,8 @@ export const SettingsAccountPage = observer(function SettingsAccountPage() {
 
   const onUpdatePhotoPressed = async () => {
     if (store.state === SettingsAccountState.inProgress) return;
-    const file = await showModalBottomSheet<File | null>(navigator, <PhotoSheet />);
-    if (!file || !isShown()) return;
-    let path: string | undefined;
-    try {
-      path = URL.createObjectURL(await reencodePhoto(file));
-      await store.uploadPhoto(path);
-    } catch {
-      // Only a file that is no picture gets here: the store keeps the upload's own failures.
-      messenger?.showSnackBar(UPLOAD_FAILED, { durationMs: SNACK_BAR_MS });
-    } finally {
-      if (path) URL.revokeObjectURL(path);
-    }
+    const picked = await showModalBottomSheet<PickedFile | null>(navigator, <PhotoSheet />);
+    if (picked && isShown()) await store.uploadPhoto(picked.path);
   };
   const openEdit = async () => {
     await navigator.push(pageRoute('/settings/account/edit'));
