@@ -108,11 +108,7 @@ export async function openHome(
     patient: demoPatientCredentials,
     publicPro: () => publicProCredentials('keltro'),
   };
-  await seedCredentials(
-    page,
-    ...(typeof kind === 'string' ? credentials[kind]() : kind),
-    DEMO_PIN,
-  );
+  await seedCredentials(page, ...(typeof kind === 'string' ? credentials[kind]() : kind), DEMO_PIN);
   await page.evaluate(() => localStorage.setItem('prefs.promptNotifNative', 'true'));
   // For every page of the browser, as a later start of the app on this device would see it.
   const context = page.context();
