@@ -1,14 +1,5 @@
-import { buildSync } from 'esbuild';
 import { expect, test } from '@playwright/test';
-
-// The app's own file store, bundled for the page, run on the browser's private file system.
-const fileStoreScript = buildSync({
-  entryPoints: ['src/platform/file_store/web.ts'],
-  bundle: true,
-  format: 'iife',
-  globalName: 'AppFileStore',
-  write: false,
-}).outputFiles[0]!.text;
+import { fileStoreScript } from './file_store_script';
 
 test('the file store writes, replaces, reads and removes files in the private file system', async ({
   page,

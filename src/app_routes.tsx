@@ -236,6 +236,11 @@ export function developmentStartRoute(hash: string): Route | undefined {
     '/gallery': lazyPage(() =>
       import('./pages/gallery/presentations/kit_gallery_page').then((m) => m.KitGalleryPage),
     ),
+    '/visitForm': lazyPage(() =>
+      import('./pages/gallery/presentations/visit_form_harness_page').then(
+        (m) => m.VisitFormHarnessPage,
+      ),
+    ),
   };
   const name = hash.replace(/^#/, '');
   const entry = Object.hasOwn(developmentRoutes, name) ? developmentRoutes[name] : undefined;

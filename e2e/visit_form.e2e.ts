@@ -1,0 +1,173 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_WORKFLOW_ID, demoWorkflowHtml } from '../labserver/fixtures/visits';
+import { fileStoreScript } from './file_store_script';
+
+/** A form with the five functions, whose step count is `total` and whose script adds `extra`. */
+const smallForm = (total: string, extra = '') =>
+  '<!DOCTYPE html><html><body><p id="seen"></p><script>' +
+  'function init(step) { document.getElementById("seen").textContent = "Reçu : " + step; }' +
+  `function totalStep() { return ${total}; }` +
+  'function currentStepIndex() { return 0; } function nextStep() {} function previousStep() {}' +
+  `${extra}</script></body></html>`;
+
+async function layForms(page: Page, forms: Record<string, string>) {
+  await page.goto('/health');
+  await page.addScriptTag({ content: fileStoreScript });
+  await page.evaluate(async (entries) => {
+    type Store = { write(folder: string, name: string, content: string): Promise<void> };
+    const files = (
+      window as unknown as { AppFileStore: { createWebFileStore(): Store } }
+    ).AppFileStore.createWebFileStore();
+    for (const [id, html] of entries) await files.write('visit/workflow', `${id}.html`, html);
+  }, Object.entries(forms));
+}
+
+async function openForm(page: Page, id: string, step: string) {
+  // A page of its own for each form, so that no counter is left from another.
+  await page.goto(`/?form=${encodeURIComponent(id)}#/visitForm`);
+  await page.getByRole('textbox', { name: 'Formulaire' }).fill(id);
+  await page.getByRole('textbox', { name: 'Étape' }).fill(step);
+  await page.getByRole('button', { name: 'Charger' }).click();
+}
+
+const form = (page: Page) => page.frameLocator('iframe[title="Formulaire de visite"]');
+
+test.describe('the visit form bridge', () => {
+  test('drives the demo form: its four steps, next and previous, and its JSON result', async ({
+    page,
+  }) => {
+    await layForms(page, { [DEMO_WORKFLOW_ID]: demoWorkflowHtml() });
+    await openForm(page, DEMO_WORKFLOW_ID, 'prelevement_domicile');
+    await expect(page.getByText("Nombre d'étapes : 4")).toBeVisible();
+    await expect(form(page).getByText('Configuration : prelevement_domicile')).toBeVisible();
+    await expect(form(page).getByText('Étape 1 sur 4 : Identité du patient')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await expect(page.getByText('Étape courante : 1')).toBeVisible();
+    await expect(form(page).getByText('Étape 2 sur 4 : Ordonnance')).toBeVisible();
+    await page.getByRole('button', { name: 'Précédent' }).click();
+    await expect(page.getByText('Étape courante : 0')).toBeVisible();
+    await form(page).getByRole('checkbox', { name: 'Carte Vitale présentée' }).check();
+    for (const index of [1, 2, 3]) {
+      await page.getByRole('button', { name: 'Suivant' }).click();
+      await expect(page.getByText(`Étape courante : ${index}`)).toBeVisible();
+    }
+
+    await page.getByRole('button', { name: 'Valider' }).click();
+    const status = page.getByText(/^Résultat : /);
+    await expect(status).toBeVisible();
+    const result = JSON.parse((await status.textContent())!.replace('Résultat : ', '')) as {
+      name: string;
+      checked: boolean;
+    }[];
+    expect(result).toHaveLength(8);
+    expect(result[0]).toEqual({ name: 'etape1_1', checked: true });
+    expect(result.filter((box) => box.checked)).toHaveLength(1);
+  });
+
+  test('takes a whole step count, the whole part of a fraction, and no count from a string', async ({
+    page,
+  }) => {
+    await layForms(page, {
+      whole: smallForm('4'),
+      fraction: smallForm('4.5'),
+      text: smallForm('"4"'),
+    });
+    for (const [id, count] of [
+      ['whole', 4],
+      ['fraction', 4],
+      ['text', 0],
+    ] as const) {
+      await openForm(page, id, 'x');
+      await expect(form(page).getByText('Reçu : x')).toBeVisible();
+      // The count is read right after the step text is handed over.
+      await expect(page.getByText(`Nombre d'étapes : ${count}`)).toBeVisible();
+    }
+  });
+
+  test('hands the step text over as data, a backquote, a placeholder or a quote untouched', async ({
+    page,
+  }) => {
+    const step = 'a`b ${alert(1)} "c" \'d\' \\e </script>';
+    await layForms(page, { plain: smallForm('4') });
+    await openForm(page, 'plain', step);
+    await expect(form(page).locator('#seen')).toHaveText(`Reçu : ${step}`);
+  });
+
+  test('refuses a result that is not JSON, and keeps nothing of it', async ({ page }) => {
+    await layForms(page, {
+      notJson: smallForm('1', 'nextStep = function () { return "[oui"; };'),
+      noText: smallForm('1', 'nextStep = function () { return [1]; };'),
+    });
+    for (const id of ['notJson', 'noText']) {
+      await openForm(page, id, 'x');
+      await expect(page.getByText("Nombre d'étapes : 1")).toBeVisible();
+      await page.getByRole('button', { name: 'Valider' }).click();
+      await expect(page.getByText(/^Erreur : The form gave/)).toBeVisible();
+    }
+  });
+
+  test('a form that fetches is stopped by the policy, and no request leaves', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('leak')) asked.push(request.url());
+    });
+    await layForms(page, {
+      fetching: smallForm(
+        '4',
+        'fetch("/leak?x=1").then(function () { document.body.append("envoyé"); },' +
+          ' function () { document.body.append("bloqué"); });',
+      ),
+    });
+    await openForm(page, 'fetching', 'x');
+    await expect(form(page).getByText('bloqué')).toBeVisible();
+    expect(asked).toEqual([]);
+  });
+
+  for (const [accepting, outcome] of [
+    [false, 'is not loaded'],
+    [true, 'hears nothing'],
+  ] as const)
+    test(`a page the form navigates to ${accepting ? 'that accepts the policy ' : ''}${outcome}`, async ({
+      page,
+      baseURL,
+    }) => {
+      await page.route('**/elsewhere', (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          headers: accepting ? { 'Allow-CSP-From': '*' } : {},
+          // Echoes whatever reaches it, and tells its parent it is there.
+          body:
+            '<script>addEventListener("message", function (event) {' +
+            ' parent.postMessage({ heard: event.data }, "*"); });' +
+            'addEventListener("load", function () { parent.postMessage({ elsewhere: true }, "*"); });' +
+            '</script>',
+        }),
+      );
+      await page.addInitScript(() => {
+        const seen: unknown[] = [];
+        (window as unknown as { seen: unknown[] }).seen = seen;
+        window.addEventListener('message', (event) => seen.push(event.data));
+      });
+      const elsewhere = new URL('/elsewhere', baseURL).href;
+      await layForms(page, {
+        leaving: smallForm('4', `location.href = ${JSON.stringify(elsewhere)};`),
+      });
+      const seen = async () =>
+        JSON.stringify(await page.evaluate(() => (window as unknown as { seen: unknown[] }).seen));
+      const left = page.waitForEvent(
+        'framenavigated',
+        (frame) => frame !== page.mainFrame() && !frame.url().startsWith('about:'),
+      );
+      await openForm(page, 'leaving', 'secret de la visite');
+      const landing = (await left).url();
+      if (!accepting) expect(landing).toBe('chrome-error://chromewebdata/');
+      // Chromium may still refuse a page that accepts; one that it shows has arrived by then.
+      else if (landing === elsewhere) await expect.poll(seen).toContain('elsewhere');
+
+      await page.getByRole('button', { name: 'Suivant' }).click();
+      await expect(page.getByText('Erreur : The form is not loaded')).toBeVisible();
+      await expect(page.getByText("Nombre d'étapes : 0")).toBeVisible();
+      expect(await seen()).not.toContain('heard');
+    });
+});
