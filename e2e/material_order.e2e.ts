@@ -131,6 +131,7 @@ test.describe('supplies and orders', () => {
     await expect(basketPage(page)).toBeVisible();
     await expect(page.getByText('4 produit (1 element(s))')).toBeVisible();
     await expect(page.getByRole('button', { name: 'VALIDER LA COMMANDE' })).toBeEnabled();
+    await expect(page.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/material-basket-error.png' });
   });
 
@@ -162,6 +163,7 @@ test.describe('supplies and orders', () => {
     );
     expect(posts).toHaveLength(1);
     expect(posts[0]!.body.value).toEqual({ state: 'PickedUp' });
+    await expect(page.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/material-order-received.png' });
 
     await page.getByRole('button', { name: 'Retour' }).click();
