@@ -5,6 +5,11 @@ import { ContractService } from '../api/web_services/contract_service';
 import { DeviceService } from '../api/web_services/device_service';
 import { LaboratoryService } from '../api/web_services/laboratory_service';
 import { MaterialService } from '../api/web_services/material_service';
+import { PatientService } from '../api/web_services/patient_service';
+import { VisitHtmlService } from '../api/web_services/visit_html_service';
+import { PatientPrescriptionService } from '../api/swaggers/prescriptions/patient_prescription_service';
+import { VisitService } from '../api/swaggers/visit/visit_service';
+import { WorkflowVisitService } from '../api/swaggers/workflow/workflow_visit_service';
 import { NewsService } from '../api/web_services/news_service';
 import { NotificationService } from '../api/web_services/notification_service';
 import { PushNotificationService } from '../api/web_services/push_notification_service';
@@ -22,6 +27,7 @@ import { DrawerStatusStore } from '../shared_stores/drawer_status_store';
 import { MaterialOrderPendingStore } from '../shared_stores/material_order_pending_store';
 import { SyncStatusStore } from '../shared_stores/sync_status_store';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
+import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
 import { ContractDao } from '../storage/daos/contract_dao';
 import { LaboratoryDao } from '../storage/daos/laboratory_dao';
 import { LaboratoryOfficeDao } from '../storage/daos/laboratory_office_dao';
@@ -36,18 +42,18 @@ import { AnalysisManager } from './analysis_manager';
 import { AnalyticsManager } from './analytics_manager';
 import { ContractManager } from './contract_manager';
 import { DeviceManager } from './device_manager';
-import type { IPatientManager } from './i_patient_manager';
-import type { IVisitManager } from './i_visit_manager';
 import { LaboratoryManager } from './laboratory_manager';
 import { LoginManager, type LogoutContext } from './login_manager';
 import { MaterialManager } from './material_manager';
 import { NewsManager } from './news_manager';
 import { NotificationManager } from './notification_manager';
+import { PatientManager } from './patient_manager';
 import { PushNotificationsManager } from './push_notifications_manager';
 import { ResultManager } from './result_manager';
 import { SubscribeManager } from './subscribe_manager';
 import { SyncManager } from './sync_manager';
 import { TechnicalManager } from './technical_manager';
+import { VisitManager } from './visit_manager';
 
 /** The app-wide stores that a logout resets: the drawer, the basket and the visit being taken. */
 export interface ResettableStore {
@@ -64,20 +70,23 @@ export interface VisitPendingStore extends ResettableStore {
 export const VisitPendingStoreToken = new ProviderToken<VisitPendingStore>('VisitPendingStore');
 /** What a logout or an account deletion stops and resets. */
 export const LogoutContextToken = new ProviderToken<LogoutContext>('LogoutContext');
-export const PatientManagerToken = new ProviderToken<IPatientManager>('PatientManager');
-export const VisitManagerToken = new ProviderToken<IVisitManager>('VisitManager');
+export const PatientManagerToken = new ProviderToken<PatientManager>('PatientManager');
+export const VisitManagerToken = new ProviderToken<VisitManager>('VisitManager');
 
-/** A domain whose entities are not stored yet: nothing to download or to send. */
-const notStoredYet = {
-  sync: async () => undefined,
-  uploadData: async () => undefined,
-  syncPatientIfNeeded: async () => undefined,
-};
 const nothingToReset = { resetWhenLogout: () => undefined };
 
-/** What the uploads send is what the user picked: the picker keeps it under its path. */
-const pickedFiles = {
-  read: (path: string): Promise<Blob> => Platform.current.mediaPicker.read(path),
+/**
+ * The files to upload: the app's own PDFs ("prescriptions/<name>.pdf") from the file store,
+ * anything else is what the user picked, which the picker keeps under its path.
+ */
+const uploadedFiles = {
+  async read(path: string): Promise<Blob> {
+    const folder = `${PatientPrescriptionLocalModel.FOLDER}/`;
+    if (!path.startsWith(folder)) return Platform.current.mediaPicker.read(path);
+    const bytes = await Platform.current.fileStore.read(folder, path.slice(folder.length));
+    if (!bytes) throw new Error(`No file ${path}`);
+    return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  },
 };
 
 /**
@@ -89,9 +98,9 @@ export class ProvidersManager {
   private readonly _syncStatusStore: SyncStatusStore;
   private readonly _deviceManager: DeviceManager;
   private readonly _resultManager: ResultManager;
-  private readonly _patientManager: IPatientManager = notStoredYet;
+  private readonly _patientManager: PatientManager;
   private readonly _materialManager: MaterialManager;
-  private readonly _visitManager: IVisitManager = notStoredYet;
+  private readonly _visitManager: VisitManager;
   private readonly _subscribeManager: SubscribeManager;
   private readonly _analyticsManager: AnalyticsManager;
   private readonly _loginManager: LoginManager;
@@ -109,7 +118,7 @@ export class ProvidersManager {
     const serverConfigService = new ServerConfigService();
     const authenticationService = new AuthenticationService();
     const laboratoryService = new LaboratoryService(secured());
-    const userService = new UserService(secured(), pickedFiles);
+    const userService = new UserService(secured(), uploadedFiles);
     const deviceService = new DeviceService(secured());
     const analysisService = new AnalysisService(secured());
     const technicalService = new TechnicalService(secured());
@@ -118,6 +127,9 @@ export class ProvidersManager {
     const contractService = new ContractService(secured());
     const resultService = new ResultService(new AppPreferenceDao(), secured());
     const materialService = new MaterialService(secured());
+    const patientService = new PatientService(secured());
+    const visitHtmlService = new VisitHtmlService(secured());
+    const tokens = new AppPreferenceDao();
     const subscribeService = new SubscribeService();
     const pushNotificationService = new PushNotificationService(
       secured(),
@@ -156,6 +168,18 @@ export class ProvidersManager {
       new MaterialMedicalSupplyDao(),
     );
     this._materialOrderPendingStore = new MaterialOrderPendingStore(this._materialManager);
+    this._patientManager = new PatientManager(
+      patientService,
+      userService,
+      new PatientPrescriptionService(tokens),
+      hub,
+    );
+    this._visitManager = new VisitManager(
+      new VisitService(tokens),
+      new WorkflowVisitService(tokens),
+      visitHtmlService,
+      hub,
+    );
     this._subscribeManager = new SubscribeManager(subscribeService, serverConfigService);
     this._analyticsManager = new AnalyticsManager(new UserDao(), new LaboratoryDao());
     void this._analyticsManager.initialize().catch((error) => Logs.e('', error));

@@ -7,6 +7,7 @@ import { FakeCrashReporter } from './crash_reporter/fake';
 import { FakeDeviceInfo } from './device_info/fake';
 import { FakeEmailComposer } from './email_composer/fake';
 import { FakeFileStore } from './file_store/fake';
+import { FakePageImage } from './page_image/fake';
 import { FakeHttpTransport } from './http_transport/fake';
 import { FakeJsonDecoder } from './json_decoder/fake';
 import { FakeLocalNotifications } from './local_notifications/fake';
@@ -28,6 +29,7 @@ export interface FakePlatform extends PlatformPorts {
   preferences: FakePreferences;
   secureStorage: FakeSecureStorage;
   fileStore: FakeFileStore;
+  pageImage: FakePageImage;
   connectivity: FakeConnectivity;
   appInfo: FakeAppInfo;
   deviceInfo: FakeDeviceInfo;
@@ -58,6 +60,7 @@ export function installFakePlatform(): FakePlatform {
     preferences: new FakePreferences(),
     secureStorage: new FakeSecureStorage(),
     fileStore: new FakeFileStore(),
+    pageImage: new FakePageImage(),
     connectivity: new FakeConnectivity(),
     appInfo: new FakeAppInfo(),
     deviceInfo: new FakeDeviceInfo(),

@@ -7,6 +7,7 @@ import type { CrashReporterPort } from './crash_reporter/port';
 import type { DeviceInfoPort } from './device_info/port';
 import type { EmailComposerPort } from './email_composer/port';
 import type { FileStorePort } from './file_store/port';
+import type { PageImagePort } from './page_image/port';
 import type { HttpTransportPort } from './http_transport/port';
 import type { JsonDecoderPort } from './json_decoder/port';
 import type { LocalNotificationsPort } from './local_notifications/port';
@@ -28,6 +29,7 @@ export interface PlatformPorts {
   preferences: PreferencesPort;
   secureStorage: SecureStoragePort;
   fileStore: FileStorePort;
+  pageImage: PageImagePort;
   connectivity: ConnectivityPort;
   appInfo: AppInfoPort;
   deviceInfo: DeviceInfoPort;

@@ -7,6 +7,7 @@ import { createWebCrashReporter } from './crash_reporter/web';
 import { createWebDeviceInfo } from './device_info/web';
 import { createWebEmailComposer } from './email_composer/web';
 import { createWebFileStore } from './file_store/web';
+import { createWebPageImage } from './page_image/web';
 import { createWebHttpTransport } from './http_transport/web';
 import { createWebJsonDecoder } from './json_decoder/web';
 import { createWebLocalNotifications } from './local_notifications/web';
@@ -31,6 +32,7 @@ export function installWebPlatform(settings: { push: WebPushSettings }) {
     preferences: createWebPreferences(),
     secureStorage: createWebSecureStorage(),
     fileStore: createWebFileStore(),
+    pageImage: createWebPageImage(),
     connectivity: createWebConnectivity(),
     appInfo: createWebAppInfo(),
     deviceInfo: createWebDeviceInfo(),

@@ -40,6 +40,11 @@ export class CreateVisitDao extends IDao<CreateVisitModel> {
       .reverse();
   }
 
+  /** The visits marked as being sent. */
+  getUploadingVisits(): CreateVisitModel[] {
+    return this.read().filter((visit) => visit.isUploading);
+  }
+
   getValidatedVisitsByPatient(patientId: number): CreateVisitModel[] {
     return this.getValidatedVisits().filter((visit) => visit.patient === patientId);
   }

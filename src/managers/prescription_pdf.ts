@@ -1,0 +1,43 @@
+import { PDFDocument } from 'pdf-lib';
+import type { PageImagePort } from '../platform/page_image/port';
+import type { FileStorePort } from '../platform/file_store/port';
+import type { MediaPickerPort } from '../platform/media_picker/port';
+
+/** A4 in points, with margins of 2 cm on every side. */
+export const A4_WIDTH = 595.2756;
+export const A4_HEIGHT = 841.8898;
+export const A4_MARGIN = 56.6929;
+
+/** Where the pages are read, converted and the PDF written. */
+export interface PdfPorts {
+  mediaPicker: Pick<MediaPickerPort, 'read'>;
+  pageImage: PageImagePort;
+  fileStore: FileStorePort;
+}
+
+/**
+ * Makes the PDF of the scanned pages (paths the picker gave), one A4 page each, the image fitted inside the margins
+ * with its proportions and centred; written as "<name>.pdf" in the folder. Answers its path.
+ */
+export async function createPagesPdf(
+  ports: PdfPorts,
+  folder: string,
+  name: string,
+  imagePaths: readonly string[],
+): Promise<string> {
+  const pdf = await PDFDocument.create();
+  for (const path of imagePaths) {
+    const page = await ports.pageImage.toGreyJpeg(await ports.mediaPicker.read(path));
+    const image = await pdf.embedJpg(page.jpeg);
+    const room = { width: A4_WIDTH - 2 * A4_MARGIN, height: A4_HEIGHT - 2 * A4_MARGIN };
+    const scale = Math.min(room.width / page.width, room.height / page.height);
+    const width = page.width * scale;
+    const height = page.height * scale;
+    pdf
+      .addPage([A4_WIDTH, A4_HEIGHT])
+      .drawImage(image, { x: (A4_WIDTH - width) / 2, y: (A4_HEIGHT - height) / 2, width, height });
+  }
+  const fileName = `${name}.pdf`;
+  await ports.fileStore.write(folder, fileName, await pdf.save());
+  return `${folder}/${fileName}`;
+}

@@ -1,0 +1,212 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_VISITS } from '../../labserver/fixtures/visits';
+import { PatientPrescriptionService } from '../api/swaggers/prescriptions/patient_prescription_service';
+import { CreateVisitRequestContent } from '../api/swaggers/visit/visit_models';
+import { VisitService } from '../api/swaggers/visit/visit_service';
+import { WorkflowVisitService } from '../api/swaggers/workflow/workflow_visit_service';
+import { PatientService } from '../api/web_services/patient_service';
+import { UserService } from '../api/web_services/user_service';
+import { VisitHtmlService } from '../api/web_services/visit_html_service';
+import { DatabaseManager } from '../storage/database_manager';
+import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
+import { CreateVisitDao } from '../storage/daos/create_visit_dao';
+import { PatientDao } from '../storage/daos/patient_dao';
+import { VisitDao } from '../storage/daos/visit_dao';
+import { VisitWorkflowDao } from '../storage/daos/visit_workflow_dao';
+import { CreatePatientPrescriptionExpirationModel } from '../storage/models/prescription/create_patient_prescription_expiration_model';
+import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
+import { VisitModel } from '../storage/models/visit/visit_model';
+import { VisitWorkflowModel } from '../storage/models/visit/visit_workflow_model';
+import { reopenAppStore } from '../storage/daos/app_store.fixture';
+import { PatientManager } from './patient_manager';
+import {
+  download,
+  startSyncLab,
+  upload,
+  type SyncLab,
+  type SyncLabOptions,
+} from './sync_lab.fixture';
+import { VisitManager } from './visit_manager';
+
+const POST_VISIT = '/visit/visit';
+const PAGES = /^\/visit\/me\/visit\/.+\.html$/;
+
+let lab: SyncLab;
+const visits = new VisitDao();
+const pending = new CreateVisitDao();
+
+function managers() {
+  const { fileStore } = lab.server.platform;
+  const visitManager = new VisitManager(
+    new VisitService(lab.appPreferenceDao),
+    new WorkflowVisitService(lab.appPreferenceDao),
+    new VisitHtmlService(lab.api),
+    lab.hub,
+    { fileStore },
+  );
+  const patientManager = new PatientManager(
+    new PatientService(lab.api),
+    new UserService(lab.api, { read: async () => new Blob(['%PDF']) }),
+    new PatientPrescriptionService(lab.appPreferenceDao),
+    lab.hub,
+    { ports: lab.server.platform },
+  );
+  return { visitManager, patientManager };
+}
+
+async function start(options: SyncLabOptions = {}) {
+  lab = await startSyncLab(options);
+  const made = managers();
+  await made.patientManager.sync();
+  await made.visitManager.sync();
+  return made;
+}
+
+/** A visit of the first patient, taken and validated on the device. */
+async function validatedVisit(manager: VisitManager) {
+  const [patient] = new PatientDao().getPatients();
+  const visit = (await manager.getOrCreateVisit(patient!.patientId))!;
+  visit.isCurrent = false;
+  visit.isValidated = true;
+  await pending.putVisit(visit);
+  return visit.visit;
+}
+
+const postsOf = (uuid: string) =>
+  lab.server.lab.requests
+    .on(POST_VISIT, 'POST')
+    .filter((request) => JSON.stringify(request.body ?? '').includes(uuid)).length;
+const serverVisits = async (uuid: string) =>
+  (await new VisitService(lab.appPreferenceDao).meVisitGet()).visit.filter((v) => v.id === uuid)
+    .length;
+
+afterEach(() => lab.close());
+
+describe('VisitManager.sync', () => {
+  it('stores the demo visits with their pages and the workflow with its form, each page fetched once', async () => {
+    const { visitManager } = await start();
+    const files = lab.server.platform.fileStore;
+    expect(
+      visits
+        .getVisits()
+        .map((visit) => visit.id)
+        .sort(),
+    ).toEqual(DEMO_VISITS.map((visit) => visit.id).sort());
+    for (const visit of visits.getVisits())
+      expect(await files.exists(VisitModel.FOLDER, visit.fileName)).toBe(true);
+    const workflow = new VisitWorkflowDao().getCurrentWorkflow();
+    const form = await files.read(VisitWorkflowModel.FOLDER, workflow.fileName);
+    expect(new TextDecoder().decode(form!)).toContain('<');
+
+    const pages = lab.server.lab.requests.entries.filter((r) => PAGES.test(r.path)).length;
+    await visitManager.sync();
+    expect(lab.server.lab.requests.entries.filter((r) => PAGES.test(r.path)).length).toBe(pages);
+    expect(lab.records().get(download('visit'))?.isSuccess).toBe(true);
+  });
+
+  it('takes the next visit when a page fails, and records a failed list only', async () => {
+    lab = await startSyncLab();
+    const { visitManager, patientManager } = managers();
+    await patientManager.sync();
+    lab.server.lab.faults.inject({ path: PAGES, status: 500, times: 1 });
+    await visitManager.sync();
+    expect(visits.getVisits()).toHaveLength(DEMO_VISITS.length);
+    lab.server.lab.faults.inject({ path: '/visit/me/visit', status: 500 });
+    await expect(visitManager.sync()).resolves.toBeUndefined();
+    expect(visits.getVisits()).toHaveLength(DEMO_VISITS.length);
+    expect(lab.records().get(download('visit'))?.isSuccess).toBe(false);
+  });
+
+  it('does nothing for a laboratory without home visits', async () => {
+    lab = await startSyncLab({ laboratory: { hasVisit: false } });
+    await managers().visitManager.sync();
+    expect(lab.server.lab.requests.entries).toEqual([]);
+  });
+});
+
+describe('VisitManager.uploadData', () => {
+  it('sends a visit validated offline once the network returns, once, and records the failure meanwhile', async () => {
+    const { visitManager } = await start();
+    const uuid = await validatedVisit(visitManager);
+    const offline = lab.server.lab.faults.inject({ path: POST_VISIT, drop: true });
+    await expect(visitManager.uploadData()).rejects.toThrow();
+    expect(lab.records().get(upload('visit_upload'))?.isSuccess).toBe(false);
+    const [waiting] = pending.getValidatedVisits();
+    expect(waiting).toMatchObject({ visit: uuid, isUploading: false });
+
+    offline();
+    const refused = postsOf(uuid);
+    await visitManager.uploadData();
+    await visitManager.uploadData();
+    expect(await serverVisits(uuid)).toBe(1);
+    expect(postsOf(uuid) - refused).toBe(1);
+    expect(pending.box.count()).toBe(0);
+    expect(lab.records().get(upload('visit_upload'))?.isSuccess).toBe(true);
+  });
+
+  it('sends again a visit whose post the app did not finish, and the server keeps it once', async () => {
+    const { visitManager } = await start();
+    const uuid = await validatedVisit(visitManager);
+    // The post reached the server, then the app stopped before it could remove the visit.
+    const [visit] = pending.getValidatedVisits();
+    await new VisitService(lab.appPreferenceDao).postVisit(
+      CreateVisitRequestContent.fromJson(visit!.toJson()),
+    );
+    visit!.isUploading = true;
+    await pending.putVisit(visit!);
+
+    await DatabaseManager.store.committed();
+    await reopenAppStore();
+    await AppPreferenceDao.loadSecrets();
+    await managers().visitManager.uploadData();
+    expect(pending.box.count()).toBe(0);
+    expect(postsOf(uuid)).toBe(2);
+    expect(await serverVisits(uuid)).toBe(1);
+  });
+
+  it('runs one pass at a time: calls made during a pass post each visit once', async () => {
+    const { visitManager } = await start();
+    const uuid = await validatedVisit(visitManager);
+    lab.server.lab.faults.inject({ path: POST_VISIT, latencyMs: 50, times: 1 });
+    await Promise.all([visitManager.uploadData(), visitManager.uploadData()]);
+    await visitManager.uploadData();
+    expect(postsOf(uuid)).toBe(1);
+  });
+
+  it('holds a visit whose prescription is not uploaded, and the older ones after it', async () => {
+    const { visitManager } = await start();
+    const older = await validatedVisit(visitManager);
+    const newer = (await visitManager.getOrCreateVisit(
+      new PatientDao().getPatients()[0]!.patientId,
+    ))!;
+    newer.createdAt = new Date(Date.now() + 60_000);
+    newer.isCurrent = false;
+    newer.isValidated = true;
+    newer.localPrescriptionsRel.add(
+      PatientPrescriptionLocalModel.create(
+        new CreatePatientPrescriptionExpirationModel(),
+        'b7d2d7a4-8a57-4d8e-9d6f-2d7c1a3c0001',
+        'prescription_1',
+        newer.patient,
+        '',
+        { isReadyToSynchronize: true },
+      ),
+    );
+    await pending.putVisit(newer);
+    await visitManager.uploadData();
+    expect(postsOf(older)).toBe(0);
+    expect(postsOf(newer.visit)).toBe(0);
+    expect(pending.getValidatedVisits()).toHaveLength(2);
+  });
+
+  it('answers no visit without a patient, and the current one once there is one', async () => {
+    const { visitManager } = await start();
+    expect(await visitManager.getOrCreateVisit(null)).toBeNull();
+    expect(pending.box.count()).toBe(0);
+    const patientId = new PatientDao().getPatients()[0]!.patientId;
+    const created = await visitManager.getOrCreateVisit(patientId);
+    expect((await visitManager.getOrCreateVisit(null))?.visit).toBe(created!.visit);
+    visitManager.removeCurrentVisit();
+    expect(pending.getCurrentVisit()).toBeNull();
+  });
+});
