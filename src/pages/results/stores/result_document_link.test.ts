@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { addressWithoutQuery, resultDocumentLink } from './result_document_link';
+
+const SERVER = 'https://results.example.test/result';
+
+describe('resultDocumentLink', () => {
+  it.each([
+    [
+      'same origin',
+      'https://results.example.test/doc/1.pdf',
+      'https://results.example.test/doc/1.pdf?JWT=t%2B1',
+    ],
+    [
+      'same origin with a query',
+      'https://results.example.test/doc/1.pdf?page=2',
+      'https://results.example.test/doc/1.pdf?page=2&JWT=t%2B1',
+    ],
+    [
+      'same origin already holding a token',
+      'https://results.example.test/doc/1.pdf?JWT=old',
+      'https://results.example.test/doc/1.pdf?JWT=t%2B1',
+    ],
+    ['relative link', '/doc/2.pdf', 'https://results.example.test/doc/2.pdf?JWT=t%2B1'],
+    [
+      'foreign origin',
+      'https://evil.example.test/doc/1.pdf',
+      'https://evil.example.test/doc/1.pdf',
+    ],
+    [
+      'other port',
+      'https://results.example.test:8443/a.pdf',
+      'https://results.example.test:8443/a.pdf',
+    ],
+    [
+      'plain http to the same host',
+      'http://results.example.test/a.pdf',
+      'http://results.example.test/a.pdf',
+    ],
+  ])('%s', (_case, href, expected) => {
+    expect(resultDocumentLink(href, 't+1', SERVER)).toBe(expected);
+  });
+
+  it('adds no empty token and leaves a link unchanged when no server is configured', () => {
+    expect(resultDocumentLink('https://results.example.test/a.pdf', '', SERVER)).toBe(
+      'https://results.example.test/a.pdf',
+    );
+    expect(resultDocumentLink('https://results.example.test/a.pdf', 't', '')).toBe(
+      'https://results.example.test/a.pdf',
+    );
+  });
+});
+
+describe('addressWithoutQuery', () => {
+  it.each([
+    ['https://r.test/doc/1.pdf?JWT=secret', 'https://r.test/doc/1.pdf'],
+    ['https://r.test/doc/1.pdf#page=2', 'https://r.test/doc/1.pdf'],
+    ['https://r.test/doc/1.pdf', 'https://r.test/doc/1.pdf'],
+  ])('%s', (address, shown) => {
+    expect(addressWithoutQuery(address)).toBe(shown);
+  });
+});
