@@ -45,6 +45,9 @@ async function openChat(page: Page): Promise<void> {
 }
 
 test.describe('the chat with the laboratory', () => {
+  // Every test writes to the one room of the demo account: run side by side, a live echo of one
+  // test would move the bubble under another's long press.
+  test.describe.configure({ mode: 'default' });
   test.beforeEach(async ({ page }) => openChat(page));
 
   test('a typed message shows, then is seen; a reply of the laboratory comes live', async ({
