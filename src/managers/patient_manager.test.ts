@@ -1,0 +1,184 @@
+import { PDFDocument } from 'pdf-lib';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PatientPrescriptionService } from '../api/swaggers/prescriptions/patient_prescription_service';
+import { PatientService } from '../api/web_services/patient_service';
+import { UserService } from '../api/web_services/user_service';
+import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
+import { PatientDao } from '../storage/daos/patient_dao';
+import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
+import { A4_HEIGHT, A4_WIDTH } from './prescription_pdf';
+import { expirationOf, PatientManager } from './patient_manager';
+import {
+  download,
+  startSyncLab,
+  upload,
+  type SyncLab,
+  type SyncLabOptions,
+} from './sync_lab.fixture';
+
+const UPLOAD = '/upload/up';
+const PRESCRIPTIONS = /^\/patient-v2\/patient\/\d+\/prescription$/;
+
+/** The smallest JPEG header a PDF needs: its frame's size, one grey component. */
+function jpegOf(width: number, height: number): Uint8Array {
+  return new Uint8Array([
+    0xff,
+    0xd8,
+    0xff,
+    0xc0,
+    0x00,
+    0x0b,
+    0x08,
+    height >> 8,
+    height & 0xff,
+    width >> 8,
+    width & 0xff,
+    0x01,
+    0x01,
+    0x11,
+    0x00,
+    0xff,
+    0xd9,
+  ]);
+}
+
+let lab: SyncLab;
+const prescriptions = new CreatePrescriptionPatientDao();
+
+async function start(options: SyncLabOptions = {}): Promise<PatientManager> {
+  lab = await startSyncLab(options);
+  const { platform } = lab.server;
+  const ownFiles = {
+    async read(path: string) {
+      const bytes = await platform.fileStore.read(
+        PatientPrescriptionLocalModel.FOLDER,
+        path.slice(path.lastIndexOf('/') + 1),
+      );
+      return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    },
+  };
+  const manager = new PatientManager(
+    new PatientService(lab.api),
+    new UserService(lab.api, ownFiles),
+    new PatientPrescriptionService(lab.appPreferenceDao),
+    lab.hub,
+    { ports: platform },
+  );
+  await manager.sync();
+  return manager;
+}
+
+/** Two scanned pages, one landscape and one portrait, as the picker keeps them. */
+function scannedPages(): string[] {
+  const { mediaPicker, pageImage } = lab.server.platform;
+  const pages: [string, number, number][] = [
+    ['page-1', 1920, 1080],
+    ['page-2', 600, 1000],
+  ];
+  return pages.map(([text, width, height]) => {
+    const path = `picked/${text}`;
+    mediaPicker.files.set(path, new Blob([text]));
+    pageImage.pages.set(text, { jpeg: jpegOf(width, height), width, height });
+    return path;
+  });
+}
+
+const firstPatientId = () => new PatientDao().getPatients()[0]!.patientId;
+
+afterEach(() => lab.close());
+
+describe('PatientManager.sync', () => {
+  it('stores the demo patients and records the run; a failure is recorded and thrown on', async () => {
+    const manager = await start();
+    const stored = new PatientDao().getPatients();
+    expect(stored.length).toBeGreaterThan(0);
+    expect(lab.records().get(download('patient'))?.isSuccess).toBe(true);
+    lab.server.lab.faults.inject({ path: '/patient/v521/patients/me', status: 500 });
+    await expect(manager.sync()).rejects.toThrow();
+    expect(new PatientDao().getPatients()).toHaveLength(stored.length);
+    expect(lab.records().get(download('patient'))?.isSuccess).toBe(false);
+  });
+
+  it('runs for a laboratory with home visits only, and not for the public accounts', async () => {
+    await start({ laboratory: { hasInr: false } });
+    expect(new PatientDao().getPatients().length).toBeGreaterThan(0);
+    await lab.close();
+    await start({ kind: 'publicPro' });
+    expect(lab.server.lab.requests.entries).toEqual([]);
+  });
+});
+
+describe('PatientManager prescriptions', () => {
+  it('makes a two-page A4 PDF of two scanned pages, which the server receives with the prescription', async () => {
+    const manager = await start();
+    const patientId = firstPatientId();
+    const made = await manager.createPrescription(
+      patientId,
+      3,
+      null,
+      'prescription_a',
+      scannedPages(),
+    );
+    expect(made).toMatchObject({ patientId, url: '', isReadyToSynchronize: true });
+    expect(made.expiration.renewal?.maximumRenewal).toBe(3);
+    prescriptions.putPrescription(made);
+
+    await manager.uploadData();
+    expect(prescriptions.box.count()).toBe(0);
+    const listed = await manager.fetchPrescriptions(patientId);
+    const sent = listed.find((prescription) => prescription.id === made.id)!;
+    const pdf = await PDFDocument.load(await (await fetch(sent.url)).arrayBuffer());
+    const pages = pdf.getPages();
+    expect(pages).toHaveLength(2);
+    for (const page of pages) {
+      expect(page.getWidth()).toBeCloseTo(A4_WIDTH);
+      expect(page.getHeight()).toBeCloseTo(A4_HEIGHT);
+    }
+    expect(lab.records().get(upload('patient upload'))?.isSuccess).toBe(true);
+  });
+
+  it('keeps a prescription whose post failed, fails the record, and sends it once the next time', async () => {
+    const manager = await start();
+    const patientId = firstPatientId();
+    const made = await manager.createPrescription(
+      patientId,
+      null,
+      null,
+      'prescription_b',
+      scannedPages(),
+    );
+    prescriptions.putPrescription(made);
+    const refused = lab.server.lab.faults.inject({
+      method: 'POST',
+      path: PRESCRIPTIONS,
+      drop: true,
+    });
+    await expect(manager.uploadData()).rejects.toThrow();
+    expect(lab.records().get(upload('patient upload'))?.isSuccess).toBe(false);
+    const [kept] = prescriptions.getPrescriptionsIsReadyToSynchronize();
+    // Its file went: the next pass only posts it.
+    expect(kept!.url).not.toBe('');
+
+    refused();
+    await Promise.all([manager.uploadData(), manager.uploadData()]);
+    expect(lab.server.lab.requests.on(UPLOAD, 'POST')).toHaveLength(1);
+    const posts = lab.server.lab.requests.entries.filter(
+      (request) => request.method === 'POST' && PRESCRIPTIONS.test(request.path),
+    );
+    expect(posts).toHaveLength(2);
+    expect(prescriptions.box.count()).toBe(0);
+    expect(
+      (await manager.fetchPrescriptions(patientId)).filter((p) => p.id === made.id),
+    ).toHaveLength(1);
+  });
+
+  it.each<[string, number | null, Date | null, string]>([
+    ['mixed', 2, new Date(2027, 5, 1), 'mixed'],
+    ['date', null, new Date(2027, 5, 1), 'date'],
+    ['renewal', 2, null, 'renewal'],
+    ['none', null, null, 'none'],
+  ])('gives the %s expiration to the values given', (_case, renewals, endsAt, kind) => {
+    const expiration = expirationOf(renewals, endsAt);
+    expect(Object.keys(expiration.toJson() as object)).toEqual([kind]);
+  });
+});
