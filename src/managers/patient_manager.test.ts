@@ -1,15 +1,12 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PatientPrescriptionService } from '../api/swaggers/prescriptions/patient_prescription_service';
-import { PatientService } from '../api/web_services/patient_service';
-import { UserService } from '../api/web_services/user_service';
 import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
 import { PatientDao } from '../storage/daos/patient_dao';
-import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
 import { A4_HEIGHT, A4_WIDTH } from './prescription_pdf';
-import { expirationOf, PatientManager } from './patient_manager';
+import { expirationOf, type PatientManager } from './patient_manager';
 import {
   download,
+  realDomains,
   startSyncLab,
   upload,
   type SyncLab,
@@ -47,23 +44,7 @@ const prescriptions = new CreatePrescriptionPatientDao();
 
 async function start(options: SyncLabOptions = {}): Promise<PatientManager> {
   lab = await startSyncLab(options);
-  const { platform } = lab.server;
-  const ownFiles = {
-    async read(path: string) {
-      const bytes = await platform.fileStore.read(
-        PatientPrescriptionLocalModel.FOLDER,
-        path.slice(path.lastIndexOf('/') + 1),
-      );
-      return new Blob([bytes as Uint8Array<ArrayBuffer>]);
-    },
-  };
-  const manager = new PatientManager(
-    new PatientService(lab.api),
-    new UserService(lab.api, ownFiles),
-    new PatientPrescriptionService(lab.appPreferenceDao),
-    lab.hub,
-    { ports: platform },
-  );
+  const manager = realDomains(lab).patientManager;
   await manager.sync();
   return manager;
 }

@@ -1,5 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 import type { PageImagePort } from '../platform/page_image/port';
+import { Platform } from '../platform/platform';
+import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
 import type { FileStorePort } from '../platform/file_store/port';
 import type { MediaPickerPort } from '../platform/media_picker/port';
 
@@ -41,3 +43,17 @@ export async function createPagesPdf(
   await ports.fileStore.write(folder, fileName, await pdf.save());
   return `${folder}/${fileName}`;
 }
+
+/**
+ * The files to upload: the app's own PDFs ("prescriptions/<name>.pdf") from the file store,
+ * anything else is what the user picked, which the picker keeps under its path.
+ */
+export const uploadedFiles = {
+  async read(path: string): Promise<Blob> {
+    const folder = `${PatientPrescriptionLocalModel.FOLDER}/`;
+    if (!path.startsWith(folder)) return Platform.current.mediaPicker.read(path);
+    const bytes = await Platform.current.fileStore.read(folder, path.slice(folder.length));
+    if (!bytes) throw new Error(`No file ${path}`);
+    return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  },
+};

@@ -19,7 +19,6 @@ import { SubscribeService } from '../api/web_services/subscribe_service';
 import { TechnicalService } from '../api/web_services/technical_service';
 import { UserService } from '../api/web_services/user_service';
 import { provide, ProviderToken, ProviderValues } from '../commons/providers';
-import { Platform } from '../platform/platform';
 import { BuildSettings } from '../ressources/build_settings';
 import { DialogService } from '../widgets/dialog_service';
 import { Logs } from '../services/logs';
@@ -27,7 +26,6 @@ import { DrawerStatusStore } from '../shared_stores/drawer_status_store';
 import { MaterialOrderPendingStore } from '../shared_stores/material_order_pending_store';
 import { SyncStatusStore } from '../shared_stores/sync_status_store';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
-import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
 import { ContractDao } from '../storage/daos/contract_dao';
 import { LaboratoryDao } from '../storage/daos/laboratory_dao';
 import { LaboratoryOfficeDao } from '../storage/daos/laboratory_office_dao';
@@ -48,6 +46,7 @@ import { MaterialManager } from './material_manager';
 import { NewsManager } from './news_manager';
 import { NotificationManager } from './notification_manager';
 import { PatientManager } from './patient_manager';
+import { uploadedFiles } from './prescription_pdf';
 import { PushNotificationsManager } from './push_notifications_manager';
 import { ResultManager } from './result_manager';
 import { SubscribeManager } from './subscribe_manager';
@@ -74,20 +73,6 @@ export const PatientManagerToken = new ProviderToken<PatientManager>('PatientMan
 export const VisitManagerToken = new ProviderToken<VisitManager>('VisitManager');
 
 const nothingToReset = { resetWhenLogout: () => undefined };
-
-/**
- * The files to upload: the app's own PDFs ("prescriptions/<name>.pdf") from the file store,
- * anything else is what the user picked, which the picker keeps under its path.
- */
-const uploadedFiles = {
-  async read(path: string): Promise<Blob> {
-    const folder = `${PatientPrescriptionLocalModel.FOLDER}/`;
-    if (!path.startsWith(folder)) return Platform.current.mediaPicker.read(path);
-    const bytes = await Platform.current.fileStore.read(folder, path.slice(folder.length));
-    if (!bytes) throw new Error(`No file ${path}`);
-    return new Blob([bytes as Uint8Array<ArrayBuffer>]);
-  },
-};
 
 /**
  * The composition root: every REST service, manager and app-wide store, made once in a fixed

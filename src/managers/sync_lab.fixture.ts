@@ -44,6 +44,14 @@ import { AnalyticsManager } from './analytics_manager';
 import { ContractManager } from './contract_manager';
 import { DeviceManager } from './device_manager';
 import type { IPatientManager } from './i_patient_manager';
+import { PatientManager } from './patient_manager';
+import { uploadedFiles } from './prescription_pdf';
+import { VisitManager } from './visit_manager';
+import { PatientService } from '../api/web_services/patient_service';
+import { VisitHtmlService } from '../api/web_services/visit_html_service';
+import { PatientPrescriptionService } from '../api/swaggers/prescriptions/patient_prescription_service';
+import { VisitService } from '../api/swaggers/visit/visit_service';
+import { WorkflowVisitService } from '../api/swaggers/workflow/workflow_visit_service';
 import type { IVisitManager } from './i_visit_manager';
 import { LaboratoryManager } from './laboratory_manager';
 import { LoginManager } from './login_manager';
@@ -226,17 +234,73 @@ export class ScriptedDomain implements IPatientManager, IVisitManager {
   }
 }
 
-export interface SyncEngineLab extends SyncLab {
+export interface SyncEngineLab<
+  P extends IPatientManager = ScriptedDomain,
+  V extends IVisitManager = ScriptedDomain,
+> extends SyncLab {
   engine: SyncManager;
   loginManager: LoginManager;
   timers: ManualTimers;
-  patientManager: ScriptedDomain;
-  visitManager: ScriptedDomain;
+  patientManager: P;
+  visitManager: V;
   analytics: FakeAnalytics;
 }
 
-/** The engine with the app's managers against the labserver, as the container wires them. */
-export async function startSyncEngine(options: SyncLabOptions = {}): Promise<SyncEngineLab> {
+/** The patient and visit domains of the engine. */
+export interface EngineDomains<P extends IPatientManager, V extends IVisitManager> {
+  patientManager: P;
+  visitManager: V;
+}
+
+/** Scripted domains, which record their runs and fail on request. */
+export function scriptedDomains(lab: SyncLab): EngineDomains<ScriptedDomain, ScriptedDomain> {
+  return {
+    patientManager: new ScriptedDomain(
+      lab.hub,
+      { download: 'patient', upload: 'patient upload', rethrowDownload: true },
+      (laboratory) => laboratory.hasInr || laboratory.hasVisit,
+    ),
+    visitManager: new ScriptedDomain(
+      lab.hub,
+      { download: 'visit', upload: 'visit_upload', rethrowDownload: false },
+      (laboratory) => laboratory.hasVisit,
+    ),
+  };
+}
+
+/** The app's patient and visit managers, on the lab's fake file store and page converter. */
+export function realDomains(lab: SyncLab): EngineDomains<PatientManager, VisitManager> {
+  const { api, appPreferenceDao: tokens, hub, server } = lab;
+  const ports = { ports: server.platform, fileStore: server.platform.fileStore };
+  return {
+    patientManager: new PatientManager(
+      new PatientService(api),
+      new UserService(api, uploadedFiles),
+      new PatientPrescriptionService(tokens),
+      hub,
+      ports,
+    ),
+    visitManager: new VisitManager(
+      new VisitService(tokens),
+      new WorkflowVisitService(tokens),
+      new VisitHtmlService(api),
+      hub,
+      ports,
+    ),
+  };
+}
+
+/**
+ * The engine with the app's managers against the labserver, as the container wires them; the
+ * patient and visit domains scripted unless others are given.
+ */
+export async function startSyncEngine<
+  P extends IPatientManager = ScriptedDomain,
+  V extends IVisitManager = ScriptedDomain,
+>(
+  options: SyncLabOptions = {},
+  domains: (lab: SyncLab) => EngineDomains<P, V> = scriptedDomains as never,
+): Promise<SyncEngineLab<P, V>> {
   const lab = await startSyncLab(options);
   const { api, hub, server } = lab;
   new AppPreferenceDao().setString(
@@ -255,16 +319,7 @@ export async function startSyncEngine(options: SyncLabOptions = {}): Promise<Syn
   const analyticsManager = new AnalyticsManager(new UserDao(), new LaboratoryDao());
   const technicalManager = new TechnicalManager(new TechnicalService(api), hub, new TechnicalDao());
   const timers = new ManualTimers();
-  const patientManager = new ScriptedDomain(
-    hub,
-    { download: 'patient', upload: 'patient upload', rethrowDownload: true },
-    (laboratory) => laboratory.hasInr || laboratory.hasVisit,
-  );
-  const visitManager = new ScriptedDomain(
-    hub,
-    { download: 'visit', upload: 'visit_upload', rethrowDownload: false },
-    (laboratory) => laboratory.hasVisit,
-  );
+  const { patientManager, visitManager } = domains(lab);
   const loginManager = new LoginManager({
     serverConfigService: new ServerConfigService(server.lab.url, new ApiBaseService(TIMEOUTS)),
     authenticationService: new AuthenticationService(undefined, new ApiBaseService(TIMEOUTS)),

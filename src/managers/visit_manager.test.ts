@@ -1,12 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_VISITS } from '../../labserver/fixtures/visits';
-import { PatientPrescriptionService } from '../api/swaggers/prescriptions/patient_prescription_service';
 import { CreateVisitRequestContent } from '../api/swaggers/visit/visit_models';
+import type { VisitManager } from './visit_manager';
 import { VisitService } from '../api/swaggers/visit/visit_service';
-import { WorkflowVisitService } from '../api/swaggers/workflow/workflow_visit_service';
-import { PatientService } from '../api/web_services/patient_service';
-import { UserService } from '../api/web_services/user_service';
-import { VisitHtmlService } from '../api/web_services/visit_html_service';
 import { DatabaseManager } from '../storage/database_manager';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { CreateVisitDao } from '../storage/daos/create_visit_dao';
@@ -18,15 +14,14 @@ import { PatientPrescriptionLocalModel } from '../storage/models/prescription/pa
 import { VisitModel } from '../storage/models/visit/visit_model';
 import { VisitWorkflowModel } from '../storage/models/visit/visit_workflow_model';
 import { reopenAppStore } from '../storage/daos/app_store.fixture';
-import { PatientManager } from './patient_manager';
 import {
   download,
+  realDomains,
   startSyncLab,
   upload,
   type SyncLab,
   type SyncLabOptions,
 } from './sync_lab.fixture';
-import { VisitManager } from './visit_manager';
 
 const POST_VISIT = '/visit/visit';
 const PAGES = /^\/visit\/me\/visit\/.+\.html$/;
@@ -35,24 +30,7 @@ let lab: SyncLab;
 const visits = new VisitDao();
 const pending = new CreateVisitDao();
 
-function managers() {
-  const { fileStore } = lab.server.platform;
-  const visitManager = new VisitManager(
-    new VisitService(lab.appPreferenceDao),
-    new WorkflowVisitService(lab.appPreferenceDao),
-    new VisitHtmlService(lab.api),
-    lab.hub,
-    { fileStore },
-  );
-  const patientManager = new PatientManager(
-    new PatientService(lab.api),
-    new UserService(lab.api, { read: async () => new Blob(['%PDF']) }),
-    new PatientPrescriptionService(lab.appPreferenceDao),
-    lab.hub,
-    { ports: lab.server.platform },
-  );
-  return { visitManager, patientManager };
-}
+const managers = () => realDomains(lab);
 
 async function start(options: SyncLabOptions = {}) {
   lab = await startSyncLab(options);
