@@ -24,7 +24,7 @@ export class CreateVisitDao extends IDao<CreateVisitModel> {
     if (current) this.removeVisit(current.objectBoxId);
   }
 
-  /** Removes the visit with its tubes and prescriptions. */
+  /** Removes the visit with its tubes; its prescriptions are the patient's and stay. */
   removeVisit(objectBoxId: number): void {
     this.box.remove(objectBoxId);
   }

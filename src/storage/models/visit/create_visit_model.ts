@@ -43,10 +43,10 @@ export class CreateVisitModel extends stored('CreateVisitModel', '130:8805057798
   isValidated: bool('11:213176089613207296'),
   isUploading: bool('13:6249789201939419839'),
   sampleTubeRel: toMany<SampleTubeModel>('51:7855327601710569753', 'SampleTubeModel', OWNED),
+  // Not owned: a prescription is the patient's, and is still sent once the visit is gone.
   localPrescriptionsRel: toMany<PatientPrescriptionLocalModel>(
     '57:6915520793727775592',
     'PatientPrescriptionLocalModel',
-    OWNED,
   ),
 }) {
   /** A new visit of the patient under the workflow, with the uuid by which the server knows it. */

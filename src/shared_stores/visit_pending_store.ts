@@ -1,0 +1,347 @@
+import { action, computed, type IObservableArray, makeObservable, observable } from 'mobx';
+import { Logs } from '../services/logs';
+import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
+import { CreateVisitDao } from '../storage/daos/create_visit_dao';
+import { LaboratoryOfficeDao } from '../storage/daos/laboratory_office_dao';
+import { MaterialMedicalSupplyDao } from '../storage/daos/material_medical_supply_dao';
+import { UserDao } from '../storage/daos/user_dao';
+import type { LaboratoryOfficeModel } from '../storage/models/laboratory/laboratory_office_model';
+import type { MaterialMedicalSupplyModel } from '../storage/models/material/material_medical_supply_model';
+import { CreatePatientPrescriptionExpirationModel } from '../storage/models/prescription/create_patient_prescription_expiration_model';
+import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
+import type { PatientPrescriptionModel } from '../storage/models/prescription/patient_prescription_model';
+import type { CreateVisitModel } from '../storage/models/visit/create_visit_model';
+import { SampleTubeModel } from '../storage/models/visit/sample_tube_model';
+
+/** What the store asks of the visit manager: the visit being taken, made or removed. */
+export interface PendingVisits {
+  getOrCreateVisit(patientId: number | null): Promise<CreateVisitModel | null>;
+  removeCurrentVisit(): void | Promise<void>;
+}
+
+/** What the store asks of the patient manager: the patient's prescriptions, and a new one. */
+export interface PendingVisitPrescriptions {
+  fetchPrescriptions(patientId: number): Promise<PatientPrescriptionModel[]>;
+  createPrescription(
+    patientId: number,
+    renewals: number | null,
+    endsAt: Date | null,
+    name: string,
+    imagePaths: readonly string[],
+  ): Promise<PatientPrescriptionLocalModel>;
+}
+
+/** The two answers of the prescription form that a new prescription keeps. */
+export interface PrescriptionFormValues {
+  expirationDate: Date | null;
+  renewals: number | null;
+}
+
+/** The two storage temperatures of a tube, as the server names them. */
+export type TubeTemperature = 'Ambient' | 'Refrigerated';
+
+/** A tube of the visit made from a supply usable in visits, not taken yet. */
+function tubeOf(supply: MaterialMedicalSupplyModel): SampleTubeModel {
+  const visit = supply.visit!;
+  return new SampleTubeModel({
+    id: String(supply.id),
+    name: supply.name,
+    icon: supply.imageUrl,
+    pierceable: visit.pierceable,
+    haveStorageTemperature: visit.storageTemperature,
+    haveCollectedAt: visit.allowsResettingSampleCollectionDateTime,
+    quantity: 0,
+    collectedAtLocal: new Date(),
+    piercedAtLocal: null,
+    storageTemperatureValue: null,
+  });
+}
+
+/** A server prescription as the visit lists it, beside those made on the device. */
+function localOf(server: PatientPrescriptionModel): PatientPrescriptionLocalModel {
+  const expiration = server.expiration
+    ? CreatePatientPrescriptionExpirationModel.fromModel(server.expiration)
+    : new CreatePatientPrescriptionExpirationModel();
+  return PatientPrescriptionLocalModel.create(
+    expiration,
+    server.id,
+    '',
+    server.patientId,
+    server.url,
+    {
+      currentNumberOfUses: server.currentNumberOfUses,
+    },
+  );
+}
+
+/** "2027-01-01T13:10:38.123": the local date and time, without a time zone. */
+function localIsoText(date: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/**
+ * The home visit being taken on the device, its tubes, the prescriptions it may take and its
+ * deposit site. Every change is stored, so the visit survives a restart and needs no network.
+ * The operations that save and read the visit again run one after the other, so no save of an
+ * older copy lands after a newer one.
+ */
+export class VisitPendingStore {
+  currentVisit: CreateVisitModel | null = null;
+  selectedSampleTubes: IObservableArray<SampleTubeModel> = observable.array();
+  availablePrescriptions: PatientPrescriptionLocalModel[] = [];
+  laboratoryOfficeId: number | null = null;
+  private _laboratoriesOffice: LaboratoryOfficeModel[] = [];
+
+  private readonly officeDao = new LaboratoryOfficeDao();
+  private readonly supplyDao = new MaterialMedicalSupplyDao();
+  private readonly visitDao = new CreateVisitDao();
+  private readonly userDao = new UserDao();
+  private readonly prescriptionDao = new CreatePrescriptionPatientDao();
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly visits: PendingVisits,
+    private readonly prescriptions: PendingVisitPrescriptions,
+  ) {
+    makeObservable<VisitPendingStore, '_laboratoriesOffice' | 'publish'>(this, {
+      currentVisit: observable.ref,
+      selectedSampleTubes: observable.ref,
+      availablePrescriptions: observable.ref,
+      laboratoryOfficeId: observable,
+      _laboratoriesOffice: observable.ref,
+      haveCurrentVisit: computed,
+      laboratoriesOffice: computed,
+      haveLaboratory: computed,
+      laboratoryOffice: computed,
+      updateTubeQuantity: action,
+      updateTemp: action,
+      updatePiercableDate: action,
+      updateCollectedDate: action,
+      setLaboratoryOffice: action,
+      resetWhenLogout: action,
+      publish: action,
+    });
+  }
+
+  get haveCurrentVisit(): boolean {
+    return this.currentVisit !== null;
+  }
+
+  get laboratoriesOffice(): LaboratoryOfficeModel[] {
+    return this._laboratoriesOffice;
+  }
+
+  get haveLaboratory(): boolean {
+    return this.laboratoryOfficeId !== null;
+  }
+
+  get laboratoryOffice(): LaboratoryOfficeModel | null {
+    if (this.laboratoryOfficeId === null) return null;
+    return this.laboratoriesOffice.find((office) => office.id === this.laboratoryOfficeId) ?? null;
+  }
+
+  /** The stored visit, its deposit site and its tubes, when the dashboard starts. */
+  init(): Promise<void> {
+    return this.serial(async () => {
+      await this.refreshVisit(null);
+      this.refreshOffices();
+      this.refreshTubes();
+    });
+  }
+
+  /**
+   * Saves the visit held, then reads the pending visit again, or makes one for that patient
+   * when none is pending (another patient's pending visit is kept), with its prescriptions and
+   * tubes.
+   */
+  refreshCurrentVisit({ patientId = null }: { patientId?: number | null } = {}): Promise<void> {
+    return this.serial(() => this.refreshVisit(patientId));
+  }
+
+  refreshSampleTubes(): Promise<void> {
+    return this.serial(async () => this.refreshTubes());
+  }
+
+  refreshLaboratoryOffice(): Promise<void> {
+    return this.serial(async () => this.refreshOffices());
+  }
+
+  refreshPrescriptions(): Promise<void> {
+    return this.serial(() => this.refreshVisitPrescriptions());
+  }
+
+  /** Deletes the pending visit with its tubes; the patient's prescriptions stay. */
+  removeCurrentVisit(): Promise<void> {
+    return this.serial(async () => {
+      try {
+        await this.visits.removeCurrentVisit();
+        this.publish({ currentVisit: null });
+      } catch (error) {
+        Logs.e('', error, { stack: (error as Error).stack });
+      }
+    });
+  }
+
+  /**
+   * A tube taken for the first time gets the collection time of now and, when it is kept at a
+   * temperature, the ambient one; a tube put back loses its piercing time.
+   */
+  updateTubeQuantity(tubeId: string, quantity: number): void {
+    const tube = this.tube(tubeId);
+    if (tube) {
+      if (tube.quantity === 0 && quantity === 1) {
+        tube.collectedAtLocal = new Date();
+        tube.storageTemperatureValue = tube.haveStorageTemperature ? 'Ambient' : null;
+      } else if (quantity === 0) {
+        tube.piercedAtLocal = null;
+      }
+      tube.quantity = quantity;
+    }
+    void this.refreshCurrentVisit();
+  }
+
+  updateTemp(tubeId: string, temperature: TubeTemperature | null): void {
+    const tube = this.tube(tubeId);
+    if (tube) tube.storageTemperatureValue = temperature;
+    void this.refreshCurrentVisit();
+  }
+
+  updatePiercableDate(tubeId: string, date: Date | null): void {
+    const tube = this.tube(tubeId);
+    if (tube) tube.piercedAtLocal = date;
+    void this.refreshCurrentVisit();
+  }
+
+  updateCollectedDate(tubeId: string, date: Date): void {
+    const tube = this.tube(tubeId);
+    if (tube) tube.collectedAtLocal = date;
+    void this.refreshCurrentVisit();
+  }
+
+  setLaboratoryOffice(officeId: number): void {
+    this.laboratoryOfficeId = officeId;
+    if (this.currentVisit) this.currentVisit.laboratoryOfficeId = officeId;
+    void this.refreshCurrentVisit();
+  }
+
+  /** Attaches a server prescription to the pending visit. */
+  async addPrescription(prescriptionId: string): Promise<void> {
+    this.pending().prescription.push(prescriptionId);
+    await this.refreshCurrentVisit();
+  }
+
+  /** Makes the prescription's PDF from the scanned pages, stores it and attaches it. */
+  async createAndAddPrescription(
+    form: PrescriptionFormValues,
+    imagePaths: readonly string[],
+  ): Promise<void> {
+    const prescription = await this.prescriptions.createPrescription(
+      this.pending().patient,
+      form.renewals,
+      form.expirationDate,
+      `prescription_${localIsoText(new Date())}`,
+      imagePaths,
+    );
+    this.prescriptionDao.putPrescription(prescription);
+    await this.addLocalPrescription(prescription);
+  }
+
+  /** Attaches a prescription made on the device, once. */
+  async addLocalPrescription(prescription: PatientPrescriptionLocalModel): Promise<void> {
+    const visit = this.pending();
+    if (!visit.localPrescriptions.some((attached) => attached.id === prescription.id)) {
+      visit.localPrescriptionsRel.add(prescription);
+      visit.prescription.push(prescription.id);
+    }
+    await this.refreshCurrentVisit();
+  }
+
+  /** Forgets the visit and the offices; the logout drops the stored visit with the database. */
+  resetWhenLogout(): void {
+    this.laboratoryOfficeId = null;
+    this.currentVisit = null;
+    this.availablePrescriptions = [];
+    this._laboratoriesOffice = [];
+  }
+
+  private serial<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(operation);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async refreshVisit(patientId: number | null): Promise<void> {
+    if (this.currentVisit) await this.visitDao.putVisit(this.currentVisit);
+    const visit = await this.visits.getOrCreateVisit(patientId);
+    this.publish({ currentVisit: visit });
+    if (!visit) return;
+    await this.refreshVisitPrescriptions();
+    this.refreshTubes();
+  }
+
+  private refreshTubes(): void {
+    const visit = this.currentVisit;
+    if (!visit) return;
+    const held = new Set(visit.sampleTube.map((tube) => tube.id));
+    for (const supply of this.supplyDao.getMedicalSuppliesVisit())
+      if (!held.has(String(supply.id))) visit.sampleTubeRel.add(tubeOf(supply));
+    this.publish({ selectedSampleTubes: observable.array(visit.sampleTube) });
+  }
+
+  /** The server's prescriptions first; those made on the device still listed offline. */
+  private async refreshVisitPrescriptions(): Promise<void> {
+    const visit = this.currentVisit;
+    if (!visit) return;
+    this.publish({ availablePrescriptions: [] });
+    const onDevice = this.prescriptionDao.getPrescriptionsByPatientId(visit.patient);
+    let fromServer: PatientPrescriptionModel[] = [];
+    try {
+      fromServer = await this.prescriptions.fetchPrescriptions(visit.patient);
+    } catch (error) {
+      Logs.i(`Impossible de rafraichir les ordonnances : ${String(error)}`);
+    }
+    const serverIds = new Set(fromServer.map((prescription) => prescription.id));
+    this.publish({
+      availablePrescriptions: [
+        ...fromServer.map(localOf),
+        ...onDevice.filter((prescription) => !serverIds.has(prescription.id)),
+      ],
+    });
+  }
+
+  private refreshOffices(): void {
+    this.publish({ _laboratoriesOffice: this.officeDao.getLaboratoriesIsCollectionPoint() });
+    const stored = this.currentVisit?.laboratoryOfficeId ?? -1;
+    this.publish({ laboratoryOfficeId: stored === -1 ? null : stored });
+    if (this.laboratoryOfficeId !== null) return;
+    const mainOffice = this.userDao.getUser()?.administrationInfoRel.target?.mainLaboratoryOffice;
+    if (mainOffice === null || mainOffice === undefined) return;
+    const office = this.officeDao.getLaboratoryIsCollectionPointById(mainOffice);
+    if (office) this.setLaboratoryOffice(office.id);
+  }
+
+  private tube(tubeId: string): SampleTubeModel | undefined {
+    return this.currentVisit?.sampleTube.find((tube) => tube.id === tubeId);
+  }
+
+  private pending(): CreateVisitModel {
+    if (!this.currentVisit) throw new RangeError('No visit is being taken');
+    return this.currentVisit;
+  }
+
+  private publish(
+    values: Partial<
+      Pick<
+        VisitPendingStore,
+        'currentVisit' | 'selectedSampleTubes' | 'availablePrescriptions' | 'laboratoryOfficeId'
+      > & { _laboratoriesOffice: LaboratoryOfficeModel[] }
+    >,
+  ): void {
+    Object.assign(this, values);
+  }
+}
