@@ -10,7 +10,7 @@ import {
   type RoutePage,
   type RouteTable,
 } from './commons/navigation/route_table';
-import type { ResultModel } from './storage/models/result/result_model';
+import type { PatientModel } from './storage/models/patient/patient_model';
 
 /** A page still to build, standing in under its route with the props of the real one. */
 function standIn<P extends object = object>(
@@ -139,10 +139,15 @@ export const appRoutes = {
   // Stand-ins until their screens are built: each already takes the props of its page.
   '/search': standIn<{ closeSearch: () => void; initialTagType?: string }>(() => 'Recherche'),
   '/results': standIn(() => 'Résultats', { secure: true }),
-  '/results/detail': standIn<{ result: ResultModel }>(
-    ({ result }) => `Résultat ${result.idResult}`,
+  '/results/detail': lazyPage(
+    () =>
+      import('./pages/results/presentations/result_detail_page').then((m) => m.ResultDetailPage),
     { secure: true },
   ),
+  '/pdfViewer': standIn<{ url: string }>(() => 'Lecteur PDF', {
+    transition: 'fullscreenDialog',
+    secure: true,
+  }),
   '/laboratory': lazyPage(() =>
     import('./pages/laboratory/presentations/laboratory_page').then((m) => m.LaboratoryPage),
   ),
@@ -161,6 +166,12 @@ export const appRoutes = {
   }),
   '/visits': standIn(() => 'Mes visites', { secure: true }),
   '/patients': standIn(() => 'Mes patients', { secure: true }),
+  '/patients/detail': standIn<{
+    patient: PatientModel;
+    hasVisit: boolean;
+    hasInr: boolean;
+    onCloseSearch?: () => void;
+  }>(({ patient }) => `Patient ${patient.patientCode}`, { secure: true }),
   '/settings': lazyPage(() =>
     import('./pages/settings/presentations/settings_page').then((m) => m.SettingsPage),
   ),

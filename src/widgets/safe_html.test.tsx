@@ -107,9 +107,9 @@ describe('SafeHtml', () => {
   let navigator: StackNavigator;
   let unmount: () => Promise<void>;
 
-  async function show(html: string) {
+  async function show(html: string, onLinkTap?: (address: string) => void) {
     navigator = new StackNavigator(
-      new PlatformPageRoute({ name: '/', page: <SafeHtml html={html} /> }),
+      new PlatformPageRoute({ name: '/', page: <SafeHtml html={html} onLinkTap={onLinkTap} /> }),
     );
     unmount = await renderNavigator(navigator);
     return layerOf('/')!;
@@ -145,5 +145,19 @@ describe('SafeHtml', () => {
       'https://labo.example/aide',
       'https://labo.example/photo.jpg',
     ]);
+  });
+
+  it('hands the link taps to the page that takes them, and the images still to the opener', async () => {
+    const tapped: string[] = [];
+    const layer = await show(
+      '<a href="https://results.example/doc/1.pdf">document</a><img src="https://labo.example/photo.jpg" alt="Photo">',
+      (address) => tapped.push(address),
+    );
+    await act(async () => void layer.querySelector('a')?.click());
+    await act(async () => void layer.querySelector('img')?.click());
+    expect(tapped).toEqual(['https://results.example/doc/1.pdf']);
+    await vi.waitFor(() =>
+      expect(platform.urlLauncher.launched).toEqual(['https://labo.example/photo.jpg']),
+    );
   });
 });

@@ -77,13 +77,15 @@ export interface SafeHtmlProps {
   asContent?: boolean;
   /** Styles the content; a CSS module reaches the "body" division with `:global(.body)`. */
   className?: string;
+  /** Takes the link taps in place of `ExternalLink.openLink`; images still open through it. */
+  onLinkTap?: (address: string) => void;
 }
 
 /**
  * The one view that renders server HTML. A tap on a link, or on an image outside a link,
  * opens it through `ExternalLink.openLink`; the page itself never navigates.
  */
-export function SafeHtml({ html, asContent = true, className }: SafeHtmlProps) {
+export function SafeHtml({ html, asContent = true, className, onLinkTap }: SafeHtmlProps) {
   const navigator = useNavigator();
   const scaffoldMessenger = useScaffoldMessenger();
   const sanitized = useMemo(
@@ -97,7 +99,9 @@ export function SafeHtml({ html, asContent = true, className }: SafeHtmlProps) {
     if (!link && !image) return;
     event.preventDefault();
     const address = link ? link.getAttribute('href') : image?.getAttribute('src');
-    if (address) void ExternalLink.openLink(address, navigator, { scaffoldMessenger });
+    if (!address) return;
+    if (link && onLinkTap) onLinkTap(address);
+    else void ExternalLink.openLink(address, navigator, { scaffoldMessenger });
   };
   return (
     // The clicks that matter are on the links inside, which keep their own roles and keys.

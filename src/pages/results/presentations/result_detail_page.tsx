@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { pageRoute } from '../../../app_routes';
+import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
+import { usePageStore } from '../../../commons/navigation/use_page_store';
+import { useProvider } from '../../../commons/providers';
+import { AnalyticsManager } from '../../../managers/analytics_manager';
+import { SyncManager } from '../../../managers/sync_manager';
+import { ServerConfigService } from '../../../api/web_services/server_config_service';
+import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
+import { Logs } from '../../../services/logs';
+import { PreferencesService } from '../../../services/preferences_service';
+import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
+import { AppPreferenceDao } from '../../../storage/daos/app_preference_dao';
+import { LaboratoryDao } from '../../../storage/daos/laboratory_dao';
+import { PatientDao } from '../../../storage/daos/patient_dao';
+import { ResultDao } from '../../../storage/daos/result_dao';
+import type { ResultModel } from '../../../storage/models/result/result_model';
+import { DetailAppBarWidget } from '../../../widgets/app_bars/detail_app_bar_widget';
+import { BandedBody } from '../../../widgets/banded_body';
+import laboratoryText from '../../../widgets/laboratory_text.module.css';
+import { SafeHtml } from '../../../widgets/safe_html';
+import { Scaffold } from '../../../widgets/scaffold';
+import { TeskIcon } from '../../../widgets/tesk_icon';
+import { resultDocumentLink } from '../stores/result_document_link';
+import { ResultDetailStore } from '../stores/result_detail_store';
+import styles from './result_pages.module.css';
+
+export const RESULT_ORANGE = '#F5A623';
+
+/** One result: its date, the laboratory's HTML and its patient; opening it marks it seen. */
+export const ResultDetailPage = observer(function ResultDetailPage({
+  result: opened,
+}: {
+  result: ResultModel;
+}) {
+  const navigator = useNavigator();
+  const messenger = useScaffoldMessenger();
+  const analyticsManager = useProvider(AnalyticsManager);
+  const syncManager = useProvider(SyncManager);
+  const hub = useProvider(SyncStatusStore);
+  const [token] = useState(() => new AppPreferenceDao().getString('token') ?? '');
+  const store = usePageStore(() => new ResultDetailStore(analyticsManager, opened.idMessage, hub), {
+    didPush: (detail) => {
+      if (!opened.msgSeen) {
+        new ResultDao().setResultSeen(opened.idMessage, { isSync: false });
+        void syncManager.sendLocalData().catch((error: unknown) => Logs.e('', error));
+      }
+      void detail.init();
+    },
+  });
+  const { result } = store;
+
+  const openLink = async (address: string) => {
+    const resultServer = await ServerConfigService.getResultUrl().catch(() => '');
+    await navigator.push(
+      pageRoute('/pdfViewer', { url: resultDocumentLink(address, token, resultServer) }),
+    );
+  };
+
+  const openPatientDetail = async () => {
+    if (!result?.patient) return;
+    const patient = new PatientDao().getPatient(result.patient.idPatient);
+    if (!patient) {
+      messenger?.showSnackBar("Erreur : Impossible d'accéder au détail du patient.", {
+        durationMs: 4000,
+      });
+      return;
+    }
+    const preferences = new PreferencesService();
+    const isPublic = (await preferences.isPublicAccess()) || (await preferences.isPatientUser());
+    const laboratory = isPublic ? null : await new LaboratoryDao().getLaboratory();
+    await navigator.push(
+      pageRoute('/patients/detail', {
+        patient,
+        hasVisit: laboratory?.hasVisit ?? false,
+        hasInr: laboratory?.hasInr ?? false,
+      }),
+    );
+  };
+
+  return (
+    <Scaffold
+      backgroundColor={RESULT_ORANGE}
+      appBar={
+        <DetailAppBarWidget
+          color={RESULT_ORANGE}
+          onBack={() => navigator.pop()}
+          title="Résultat"
+          subtitle={result?.patient?.computedName ?? ''}
+        />
+      }
+    >
+      {result && (
+        <BandedBody band={result.dateOfResultToString}>
+          <h2 className={styles.heading}>Résultat</h2>
+          <SafeHtml
+            html={result.msgRaw}
+            className={laboratoryText.laboratoryText}
+            onLinkTap={(address) => void openLink(address)}
+          />
+          <button
+            type="button"
+            className={styles.patientCard}
+            onClick={() => void openPatientDetail()}
+          >
+            <span className={styles.texts}>
+              <span className={styles.label}>PATIENT</span>
+              <span className={styles.name}>{result.patient?.computedName}</span>
+              <span className={styles.birth}>Né(e) le {result.patient?.computedBirthAge}</span>
+            </span>
+            <TeskIcon
+              icon={TeskIconsSvg.iconFlecheDroitePetitePath}
+              color={RESULT_ORANGE}
+              size={{ width: 16, height: 16 }}
+            />
+          </button>
+        </BandedBody>
+      )}
+    </Scaffold>
+  );
+});
