@@ -1,3 +1,4 @@
+import { VisitPendingStore } from '../shared_stores/visit_pending_store';
 import { AnalysisService } from '../api/web_services/analysis_service';
 import { ApiSecuredService } from '../api/web_services/api_secured_service';
 import { AuthenticationService } from '../api/web_services/authentication_service';
@@ -59,20 +60,12 @@ export interface ResettableStore {
   resetWhenLogout(): unknown;
 }
 
-/**
- * The visit being taken offline; the dashboard reloads it when it starts. Its screens come
- * later: it is published under this token, doing nothing yet.
- */
-export interface VisitPendingStore extends ResettableStore {
-  init(): Promise<void>;
-}
+/** The visit being taken offline; the dashboard reloads it when it starts. */
 export const VisitPendingStoreToken = new ProviderToken<VisitPendingStore>('VisitPendingStore');
 /** What a logout or an account deletion stops and resets. */
 export const LogoutContextToken = new ProviderToken<LogoutContext>('LogoutContext');
 export const PatientManagerToken = new ProviderToken<PatientManager>('PatientManager');
 export const VisitManagerToken = new ProviderToken<VisitManager>('VisitManager');
-
-const nothingToReset = { resetWhenLogout: () => undefined };
 
 /**
  * The composition root: every REST service, manager and app-wide store, made once in a fixed
@@ -92,10 +85,7 @@ export class ProvidersManager {
   private readonly _syncManager: SyncManager;
   private readonly _drawerStatusStore: DrawerStatusStore;
   private readonly _materialOrderPendingStore: MaterialOrderPendingStore;
-  private readonly _visitPendingStore: VisitPendingStore = {
-    ...nothingToReset,
-    init: async () => undefined,
-  };
+  private readonly _visitPendingStore: VisitPendingStore;
 
   constructor() {
     const secured = () => new ApiSecuredService(new AppPreferenceDao());
@@ -165,6 +155,7 @@ export class ProvidersManager {
       visitHtmlService,
       hub,
     );
+    this._visitPendingStore = new VisitPendingStore(this._visitManager, this._patientManager);
     this._subscribeManager = new SubscribeManager(subscribeService, serverConfigService);
     this._analyticsManager = new AnalyticsManager(new UserDao(), new LaboratoryDao());
     void this._analyticsManager.initialize().catch((error) => Logs.e('', error));
