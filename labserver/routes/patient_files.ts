@@ -18,7 +18,7 @@ interface PatientFiles {
 }
 
 /** By user id, then by patient id: the demo professional's patients each have a few. */
-const PATIENT_FILES = defineSlice('patientFiles', (state) => {
+export const PATIENT_FILES = defineSlice('patientFiles', (state) => {
   const byUser = new Map<number, Map<number, PatientFiles>>();
   for (const [userId, records] of state.slice(PATIENTS))
     byUser.set(

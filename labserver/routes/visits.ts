@@ -19,7 +19,7 @@ import type { RouteModule } from './index';
 type VisitOutput = ReturnType<typeof demoVisitOutput>;
 
 /** Each account's visits, newest first, by user id; only the demo professional has any. */
-const VISITS = defineSlice('visits', (state) => {
+export const VISITS = defineSlice('visits', (state) => {
   const byUser = new Map<number, VisitOutput[]>();
   for (const account of state.accounts)
     byUser.set(account.userId, account.kind === 'pro' ? DEMO_VISITS.map(demoVisitOutput) : []);

@@ -8,7 +8,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../labserver/faults';
 import { CATALOGUE } from '../../labserver/routes/catalogue';
 import { CONTENT } from '../../labserver/routes/content';
+import { PATIENT_FILES } from '../../labserver/routes/patient_files';
 import { RESULTS } from '../../labserver/routes/results';
+import { VISITS } from '../../labserver/routes/visits';
 import type { HttpRequest } from '../platform/http_transport/port';
 import { createWebHttpTransport } from '../platform/http_transport/web';
 import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
@@ -16,6 +18,9 @@ import { DatabaseManager } from '../storage/database_manager';
 import { AnalysisDao } from '../storage/daos/analysis_dao';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { ContractDao } from '../storage/daos/contract_dao';
+import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
+import { CreateVisitDao } from '../storage/daos/create_visit_dao';
+import { PatientDao } from '../storage/daos/patient_dao';
 import { LaboratoryOfficeDao } from '../storage/daos/laboratory_office_dao';
 import { MaterialMedicalSupplyDao } from '../storage/daos/material_medical_supply_dao';
 import { NotificationDao } from '../storage/daos/notification_dao';
@@ -23,7 +28,9 @@ import { ResultDao } from '../storage/daos/result_dao';
 import { TechnicalDao } from '../storage/daos/technical_dao';
 import { NotificationType } from '../storage/models/notification_model';
 import type { SyncStatusModel } from '../storage/models/sync_status_model';
-import { startSyncEngine, type SyncEngineLab } from './sync_lab.fixture';
+import type { PatientManager } from './patient_manager';
+import { realDomains, startSyncEngine, type SyncEngineLab } from './sync_lab.fixture';
+import type { VisitManager } from './visit_manager';
 
 /** Seeds that once failed, kept as cases. */
 const KEPT_SEEDS = [14, 20, 35, 46, 62, 64, 70];
@@ -45,8 +52,17 @@ const SIGNED = [
   '/keltro-v2/mapi/v3.3/contract/sign/digitally/:id',
   '/keltro-v2/mapi/v3.3/contract/refuse/digitally/:id',
 ];
+const VISIT_POST = '/visit/visit';
+const PRESCRIPTION_POST = '/patient-v2/patient/:patientId/prescription';
+const FILE_UPLOAD = '/upload/up';
 /** The routes that take the user's changes, faulted more often than the others. */
-const UPLOAD_ROUTES = [SEEN, ...VALIDATED, ...SIGNED];
+const UPLOAD_ROUTES = [SEEN, ...VALIDATED, ...SIGNED, VISIT_POST, PRESCRIPTION_POST, FILE_UPLOAD];
+/** The one scanned page of the prescriptions made here: a JPEG header of 8 × 8 in grey. */
+const PAGE = 'picked/page';
+const PAGE_JPEG = new Uint8Array([
+  0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x08, 0x00, 0x08, 0x01, 0x01, 0x11, 0x00, 0xff,
+  0xd9,
+]);
 
 /** A small seeded generator (mulberry32). */
 function random(seed: number) {
@@ -75,15 +91,53 @@ const FAULTS: Omit<Fault, 'path'>[] = [
 
 const notificationKey = (type: NotificationType, id: number) => `${type.name}:${id}`;
 
-let sync: SyncEngineLab;
+type Lab = SyncEngineLab<PatientManager, VisitManager>;
+let sync: Lab;
 
 /** What the user changed on the device, to be taken by the server once. */
 class UserChanges {
   readonly openedResults = new Set<string>();
   readonly readNotifications = new Set<string>();
   readonly answers = new Map<number, boolean>();
+  /** The uuids of the visits taken and validated on the device. */
+  readonly visits = new Set<string>();
+  /** The uuids of the prescriptions scanned on the device. */
+  readonly prescriptions = new Set<string>();
 
-  constructor(private readonly _rng: ReturnType<typeof random>) {}
+  constructor(
+    private readonly _rng: ReturnType<typeof random>,
+    private readonly _sync: Lab,
+  ) {}
+
+  /** A visit validated offline, with a prescription scanned during it, now and then. */
+  async takeVisit(): Promise<void> {
+    const rng = this._rng;
+    const patient = rng.pick(new PatientDao().getPatients());
+    if (!patient || !rng.chance(0.6)) return;
+    const { visitManager, patientManager } = this._sync;
+    let visit;
+    try {
+      visit = await visitManager.getOrCreateVisit(patient.patientId);
+    } catch {
+      return; // No workflow downloaded yet.
+    }
+    if (!visit) return;
+    if (rng.chance(0.5)) {
+      const prescription = await patientManager.createPrescription(
+        patient.patientId,
+        rng.chance(0.5) ? 2 : null,
+        rng.chance(0.5) ? new Date(2027, 11, 31) : null,
+        `prescription_${this.prescriptions.size}`,
+        [PAGE],
+      );
+      visit.localPrescriptionsRel.add(prescription);
+      this.prescriptions.add(prescription.id);
+    }
+    visit.isCurrent = false;
+    visit.isValidated = true;
+    await new CreateVisitDao().putVisit(visit);
+    this.visits.add(visit.visit);
+  }
 
   make(): void {
     const rng = this._rng;
@@ -114,11 +168,17 @@ class UserChanges {
 }
 
 /** The server's record of what it took from the user. */
-function taken(sync: SyncEngineLab) {
+function taken(sync: Lab) {
   const { state } = sync.server.lab;
   const userId = sync.account.userId;
   const content = state.slice(CONTENT);
+  const visits = state.slice(VISITS).get(userId) ?? [];
+  const prescriptions = [...(state.slice(PATIENT_FILES).get(userId)?.values() ?? [])].flatMap(
+    (files) => files.prescriptions,
+  );
   return {
+    visits: visits.map((visit) => visit.id),
+    prescriptions: prescriptions.map((prescription) => prescription.id),
     seenResults: state.slice(RESULTS).get(userId)!.seen,
     notifications: new Set([
       ...[...(state.slice(CATALOGUE).validated.get(userId) ?? [])].map((id) =>
@@ -136,8 +196,23 @@ function taken(sync: SyncEngineLab) {
 }
 
 /** Every change is taken by the server or still waits in the store. */
-function checkNothingLost(sync: SyncEngineLab, changes: UserChanges): void {
+function checkNothingLost(sync: Lab, changes: UserChanges): void {
   const server = taken(sync);
+  const waitingVisits = new CreateVisitDao().box.getAll().map((visit) => visit.visit);
+  const waitingPrescriptions = new CreatePrescriptionPatientDao().box.getAll().map((p) => p.id);
+  for (const uuid of changes.visits) {
+    const held = server.visits.filter((id) => id === uuid).length;
+    expect(held, `visit ${uuid} held once by the server`).toBeLessThanOrEqual(1);
+    expect(held + (waitingVisits.includes(uuid) ? 1 : 0), `visit ${uuid}`).toBeGreaterThan(0);
+  }
+  for (const uuid of changes.prescriptions) {
+    const held = server.prescriptions.filter((id) => id === uuid).length;
+    expect(held, `prescription ${uuid} held once by the server`).toBeLessThanOrEqual(1);
+    expect(
+      held + (waitingPrescriptions.includes(uuid) ? 1 : 0),
+      `prescription ${uuid}`,
+    ).toBeGreaterThan(0);
+  }
   const results = new ResultDao();
   for (const idMessage of changes.openedResults)
     if (!server.seenResults.has(idMessage))
@@ -162,7 +237,7 @@ function checkNothingLost(sync: SyncEngineLab, changes: UserChanges): void {
 }
 
 /** How many times the server took each change; twice only after a closed store. */
-function checkTakenOnce(sync: SyncEngineLab, storeClosures: number): void {
+function checkTakenOnce(sync: Lab, storeClosures: number): void {
   const takenPaths = new Map<string, number>();
   for (const entry of sync.server.lab.requests.entries) {
     const route = entry.route ?? '';
@@ -211,10 +286,12 @@ function expectedStatus(
 }
 
 async function runSeed(seed: number): Promise<void> {
-  sync = await startSyncEngine();
+  sync = await startSyncEngine({}, realDomains);
   const rng = random(seed);
   const { engine, hub, server, timers } = sync;
   const { lab, platform } = server;
+  platform.mediaPicker.files.set(PAGE, new Blob(['page']));
+  platform.pageImage.pages.set('page', { jpeg: PAGE_JPEG, width: 8, height: 8 });
   const network = createWebHttpTransport();
   let events: Record<number, () => void> = {};
   let sent = 0;
@@ -227,11 +304,12 @@ async function runSeed(seed: number): Promise<void> {
   const routes = [...new Set(lab.requests.entries.map((entry) => entry.route ?? entry.path))];
   const full = new Map<string, number>();
   await checkBoxesWhole(full);
-  const changes = new UserChanges(rng);
+  const changes = new UserChanges(rng, sync);
   let storeClosures = 0;
 
   for (let cycle = 0; cycle < CYCLES; cycle++) {
     changes.make();
+    await changes.takeVisit();
     lab.faults.clear();
     for (let n = rng.int(5); n > 0; n--) {
       const path = rng.pick(rng.chance(0.4) ? UPLOAD_ROUTES : routes)!;
@@ -311,6 +389,9 @@ async function runSeed(seed: number): Promise<void> {
   for (const idMessage of changes.openedResults) expect(took.seenResults).toContain(idMessage);
   for (const key of changes.readNotifications) expect(took.notifications).toContain(key);
   for (const [id, accepted] of changes.answers) expect(took.answers.get(id)).toBe(accepted);
+  for (const uuid of changes.visits) expect(took.visits).toContain(uuid);
+  for (const uuid of changes.prescriptions) expect(took.prescriptions).toContain(uuid);
+  expect(new CreateVisitDao().box.count()).toBe(0);
   checkTakenOnce(sync, storeClosures);
 }
 
