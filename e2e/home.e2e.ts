@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { demoContracts } from '../labserver/fixtures/content';
 import {
   DEMO_PIN,
   demoProCredentials,
@@ -116,9 +117,9 @@ test.describe('home page', () => {
   test('sends the three answers once the last agreement is accepted, and keeps their HTML inert', async ({
     page,
   }) => {
-    // A third agreement whose text tries to run code.
+    // A third agreement whose text tries to run code. The list and the answers are stubbed: the
+    // server remembers answers for the whole run, so a repeated test would find fewer to answer.
     await page.route('**/contract/tosign', async (route) => {
-      const demo = (await (await route.fetch()).json()) as unknown[];
       const hostile = {
         contract: {
           id: 9,
@@ -133,8 +134,11 @@ test.describe('home page', () => {
         mustSign: false,
         isOptional: true,
       };
-      await route.fulfill({ json: [...demo, hostile] });
+      await route.fulfill({ json: [...demoContracts(), hostile] });
     });
+    await page.route(/\/contract\/(sign|refuse)\/digitally\/\d+$/, (route) =>
+      route.fulfill({ json: { status: 0 } }),
+    );
     const signs: string[] = [];
     page.on('request', (request) => {
       const signed = /\/contract\/(sign|refuse)\/digitally\/(\d+)$/.exec(request.url());
