@@ -42,6 +42,9 @@ export const appRoutes = {
   '/analysis': lazyPage(() =>
     import('./pages/analysis/presentations/analysis_page').then((m) => m.AnalysisPage),
   ),
+  '/search': lazyPage(() =>
+    import('./pages/search/presentations/search_page').then((m) => m.SearchPage),
+  ),
   '/analysis/detail': lazyPage(() =>
     import('./pages/analysis/presentations/analysis_detail_page').then((m) => m.AnalysisDetailPage),
   ),
@@ -137,7 +140,6 @@ export const appRoutes = {
     import('./pages/useful_link/presentations/useful_link_page').then((m) => m.UsefulLinkPage),
   ),
   // Stand-ins until their screens are built: each already takes the props of its page.
-  '/search': standIn<{ closeSearch: () => void; initialTagType?: string }>(() => 'Recherche'),
   '/results': standIn(() => 'Résultats', { secure: true }),
   '/results/detail': lazyPage(
     () =>

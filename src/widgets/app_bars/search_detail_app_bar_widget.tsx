@@ -20,6 +20,8 @@ export interface SearchDetailAppBarWidgetProps {
   onClose: () => void;
   /** Called with the text at every change. */
   onChanged: (text: string) => void;
+  /** Called when the keyboard's search key is pressed. */
+  onSubmitted?: () => void;
   searchTags: readonly SearchTag[];
   hintText: string;
   color: TeskColor;
@@ -55,6 +57,7 @@ const SearchChip = observer(function SearchChip({
 export function SearchDetailAppBarWidget({
   onClose,
   onChanged,
+  onSubmitted,
   searchTags,
   hintText,
   color,
@@ -99,6 +102,7 @@ export function SearchDetailAppBarWidget({
               setText(next);
               onChanged(next);
             }}
+            onSubmitted={onSubmitted && (() => onSubmitted())}
             backgroundColor="transparent"
             borderRadius={8}
             contentInsets={{ horizontal: 15, vertical: 11 }}

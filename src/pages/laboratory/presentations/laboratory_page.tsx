@@ -39,6 +39,7 @@ export const LaboratoryPage = observer(function LaboratoryPage() {
   const openSearchPage = () =>
     void navigator.push(
       pageRoute('/search', {
+        type: 'laboratory',
         closeSearch: () => navigator.popUntil((route) => route.name === '/laboratory'),
       }),
     );

@@ -61,7 +61,7 @@ export const MaterialOrderPage = observer(function MaterialOrderPage({
   const openSearchPage = () =>
     void navigator.push(
       pageRoute('/search', {
-        initialTagType: 'material_order',
+        type: 'material_order',
         closeSearch: () => navigator.popUntil(withName('/materialOrder')),
       }),
     );

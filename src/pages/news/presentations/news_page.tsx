@@ -41,7 +41,7 @@ export const NewsPage = observer(function NewsPage() {
   const openSearchPage = () =>
     void navigator.push(
       pageRoute('/search', {
-        initialTagType: 'news',
+        type: 'news',
         closeSearch: () => navigator.popUntil(withName('/news')),
       }),
     );

@@ -13,7 +13,7 @@ import { PatientDao } from '../../../storage/daos/patient_dao';
 import { TechnicalDao } from '../../../storage/daos/technical_dao';
 import { UserDao } from '../../../storage/daos/user_dao';
 import type { AnalysisLaboratoryModel } from '../../../storage/models/analysis/analysis_laboratory_model';
-import type { AnalysisModel } from '../../../storage/models/analysis/analysis_model';
+import { AnalysisModel } from '../../../storage/models/analysis/analysis_model';
 import type { LaboratoryModel } from '../../../storage/models/laboratory/laboratory_model';
 import type { LaboratoryOfficeModel } from '../../../storage/models/laboratory/laboratory_office_model';
 import type { MaterialMedicalSupplyModel } from '../../../storage/models/material/material_medical_supply_model';
@@ -21,6 +21,8 @@ import type { NewsModel } from '../../../storage/models/news/news_model';
 import type { PatientModel } from '../../../storage/models/patient/patient_model';
 import type { TechnicalModel } from '../../../storage/models/technical/technical_model';
 import type { UserModel } from '../../../storage/models/user_model';
+import { AnalysisListViewModel } from '../../analysis/stores/analysis_list_view_model';
+import { rightsOf } from '../../analysis/stores/analysis_rules';
 import { SearchTagStore, type SearchTagType } from './search_tag_store';
 
 export const SEARCH_EVENT = 'Recherche';
@@ -160,6 +162,7 @@ export class SearchStore {
         searchResult: observable.ref,
         selectedSearchTag: computed,
         appIsUnlocked: computed,
+        analysisCards: computed,
         _applyContext: action,
         _applyResult: action,
       },
@@ -174,6 +177,17 @@ export class SearchStore {
 
   get appIsUnlocked(): boolean {
     return !this._hub.needShowPinCode;
+  }
+
+  /** The card of each analysis found, with the user's hidden fields and its laboratory. */
+  get analysisCards(): ReadonlyMap<AnalysisModel, AnalysisListViewModel> {
+    const analyses = this.searchResult.filter((found) => found instanceof AnalysisModel);
+    const cards = AnalysisListViewModel.fromModels(
+      analyses,
+      rightsOf(this.currentUser),
+      this.subcontractors,
+    );
+    return new Map(cards.map((card) => [card.analysis, card]));
   }
 
   async init(type: string | null, search: string | null): Promise<void> {
@@ -214,7 +228,8 @@ export class SearchStore {
 
   /**
    * Searches the selected tag's domain for the text as typed. Searches may overlap: the latest
-   * started wins. Once the text has rested, the search is reported without its text.
+   * started wins. Once the text has rested, the search is reported without its text; a cleared
+   * field is not reported.
    */
   async search(value: string): Promise<void> {
     const search = ++this._latestSearch;
@@ -230,7 +245,7 @@ export class SearchStore {
     }
     if (search !== this._latestSearch) return;
     this._applyResult({ searchResult: found });
-    this._reportWhenSettled(tag.type, found.length);
+    if (value !== '') this._reportWhenSettled(tag.type, found.length);
   }
 
   /** The user submitted the text: its search counts at once. */

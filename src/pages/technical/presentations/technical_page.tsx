@@ -81,7 +81,7 @@ export const TechnicalPage = observer(function TechnicalPage() {
   const openSearchPage = () =>
     void navigator.push(
       pageRoute('/search', {
-        initialTagType: 'technical',
+        type: 'technical',
         closeSearch: () => navigator.popUntil(withName('/technical')),
       }),
     );

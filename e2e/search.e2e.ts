@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readLabSettings } from '../labserver/settings';
+import { digestOf, openHome, unlock } from './stored_credentials';
+
+const searchPage = (page: Page) => page.getByRole('main', { name: 'Recherche' });
+const chip = (page: Page, name: string) =>
+  searchPage(page).getByRole('button', { name, exact: true });
+const field = (page: Page) => searchPage(page).getByRole('textbox');
+const results = (page: Page) => searchPage(page).getByRole('list', { name: 'Résultats' });
+
+async function openSearchFromHome(page: Page): Promise<void> {
+  await page
+    .getByRole('main', { name: 'Accueil' })
+    .getByRole('button', { name: 'Rechercher' })
+    .first()
+    .click();
+  await expect(chip(page, 'Examens')).toHaveAttribute('aria-pressed', 'true');
+}
+
+test.describe('global search', () => {
+  test('lists analyses as the text is typed, the same text under another tag, and closes back to home from a detail', async ({
+    page,
+  }) => {
+    await openHome(page, 'pro');
+    await openSearchFromHome(page);
+    await expect(searchPage(page).getByText('Entrez votre recherche')).toBeVisible();
+    await field(page).pressSequentially('calc');
+    await expect(results(page).getByRole('button', { name: 'Calcium', exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/search-analysis.png' });
+
+    await field(page).fill('prélèvement');
+    await chip(page, 'Fiches').click();
+    const sheet = results(page).getByText('Prélèvement sanguin');
+    await expect(sheet).toBeVisible();
+    await expect(field(page)).toHaveValue('prélèvement');
+    await page.screenshot({ path: 'test-results/search-technical.png' });
+
+    await field(page).fill('zzzz');
+    await expect(searchPage(page).getByText('Aucun résultat')).toBeVisible();
+    await field(page).fill('prélèvement');
+    await sheet.click();
+    await page.getByRole('button', { name: 'Fermer la recherche' }).click();
+    await expect(searchPage(page)).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();
+  });
+
+  test('opens the lock 500 ms after the patients tag is chosen while locked, then lists the patients', async ({
+    page,
+  }) => {
+    await openHome(page, 'pro');
+    await openSearchFromHome(page);
+    await field(page).fill('rousseau');
+    await chip(page, 'Patients').click();
+    const lock = page.getByRole('main', { name: 'Espace sécurisé' });
+    await expect(lock).toBeVisible();
+    await unlock(page);
+    await expect(results(page).getByText('ROUSSEAU Nathalie')).toBeVisible();
+  });
+
+  test('offers the public patient account no sheets', async ({ page }) => {
+    const settings = readLabSettings();
+    await openHome(page, [
+      settings.publicPatientLogin + 'keltro',
+      digestOf(settings.publicAccessPassword),
+    ]);
+    await openSearchFromHome(page);
+    await expect(chip(page, 'Actualités')).toBeVisible();
+    await expect(chip(page, 'Fiches')).toHaveCount(0);
+  });
+});
