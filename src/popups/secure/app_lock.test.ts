@@ -70,3 +70,32 @@ describe('the secure routes guard', () => {
     expect(results.locked).toBe(true);
   });
 });
+
+describe('the lock gate of the visit pages', () => {
+  it('passes at once while unlocked, opening no lock', async () => {
+    runInAction(() => (hub.needShowPinCode = false));
+    await expect(SecureLock.unlock(hub, navigator)).resolves.toBe(true);
+    expect(locks(navigator)).toHaveLength(0);
+  });
+
+  it('opens one lock for two pages asking together, and lets both through once unlocked', async () => {
+    const fromPatient = SecureLock.unlock(hub, navigator);
+    const fromVisits = SecureLock.unlock(hub, navigator);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(locks(navigator)).toHaveLength(1);
+    runInAction(() => (hub.needShowPinCode = false));
+    navigator.pop();
+    await expect(Promise.all([fromPatient, fromVisits])).resolves.toEqual([true, true]);
+  });
+
+  it('keeps both out when the lock closes still locked', async () => {
+    const gates = Promise.all([
+      SecureLock.unlock(hub, navigator),
+      SecureLock.unlock(hub, navigator),
+    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    navigator.pop();
+    await expect(gates).resolves.toEqual([false, false]);
+    expect(SecureLock.isOpen).toBe(false);
+  });
+});

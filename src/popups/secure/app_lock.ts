@@ -5,6 +5,9 @@ import type { SyncStatusStore } from '../../shared_stores/sync_status_store';
 /** The wait before a guarded screen opens the lock, so that screens asking together share one. */
 export const LOCK_OPENING_DELAY_MS = 500;
 
+/** Whether the app is locked, as the sync status hub says. */
+type LockHub = Pick<SyncStatusStore, 'needShowPinCode'>;
+
 let openLock: Promise<unknown> | undefined;
 
 /** The lock screen over the app: at most one at a time. */
@@ -19,6 +22,15 @@ export const SecureLock = {
     openLock ??= navigator.push(pageRoute('/popups/secure')).finally(() => (openLock = undefined));
     await openLock;
   },
+
+  /**
+   * The gate of the visit pages' actions: true at once while the app is unlocked; otherwise the
+   * lock is opened, or the open one joined, and the answer is whether it closed unlocked.
+   */
+  async unlock(hub: LockHub, navigator: StackNavigator): Promise<boolean> {
+    if (hub.needShowPinCode) await SecureLock.open(navigator);
+    return !hub.needShowPinCode;
+  },
 };
 
 /**
@@ -27,14 +39,13 @@ export const SecureLock = {
  * shows once the hub says the app is unlocked, and goes otherwise.
  */
 export function createSecureRouteGuard(
-  hub: Pick<SyncStatusStore, 'needShowPinCode'>,
+  hub: LockHub,
   navigator: () => StackNavigator,
 ): SecureRouteGuard {
   return async (route) => {
     if (!hub.needShowPinCode) return true;
     await new Promise((resolve) => setTimeout(resolve, LOCK_OPENING_DELAY_MS));
     if (!navigator().routes.includes(route)) return false;
-    if (hub.needShowPinCode) await SecureLock.open(navigator());
-    return !hub.needShowPinCode;
+    return SecureLock.unlock(hub, navigator());
   };
 }
