@@ -78,7 +78,14 @@ export class VisitManager implements IVisitManager {
       async () => {
         const { visit } = await this._visitService.meVisitGet();
         const visits = VisitModel.fromDtos(visit);
-        for (const model of visits) await this._downloadPage(model);
+        // The pages already kept, looked up together: most cycles fetch none.
+        const kept = await Promise.all(
+          visits.map((model) =>
+            this._fileStore.exists(VisitModel.FOLDER, model.fileName).catch(() => false),
+          ),
+        );
+        for (const [index, model] of visits.entries())
+          if (!kept[index]) await this._downloadPage(model);
         await this._visitDao.saveVisits(visits);
         const answer = await this._workflowService.getWorkflowByLaboratory();
         if (!answer) return;
@@ -124,7 +131,6 @@ export class VisitManager implements IVisitManager {
   /** A visit's page is fetched once; a failure is reported and the next visit taken. */
   private async _downloadPage(visit: VisitModel): Promise<void> {
     try {
-      if (await this._fileStore.exists(VisitModel.FOLDER, visit.fileName)) return;
       const page = await this._visitHtmlService.getVisit(visit.id);
       await this._fileStore.write(VisitModel.FOLDER, visit.fileName, page);
     } catch (error) {
