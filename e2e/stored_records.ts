@@ -12,8 +12,10 @@ const storeScript = buildSync({
       import { AnalysisFavouriteModel } from './src/storage/models/analysis/analysis_favourite_model';
       import { AnalysisRecentModel } from './src/storage/models/analysis/analysis_recent_model';
       import { Platform } from './src/platform/platform';
+      import { CreateVisitModel } from './src/storage/models/visit/create_visit_model';
+      import { VisitModel } from './src/storage/models/visit/visit_model';
       import { installFakePlatform } from './src/platform/fake_platform';
-      const TYPES = { AnalysisFavouriteModel, AnalysisRecentModel };
+      const TYPES = { AnalysisFavouriteModel, AnalysisRecentModel, CreateVisitModel, VisitModel };
       async function withStore(use) {
         installFakePlatform();
         configureDatabase();
@@ -40,7 +42,8 @@ const storeScript = buildSync({
   write: false,
 }).outputFiles[0]!.text;
 
-export type StoredType = 'AnalysisFavouriteModel' | 'AnalysisRecentModel';
+export type StoredType =
+  'AnalysisFavouriteModel' | 'AnalysisRecentModel' | 'CreateVisitModel' | 'VisitModel';
 
 async function onHealthPage(page: Page): Promise<void> {
   await page.goto('/health');

@@ -166,7 +166,14 @@ export const appRoutes = {
     transition: 'fullscreenDialog',
     secure: true,
   }),
-  '/visits': standIn(() => 'Mes visites', { secure: true }),
+  '/visits': lazyPage(
+    () => import('./pages/visit/presentations/visit_page').then((m) => m.VisitPage),
+    { secure: true },
+  ),
+  '/visit/detail': lazyPage(
+    () => import('./pages/visit/presentations/visit_detail_page').then((m) => m.VisitDetailPage),
+    { secure: true },
+  ),
   '/patients': standIn(() => 'Mes patients', { secure: true }),
   '/patients/detail': standIn<{
     patient: PatientModel;

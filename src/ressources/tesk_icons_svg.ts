@@ -65,6 +65,8 @@ export class TeskIconsSvg {
   static readonly iconMonComptePath = new TeskIconsSvg('icon_mon_compte.svg');
   static readonly iconNotificationPath = new TeskIconsSvg('icon_notification.svg');
   static readonly iconVisiteErreurPath = new TeskIconsSvg('icon_visite_erreur.svg');
+  static readonly iconVisiteAttentePath = new TeskIconsSvg('icon_visite_attente.svg');
+  static readonly iconVisiteValideePath = new TeskIconsSvg('icon_visite_validee.svg');
   static readonly iconResultParametresPath = new TeskIconsSvg('icon_result_parametres.svg');
   static readonly iconNotePath = new TeskIconsSvg('icon_note.svg');
   static readonly iconContactLaboPath = new TeskIconsSvg('icon_contact_labo.svg');

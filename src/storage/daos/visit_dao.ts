@@ -15,6 +15,13 @@ export class VisitDao extends IDao<VisitModel> {
     return DatabaseManager.store.read(() => this.box.getAll()).sort(newestFirst);
   }
 
+  /** The first stored visit of that `id`, or null. */
+  getVisitById(id: string): VisitModel | null {
+    return (
+      DatabaseManager.store.read(() => this.box.getAll()).find((visit) => visit.id === id) ?? null
+    );
+  }
+
   getVisitsByPatient(patientId: number): VisitModel[] {
     return this.getVisits().filter((visit) => visit.patientId === patientId);
   }

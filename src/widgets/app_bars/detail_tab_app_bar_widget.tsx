@@ -11,7 +11,8 @@ import type { TabController } from './tab_controller';
 
 export interface DetailTabAppBarWidgetProps {
   title: string;
-  subtitle: string;
+  /** None shows the title alone. */
+  subtitle: string | null;
   color: TeskColor;
   tabController: TabController;
   tabs: readonly ReactNode[];

@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome, unlock } from './stored_credentials';
+
+const list = (page: Page) => page.getByRole('main', { name: 'Keltro Visit' });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/visits-${name}.png` });
+
+/** Opens the visit list from the drawer, through the lock when the app asks for it. */
+async function openVisits(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Keltro Visit' })
+    .click();
+  const lock = page.getByRole('main', { name: 'Espace sécurisé' });
+  await expect(list(page).or(lock)).toBeVisible({ timeout: 10_000 });
+  if (await lock.isVisible()) await unlock(page);
+  await expect(list(page)).toBeVisible();
+}
+
+test('the visit list shows the visits the laboratory received, and one opens its summary and account', async ({
+  page,
+}) => {
+  await openHome(page, 'pro');
+  await openVisits(page);
+
+  const visits = list(page);
+  await expect(visits.getByText('3 éléments')).toBeVisible();
+  const cards = visits.getByRole('button', { name: /^Visite du / });
+  await expect(cards).toHaveCount(3);
+  for (const state of await cards.allTextContents())
+    expect(state).toMatch(/^Visite du \d\d\/\d\d\/\d{4} à \d\d:\d\d.+Reçu par le laboratoire$/);
+  await shot(page, 'list');
+
+  await cards.last().click();
+  const bar = page.getByRole('banner');
+  await expect(bar.getByText("Détail d'une visite")).toBeVisible();
+  await expect(bar.getByRole('heading', { name: /^[A-Z]+ [A-Z][a-z]+$/ })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Résumé 1/2' })).toBeVisible();
+  await expect(page.getByText(/^Site de dépôt : ./)).toBeVisible();
+  await expect(page.getByText(/^\d+ tube\(s\) /).first()).toBeVisible();
+  await expect(page.getByText(/^Recueilli\(s\) le /).first()).toBeVisible();
+  await shot(page, 'detail');
+
+  await page.getByRole('tab', { name: 'Résumé 2/2' }).click();
+  const account = page.getByTitle('Compte rendu du laboratoire');
+  await expect(account).toHaveAttribute('sandbox', '');
+  await expect(account.contentFrame().locator('body')).not.toBeEmpty();
+  await shot(page, 'account');
+
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(list(page)).toBeVisible();
+});

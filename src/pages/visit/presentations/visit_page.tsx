@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { pageRoute } from '../../../app_routes';
+import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { withName } from '../../../commons/navigation/route';
+import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
+import { usePageStore } from '../../../commons/navigation/use_page_store';
+import { useProvider } from '../../../commons/providers';
+import { countText } from '../../../commons/extensions/string_extension';
+import { SyncManager } from '../../../managers/sync_manager';
+import { useLockGate } from '../../../popups/secure/use_lock_gate';
+import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
+import { CreateVisitModel } from '../../../storage/models/visit/create_visit_model';
+import type { VisitModel } from '../../../storage/models/visit/visit_model';
+import { SearchAppBarWidget } from '../../../widgets/app_bars/search_app_bar_widget';
+import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
+import { FirstHeaderListWidget } from '../../../widgets/first_header_list_widget';
+import { RefreshListView } from '../../../widgets/refresh_list_view';
+import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
+import { VisitStore } from '../stores/visit_store';
+import { VisitListCardWidget } from './visit_list_card_widget';
+import { VISIT_PRIMARY } from './visit_look';
+import styles from './visit_page.module.css';
+
+const EMPTY_ILLUSTRATION = 'assets/images/svgs/illus/illus_montgolfiere_defaut.svg';
+
+/** The nurse's home visits: those still to send, then those the laboratory received. */
+export const VisitPage = observer(function VisitPage() {
+  const navigator = useNavigator();
+  const messenger = useScaffoldMessenger();
+  const syncManager = useProvider(SyncManager);
+  const hub = useProvider(SyncStatusStore);
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const store = usePageStore(() => new VisitStore(hub), { didPush: (store) => store.init() });
+  useLockGate(
+    () => store.appIsUnlocked,
+    () => store.refreshData(),
+  );
+  const reload = () => store.refreshData();
+
+  const openVisit = async (visit: VisitModel) => {
+    await navigator.push(pageRoute('/visit/detail', { visit }));
+    store.refreshData();
+  };
+  const refuseOpening = () =>
+    messenger?.showSnackBar("Vous ne pouvez pas visualiser une viste en cours d'envoi", {
+      durationMs: 4000,
+    });
+  const openSearchPage = async () => {
+    await navigator.push(
+      pageRoute('/search', {
+        type: 'patient',
+        closeSearch: () => navigator.popUntil(withName('/visits')),
+      }),
+    );
+    store.refreshData();
+  };
+
+  const visits = store.computedVisitsList;
+  const header = (
+    <FirstHeaderListWidget
+      title="Keltro Visit"
+      subtitle={countText(store.visitsLength, 'élément', 'éléments')}
+    />
+  );
+  return (
+    <Scaffold
+      scaffoldKey={scaffoldKey}
+      drawer={() => pageRoute('/drawer', { onPageClosed: reload })}
+      appBar={
+        <SearchAppBarWidget
+          color={VISIT_PRIMARY}
+          scaffoldKey={scaffoldKey}
+          hintText="Rechercher un patient"
+          onSearch={() => void openSearchPage()}
+        />
+      }
+    >
+      <main className={styles.body} aria-label="Keltro Visit">
+        {store.visitsLength === 0 ? (
+          <div className={styles.fixed}>
+            {header}
+            <EmptyListCardWidget
+              illustration={EMPTY_ILLUSTRATION}
+              title="Aucune visite"
+              message="Dès que vous realiserez une visite, elle apparaîtra ici."
+            />
+          </div>
+        ) : (
+          <RefreshListView
+            label="Visites"
+            color={VISIT_PRIMARY}
+            count={store.visitsLength + 1}
+            estimateSize={(index) => (index === 0 ? 70 : 96)}
+            onRefresh={() => syncManager.startSync()}
+            bottomSpace={80}
+            renderRow={(index) => {
+              if (index === 0) return <div className={styles.row}>{header}</div>;
+              const visit = visits[index - 1]!;
+              return (
+                <div className={styles.row}>
+                  {visit instanceof CreateVisitModel ? (
+                    <VisitListCardWidget visitCreate={visit} onTap={refuseOpening} />
+                  ) : (
+                    <VisitListCardWidget visitModel={visit} onTap={() => void openVisit(visit)} />
+                  )}
+                </div>
+              );
+            }}
+          />
+        )}
+      </main>
+    </Scaffold>
+  );
+});
