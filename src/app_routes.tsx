@@ -140,7 +140,10 @@ export const appRoutes = {
     import('./pages/useful_link/presentations/useful_link_page').then((m) => m.UsefulLinkPage),
   ),
   // Stand-ins until their screens are built: each already takes the props of its page.
-  '/results': standIn(() => 'Résultats', { secure: true }),
+  '/results': lazyPage(
+    () => import('./pages/results/presentations/result_page').then((m) => m.ResultPage),
+    { secure: true },
+  ),
   '/results/detail': lazyPage(
     () =>
       import('./pages/results/presentations/result_detail_page').then((m) => m.ResultDetailPage),

@@ -41,6 +41,7 @@ export class TeskIconsSvg {
   static readonly iconVisitPath = new TeskIconsSvg('icon_visit.svg');
   static readonly iconDesyncPath = new TeskIconsSvg('icon_desync.svg');
   static readonly iconInrPath = new TeskIconsSvg('icon_inr.svg');
+  static readonly iconInrOldPath = new TeskIconsSvg('icon_inr_old.svg');
   static readonly iconCommandePath = new TeskIconsSvg('icon_commande.svg');
   static readonly iconFlecheDroitePetitePath = new TeskIconsSvg('icon_fleche_droite_petite.svg');
   static readonly iconFiltrePath = new TeskIconsSvg('icon_filtre.svg');

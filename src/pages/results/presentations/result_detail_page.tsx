@@ -25,9 +25,8 @@ import { Scaffold } from '../../../widgets/scaffold';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { resultDocumentLink } from '../stores/result_document_link';
 import { ResultDetailStore } from '../stores/result_detail_store';
+import { RESULT_ORANGE } from './result_colors';
 import styles from './result_pages.module.css';
-
-export const RESULT_ORANGE = '#F5A623';
 
 /** One result: its date, the laboratory's HTML and its patient; opening it marks it seen. */
 export const ResultDetailPage = observer(function ResultDetailPage({

@@ -1,0 +1,1 @@
+export const RESULT_ORANGE = '#F5A623';
