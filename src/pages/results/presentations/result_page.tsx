@@ -75,7 +75,7 @@ export const ResultPage = observer(function ResultPage() {
   const openSearchPage = async () => {
     await navigator.push(
       pageRoute('/search', {
-        initialTagType: 'patient',
+        type: 'patient',
         closeSearch: () => navigator.popUntil(withName('/results')),
       }),
     );
