@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadePageRoute, PlatformPageRoute, TransparentPopupRoute } from './page_routes';
 import { change, layerOf, renderNavigator } from './render_navigator';
@@ -100,5 +102,25 @@ describe('NavigatorView', () => {
     expect(layerOf('/patients')?.dataset.locked).toBeUndefined();
     expect(layerOf('/patients')?.textContent).toBe('Compteur');
     expect(CounterStore.initialised).toHaveLength(1);
+  });
+
+  it("names a popup's dialog after its content's title, once the title comes", async () => {
+    const title = observable.box<string | undefined>(undefined);
+    const TitledPopup = observer(function TitledPopup() {
+      return title.get() === undefined ? (
+        <p>Chargement</p>
+      ) : (
+        <section aria-label="Carte">
+          <h2>{title.get()}</h2>
+        </section>
+      );
+    });
+    await change(() =>
+      navigator.push(new TransparentPopupRoute({ name: '/popups/info', content: <TitledPopup /> })),
+    );
+    const dialog = () => layerOf('/popups/info')?.querySelector('[role="dialog"]');
+    expect(dialog()?.getAttribute('aria-label')).toBeNull();
+    await change(() => runInAction(() => title.set('Laboratoire')));
+    expect(dialog()?.getAttribute('aria-label')).toBe('Carte');
   });
 });

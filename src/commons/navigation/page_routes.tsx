@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { BlurOverlay } from './blur_overlay';
 import { useNavigator, useRoute } from './navigator_context';
 import { Route, type RouteSettings } from './route';
@@ -48,6 +48,40 @@ export interface TransparentPopupRouteSettings extends RouteSettings {
   dismissible?: boolean;
 }
 
+/** Where a popup's content says what it is: its first named landmark or heading. */
+const POPUP_TITLE = 'main[aria-label], section[aria-label], h1, h2, h3';
+
+/**
+ * The popup's dialog, named after its content's title; the content loads later than the route and
+ * may change its title, so the name follows it.
+ */
+function PopupDialog({ children }: { children: ReactNode }) {
+  const dialog = useRef<HTMLDivElement>(null);
+  const [name, setName] = useState<string>();
+  useEffect(() => {
+    const box = dialog.current!;
+    const follow = () => {
+      const title = box.querySelector(POPUP_TITLE);
+      setName(title?.getAttribute('aria-label') ?? title?.textContent?.trim() ?? undefined);
+    };
+    follow();
+    const observer = new MutationObserver(follow);
+    observer.observe(box, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={dialog}
+      className="transparent-popup-content"
+      role="dialog"
+      aria-modal="true"
+      aria-label={name}
+    >
+      {children}
+    </div>
+  );
+}
+
 /**
  * The route of every popup: its content over the blurred current screen, shown in full from the
  * first frame and gone at once when its pop time is over.
@@ -69,9 +103,7 @@ export class TransparentPopupRoute<T = unknown> extends Route<T> {
     return (
       <>
         <BlurOverlay />
-        <div className="transparent-popup-content" role="dialog" aria-modal="true">
-          {this.content}
-        </div>
+        <PopupDialog>{this.content}</PopupDialog>
       </>
     );
   }
