@@ -42,4 +42,41 @@ test.describe('results', () => {
         after === 1 ? '1 nouveau résultat' : `${after} nouveaux résultats`,
       );
   });
+
+  test('runs no script of a result and opens its links in the viewer', async ({ page }) => {
+    await page.route('**/result/result/with-html/last/0/*', async (route) => {
+      const response = await route.fetch();
+      const results = (await response.json()) as Record<string, unknown>[];
+      // A result of its own, newer than all, that no other test opens.
+      const added = structuredClone(results[0]!) as {
+        _id: { $oid: string };
+        idMessage: string;
+        messageBody: { result: { idResult: string; dateOfResult: number; msg_raw: string } };
+      };
+      added._id.$oid = '665d8a0c1f2e3d4c5b6a9999';
+      added.idMessage = 'MSG-SCRIPT';
+      const { result } = added.messageBody;
+      result.idResult = 'RES-SCRIPT';
+      result.dateOfResult += 3600_000;
+      result.msg_raw =
+        '<p>Compte rendu</p><script>window.ranScript = true</script>' +
+        '<img src="x" onerror="window.ranScript = true">' +
+        '<a href="https://documents.example.test/compte-rendu.pdf">Compte rendu PDF</a>';
+      results.unshift(added);
+      await route.fulfill({ response, json: results });
+    });
+    await openResults(page);
+    await page
+      .getByRole('button')
+      .filter({ has: page.getByLabel('Nouveau résultat') })
+      .first()
+      .click();
+    await expect(page.getByText('Compte rendu', { exact: true })).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as { ranScript?: boolean }).ranScript),
+    ).toBeUndefined();
+
+    await page.getByRole('link', { name: 'Compte rendu PDF' }).click();
+    await expect(page.getByText('Lecteur PDF')).toBeVisible();
+  });
 });
