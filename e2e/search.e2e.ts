@@ -54,7 +54,10 @@ test.describe('global search', () => {
     const lock = page.getByRole('main', { name: 'Espace sécurisé' });
     await expect(lock).toBeVisible();
     await unlock(page);
-    await expect(results(page).getByText('ROUSSEAU Nathalie')).toBeVisible();
+    const found = results(page).getByRole('button', { name: /ROUSSEAU Nathalie/ });
+    await expect(found).toBeVisible();
+    await found.click();
+    await expect(page.getByRole('main', { name: /^Patient / })).toBeVisible();
   });
 
   test('offers the public patient account no sheets', async ({ page }) => {

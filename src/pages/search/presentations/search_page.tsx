@@ -194,17 +194,31 @@ function ResultCard({ result, store, closeSearch }: ResultCardProps) {
     );
   if (result instanceof MaterialMedicalSupplyModel)
     return <MaterialMedicalSupplyCardWidget supply={result} />;
-  if (result instanceof PatientModel) return <PatientResultCard patient={result} />;
+  if (result instanceof PatientModel)
+    return (
+      <PatientResultCard
+        patient={result}
+        onTap={() =>
+          void navigator.push(
+            pageRoute('/patients/detail', {
+              patient: result,
+              ...store.patientDetailFlags,
+              onCloseSearch: closeSearch ?? undefined,
+            }),
+          )
+        }
+      />
+    );
   return null;
 }
 
-/** A found patient, until the patients' own card and detail page exist. */
-function PatientResultCard({ patient }: { patient: PatientModel }) {
+/** A found patient, until the patients' own card exists. */
+function PatientResultCard({ patient, onTap }: { patient: PatientModel; onTap: () => void }) {
   const name = patient.personalInfo?.computedFullName ?? '';
   return (
-    <article className={styles.patientCard} aria-label={name}>
+    <button type="button" className={styles.patientCard} onClick={onTap}>
       {name}
       <span className={styles.patientCode}>{patient.patientCode}</span>
-    </article>
+    </button>
   );
 }

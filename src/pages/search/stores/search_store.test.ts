@@ -47,6 +47,7 @@ async function openSearch({
   const hub = observable({ needShowPinCode: locked });
   const store = new SearchStore(analytics, type, search, hub, fakeDaos(daos), {
     isPatientUser: async () => isPatientUser,
+    isPublicAccess: async () => false,
   });
   await store.ready;
   return { store, analytics, hub };
@@ -101,6 +102,17 @@ describe('SearchStore tags', () => {
     stores.push(store);
     expect(store.searchTags.map((tag) => tag.name)).toEqual(names);
     expect(store.selectedSearchTag?.name ?? null).toBe(selected);
+  });
+
+  it('offers the patient detail the laboratory flags, none to the public patient account', async () => {
+    await new LaboratoryDao().saveLaboratory(
+      new LaboratoryModel({ laboratoryId: 1, hasInr: true, hasVisit: true }),
+    );
+    const own = await openSearch({ hasInr: null });
+    const publicPatient = await openSearch({ hasInr: null, isPatientUser: true });
+    stores.push(own.store, publicPatient.store);
+    expect(own.store.patientDetailFlags).toEqual({ hasVisit: true, hasInr: true });
+    expect(publicPatient.store.patientDetailFlags).toEqual({ hasVisit: false, hasInr: false });
   });
 
   it('gives each tag its hint and colours, the patients a gradient', async () => {

@@ -129,6 +129,8 @@ export class SearchStore {
   searchTags: SearchTagStore[] = [];
   searchValue = '';
   searchResult: SearchResult[] = [];
+  /** What a patient's detail may offer: nothing to the public accounts. */
+  patientDetailFlags = { hasVisit: false, hasInr: false };
 
   /** Resolves once the tags exist and the initial text, if any, was searched. */
   readonly ready: Promise<void>;
@@ -148,7 +150,7 @@ export class SearchStore {
     private readonly _daos: SearchDaos = defaultDaos(),
     private readonly _preferences: Pick<
       PreferencesService,
-      'isPatientUser'
+      'isPatientUser' | 'isPublicAccess'
     > = new PreferencesService(),
   ) {
     makeObservable<SearchStore, '_applyContext' | '_applyResult'>(
@@ -160,6 +162,7 @@ export class SearchStore {
         searchTags: observable.ref,
         searchValue: observable,
         searchResult: observable.ref,
+        patientDetailFlags: observable.ref,
         selectedSearchTag: computed,
         appIsUnlocked: computed,
         analysisCards: computed,
@@ -197,6 +200,15 @@ export class SearchStore {
       new AnalysisLaboratoryDao().getAnalysisLaboratories(),
     );
     await this.initSearchTags(type);
+    const isPublic =
+      (await this._preferences.isPublicAccess()) || (await this._preferences.isPatientUser());
+    const laboratory = this.currentLaboratory;
+    this._applyResult({
+      patientDetailFlags: {
+        hasVisit: !isPublic && laboratory?.hasVisit === true,
+        hasInr: !isPublic && laboratory?.hasInr === true,
+      },
+    });
     this._disposers.push(
       reaction(
         () => this.appIsUnlocked,
@@ -304,7 +316,9 @@ export class SearchStore {
   }
 
   private _applyResult(
-    change: Partial<Pick<SearchStore, 'searchTags' | 'searchValue' | 'searchResult'>>,
+    change: Partial<
+      Pick<SearchStore, 'searchTags' | 'searchValue' | 'searchResult' | 'patientDetailFlags'>
+    >,
   ): void {
     Object.assign(this, change);
   }
