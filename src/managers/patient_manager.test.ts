@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
 import { PatientDao } from '../storage/daos/patient_dao';
 import { A4_HEIGHT, A4_WIDTH } from './prescription_pdf';
+import { AdministrativeDocumentKind } from '../patient_documents/model/patient_documents_models';
 import { expirationOf, type PatientManager } from './patient_manager';
 import {
   download,
@@ -161,5 +162,26 @@ describe('PatientManager prescriptions', () => {
   ])('gives the %s expiration to the values given', (_case, renewals, endsAt, kind) => {
     const expiration = expirationOf(renewals, endsAt);
     expect(Object.keys(expiration.toJson() as object)).toEqual([kind]);
+  });
+});
+
+describe('PatientManager documents', () => {
+  it('lists a patient documents and registers a new one made from scanned pages, never logging the token', async () => {
+    const manager = await start();
+    const patientId = firstPatientId();
+    const before = await manager.fetchDocuments(patientId);
+    const answer = await manager.createDocument(
+      scannedPages(),
+      AdministrativeDocumentKind.identityCard,
+      patientId,
+    );
+    const after = await manager.fetchDocuments(patientId);
+    expect(after).toHaveLength(before.length + 1);
+    const made = after.find((document) => document.id === answer!.id)!;
+    expect(made.name).toMatch(/^doc_\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    const token = lab.appPreferenceDao.getString('token')!;
+    const lines = lab.server.platform.consoleLogger.lines.map((line) => line.message).join('\n');
+    expect(lines).toContain('--> GET');
+    expect(lines).not.toContain(token);
   });
 });

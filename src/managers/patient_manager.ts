@@ -8,6 +8,7 @@ import { ServerConfigService } from '../api/web_services/server_config_service';
 import type { IUserService } from '../api/web_services/user_service';
 import { handleError } from '../commons/exceptions/error_result_exception';
 import { BearerAuthInterceptor } from '../patient_documents/auth/bearer_auth_interceptor';
+import type { Interceptor } from '../patient_documents/http_client';
 import { KeltroApiClient } from '../patient_documents/keltro_api_client';
 import type {
   AdministrativeDocumentKind,
@@ -15,6 +16,7 @@ import type {
   PatientAdministrativeDocumentOutput,
 } from '../patient_documents/model/patient_documents_models';
 import { Platform } from '../platform/platform';
+import { Logs } from '../services/logs';
 import { PreferencesService } from '../services/preferences_service';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
@@ -59,6 +61,14 @@ export class PrescriptionUploadError extends Error {
     this.name = 'PrescriptionUploadError';
   }
 }
+
+/** Logs each documents request by its method and path, in 90 columns; never its headers. */
+const documentsRequestLogger: Interceptor = {
+  onRequest(options) {
+    Logs.d(`--> ${options.method} ${options.path.join('/')}`.slice(0, 90));
+    return options;
+  },
+};
 
 /** The local time's ISO-8601 form without a zone, as the documents' names carry it. */
 const localTimeName = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
@@ -202,6 +212,7 @@ export class PatientManager implements IPatientManager {
     const token = await new AppPreferenceDao().getString('token');
     if (!token) throw new Error('No session token for the patient documents');
     const client = new KeltroApiClient(await ServerConfigService.getPatientUrlV2(), [
+      documentsRequestLogger,
       new BearerAuthInterceptor(),
     ]);
     client.setBearerAuth(token);
