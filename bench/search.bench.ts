@@ -1,7 +1,7 @@
 // The global search's keystrokes through its store, for every tag, over the demo laboratory
 // with a catalogue of 5,000 analyses (ANALYSES to change it): each iteration is the next prefix
-// of a few terms, timed from the call to the results committed, the cards' view models
-// included. Node with fake-indexeddb, no rendering. Run: npm run bench:search
+// of a few terms, timed from the call to the results committed, the first screenful of
+// analysis cards made. Node with fake-indexeddb, no rendering. Run: npm run bench:search
 import 'fake-indexeddb/auto';
 import { observable } from 'mobx';
 import { bench, describe } from 'vitest';
@@ -90,7 +90,8 @@ describe(`global search, ${analyses} analyses: one keystroke, call to results co
       type,
       async () => {
         await store.search(texts[next++ % texts.length]!);
-        void store.analysisCards;
+        for (const found of store.searchResult.slice(0, 12))
+          if (found instanceof AnalysisModel) store.analysisCardOf(found);
       },
       { setup: () => store.ready, time: 1000 },
     );

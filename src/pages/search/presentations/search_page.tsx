@@ -145,18 +145,15 @@ interface ResultCardProps {
 function ResultCard({ result, store, closeSearch }: ResultCardProps) {
   const navigator = useNavigator();
   if (result instanceof AnalysisModel) {
-    const viewModel = store.analysisCards.get(result);
     return (
-      viewModel && (
-        <AnalysisListCardWidget
-          viewModel={viewModel}
-          onTap={() =>
-            void navigator.push(
-              pageRoute('/analysis/detail', { analysis: result, updateMap: null, closeSearch }),
-            )
-          }
-        />
-      )
+      <AnalysisListCardWidget
+        viewModel={store.analysisCardOf(result)}
+        onTap={() =>
+          void navigator.push(
+            pageRoute('/analysis/detail', { analysis: result, updateMap: null, closeSearch }),
+          )
+        }
+      />
     );
   }
   if (result instanceof TechnicalModel)

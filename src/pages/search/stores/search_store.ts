@@ -13,7 +13,7 @@ import { PatientDao } from '../../../storage/daos/patient_dao';
 import { TechnicalDao } from '../../../storage/daos/technical_dao';
 import { UserDao } from '../../../storage/daos/user_dao';
 import type { AnalysisLaboratoryModel } from '../../../storage/models/analysis/analysis_laboratory_model';
-import { AnalysisModel } from '../../../storage/models/analysis/analysis_model';
+import type { AnalysisModel } from '../../../storage/models/analysis/analysis_model';
 import type { LaboratoryModel } from '../../../storage/models/laboratory/laboratory_model';
 import type { LaboratoryOfficeModel } from '../../../storage/models/laboratory/laboratory_office_model';
 import type { MaterialMedicalSupplyModel } from '../../../storage/models/material/material_medical_supply_model';
@@ -135,6 +135,7 @@ export class SearchStore {
   /** Resolves once the tags exist and the initial text, if any, was searched. */
   readonly ready: Promise<void>;
   private readonly _disposers: (() => void)[] = [];
+  private readonly _analysisCards = new WeakMap<AnalysisModel, AnalysisListViewModel>();
   /** The number of the latest search started: only that one may show what it found. */
   private _latestSearch = 0;
   private _pendingEvent: ReturnType<typeof setTimeout> | undefined;
@@ -165,7 +166,6 @@ export class SearchStore {
         patientDetailFlags: observable.ref,
         selectedSearchTag: computed,
         appIsUnlocked: computed,
-        analysisCards: computed,
         _applyContext: action,
         _applyResult: action,
       },
@@ -182,15 +182,21 @@ export class SearchStore {
     return !this._hub.needShowPinCode;
   }
 
-  /** The card of each analysis found, with the user's hidden fields and its laboratory. */
-  get analysisCards(): ReadonlyMap<AnalysisModel, AnalysisListViewModel> {
-    const analyses = this.searchResult.filter((found) => found instanceof AnalysisModel);
-    const cards = AnalysisListViewModel.fromModels(
-      analyses,
-      rightsOf(this.currentUser),
-      this.subcontractors,
-    );
-    return new Map(cards.map((card) => [card.analysis, card]));
+  /**
+   * The card of an analysis found, with the user's hidden fields and its laboratory: made when
+   * first drawn, since a short text finds thousands of analyses and only a screenful shows.
+   */
+  analysisCardOf(analysis: AnalysisModel): AnalysisListViewModel {
+    let card = this._analysisCards.get(analysis);
+    if (!card) {
+      [card] = AnalysisListViewModel.fromModels(
+        [analysis],
+        rightsOf(this.currentUser),
+        this.subcontractors,
+      );
+      this._analysisCards.set(analysis, card!);
+    }
+    return card!;
   }
 
   async init(type: string | null, search: string | null): Promise<void> {
