@@ -177,7 +177,10 @@ export const appRoutes = {
     () => import('./pages/visit/presentations/visit_detail_page').then((m) => m.VisitDetailPage),
     { secure: true },
   ),
-  '/patients': standIn(() => 'Mes patients', { secure: true }),
+  '/patients': lazyPage(
+    () => import('./pages/patients/presentations/patient_page').then((m) => m.PatientPage),
+    { secure: true },
+  ),
   '/patients/detail': standIn<{
     patient: PatientModel;
     hasVisit: boolean;
