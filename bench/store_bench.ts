@@ -2,12 +2,7 @@
 // Node (fake-indexeddb) and in headless Chromium, in one run.
 // Run: npm run bench:store [-- --records 100000]
 import 'fake-indexeddb/auto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import config from '../playwright.config';
+import { openBenchPage } from './bench_page';
 import { workload, type Workload } from './store/workload';
 
 const index = process.argv.indexOf('--records');
@@ -49,37 +44,10 @@ function nodeRunner(): Runner {
 }
 
 async function chromiumRunner(): Promise<Runner> {
-  const dir = mkdtempSync(join(tmpdir(), 'store-bench-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: dir,
-    build: {
-      outDir: join(dir, 'out'),
-      minify: false,
-      lib: {
-        entry: new URL('./store/page_entry.ts', import.meta.url).pathname,
-        formats: ['es'],
-        fileName: () => 'bench.js',
-      },
-    },
-  });
-  const script = readFileSync(join(dir, 'out', 'bench.js'), 'utf8');
-  rmSync(dir, { recursive: true, force: true });
-  // The browser tests' Chromium and launch arguments.
-  const browser = await chromium.launch(config.use!.launchOptions);
-  const page = await browser.newPage();
-  // A page of its own origin, served from memory: IndexedDB needs a real origin.
-  const origin = 'http://store-bench.localhost';
-  await page.route(`${origin}/**`, (route) =>
-    route.fulfill({
-      contentType: route.request().url().endsWith('.js') ? 'text/javascript' : 'text/html',
-      body: route.request().url().endsWith('.js')
-        ? script
-        : '<!doctype html><script type="module" src="/bench.js"></script>',
-    }),
+  const { browser, page } = await openBenchPage(
+    new URL('./store/page_entry.ts', import.meta.url),
+    'http://store-bench.localhost',
   );
-  await page.goto(`${origin}/`);
   await page.waitForFunction(() => 'storeBench' in globalThis);
   const cdp = await page.context().newCDPSession(page);
   type Bench = { storeBench: Workload };
