@@ -27,13 +27,15 @@ interface KeptRecords<T> {
   detach?: (copy: T) => void;
   /** What identifies a record: one still stored after the change is not put back twice. */
   key?: (record: T) => unknown;
+  /** Points each copy, just before it is put back, at the related records the change left. */
+  relink?: (copy: T) => void;
 }
 
 /** Keeps the records that `unsent` reads, putting them back as new records of `type`. */
 export function unsentRecords<T extends Entity>(
   type: EntityClass<T>,
   unsent: () => readonly T[],
-  { detach, key }: KeptRecords<T> = {},
+  { detach, key, relink }: KeptRecords<T> = {},
 ): UnsentWork {
   return {
     keep() {
@@ -44,6 +46,7 @@ export function unsentRecords<T extends Entity>(
         const stored = key ? new Set(store.box(type).getAll().map(key)) : new Set();
         const missing = key ? kept.filter((record) => !stored.has(key(record))) : kept;
         if (missing.length === 0) return;
+        if (relink) missing.forEach(relink);
         await store.write(() => store.box(type).putMany(missing));
       };
     },
@@ -65,6 +68,17 @@ export const SESSION_UNSENT_WORK: readonly UnsentWork[] = [
       visit.patientRel.target = null;
     },
     key: (visit) => visit.visit,
+    // A regeneration leaves the prescriptions made here, which the visit no longer owns: the
+    // visit comes back linked to them rather than to copies of them.
+    relink: (visit) => {
+      const stored = new Map(
+        new CreatePrescriptionPatientDao().box.getAll().map((local) => [local.id, local]),
+      );
+      const copies = visit.localPrescriptionsRel.items;
+      const relinked = copies.map((copy) => stored.get(copy.id) ?? copy);
+      visit.localPrescriptionsRel.clear();
+      visit.localPrescriptionsRel.addAll(relinked);
+    },
   }),
   unsentRecords(
     PatientPrescriptionLocalModel,
