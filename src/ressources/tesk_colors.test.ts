@@ -63,7 +63,8 @@ describe('the theme', () => {
   });
 
   it('has a drawn file for every icon', () => {
-    expect(TeskIconsSvg.values).toHaveLength(77);
+    const paths = TeskIconsSvg.values.map((icon) => icon.path);
+    expect(new Set(paths).size, 'one file per icon').toBe(paths.length);
     for (const icon of TeskIconsSvg.values) {
       const svg = readFileSync(new URL(`../../public/${icon.path}`, import.meta.url), 'utf8');
       expect(svg, icon.fileName).toMatch(/^<svg [^>]*viewBox="0 0 24 24"/);
