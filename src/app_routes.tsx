@@ -173,6 +173,13 @@ export const appRoutes = {
     () => import('./pages/visit/presentations/visit_page').then((m) => m.VisitPage),
     { secure: true },
   ),
+  '/visit/create/selectpatient': lazyPage(
+    () =>
+      import('./pages/visit/presentations/visit_select_patient_page').then(
+        (m) => m.VisitSelectPatientPage,
+      ),
+    { secure: true },
+  ),
   '/visit/detail': lazyPage(
     () => import('./pages/visit/presentations/visit_detail_page').then((m) => m.VisitDetailPage),
     { secure: true },

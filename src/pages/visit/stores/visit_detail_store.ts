@@ -1,7 +1,7 @@
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { AnalyticsManager } from '../../../managers/analytics_manager';
 import { Platform } from '../../../platform/platform';
-import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_store';
+import { secureScreenReactions } from '../../../shared_stores/secure_screen_reactions';
 import type { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { LaboratoryOfficeDao } from '../../../storage/daos/laboratory_office_dao';
 import { VisitDao } from '../../../storage/daos/visit_dao';
@@ -40,18 +40,7 @@ export class VisitDetailStore {
       },
       { name: '_VisitDetailStore' },
     );
-    this._disposers = [
-      reaction(
-        () => this._hub.status,
-        (status) => {
-          if (status === SyncStatusEnumStore.success) void this.refreshData();
-        },
-      ),
-      reaction(
-        () => this.appIsUnlocked,
-        () => void this.refreshData(),
-      ),
-    ];
+    this._disposers = secureScreenReactions(_hub, () => this.refreshData());
   }
 
   get appIsUnlocked(): boolean {

@@ -1,5 +1,6 @@
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_store';
+import { secureScreenReactions } from '../../../shared_stores/secure_screen_reactions';
 import type { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { CreateVisitDao } from '../../../storage/daos/create_visit_dao';
 import { VisitDao } from '../../../storage/daos/visit_dao';
@@ -30,19 +31,10 @@ export class VisitStore {
       },
       { name: '_VisitStore' },
     );
-    this._disposers = [
-      reaction(
-        () => this._hub.status,
-        (status) => {
-          if (status === SyncStatusEnumStore.success || status === SyncStatusEnumStore.error)
-            this.refreshData();
-        },
-      ),
-      reaction(
-        () => this.appIsUnlocked,
-        () => this.refreshData(),
-      ),
-    ];
+    this._disposers = secureScreenReactions(_hub, () => this.refreshData(), [
+      SyncStatusEnumStore.success,
+      SyncStatusEnumStore.error,
+    ]);
   }
 
   get appIsUnlocked(): boolean {
