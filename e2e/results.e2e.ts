@@ -77,6 +77,10 @@ test.describe('results', () => {
     ).toBeUndefined();
 
     await page.getByRole('link', { name: 'Compte rendu PDF' }).click();
-    await expect(page.getByText('Lecteur PDF')).toBeVisible();
+    // Another server's document gets no session token.
+    await expect(page.locator('iframe[title="Document PDF"]')).toHaveAttribute(
+      'src',
+      'https://documents.example.test/compte-rendu.pdf',
+    );
   });
 });

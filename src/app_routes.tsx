@@ -149,7 +149,7 @@ export const appRoutes = {
       import('./pages/results/presentations/result_detail_page').then((m) => m.ResultDetailPage),
     { secure: true },
   ),
-  '/pdfViewer': standIn<{ url: string }>(() => 'Lecteur PDF', {
+  '/pdfViewer': lazyPage(() => import('./commons/external_link').then((m) => m.PdfDocumentPage), {
     transition: 'fullscreenDialog',
     secure: true,
   }),

@@ -61,7 +61,7 @@ export const ExternalLink = {
 };
 
 /** The document in the browser's own viewer, until the app has a PDF viewer page of its own. */
-function PdfDocumentPage({ url }: { url: string }) {
+export function PdfDocumentPage({ url }: { url: string }) {
   return (
     <div className="pdf-document-page">
       <CloseRouteButton />
