@@ -7,6 +7,7 @@ import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messe
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
 import { countText } from '../../../commons/extensions/string_extension';
+import { VisitPendingStoreToken } from '../../../managers/providers_manager';
 import { SyncManager } from '../../../managers/sync_manager';
 import { useLockGate } from '../../../popups/secure/use_lock_gate';
 import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
@@ -30,8 +31,11 @@ export const VisitPage = observer(function VisitPage() {
   const messenger = useScaffoldMessenger();
   const syncManager = useProvider(SyncManager);
   const hub = useProvider(SyncStatusStore);
+  const pendingVisits = useProvider(VisitPendingStoreToken);
   const [scaffoldKey] = useState(() => new ScaffoldKey());
-  const store = usePageStore(() => new VisitStore(hub), { didPush: (store) => store.init() });
+  const store = usePageStore(() => new VisitStore(hub, pendingVisits), {
+    didPush: (store) => store.init(),
+  });
   useLockGate(
     () => store.appIsUnlocked,
     () => store.refreshData(),

@@ -1,6 +1,7 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_store';
 import { secureScreenReactions } from '../../../shared_stores/secure_screen_reactions';
+import type { VisitPendingStore } from '../../../shared_stores/visit_pending_store';
 import type { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { CreateVisitDao } from '../../../storage/daos/create_visit_dao';
 import { VisitDao } from '../../../storage/daos/visit_dao';
@@ -20,7 +21,10 @@ export class VisitStore {
   private readonly _createVisitDao = new CreateVisitDao();
   private readonly _disposers: (() => void)[];
 
-  constructor(private readonly _hub: Pick<SyncStatusStore, 'status' | 'needShowPinCode'>) {
+  constructor(
+    private readonly _hub: Pick<SyncStatusStore, 'status' | 'needShowPinCode'>,
+    pendingVisits: Pick<VisitPendingStore, 'haveCurrentVisit'>,
+  ) {
     makeObservable<VisitStore, '_setList'>(
       this,
       {
@@ -31,10 +35,17 @@ export class VisitStore {
       },
       { name: '_VisitStore' },
     );
-    this._disposers = secureScreenReactions(_hub, () => this.refreshData(), [
-      SyncStatusEnumStore.success,
-      SyncStatusEnumStore.error,
-    ]);
+    this._disposers = [
+      ...secureScreenReactions(_hub, () => this.refreshData(), [
+        SyncStatusEnumStore.success,
+        SyncStatusEnumStore.error,
+      ]),
+      // A visit validated or given up in the wizard joins or leaves the list at once.
+      reaction(
+        () => pendingVisits.haveCurrentVisit,
+        () => this.refreshData(),
+      ),
+    ];
   }
 
   get appIsUnlocked(): boolean {

@@ -43,7 +43,8 @@ describe('VisitStore', () => {
       await dao.putVisit(visit);
     await new VisitDao().saveVisits([received('r-2', 2), received('r-9', 9), received('r-3', 3)]);
     const hub = hubOf();
-    const store = new VisitStore(hub);
+    const pending = observable({ haveCurrentVisit: true });
+    const store = new VisitStore(hub, pending);
     store.init();
     const ids = () =>
       store.computedVisitsList.map((v) => (v instanceof CreateVisitModel ? v.visit : v.id));
@@ -58,6 +59,12 @@ describe('VisitStore', () => {
     await new VisitDao().saveVisits([received('r-10', 10)]);
     runInAction(() => (hub.status = SyncStatusEnumStore.success));
     expect(ids()[2]).toBe('r-10');
+
+    // The wizard validates the current visit: it joins the list without a synchronisation.
+    const validated = dao.getCurrentVisit()!;
+    await dao.putVisit(Object.assign(validated, { isCurrent: false, isValidated: true }));
+    runInAction(() => (pending.haveCurrentVisit = false));
+    expect(ids()[0]).toBe('l-current');
     store.dispose();
   });
 });
