@@ -180,6 +180,11 @@ export const appRoutes = {
       ),
     { secure: true },
   ),
+  '/popups/visit/prescription': lazyPage(
+    () =>
+      import('./popups/visit/workflow_prescription_popup').then((m) => m.WorkflowPrescriptionPopup),
+    { transition: 'popup' },
+  ),
   '/visit/detail': lazyPage(
     () => import('./pages/visit/presentations/visit_detail_page').then((m) => m.VisitDetailPage),
     { secure: true },
