@@ -1,4 +1,3 @@
-import { PDFDocument } from 'pdf-lib';
 import type { PageImagePort } from '../platform/page_image/port';
 import { Platform } from '../platform/platform';
 import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
@@ -27,6 +26,8 @@ export async function createPagesPdf(
   name: string,
   imagePaths: readonly string[],
 ): Promise<string> {
+  // The PDF writer is loaded with the first prescription, never with the app's first screen.
+  const { PDFDocument } = await import('pdf-lib');
   const pdf = await PDFDocument.create();
   for (const path of imagePaths) {
     const page = await ports.pageImage.toGreyJpeg(await ports.mediaPicker.read(path));
