@@ -6,7 +6,7 @@ const lock = (page: Page) => page.getByRole('main', { name: 'Espace sécurisé' 
 const patients = (page: Page) => page.getByRole('main', { name: 'Mes patients' });
 
 async function openPatients(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('main', { name: 'Accueil' }).getByRole('button', { name: 'Menu' }).click();
   await page
     .getByRole('navigation', { name: 'Menu' })
     .getByRole('button', { name: 'Mes patients' })

@@ -184,8 +184,11 @@ test.describe('home page', () => {
     await openHome(page, 'pro');
     await tapPush(page, { inrId: 'MSG-2024-0014' });
     await unlock(page);
-    await expect(page.getByRole('main', { name: 'Résultat RES-2024-0014' })).toBeVisible();
-    await page.getByRole('main', { name: 'Résultat RES-2024-0014' }).getByRole('button').click();
+    // The newest demo result, RES-2024-0014, is the INR follow-up.
+    await expect(
+      page.getByRole('heading', { name: 'Suivi du traitement anticoagulant (INR)' }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Retour' }).click();
 
     await page.route('**/result/with-html/**', (route) => route.abort('connectionreset'));
     await tapPush(page, { inrId: 'MSG-2024-9999' });

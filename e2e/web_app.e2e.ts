@@ -143,7 +143,10 @@ test.describe('the installable web app', () => {
         );
       });
       await unlock(app);
-      await expect(app.getByRole('main', { name: 'Résultat RES-2024-0014' })).toBeVisible();
+      // The newest demo result, RES-2024-0014, is the INR follow-up.
+      await expect(
+        app.getByRole('heading', { name: 'Suivi du traitement anticoagulant (INR)' }),
+      ).toBeVisible();
       expect(await shownNotifications(worker)).toEqual([]);
     } finally {
       await pushService.close();
@@ -162,7 +165,10 @@ test.describe('the installable web app', () => {
     const opened = await context.newPage();
     await opened.goto(openedMessageUrl(`${baseURL}/`, message));
     await unlock(opened);
-    await expect(opened.getByRole('main', { name: 'Résultat RES-2024-0014' })).toBeVisible();
+    // The newest demo result, RES-2024-0014, is the INR follow-up.
+    await expect(
+      opened.getByRole('heading', { name: 'Suivi du traitement anticoagulant (INR)' }),
+    ).toBeVisible();
     // Taken once: the address no longer carries it.
     expect(new URL(opened.url()).hash).toBe('');
   });
