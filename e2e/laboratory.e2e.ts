@@ -128,9 +128,13 @@ test.describe('the offices page', () => {
     await expect(detail.getByText('Ouvert le dimanche matin pour les urgences.')).toBeVisible();
     await page.screenshot({ path: 'test-results/laboratory-detail.png', fullPage: true });
 
-    await page.getByRole('button', { name: 'Appeler' }).click();
-    await page.getByRole('button', { name: 'Envoyer un e-mail' }).click();
-    await page.getByRole('button', { name: 'Ouvrir la carte' }).click();
+    // Each action once the one before has reached the launcher: a mail address handed to the
+    // browser makes it busy for a moment.
+    const actions = ['Appeler', 'Envoyer un e-mail', 'Ouvrir la carte'];
+    for (const [index, name] of actions.entries()) {
+      await page.getByRole('button', { name }).click();
+      await expect.poll(() => launched.length).toBe(index + 1);
+    }
     await expect
       .poll(() => launched)
       .toEqual([
