@@ -1,3 +1,4 @@
+import { CountedTabList } from '../../../widgets/counted_tab_list';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { pageRoute } from '../../../app_routes';
@@ -12,9 +13,6 @@ import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import type { AnalysisModel } from '../../../storage/models/analysis/analysis_model';
 import { TabAppBarWidget } from '../../../widgets/app_bars/tab_app_bar_widget';
 import { TabController } from '../../../widgets/app_bars/tab_controller';
-import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
-import { FirstHeaderListWidget } from '../../../widgets/first_header_list_widget';
-import { RefreshListView } from '../../../widgets/refresh_list_view';
 import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { AnalysisStore } from '../stores/analysis_store';
@@ -164,35 +162,25 @@ const AnalysisTabList = observer(function AnalysisTabList({
 }: AnalysisTabListProps) {
   const list = tab.list(store);
   const { cards } = store;
-  const header = <FirstHeaderListWidget title={tab.title} subtitle={countText(list.length)} />;
   return (
-    <section className={styles.tab} aria-label={tab.title}>
-      {list.length === 0 ? (
-        <div className={styles.empty}>
-          {header}
-          <EmptyListCardWidget {...tab.empty} />
-        </div>
-      ) : (
-        <RefreshListView
-          count={list.length + 1}
-          estimateSize={(index) => (index === 0 ? 96 : 84)}
-          getKey={(index) => (index === 0 ? 'header' : list[index - 1]!.objectBoxId)}
-          renderRow={(index) => {
-            if (index === 0) return header;
-            const analysis = list[index - 1]!;
-            const viewModel = cards.get(analysis);
-            return (
-              viewModel && (
-                <AnalysisListCardWidget viewModel={viewModel} onTap={() => onOpen(analysis)} />
-              )
-            );
-          }}
-          onRefresh={onRefresh}
-          color={ANALYSIS_BLUE}
-          label={tab.title}
-          bottomSpace={88}
-        />
-      )}
-    </section>
+    <CountedTabList
+      title={tab.title}
+      subtitle={countText(list.length)}
+      items={list}
+      empty={tab.empty}
+      rowHeight={84}
+      getKey={(analysis) => analysis.objectBoxId}
+      renderItem={(analysis) => {
+        const viewModel = cards.get(analysis);
+        return (
+          viewModel && (
+            <AnalysisListCardWidget viewModel={viewModel} onTap={() => onOpen(analysis)} />
+          )
+        );
+      }}
+      onRefresh={onRefresh}
+      color={ANALYSIS_BLUE}
+      bottomSpace={88}
+    />
   );
 });

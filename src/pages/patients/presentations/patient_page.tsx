@@ -1,3 +1,4 @@
+import { CountedTabList } from '../../../widgets/counted_tab_list';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { pageRoute } from '../../../app_routes';
@@ -14,9 +15,6 @@ import { LaboratoryDao } from '../../../storage/daos/laboratory_dao';
 import type { PatientModel } from '../../../storage/models/patient/patient_model';
 import { TabAppBarWidget } from '../../../widgets/app_bars/tab_app_bar_widget';
 import { TabController } from '../../../widgets/app_bars/tab_controller';
-import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
-import { FirstHeaderListWidget } from '../../../widgets/first_header_list_widget';
-import { RefreshListView } from '../../../widgets/refresh_list_view';
 import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
 import { PatientStore } from '../stores/patient_store';
 import { PATIENT_ORANGE } from './patient_colors';
@@ -149,37 +147,25 @@ const PatientTabList = observer(function PatientTabList({
   onRefresh,
 }: PatientTabListProps) {
   const list = tab.list(store);
-  // The count takes no plural s.
-  const header = <FirstHeaderListWidget title={tab.title} subtitle={`${list.length} élément`} />;
   return (
-    <section className={styles.tab} aria-label={tab.title}>
-      {list.length === 0 ? (
-        <div className={styles.empty}>
-          {header}
-          <EmptyListCardWidget {...tab.empty} />
-        </div>
-      ) : (
-        <RefreshListView
-          count={list.length + 1}
-          estimateSize={(index) => (index === 0 ? 96 : 86)}
-          getKey={(index) => (index === 0 ? 'header' : list[index - 1]!.patientId)}
-          renderRow={(index) => {
-            if (index === 0) return header;
-            const patient = list[index - 1]!;
-            return (
-              <PatientCardWidget
-                patient={patient}
-                onTap={() => onOpen(patient)}
-                onFavouriteTap={() => void store.toggleFavourite(patient)}
-              />
-            );
-          }}
-          onRefresh={onRefresh}
-          color={PATIENT_ORANGE}
-          label={tab.title}
-          bottomSpace={24}
+    <CountedTabList
+      title={tab.title}
+      // The count takes no plural s.
+      subtitle={`${list.length} élément`}
+      items={list}
+      empty={tab.empty}
+      rowHeight={86}
+      getKey={(patient) => patient.patientId}
+      renderItem={(patient) => (
+        <PatientCardWidget
+          patient={patient}
+          onTap={() => onOpen(patient)}
+          onFavouriteTap={() => void store.toggleFavourite(patient)}
         />
       )}
-    </section>
+      onRefresh={onRefresh}
+      color={PATIENT_ORANGE}
+      bottomSpace={24}
+    />
   );
 });
