@@ -213,7 +213,10 @@ test.describe('access choice sheet (z7q)', () => {
     await typeCredentials(page, SHARED_PRACTICE_LOGIN, proPassword);
     await connection(page).click();
     await expect(home(page)).toBeVisible();
-
+    // The login's own writes are over once its first cycle has ended.
+    await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'success', {
+      timeout: 30_000,
+    });
     await forgetPassword(page);
     await page.reload();
     await expect(identifier(page)).toHaveValue(SHARED_PRACTICE_LOGIN);
