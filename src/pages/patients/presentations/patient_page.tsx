@@ -15,11 +15,11 @@ import { LaboratoryDao } from '../../../storage/daos/laboratory_dao';
 import type { PatientModel } from '../../../storage/models/patient/patient_model';
 import { TabAppBarWidget } from '../../../widgets/app_bars/tab_app_bar_widget';
 import { TabController } from '../../../widgets/app_bars/tab_controller';
+import { PATIENT_ORANGE } from '../../../widgets/patient_colors';
+import { PatientCardWidget } from '../../../widgets/patient_card_widget';
 import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
 import { PatientStore } from '../stores/patient_store';
-import { PATIENT_ORANGE } from './patient_colors';
 import styles from './patient_pages.module.css';
-import { PatientCardWidget } from './widgets/patient_card_widget';
 
 interface PatientTab {
   tab: string;

@@ -1,12 +1,22 @@
-import { TeskIconsSvg } from '../../../../ressources/tesk_icons_svg';
-import type { PatientModel } from '../../../../storage/models/patient/patient_model';
-import { AvatarWidget } from '../../../../widgets/avatar_widget';
-import { TeskIcon } from '../../../../widgets/tesk_icon';
-import { favouriteColor, sexLabel } from '../patient_colors';
-import styles from '../patient_pages.module.css';
+import { TeskIconsSvg } from '../ressources/tesk_icons_svg';
+import { AvatarWidget } from './avatar_widget';
+import { favouriteColor, sexLabel } from './patient_colors';
+import styles from './patient_card_widget.module.css';
+import { TeskIcon } from './tesk_icon';
+
+/** What the card reads of a patient; the stored patient model has it. */
+export interface PatientCardData {
+  isFavourite: boolean;
+  personalInfo: {
+    computedFullName: string;
+    computedFullNameShort: string;
+    sex: number;
+    computedBirthAge: string;
+  } | null;
+}
 
 export interface PatientCardWidgetProps {
-  patient: PatientModel;
+  patient: PatientCardData;
   onFavouriteTap: () => void;
   onTap: () => void;
 }
