@@ -21,11 +21,11 @@ import { DetailAppBarWidget } from '../../../widgets/app_bars/detail_app_bar_wid
 import { BandedBody } from '../../../widgets/banded_body';
 import laboratoryText from '../../../widgets/laboratory_text.module.css';
 import { SafeHtml } from '../../../widgets/safe_html';
+import { RESULT_ORANGE } from '../../../widgets/result_colors';
 import { Scaffold } from '../../../widgets/scaffold';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { resultDocumentLink } from '../stores/result_document_link';
 import { ResultDetailStore } from '../stores/result_detail_store';
-import { RESULT_ORANGE } from './result_colors';
 import styles from './result_pages.module.css';
 
 /** One result: its date, the laboratory's HTML and its patient; opening it marks it seen. */

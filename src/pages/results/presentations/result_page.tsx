@@ -17,12 +17,12 @@ import { SearchAppBarWidget } from '../../../widgets/app_bars/search_app_bar_wid
 import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
 import { FirstHeaderListWidget } from '../../../widgets/first_header_list_widget';
 import { RefreshListView } from '../../../widgets/refresh_list_view';
+import { RESULT_ORANGE } from '../../../widgets/result_colors';
+import { ResultListCardWidget } from '../../../widgets/result_list_card_widget';
 import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { ResultStore } from '../stores/result_store';
-import { RESULT_ORANGE } from './result_colors';
 import styles from './result_pages.module.css';
-import { ResultListCardWidget } from './widgets/result_list_card_widget';
 
 const TITLE = 'Keltro RESULT';
 

@@ -18,8 +18,8 @@ import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
 import { FirstHeaderListWidget } from '../../../widgets/first_header_list_widget';
 import { RefreshListView } from '../../../widgets/refresh_list_view';
 import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
+import { VisitListCardWidget } from '../../../widgets/visit_list_card_widget';
 import { VisitStore } from '../stores/visit_store';
-import { VisitListCardWidget } from './visit_list_card_widget';
 import { VISIT_PRIMARY } from './visit_look';
 import styles from './visit_page.module.css';
 

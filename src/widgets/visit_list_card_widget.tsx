@@ -1,12 +1,24 @@
-import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
-import type { CreateVisitModel } from '../../../storage/models/visit/create_visit_model';
-import type { VisitModel } from '../../../storage/models/visit/visit_model';
-import { TeskIcon } from '../../../widgets/tesk_icon';
+import { TeskIconsSvg } from '../ressources/tesk_icons_svg';
+import { TeskIcon } from './tesk_icon';
 import styles from './visit_list_card_widget.module.css';
 
+type CardPatient = { personalInfo: { computedFullName: string } | null } | null;
+
+/** What the card reads of a visit the laboratory has; the stored visit model has it. */
+export interface VisitCardReceived {
+  createdAtToString: string;
+  patient: CardPatient;
+}
+
+/** What the card reads of a visit still to send; the stored visit being sent has it. */
+export interface VisitCardPending {
+  createdAtToString: string;
+  patientRel: { target: CardPatient };
+}
+
 type VisitCardProps = { onTap: () => void } & (
-  | { visitModel: VisitModel; visitCreate?: never }
-  | { visitCreate: CreateVisitModel; visitModel?: never }
+  | { visitModel: VisitCardReceived; visitCreate?: never }
+  | { visitCreate: VisitCardPending; visitModel?: never }
 );
 
 /** One visit of a list: its date, its patient, and whether the laboratory has it yet. */

@@ -1,19 +1,25 @@
-import { TeskIconsSvg } from '../../../../ressources/tesk_icons_svg';
-import type { ResultModel } from '../../../../storage/models/result/result_model';
-import { TeskIcon } from '../../../../widgets/tesk_icon';
-import { RESULT_ORANGE } from '../result_colors';
-import styles from '../result_pages.module.css';
+import { TeskIconsSvg } from '../ressources/tesk_icons_svg';
+import { RESULT_ORANGE } from './result_colors';
+import styles from './result_list_card_widget.module.css';
+import { TeskIcon } from './tesk_icon';
+
+/** What the card reads of a result; the stored result model has it. */
+export interface ResultCardData {
+  msgSeen: boolean;
+  dateOfResultToString: string;
+  patient: { computedName: string; computedBirthAge: string } | null;
+}
 
 /** One result on a card: its patient, the patient's birth date and the result's date. */
 export function ResultListCardWidget({
   result,
   onTap,
 }: {
-  result: ResultModel;
+  result: ResultCardData;
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.resultCard} onClick={onTap}>
+    <button type="button" className={styles.card} onClick={onTap}>
       <TeskIcon
         icon={result.msgSeen ? TeskIconsSvg.iconInrOldPath : TeskIconsSvg.iconInrPath}
         color={RESULT_ORANGE}
