@@ -50,16 +50,16 @@ async function start(options: SyncLabOptions = {}): Promise<PatientManager> {
   return manager;
 }
 
-/** Two scanned pages, one landscape and one portrait, as the picker keeps them. */
+/** Two scanned pages, one landscape and one portrait, as the scanner keeps them. */
 function scannedPages(): string[] {
-  const { mediaPicker, pageImage } = lab.server.platform;
+  const { documentScanner, pageImage } = lab.server.platform;
   const pages: [string, number, number][] = [
     ['page-1', 1920, 1080],
     ['page-2', 600, 1000],
   ];
   return pages.map(([text, width, height]) => {
-    const path = `picked/${text}`;
-    mediaPicker.files.set(path, new Blob([text]));
+    const path = `scanned/${text}`;
+    documentScanner.pages.set(path, new Blob([text]));
     pageImage.pages.set(text, { jpeg: jpegOf(width, height), width, height });
     return path;
   });
@@ -91,17 +91,13 @@ describe('PatientManager.sync', () => {
 });
 
 describe('PatientManager prescriptions', () => {
-  it('makes a two-page A4 PDF of two scanned pages, which the server receives with the prescription', async () => {
+  it('makes a two-page A4 PDF of two scanned pages, drops the pages, and the server receives it with the prescription', async () => {
     const manager = await start();
     const patientId = firstPatientId();
-    const made = await manager.createPrescription(
-      patientId,
-      3,
-      null,
-      'prescription_a',
-      scannedPages(),
-    );
+    const scanned = scannedPages();
+    const made = await manager.createPrescription(patientId, 3, null, 'prescription_a', scanned);
     expect(made).toMatchObject({ patientId, url: '', isReadyToSynchronize: true });
+    expect(lab.server.platform.documentScanner.removed).toEqual(scanned);
     expect(made.expiration.renewal?.maximumRenewal).toBe(3);
     prescriptions.putPrescription(made);
 

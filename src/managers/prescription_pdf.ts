@@ -2,7 +2,7 @@ import type { PageImagePort } from '../platform/page_image/port';
 import { Platform } from '../platform/platform';
 import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
 import type { FileStorePort } from '../platform/file_store/port';
-import type { MediaPickerPort } from '../platform/media_picker/port';
+import type { DocumentScannerPort } from '../platform/document_scanner/port';
 
 /** A4 in points, with margins of 2 cm on every side. */
 export const A4_WIDTH = 595.2756;
@@ -11,14 +11,16 @@ export const A4_MARGIN = 56.6929;
 
 /** Where the pages are read, converted and the PDF written. */
 export interface PdfPorts {
-  mediaPicker: Pick<MediaPickerPort, 'read'>;
+  documentScanner: Pick<DocumentScannerPort, 'read' | 'remove'>;
   pageImage: PageImagePort;
   fileStore: FileStorePort;
 }
 
 /**
- * Makes the PDF of the scanned pages (paths the picker gave), one A4 page each, the image fitted inside the margins
- * with its proportions and centred; written as "<name>.pdf" in the folder. Answers its path.
+ * Makes the PDF of the scanned pages (paths the document scanner gave), one A4 page each, the
+ * image fitted inside the margins with its proportions and centred; written as "<name>.pdf" in
+ * the folder. The pages are then removed from the scanner, which would keep them otherwise.
+ * Answers the PDF's path.
  */
 export async function createPagesPdf(
   ports: PdfPorts,
@@ -30,7 +32,7 @@ export async function createPagesPdf(
   const { PDFDocument } = await import('pdf-lib');
   const pdf = await PDFDocument.create();
   for (const path of imagePaths) {
-    const page = await ports.pageImage.toGreyJpeg(await ports.mediaPicker.read(path));
+    const page = await ports.pageImage.toGreyJpeg(await ports.documentScanner.read(path));
     const image = await pdf.embedJpg(page.jpeg);
     const room = { width: A4_WIDTH - 2 * A4_MARGIN, height: A4_HEIGHT - 2 * A4_MARGIN };
     const scale = Math.min(room.width / page.width, room.height / page.height);
@@ -42,6 +44,7 @@ export async function createPagesPdf(
   }
   const fileName = `${name}.pdf`;
   await ports.fileStore.write(folder, fileName, await pdf.save());
+  await ports.documentScanner.remove(imagePaths);
   return `${folder}/${fileName}`;
 }
 

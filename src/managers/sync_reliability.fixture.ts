@@ -58,7 +58,7 @@ const FILE_UPLOAD = '/upload/up';
 /** The routes that take the user's changes, faulted more often than the others. */
 const UPLOAD_ROUTES = [SEEN, ...VALIDATED, ...SIGNED, VISIT_POST, PRESCRIPTION_POST, FILE_UPLOAD];
 /** The one scanned page of the prescriptions made here: a JPEG header of 8 × 8 in grey. */
-const PAGE = 'picked/page';
+const PAGE = 'scanned/page';
 const PAGE_JPEG = new Uint8Array([
   0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x08, 0x00, 0x08, 0x01, 0x01, 0x11, 0x00, 0xff,
   0xd9,
@@ -123,6 +123,7 @@ class UserChanges {
     }
     if (!visit) return;
     if (rng.chance(0.5)) {
+      this._sync.server.platform.documentScanner.pages.set(PAGE, new Blob(['page']));
       const prescription = await patientManager.createPrescription(
         patient.patientId,
         rng.chance(0.5) ? 2 : null,
@@ -290,7 +291,6 @@ async function runSeed(seed: number): Promise<void> {
   const rng = random(seed);
   const { engine, hub, server, timers } = sync;
   const { lab, platform } = server;
-  platform.mediaPicker.files.set(PAGE, new Blob(['page']));
   platform.pageImage.pages.set('page', { jpeg: PAGE_JPEG, width: 8, height: 8 });
   const network = createWebHttpTransport();
   let events: Record<number, () => void> = {};

@@ -5,6 +5,7 @@ import { FakeConnectivity } from './connectivity/fake';
 import { FakeConsoleLogger } from './console_logger/fake';
 import { FakeCrashReporter } from './crash_reporter/fake';
 import { FakeDeviceInfo } from './device_info/fake';
+import { FakeDocumentScanner } from './document_scanner/fake';
 import { FakeEmailComposer } from './email_composer/fake';
 import { FakeFileStore } from './file_store/fake';
 import { FakePageImage } from './page_image/fake';
@@ -47,6 +48,7 @@ export interface FakePlatform extends PlatformPorts {
   webSocket: FakeWebSocket;
   screenOrientation: FakeScreenOrientation;
   mediaPicker: FakeMediaPicker;
+  documentScanner: FakeDocumentScanner;
   clipboard: FakeClipboard;
   location: FakeLocation;
   map: FakeMap;
@@ -78,6 +80,7 @@ export function installFakePlatform(): FakePlatform {
     webSocket: new FakeWebSocket(),
     screenOrientation: new FakeScreenOrientation(),
     mediaPicker: new FakeMediaPicker(),
+    documentScanner: new FakeDocumentScanner(),
     clipboard: new FakeClipboard(),
     location: new FakeLocation(),
     map: new FakeMap(),

@@ -5,6 +5,7 @@ import type { ConnectivityPort } from './connectivity/port';
 import type { ConsoleLoggerPort } from './console_logger/port';
 import type { CrashReporterPort } from './crash_reporter/port';
 import type { DeviceInfoPort } from './device_info/port';
+import type { DocumentScannerPort } from './document_scanner/port';
 import type { EmailComposerPort } from './email_composer/port';
 import type { FileStorePort } from './file_store/port';
 import type { PageImagePort } from './page_image/port';
@@ -47,6 +48,7 @@ export interface PlatformPorts {
   webSocket: WebSocketPort;
   screenOrientation: ScreenOrientationPort;
   mediaPicker: MediaPickerPort;
+  documentScanner: DocumentScannerPort;
   clipboard: ClipboardPort;
   location: LocationPort;
   map: MapPort;

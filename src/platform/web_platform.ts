@@ -5,6 +5,7 @@ import { createWebConnectivity } from './connectivity/web';
 import { createWebConsoleLogger } from './console_logger/web';
 import { createWebCrashReporter } from './crash_reporter/web';
 import { createWebDeviceInfo } from './device_info/web';
+import { createWebDocumentScanner } from './document_scanner/web';
 import { createWebEmailComposer } from './email_composer/web';
 import { createWebFileStore } from './file_store/web';
 import { createWebPageImage } from './page_image/web';
@@ -50,6 +51,7 @@ export function installWebPlatform(settings: { push: WebPushSettings }) {
     webSocket: createWebWebSocket(),
     screenOrientation: createWebScreenOrientation(),
     mediaPicker: createWebMediaPicker(),
+    documentScanner: createWebDocumentScanner(),
     clipboard: createWebClipboard(),
     location: createWebLocation(),
     map: createWebMap(),
