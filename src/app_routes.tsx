@@ -180,6 +180,11 @@ export const appRoutes = {
       ),
     { secure: true },
   ),
+  '/barcodescanner': lazyPage(() =>
+    import('./pages/barcode_scanner/presentations/barcode_scanner_with_scan_window').then(
+      (m) => m.BarcodeScannerWithScanWindow,
+    ),
+  ),
   '/popups/visit/prescription': lazyPage(
     () =>
       import('./popups/visit/workflow_prescription_popup').then((m) => m.WorkflowPrescriptionPopup),

@@ -1,5 +1,6 @@
 import { FakeAnalytics, FakeProductAnalytics } from './analytics/fake';
 import { FakeAppInfo } from './app_info/fake';
+import { FakeBarcodeScanner } from './barcode_scanner/fake';
 import { FakeBiometrics } from './biometrics/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeConsoleLogger } from './console_logger/fake';
@@ -49,6 +50,7 @@ export interface FakePlatform extends PlatformPorts {
   screenOrientation: FakeScreenOrientation;
   mediaPicker: FakeMediaPicker;
   documentScanner: FakeDocumentScanner;
+  barcodeScanner: FakeBarcodeScanner;
   clipboard: FakeClipboard;
   location: FakeLocation;
   map: FakeMap;
@@ -81,6 +83,7 @@ export function installFakePlatform(): FakePlatform {
     screenOrientation: new FakeScreenOrientation(),
     mediaPicker: new FakeMediaPicker(),
     documentScanner: new FakeDocumentScanner(),
+    barcodeScanner: new FakeBarcodeScanner(),
     clipboard: new FakeClipboard(),
     location: new FakeLocation(),
     map: new FakeMap(),

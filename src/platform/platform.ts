@@ -1,5 +1,6 @@
 import type { AnalyticsPort, ProductAnalyticsPort } from './analytics/port';
 import type { AppInfoPort } from './app_info/port';
+import type { BarcodeScannerPort } from './barcode_scanner/port';
 import type { BiometricsPort } from './biometrics/port';
 import type { ConnectivityPort } from './connectivity/port';
 import type { ConsoleLoggerPort } from './console_logger/port';
@@ -49,6 +50,7 @@ export interface PlatformPorts {
   screenOrientation: ScreenOrientationPort;
   mediaPicker: MediaPickerPort;
   documentScanner: DocumentScannerPort;
+  barcodeScanner: BarcodeScannerPort;
   clipboard: ClipboardPort;
   location: LocationPort;
   map: MapPort;

@@ -1,5 +1,6 @@
 import { createWebAnalytics, createWebProductAnalytics } from './analytics/web';
 import { createWebAppInfo } from './app_info/web';
+import { createWebBarcodeScanner } from './barcode_scanner/web';
 import { createWebBiometrics } from './biometrics/web';
 import { createWebConnectivity } from './connectivity/web';
 import { createWebConsoleLogger } from './console_logger/web';
@@ -52,6 +53,7 @@ export function installWebPlatform(settings: { push: WebPushSettings }) {
     screenOrientation: createWebScreenOrientation(),
     mediaPicker: createWebMediaPicker(),
     documentScanner: createWebDocumentScanner(),
+    barcodeScanner: createWebBarcodeScanner(),
     clipboard: createWebClipboard(),
     location: createWebLocation(),
     map: createWebMap(),
