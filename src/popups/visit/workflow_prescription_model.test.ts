@@ -63,6 +63,27 @@ describe('WorkflowPrescriptionModel', () => {
       false,
       { expirationDate: null, renewals: null },
     ],
+    [
+      'a date and the renewals, then the date toggle off',
+      [
+        (m) => m.setHasExpirationDate(true),
+        (m) => m.setExpirationDate(DATE),
+        (m) => m.setHasRenewal(true),
+        (m) => m.setHasExpirationDate(false),
+      ],
+      true,
+      { expirationDate: null, renewals: 1 },
+    ],
+    [
+      'the renewals stepped down to 0, then up again',
+      [
+        (m) => m.setHasRenewal(true),
+        (m) => m.setNumberOfRenewals(0),
+        (m) => m.setNumberOfRenewals(1),
+      ],
+      true,
+      { expirationDate: null, renewals: 1 },
+    ],
   ])('%s', (_case, steps, valid, values) => {
     const model = new WorkflowPrescriptionModel();
     for (const step of steps) step(model);
