@@ -190,6 +190,13 @@ export const appRoutes = {
       import('./popups/visit/workflow_prescription_popup').then((m) => m.WorkflowPrescriptionPopup),
     { transition: 'popup' },
   ),
+  '/popups/visit/prescription/viewer': lazyPage(
+    () =>
+      import('./pages/visit/presentations/workflow_visit_prescription_viewer_page').then(
+        (m) => m.WorkflowVisitPrescriptionViewerPage,
+      ),
+    { secure: true },
+  ),
   '/visit/detail': lazyPage(
     () => import('./pages/visit/presentations/visit_detail_page').then((m) => m.VisitDetailPage),
     { secure: true },

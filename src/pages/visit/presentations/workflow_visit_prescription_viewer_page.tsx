@@ -1,0 +1,170 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useNavigator, useRoute } from '../../../commons/navigation/navigator_context';
+import { usePageStore } from '../../../commons/navigation/use_page_store';
+import { useProvider } from '../../../commons/providers';
+import { PatientManagerToken, VisitPendingStoreToken } from '../../../managers/providers_manager';
+import { ThrobberPopup } from '../../../popups/throbber/throbber_popup';
+import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
+import { ButtonState } from '../../../widgets/button_state';
+import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
+import { MyProgressButton } from '../../../widgets/my_progress_button';
+import { TeskBottomValidation } from '../../../widgets/tesk_bottom_validation';
+import { TeskButton } from '../../../widgets/tesk_button';
+import { TeskIcon } from '../../../widgets/tesk_icon';
+import { WorkflowPrescriptionViewerStore } from '../stores/workflow_prescription_viewer_store';
+import { PrescriptionPdf } from './prescription_pdf';
+import { VISIT_PRIMARY } from './visit_look';
+import styles from './workflow_visit_prescription_viewer_page.module.css';
+
+const RED = '#D14242';
+const ILLUS = `${import.meta.env.BASE_URL}assets/images/svgs/illus/`;
+
+/** The patient's valid prescriptions on the server, one per page; closes with the one chosen. */
+export const WorkflowVisitPrescriptionViewerPage = observer(
+  function WorkflowVisitPrescriptionViewerPage() {
+    const navigator = useNavigator();
+    const route = useRoute();
+    const pending = useProvider(VisitPendingStoreToken);
+    const patients = useProvider(PatientManagerToken);
+    const backHere = () => navigator.popUntil((shown) => shown === route);
+    const store = usePageStore(() => new WorkflowPrescriptionViewerStore(), {
+      didPush: (store) => {
+        ThrobberPopup.show(navigator);
+        void store.init(pending, patients).finally(backHere);
+      },
+    });
+    const shown = !store.hasError && store.prescriptions.length > 0;
+
+    const remove = async () => {
+      const confirmed = await TeskBottomValidation.show(navigator, {
+        text: 'Êtes vous sur de vouloir',
+        actionText: 'supprimer cette ordonance ?',
+      });
+      if (confirmed !== true) return;
+      ThrobberPopup.show(navigator);
+      await store.deletePrescription();
+      backHere();
+    };
+
+    return (
+      <div className={styles.page}>
+        <header className={styles.top}>
+          <span className={styles.close}>
+            <TeskButton
+              leftIcon={TeskIconsSvg.iconCroixPath}
+              iconOnly
+              label="Fermer"
+              backgroundColor="var(--tesk-white)"
+              contentColor="var(--tesk-black)"
+              height={44}
+              width={44}
+              borderRadius="50%"
+              iconSize={16}
+              shadow="var(--tesk-shadow-interact)"
+              onPressed={() => navigator.pop()}
+            />
+          </span>
+          <h1 className={styles.title}>Sélectionnez une ordonnance</h1>
+        </header>
+        <main className={styles.body} aria-label="Ordonnances du patient">
+          {store.hasError ? (
+            <ErrorCard onRetry={() => void store.refreshData()} />
+          ) : store.prescriptions.length === 0 ? (
+            <EmptyListCardWidget
+              illustration="assets/images/svgs/illus/illus_montgolfiere_defaut.svg"
+              title="Aucune ordonnance"
+              message="Veuillez envoyer une ordonnance valide."
+            />
+          ) : (
+            <Carousel store={store} />
+          )}
+        </main>
+        <footer className={styles.bottom}>
+          {shown && <p className={styles.validity}>{store.selectedPrescription?.toDisplay}</p>}
+          <MyProgressButton
+            state={shown ? ButtonState.none : ButtonState.disable}
+            onPressed={() => navigator.pop(store.selectedPrescription)}
+            color={VISIT_PRIMARY}
+            width="100%"
+          >
+            Sélectionner
+          </MyProgressButton>
+          <TeskButton
+            text="Supprimer"
+            backgroundColor="var(--tesk-white)"
+            contentColor={RED}
+            height={48}
+            iconSize={16}
+            onPressed={() => void remove()}
+          />
+        </footer>
+      </div>
+    );
+  },
+);
+
+/** One page per prescription, side by side; the page snapped to is the store's index. */
+const Carousel = observer(function Carousel({ store }: { store: WorkflowPrescriptionViewerStore }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const { index, prescriptions } = store;
+
+  // A reload may move the index (a deletion at the end): the strip follows it.
+  useEffect(() => {
+    const element = strip.current;
+    if (!element || element.clientWidth === 0) return;
+    if (Math.round(element.scrollLeft / element.clientWidth) !== index)
+      element.scrollTo({ left: index * element.clientWidth });
+  }, [index, prescriptions]);
+
+  const onScroll = () => {
+    const element = strip.current!;
+    if (element.clientWidth === 0) return;
+    const at = Math.round(element.scrollLeft / element.clientWidth);
+    if (at !== store.index && at < store.prescriptions.length) store.setIndex(at);
+  };
+
+  return (
+    <div
+      ref={strip}
+      className={styles.carousel}
+      onScroll={onScroll}
+      tabIndex={0}
+      role="region"
+      aria-label="Ordonnances"
+    >
+      {prescriptions.map((prescription, at) => (
+        <section
+          key={prescription.id}
+          className={styles.slide}
+          aria-label={`Ordonnance ${at + 1} sur ${prescriptions.length}`}
+          aria-current={at === index ? 'true' : undefined}
+        >
+          <PrescriptionPdf url={prescription.url} />
+        </section>
+      ))}
+    </div>
+  );
+});
+
+function ErrorCard({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.errorCard}>
+      <img src={`${ILLUS}illus_erreur_mascotte_corde.svg`} alt="" width={160} height={120} />
+      <p className={styles.errorText} role="alert">
+        <TeskIcon icon={TeskIconsSvg.iconRefusePath} color={RED} size={{ width: 20, height: 20 }} />
+        Impossible de synchroniser les ordonnances
+      </p>
+      <MyProgressButton state={ButtonState.none} onPressed={onRetry} color={VISIT_PRIMARY}>
+        <span className={styles.retry}>
+          <TeskIcon
+            icon={TeskIconsSvg.iconSyncPath}
+            color="#FFFFFF"
+            size={{ width: 18, height: 18 }}
+          />
+          RÉESSAYER
+        </span>
+      </MyProgressButton>
+    </div>
+  );
+}
