@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { TabController } from './app_bars/tab_controller';
-import styles from './tab_bar_view.module.css';
+import { PageView } from './page_view';
 
 export interface TabBarViewProps {
   tabController: TabController;
@@ -20,32 +20,14 @@ export const TabBarView = observer(function TabBarView({
   children,
   labels,
 }: TabBarViewProps) {
-  const pager = useRef<HTMLDivElement>(null);
-  const { index } = tabController;
-  useEffect(() => {
-    const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'smooth' });
-  }, [index]);
-  const onScrollEnd = () => {
-    const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    tabController.animateTo(Math.round(element.scrollLeft / element.clientWidth));
-  };
   return (
-    <div ref={pager} className={styles.pager} onScrollEnd={onScrollEnd}>
-      {children.map((child, position) => (
-        <section
-          key={position}
-          className={styles.view}
-          role="tabpanel"
-          aria-label={labels[position]}
-          inert={position !== index}
-        >
-          {child}
-        </section>
-      ))}
-    </div>
+    <PageView
+      index={tabController.index}
+      onPageChanged={(index) => tabController.animateTo(index)}
+      labels={labels}
+      pageRole="tabpanel"
+    >
+      {children}
+    </PageView>
   );
 });

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { useNavigator, useRoute } from '../../../commons/navigation/navigator_context';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
@@ -9,6 +8,7 @@ import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 import { ButtonState } from '../../../widgets/button_state';
 import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
 import { MyProgressButton } from '../../../widgets/my_progress_button';
+import { PageView } from '../../../widgets/page_view';
 import { TeskBottomValidation } from '../../../widgets/tesk_bottom_validation';
 import { TeskButton } from '../../../widgets/tesk_button';
 import { TeskIcon } from '../../../widgets/tesk_icon';
@@ -104,46 +104,20 @@ export const WorkflowVisitPrescriptionViewerPage = observer(
   },
 );
 
-/** One page per prescription, side by side; the page snapped to is the store's index. */
+/** One page per prescription; the page swiped to is the store's index, and follows it. */
 const Carousel = observer(function Carousel({ store }: { store: WorkflowPrescriptionViewerStore }) {
-  const strip = useRef<HTMLDivElement>(null);
-  const { index, prescriptions } = store;
-
-  // A reload may move the index (a deletion at the end): the strip follows it.
-  useEffect(() => {
-    const element = strip.current;
-    if (!element || element.clientWidth === 0) return;
-    if (Math.round(element.scrollLeft / element.clientWidth) !== index)
-      element.scrollTo({ left: index * element.clientWidth });
-  }, [index, prescriptions]);
-
-  const onScroll = () => {
-    const element = strip.current!;
-    if (element.clientWidth === 0) return;
-    const at = Math.round(element.scrollLeft / element.clientWidth);
-    if (at !== store.index && at < store.prescriptions.length) store.setIndex(at);
-  };
-
+  const { prescriptions } = store;
   return (
-    <div
-      ref={strip}
-      className={styles.carousel}
-      onScroll={onScroll}
-      tabIndex={0}
-      role="region"
-      aria-label="Ordonnances"
+    <PageView
+      index={store.index}
+      onPageChanged={(index) => store.setIndex(index)}
+      labels={prescriptions.map((_, at) => `Ordonnance ${at + 1} sur ${prescriptions.length}`)}
+      label="Ordonnances"
     >
-      {prescriptions.map((prescription, at) => (
-        <section
-          key={prescription.id}
-          className={styles.slide}
-          aria-label={`Ordonnance ${at + 1} sur ${prescriptions.length}`}
-          aria-current={at === index ? 'true' : undefined}
-        >
-          <PrescriptionPdf url={prescription.url} />
-        </section>
+      {prescriptions.map((prescription) => (
+        <PrescriptionPdf key={prescription.id} url={prescription.url} />
       ))}
-    </div>
+    </PageView>
   );
 });
 
