@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
-import { openHome, unlock } from './stored_credentials';
+import { digestOf, openHome, unlock } from './stored_credentials';
 
 /** With SCREENS_DIR set, each screen is kept there as a PNG to look at. */
 async function screen(page: Page, name: string): Promise<void> {
@@ -30,8 +30,12 @@ async function showMessage(page: Page, text: string) {
 }
 
 /** Opens the chat from the drawer: behind the app lock, whose unlock loads it. */
-async function openChat(page: Page): Promise<void> {
-  await openHome(page, 'pro');
+async function openChat(
+  page: Page,
+  account: Parameters<typeof openHome>[1] = 'pro',
+  newest = 'N’hésitez pas si vous avez d’autres questions.',
+): Promise<void> {
+  await openHome(page, account);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page
     .getByRole('navigation', { name: 'Menu' })
@@ -41,14 +45,16 @@ async function openChat(page: Page): Promise<void> {
   await expect(page.getByText('Conversation avec le laboratoire')).toHaveCount(0);
   await unlock(page);
   await expect(page.getByText('Conversation avec le laboratoire')).toBeVisible();
-  await expect(bubble(page, 'N’hésitez pas si vous avez d’autres questions.')).toBeVisible();
+  await expect(bubble(page, newest)).toBeVisible();
 }
 
 test.describe('the chat with the laboratory', () => {
   // Every test writes to the one room of the demo account: run side by side, a live echo of one
   // test would move the bubble under another's long press.
   test.describe.configure({ mode: 'default' });
-  test.beforeEach(async ({ page }) => openChat(page));
+  test.beforeEach(async ({ page }) => {
+    if (!test.info().title.startsWith('a long history')) await openChat(page);
+  });
 
   test('a typed message shows, then is seen; a reply of the laboratory comes live', async ({
     page,
@@ -181,6 +187,86 @@ test.describe('the chat with the laboratory', () => {
     await expect(
       page.getByText(/^Message modifié le 29\/05\/2024 à \d\d:\d\d, par /),
     ).toBeVisible();
+  });
+
+  test('a long history: a window of rows, opened at its end, older pages above, new ones below', async ({
+    page,
+  }) => {
+    // An account of its own, with a room of 2,000 messages.
+    const login = `discussion.${test.info().repeatEachIndex}.${Date.now()}@labo-demo.fr`;
+    const password = 'Essai-2024!';
+    expect(
+      (await page.request.post('/testing/accounts', { data: { login, password } })).status(),
+    ).toBe(201);
+    const seeded = await page.request.post(`/testing/talk/${login}/history`, {
+      data: { count: 2000 },
+    });
+    expect(seeded.status()).toBe(201);
+    await openChat(page, [login, digestOf(password)], 'Bonjour. (n° 2000)');
+    const rows = chat(page).locator('[data-index]');
+    const inView = async (text: string) => {
+      const [list, row] = [await chat(page).boundingBox(), await bubble(page, text).boundingBox()];
+      return (
+        !!list && !!row && row.y >= list.y - 1 && row.y + row.height <= list.y + list.height + 1
+      );
+    };
+    // The newest message ends the view, at the bottom of the list.
+    await expect.poll(() => inView('Bonjour. (n° 2000)')).toBe(true);
+    expect(
+      await chat(page).evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop),
+    ).toBeLessThan(2);
+    await screen(page, 'talk_long_open');
+    expect(await rows.count()).toBeLessThan(40);
+
+    // Scrolling up asks for the older pages, each coming in above the row being read. Each page
+    // is held until the row at the top has been seen where it is.
+    let release = () => {};
+    let asked = () => {};
+    await page.route(
+      (url) => url.pathname.includes('/me/room/') && url.pathname.endsWith('/message'),
+      async (route) => {
+        const held = new Promise<void>((resolve) => (release = resolve));
+        asked();
+        await held;
+        await route.continue();
+      },
+    );
+    const numberOf = async (row: ReturnType<typeof rows.first>) =>
+      Number(/\(n° (\d+)\)$/.exec((await row.locator('p').first().textContent())!)![1]);
+    for (let round = 0; round < 3; round++) {
+      const pageAsked = new Promise<void>((resolve) => (asked = resolve));
+      await chat(page).evaluate((list) => list.scrollTo(0, 0));
+      await pageAsked;
+      await expect.poll(() => chat(page).evaluate((list) => list.scrollTop)).toBe(0);
+      const oldest = await numberOf(rows.first());
+      const top = bubble(page, `${(await rows.first().locator('p').first().textContent())!}`);
+      const before = (await top.boundingBox())!.y;
+      release();
+      await expect(chat(page).getByText(`(n° ${oldest - 1})`, { exact: false })).toBeAttached();
+      expect(Math.abs((await top.boundingBox())!.y - before)).toBeLessThan(2);
+      expect(await rows.count()).toBeLessThan(40);
+    }
+    await page.unroute(() => true);
+    await screen(page, 'talk_long_older');
+
+    // A reply of the laboratory comes below, and leaves the reader where they are.
+    const reading = await chat(page).evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return at!.closest('[data-index]')!.querySelector('p')!.textContent!;
+    });
+    const answer = await page.request.post(`/testing/talk/${login}/reply`, {
+      data: { content: 'Votre commande est prête.' },
+    });
+    expect(answer.status()).toBe(201);
+    await expect.poll(() => inView(reading)).toBe(true);
+    // A message of the user's own brings the list back to its end.
+    await field(page).fill('Merci, je passe la prendre.');
+    await field(page).press('Enter');
+    await expect.poll(() => inView('Merci, je passe la prendre.')).toBe(true);
+    await expect(bubble(page, 'Votre commande est prête.')).toBeVisible();
+    expect(await rows.count()).toBeLessThan(40);
+    await screen(page, 'talk_long_new');
   });
 
   test('offline, says so', async ({ page, context }) => {

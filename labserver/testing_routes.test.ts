@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { THREE_DEVICES_LOGIN } from './fixtures/login_road_accounts';
+import { DEMO_PRO_LOGIN } from './fixtures/accounts';
+import { TALK } from './routes/talk';
 import { startLabServer, type LabServer } from './server';
 
 let lab: LabServer | undefined;
@@ -44,5 +46,34 @@ describe('testing routes', () => {
     expect(put.status).toBe(204);
     expect(await minimumOf(url, 'preprod')).toBe(99_000_000);
     expect(await minimumOf(url, 'prod')).toBe(1_000_000);
+  });
+
+  it('open a room of a long chat history, with pictures that are served', async () => {
+    lab = await startLabServer({ testing: true });
+    const { url } = lab;
+    const post = (count: unknown) =>
+      fetch(`${url}/testing/talk/${DEMO_PRO_LOGIN}/history`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ count }),
+      });
+    for (const bad of [0, 1.5, 'deux', 10_001]) expect((await post(bad)).status).toBe(400);
+    const answer = await post(2000);
+    expect(answer.status).toBe(201);
+    const { room } = (await answer.json()) as { room: string };
+    const messages = lab.state.slice(TALK).messages.get(room)!;
+    // Newest first, ever older.
+    expect(messages).toHaveLength(2000);
+    const times = messages.map((message) => Date.parse(`${message.writtenAt}Z`));
+    expect(times.every((time, i) => i === 0 || time <= times[i - 1]!)).toBe(true);
+    expect(new Set(messages.map((message) => message.message)).size).toBe(messages.length);
+
+    const picture = messages.find((message) => message.media[0]?.name.endsWith('.png'))!;
+    const png = Buffer.from(await (await fetch(picture.media[0]!.url)).arrayBuffer());
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(
+      picture.media[0]!.url.includes('320x240') ? [320, 240] : [180, 320],
+    );
+    expect((await fetch(`${url}/testing/talk/picture/0x5.png`)).status).toBe(400);
   });
 });

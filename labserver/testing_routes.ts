@@ -8,7 +8,8 @@ import type { FastifyInstance } from 'fastify';
 import type { RequestLog } from './request_log';
 import { ENVIRONMENTS, type Environment } from './routes/config';
 import { passwordDigest } from './fixtures/accounts';
-import { replyFromLaboratory, TALK } from './routes/talk';
+import { bandPicture } from './fixtures/picture';
+import { addHistoryRoom, replyFromLaboratory, TALK } from './routes/talk';
 import type { LabState } from './state';
 
 /** Far above the demo accounts' identifiers. */
@@ -107,4 +108,43 @@ export function registerTestingRoutes(
       return reply.code(404).type('application/json').send({ error: 'no room in progress' });
     return reply.code(201).send(message);
   });
+
+  /** The longest history it adds at once. */
+  const HISTORY_LIMIT = 10_000;
+  app.post<{ Params: { login: string } }>(
+    '/testing/talk/:login/history',
+    async (request, reply) => {
+      const account = state.accountByLogin(request.params.login);
+      const count = (request.body as { count?: unknown } | undefined)?.count;
+      if (!account || !Number.isInteger(count) || (count as number) < 1)
+        return reply
+          .code(400)
+          .type('application/json')
+          .send({ error: 'a known login and a count of messages are expected' });
+      if ((count as number) > HISTORY_LIMIT)
+        return reply
+          .code(400)
+          .type('application/json')
+          .send({ error: `at most ${HISTORY_LIMIT} messages at once` });
+      const origin = `${request.protocol}://${request.host}`;
+      const room = addHistoryRoom(
+        state.slice(TALK),
+        account.userId,
+        count as number,
+        (width, height) => `${origin}/testing/talk/picture/${width}x${height}.png`,
+      );
+      return reply.code(201).send({ room: room.room });
+    },
+  );
+
+  app.get<{ Params: { width: string; height: string } }>(
+    '/testing/talk/picture/:width(^\\d+)x:height(^\\d+).png',
+    async (request, reply) => {
+      const width = Number(request.params.width);
+      const height = Number(request.params.height);
+      if (width < 1 || height < 1 || width > 2000 || height > 2000)
+        return reply.code(400).type('application/json').send({ error: 'sides of 1 to 2000' });
+      return reply.type('image/png').send(bandPicture(width, height));
+    },
+  );
 }

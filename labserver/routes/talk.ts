@@ -5,7 +5,13 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import { DEMO_STAFF_USER_ID, type DemoAccount } from '../fixtures/accounts';
-import { demoMessages, demoRooms, type DemoMessage, type DemoRoom } from '../fixtures/talk';
+import {
+  demoMessages,
+  demoRooms,
+  historyMessages,
+  type DemoMessage,
+  type DemoRoom,
+} from '../fixtures/talk';
 import { defineSlice } from '../state';
 import type { RouteModule } from './index';
 
@@ -263,4 +269,32 @@ export function replyFromLaboratory(
   records.messages.get(room.room)?.unshift(message);
   records.sockets.sendToRoom(room, { ...message, event: 'Said' });
   return message;
+}
+
+/**
+ * Opens a new room for the user, which the app takes as the room in progress created last,
+ * holding `count` messages written before now: a long history to page through.
+ */
+export function addHistoryRoom(
+  records: TalkRecords,
+  userId: number,
+  count: number,
+  pictureUrl: (width: number, height: number) => string,
+): DemoRoom {
+  const now = stamp();
+  const room: DemoRoom = {
+    entity: 'Room',
+    room: randomUUID(),
+    event: null,
+    talkers: [userId, DEMO_STAFF_USER_ID],
+    status: 'EnCours',
+    createdAt: now,
+    updatedAt: now,
+  };
+  records.rooms.set(room.room, room);
+  records.messages.set(
+    room.room,
+    historyMessages(room, userId, DEMO_STAFF_USER_ID, count, Date.now(), pictureUrl),
+  );
+  return room;
 }

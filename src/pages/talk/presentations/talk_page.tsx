@@ -1,12 +1,14 @@
 import { format, isToday } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import { observer } from 'mobx-react-lite';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
-  Fragment,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
+  useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -122,24 +124,73 @@ function headerText(at: number): string {
   return isToday(date) ? format(date, 'HH:mm') : format(date, 'd MMM, HH:mm', { locale: fr });
 }
 
+/** A text bubble's height before it is measured; the list measures every row it shows. */
+const ESTIMATED_ROW_PX = 52;
+/** The older page is asked for once the list shows a row this close to the oldest one held. */
+const LOAD_MORE_ROWS = 5;
+const LIST_PADDING_PX = 8;
+/** A date header's height with its margins, as the style sheet draws it. */
+const DATE_HEADER_PX = 34;
+
+/**
+ * The conversation, virtualised: oldest first in the list, whose end (the newest message) it
+ * stays anchored to while the user is there, and whose reading row stays put when older pages
+ * come in above it.
+ */
 const ChatView = observer(function ChatView(props: ViewProps) {
   const { store } = props;
-  const end = useRef<HTMLDivElement>(null);
+  const scroll = useRef<HTMLDivElement>(null);
+  // Newest first in the store; the list's index 0 is the oldest message held.
   const messages = store.messages;
-  useEffect(() => {
-    const sentinel = end.current;
-    if (!sentinel || store.isLastChatPage) return;
-    const watcher = new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
-      store
-        .getRoomMessages({ offset: store.messages.length })
-        .catch((error: unknown) => Logs.e('', error));
-    });
-    watcher.observe(sentinel);
-    return () => watcher.disconnect();
-  }, [store, store.isLastChatPage, messages.length]);
+  const count = messages.length;
+  const messageAt = (index: number) => messages[count - 1 - index]!;
+  const getItemKey = useCallback(
+    (index: number) => messages[messages.length - 1 - index]?.id ?? index,
+    [messages],
+  );
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroll.current,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    getItemKey,
+    anchorTo: 'end',
+    followOnAppend: true,
+    // The first open starts at the newest message; the browser clamps to the end.
+    initialOffset: Number.MAX_SAFE_INTEGER,
+    // The oldest message's header stands in the padding, so that it never resizes a row.
+    paddingStart: LIST_PADDING_PX + (store.isLastChatPage ? DATE_HEADER_PX : 0),
+    paddingEnd: LIST_PADDING_PX,
+    overscan: 6,
+  });
+  const rows = virtualizer.getVirtualItems();
 
-  if (messages.length === 0)
+  // A message the user has just written brings the list back to its end.
+  const newest = messages[0];
+  const shownNewest = useRef(newest?.id);
+  useLayoutEffect(() => {
+    if (newest?.id === shownNewest.current) return;
+    shownNewest.current = newest?.id;
+    if (newest && localMetadataOf(newest) && !virtualizer.isAtEnd()) virtualizer.scrollToEnd();
+  });
+
+  const oldestShown = rows[0]?.index;
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  // After a failed page, the next one waits for the user to scroll: no loop of failing calls.
+  const pageFailed = useRef(false);
+  useEffect(() => {
+    if (oldestShown === undefined || oldestShown > LOAD_MORE_ROWS) return;
+    if (store.isLastChatPage || loadingOlder || pageFailed.current) return;
+    setLoadingOlder(true);
+    store
+      .getRoomMessages({ offset: store.messages.length })
+      .catch((error: unknown) => {
+        pageFailed.current = true;
+        Logs.e('', error);
+      })
+      .finally(() => setLoadingOlder(false));
+  }, [store, store.isLastChatPage, oldestShown, loadingOlder]);
+
+  if (count === 0)
     return (
       <div className={styles.empty}>
         <img
@@ -156,28 +207,50 @@ const ChatView = observer(function ChatView(props: ViewProps) {
       </div>
     );
 
-  // Newest first, shown from the bottom up.
   return (
-    <div className={styles.list} role="log" aria-label="Messages">
-      {messages.map((message, index) => {
-        const older = messages[index + 1];
-        const newer = messages[index - 1];
-        const header =
-          !older ||
-          new Date(older.createdAt).toDateString() !== new Date(message.createdAt).toDateString() ||
-          message.createdAt - older.createdAt >= HEADER_GAP_MS;
-        const lastOfGroup =
-          !newer ||
-          newer.author.id !== message.author.id ||
-          newer.createdAt - message.createdAt >= GROUP_GAP_MS;
-        return (
-          <Fragment key={message.id}>
-            <MessageRow {...props} message={message} showAvatar={lastOfGroup} />
-            {header && <div className={styles.dateHeader}>{headerText(message.createdAt)}</div>}
-          </Fragment>
-        );
-      })}
-      <div ref={end} className={styles.end} />
+    <div
+      ref={scroll}
+      className={styles.list}
+      role="log"
+      aria-label="Messages"
+      onScroll={() => (pageFailed.current = false)}
+    >
+      <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
+        {store.isLastChatPage && (
+          <div className={styles.firstHeader}>
+            <div className={styles.dateHeader}>{headerText(messageAt(0).createdAt)}</div>
+          </div>
+        )}
+        {rows.map((row) => {
+          const message = messageAt(row.index);
+          const newer = row.index < count - 1 ? messageAt(row.index + 1) : undefined;
+          // The header before the newer message ends this row: a page of older messages then
+          // comes in whole above the row being read, and changes none of the rows held.
+          const newerHeader =
+            newer !== undefined &&
+            (new Date(newer.createdAt).toDateString() !==
+              new Date(message.createdAt).toDateString() ||
+              newer.createdAt - message.createdAt >= HEADER_GAP_MS);
+          const lastOfGroup =
+            !newer ||
+            newer.author.id !== message.author.id ||
+            newer.createdAt - message.createdAt >= GROUP_GAP_MS;
+          return (
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              className={styles.item}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              <MessageRow {...props} message={message} showAvatar={lastOfGroup} />
+              {newerHeader && (
+                <div className={styles.dateHeader}>{headerText(newer.createdAt)}</div>
+              )}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 });
