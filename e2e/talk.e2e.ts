@@ -16,12 +16,15 @@ const bubble = (page: Page, text: string) => chat(page).getByText(text, { exact:
 // The tests share the demo account's room, side by side: what they send is their own.
 const own = (text: string) => `${text} (${Math.random().toString(36).slice(2, 8)})`;
 
-/** Scrolls up, loading older pages, until the message of the demo conversation shows. */
+/**
+ * Scrolls up half a screen at a time, loading older pages, until the message of the demo
+ * conversation is among the rows drawn.
+ */
 async function showMessage(page: Page, text: string) {
   await expect
     .poll(async () => {
       if ((await bubble(page, text).count()) > 0) return true;
-      await chat(page).evaluate((list) => list.scrollTo(0, -list.scrollHeight));
+      await chat(page).evaluate((list) => list.scrollBy(0, -list.clientHeight / 2));
       return false;
     })
     .toBe(true);
@@ -29,11 +32,20 @@ async function showMessage(page: Page, text: string) {
   return bubble(page, text);
 }
 
-/** Opens the chat from the drawer: behind the app lock, whose unlock loads it. */
+/** The conversation is drawn: the newest message when told, else a first row. */
+async function expectConversation(page: Page, newest?: string): Promise<void> {
+  if (newest) await expect(bubble(page, newest)).toBeVisible();
+  else await expect(chat(page).locator('[data-index]').first()).toBeVisible();
+}
+
+/**
+ * Opens the chat from the drawer: behind the app lock, whose unlock loads it. The demo room's
+ * newest message is the last one a test sent.
+ */
 async function openChat(
   page: Page,
   account: Parameters<typeof openHome>[1] = 'pro',
-  newest = 'N’hésitez pas si vous avez d’autres questions.',
+  newest?: string,
 ): Promise<void> {
   await openHome(page, account);
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -45,7 +57,7 @@ async function openChat(
   await expect(page.getByText('Conversation avec le laboratoire')).toHaveCount(0);
   await unlock(page);
   await expect(page.getByText('Conversation avec le laboratoire')).toBeVisible();
-  await expect(bubble(page, newest)).toBeVisible();
+  await expectConversation(page, newest);
 }
 
 test.describe('the chat with the laboratory', () => {
@@ -273,9 +285,7 @@ test.describe('the chat with the laboratory', () => {
     await context.setOffline(true);
     await expect(page.getByText('Aucune connexion internet')).toBeVisible();
     await context.setOffline(false);
-    await expect(bubble(page, 'N’hésitez pas si vous avez d’autres questions.')).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(chat(page).locator('[data-index]').first()).toBeVisible({ timeout: 15_000 });
     // The cycle that the connection's return started ends before the page does.
     await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'success', {
       timeout: 30_000,
