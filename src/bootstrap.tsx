@@ -2,16 +2,13 @@ import { setDefaultOptions } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { VersionUtil } from './commons/version_util';
-import { keepingUnsentWork, SESSION_UNSENT_WORK } from './managers/unsent_work';
+import { openLocalData } from './managers/local_data_start';
 import { installWebPlatform } from './platform/web_platform';
 import { BuildSettings } from './ressources/build_settings';
 import { registerServiceWorker } from './service_worker/registration';
 import { recordUncaught } from './services/crash_reports';
 import { AppConfig, type AppFlavor } from './ressources/app_config';
 import { DatabaseManager } from './storage/database_manager';
-import { configureDatabase } from './storage/database_settings';
-import { AppPreferenceDao } from './storage/daos/app_preference_dao';
 import { StoreOwnership } from './storage/store_ownership';
 import { OpenElsewherePage } from './pages/open_elsewhere/open_elsewhere_page';
 
@@ -44,8 +41,7 @@ function showOpenElsewhere(element: HTMLElement, ownership: StoreOwnership): Roo
 /**
  * Everything that runs before the first screen, each step awaited before the next: the
  * platform and the edition, the ownership of the store among the app's tabs, the local
- * database (dropped when the installed version changed), the default locale, then the root
- * view.
+ * data, the default locale, then the root view.
  */
 export async function bootstrap(flavor: AppFlavor, builder: () => ReactNode | Promise<ReactNode>) {
   const { crashReporter } = installWebPlatform({
@@ -68,16 +64,7 @@ export async function bootstrap(flavor: AppFlavor, builder: () => ReactNode | Pr
     return;
   }
 
-  configureDatabase();
-  await DatabaseManager.init();
-  await AppPreferenceDao.loadSecrets();
-  // An update drops the store whole; what the user did that the server has not received stays.
-  await VersionUtil.isUpdated(() =>
-    keepingUnsentWork(SESSION_UNSENT_WORK, async () => {
-      await new DatabaseManager(new AppPreferenceDao()).dropDatabase();
-      await AppPreferenceDao.loadSecrets();
-    }),
-  );
+  await openLocalData();
   setDefaultOptions({ locale: fr });
 
   shown.app = renderInto(element, await builder());

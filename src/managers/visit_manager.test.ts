@@ -14,6 +14,9 @@ import { PatientPrescriptionLocalModel } from '../storage/models/prescription/pa
 import { VisitModel } from '../storage/models/visit/visit_model';
 import { VisitWorkflowModel } from '../storage/models/visit/visit_workflow_model';
 import { reopenAppStore } from '../storage/daos/app_store.fixture';
+import { Platform } from '../platform/platform';
+import { PreferencesService } from '../services/preferences_service';
+import { openLocalData } from './local_data_start';
 import {
   download,
   realDomains,
@@ -139,6 +142,34 @@ describe('VisitManager.uploadData', () => {
     await managers().visitManager.uploadData();
     expect(pending.box.count()).toBe(0);
     expect(postsOf(uuid)).toBe(2);
+    expect(await serverVisits(uuid)).toBe(1);
+  });
+
+  it('offers again at start-up, before any pass, a visit the app was killed sending; it is then sent once', async () => {
+    const { visitManager } = await start();
+    const uuid = await validatedVisit(visitManager);
+    const [visit] = pending.getValidatedVisits();
+    visit!.isUploading = true;
+    await pending.putVisit(visit!);
+    // The same installed version: the start-up keeps the store.
+    await new PreferencesService().setString(
+      'lastAppVersion',
+      await Platform.current.appInfo.versionName(),
+    );
+
+    await DatabaseManager.store.committed();
+    await DatabaseManager.store.close();
+    await openLocalData();
+    expect(pending.getValidatedVisits().map((waiting) => waiting.visit)).toEqual([uuid]);
+    const patients = new PatientDao();
+    const { patientCode } = patients.getPatientById(visit!.patient)!;
+    const patient = patients.getPatient(patientCode)!;
+    expect(patient.pendingVisits.map((waiting) => waiting.visit)).toEqual([uuid]);
+
+    const restarted = managers().visitManager;
+    await Promise.all([restarted.uploadData(), restarted.uploadData()]);
+    expect(pending.box.count()).toBe(0);
+    expect(postsOf(uuid)).toBe(1);
     expect(await serverVisits(uuid)).toBe(1);
   });
 

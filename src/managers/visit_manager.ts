@@ -145,7 +145,7 @@ export class VisitManager implements IVisitManager {
       SyncType.upload,
       async () => {
         // No pass runs beside this one: a mark left is that of a send the app did not finish.
-        await this._resetInterruptedSends();
+        await this._createVisitDao.clearUploadingMarks();
         let failed = 0;
         for (const visit of this._createVisitDao.getValidatedVisits()) {
           // Its prescriptions are uploaded before it; this one and the older ones wait.
@@ -172,13 +172,5 @@ export class VisitManager implements IVisitManager {
     }
     this._createVisitDao.removeVisit(visit.objectBoxId);
     return true;
-  }
-
-  /** Offers again the visits whose send was cut short, by a stop of the app in the middle. */
-  private async _resetInterruptedSends(): Promise<void> {
-    for (const visit of this._createVisitDao.getUploadingVisits()) {
-      visit.isUploading = false;
-      await this._createVisitDao.putVisit(visit);
-    }
   }
 }

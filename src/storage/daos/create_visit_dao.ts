@@ -40,9 +40,15 @@ export class CreateVisitDao extends IDao<CreateVisitModel> {
       .reverse();
   }
 
-  /** The visits marked as being sent. */
-  getUploadingVisits(): CreateVisitModel[] {
-    return this.read().filter((visit) => visit.isUploading);
+  /**
+   * Offers again, in one write, the visits marked as being sent. Only while no send runs: a
+   * mark left then is that of a send the app stopped in the middle of.
+   */
+  async clearUploadingMarks(): Promise<void> {
+    const uploading = this.read().filter((visit) => visit.isUploading);
+    if (uploading.length === 0) return;
+    for (const visit of uploading) visit.isUploading = false;
+    await DatabaseManager.store.write(() => this.box.putMany(uploading));
   }
 
   getValidatedVisitsByPatient(patientId: number): CreateVisitModel[] {
