@@ -15,6 +15,15 @@ export function createWebPageImage(): PageImagePort {
       waiting.get(event.data.id)?.(event.data);
       waiting.delete(event.data.id);
     };
+    // A worker that could not load or broke answers no one: the pages waiting fail rather than
+    // wait for ever, and the next page starts a new worker.
+    created.onerror = (event) => {
+      event.preventDefault();
+      created.terminate();
+      if (worker === created) worker = undefined;
+      for (const [id, answer] of waiting) answer({ id, error: event.message || 'worker stopped' });
+      waiting.clear();
+    };
     return created;
   };
   return {
