@@ -4,9 +4,9 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
@@ -24,6 +24,8 @@ function option(name: string, fallback: number): number {
 
 const analyses = option('analyses', 3000);
 const runs = option('runs', 5);
+/** With --profile, the functions that took the most time of Chromium's cycles, by cycle. */
+const profiling = process.argv.includes('--profile');
 
 interface Runner {
   name: string;
@@ -31,7 +33,7 @@ interface Runner {
   start(): Promise<void>;
   /** The credential login. */
   open(): Promise<void>;
-  cycle(): Promise<CycleReport>;
+  cycle(): Promise<MeasuredCycle>;
   close(): Promise<void>;
   /**
    * Bytes held after a full garbage collection; none in Node, where the server and the
@@ -41,14 +43,25 @@ interface Runner {
   dispose(): Promise<void>;
 }
 
+/** The main thread's long tasks during a cycle, where the runner sees them. */
+interface Blocking {
+  longestMs: number;
+  /** The time past 50 ms of each long task, summed, as total blocking time counts it. */
+  blockingMs: number;
+}
+
+type MeasuredCycle = CycleReport & { blocking?: Blocking };
+
 interface Run {
-  first: CycleReport;
-  second: CycleReport;
+  first: MeasuredCycle;
+  second: MeasuredCycle;
   /** What the session holds after its cycles: the heap then, less the heap before the login. */
   memory: number | undefined;
 }
 
-const lab = await startLabServer({ analyses });
+/** The benchmark page's files, which the laboratory server serves as `npm start` serves the app. */
+const staticRoot = mkdtempSync(join(tmpdir(), 'sync-bench-'));
+const lab = await startLabServer({ analyses, staticDir: staticRoot });
 const digest = createHash('sha256').update(readLabSettings().proPassword).digest('hex');
 const account = lab.state.accounts.find((candidate) => candidate.login === DEMO_PRO_LOGIN)!;
 /** Each run is a first start on a new device: the account forgets the earlier runs' devices. */
@@ -77,10 +90,14 @@ async function nodeRunner(): Promise<Runner> {
   };
 }
 
-/** The page's script and the JSON decoder's worker, built as a development build is. */
-async function pageFiles(): Promise<Map<string, Buffer>> {
-  const dir = mkdtempSync(join(tmpdir(), 'sync-bench-'));
-  const out = join(dir, 'out');
+/**
+ * The page's script and the JSON decoder's worker, built as a development build is, into the
+ * server's folder under "/sync-bench/": the page runs on the server's own origin, and no
+ * request of it goes through the test driver.
+ */
+async function buildPage(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'sync-bench-build-'));
+  const out = join(staticRoot, 'sync-bench');
   try {
     await build({
       configFile: false,
@@ -107,40 +124,27 @@ async function pageFiles(): Promise<Map<string, Buffer>> {
         },
       },
     });
-    const files = new Map(
-      readdirSync(out, { recursive: true, withFileTypes: true })
-        .filter((entry) => entry.isFile())
-        .map((entry) => {
-          const path = relative(out, join(entry.parentPath, entry.name));
-          return [`/sync-bench/${path}`, readFileSync(join(out, path))] as const;
-        }),
-    );
-    files.set(
-      '/sync-bench/index.html',
-      Buffer.from('<script type="module" src="bench.js"></script>'),
-    );
-    return files;
+    writeFileSync(join(out, 'index.html'), '<script type="module" src="bench.js"></script>');
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
 async function chromiumRunner(): Promise<Runner> {
-  const files = await pageFiles();
+  await buildPage();
   // The browser tests' Chromium and launch arguments.
   const browser = await chromium.launch(config.use!.launchOptions);
   const page = await browser.newPage();
-  // On the laboratory server's own origin, as `npm start` serves the app beside the server.
-  await page.route(`${lab.url}/sync-bench/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    return route.fulfill({
-      contentType: path.endsWith('.html') ? 'text/html' : 'text/javascript',
-      body: files.get(path) ?? '',
-    });
-  });
   const cdp = await page.context().newCDPSession(page);
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  }
   type Bench = {
-    syncBench: { open(login: string, digest: string): Promise<SyncSession> };
+    syncBench: {
+      open(login: string, digest: string): Promise<SyncSession>;
+      takeLongTasks(): number[];
+    };
     session: SyncSession;
   };
   return {
@@ -157,7 +161,23 @@ async function chromiumRunner(): Promise<Runner> {
         },
         [DEMO_PRO_LOGIN, digest],
       ),
-    cycle: () => page.evaluate(() => (globalThis as unknown as Bench).session.runCycle()),
+    async cycle() {
+      if (profiling) await cdp.send('Profiler.start');
+      const { report, tasks } = await page.evaluate(async () => {
+        const bench = globalThis as unknown as Bench;
+        bench.syncBench.takeLongTasks();
+        const report = await bench.session.runCycle();
+        // The observer hears of a task once it has ended.
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        return { report, tasks: bench.syncBench.takeLongTasks() };
+      });
+      if (profiling) profiles.push((await cdp.send('Profiler.stop')).profile as CpuProfile);
+      const blocking = {
+        longestMs: Math.max(0, ...tasks),
+        blockingMs: tasks.reduce((sum, ms) => sum + ms - 50, 0),
+      };
+      return { ...report, blocking };
+    },
     close: () => page.evaluate(() => (globalThis as unknown as Bench).session.close()),
     async heap() {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -169,6 +189,47 @@ async function chromiumRunner(): Promise<Runner> {
     },
     dispose: () => browser.close(),
   };
+}
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    children?: number[];
+  }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+const profiles: CpuProfile[] = [];
+
+/** The profile's 25 functions of most self time, with the share of their calls below them. */
+function printProfile(title: string, profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  profile.samples.forEach((id, index) => {
+    const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
+    const name = (nodeId: number) => {
+      const { functionName, url, lineNumber } = byId.get(nodeId)!.callFrame;
+      return `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    };
+    self.set(name(id), (self.get(name(id)) ?? 0) + ms);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const key = name(at);
+      if (!seen.has(key)) total.set(key, (total.get(key) ?? 0) + ms);
+      seen.add(key);
+    }
+  });
+  console.log(`\n${title}: self ms, total ms, function`);
+  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`${ms.toFixed(0).padStart(7)} ${total.get(key)!.toFixed(0).padStart(7)}  ${key}`);
+  console.log(`\n${title}: total ms of the 25 longest`);
+  for (const [key, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`${ms.toFixed(0).padStart(7)}  ${key}`);
 }
 
 async function measure(runner: Runner): Promise<Run> {
@@ -198,6 +259,17 @@ const rows: [string, (r: Run[]) => string][] = [
     'cycle with nothing new, min / median / max (goal ≤ 200 ms in Chromium)',
     (r) => spread(r.map((x) => x.second.ms)),
   ],
+  [
+    'longest main-thread task of the first cycle, min / median / max',
+    (r) => (r[0]!.first.blocking ? spread(r.map((x) => x.first.blocking!.longestMs)) : 'n/a'),
+  ],
+  [
+    'time blocked past 50 ms per task in the first cycle, median',
+    (r) =>
+      r[0]!.first.blocking
+        ? `${median(r.map((x) => x.first.blocking!.blockingMs)).toFixed(0)} ms`
+        : 'n/a',
+  ],
   ['status after the two cycles', (r) => `${r[0]!.first.status} / ${r[0]!.second.status}`],
   ['records stored', (r) => r[0]!.second.storedRecords.toLocaleString('en')],
   [
@@ -218,6 +290,7 @@ for (const runner of runners) {
   await runner.dispose();
 }
 await lab.close();
+rmSync(staticRoot, { recursive: true, force: true });
 
 const width = Math.max(...rows.map(([label]) => label.length));
 console.log(
@@ -226,3 +299,7 @@ console.log(
 console.log(`${''.padEnd(width)}  ${runners.map((r) => r.name.padEnd(24)).join('  ')}`);
 for (const [label, cell] of rows)
   console.log(`${label.padEnd(width)}  ${results.map((r) => cell(r).padEnd(24)).join('  ')}`);
+if (profiling) {
+  printProfile('Chromium, first cycle', profiles[0]!);
+  printProfile('Chromium, cycle with nothing new', profiles[1]!);
+}
