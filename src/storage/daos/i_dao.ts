@@ -1,5 +1,9 @@
+import { yieldToMainThread } from '../../platform/main_thread';
 import { DatabaseManager } from '../database_manager';
 import { type Box, copyObjects, type Entity, type EntityClass, type Store } from '../objectstore';
+
+/** A list whose bulk save takes tens of milliseconds at least. */
+const LONG_LIST = 1_000;
 
 /** The base of every DAO: the box of its entity type in the open store, bulk saves, emptying. */
 export class IDao<T extends Entity> {
@@ -20,6 +24,8 @@ export class IDao<T extends Entity> {
   ): Promise<void> {
     const { store } = DatabaseManager;
     const copy = copyObjects(list);
+    // A long list's copy and its write are each long work: the main thread may answer between.
+    if (list.length >= LONG_LIST) await yieldToMainThread();
     await store.write(() => fn(store, copy));
   }
 

@@ -1,4 +1,4 @@
-import { IDBFactory, IDBTransaction } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore, IDBTransaction } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EntityBinding, ModelDefinition } from './binding';
 import { ArgumentError, PutError, UniqueViolationError } from './errors';
@@ -460,6 +460,44 @@ describe('transactions and persistence', () => {
     await saving;
     store = await open();
     expect(store.box(Note).count()).toBe(4000);
+  });
+
+  it('hands a large transaction to IndexedDB in a later task, with what is queued behind it', async () => {
+    const adds = vi.spyOn(IDBObjectStore.prototype, 'add');
+    await store.write(() => store.box(Note).put(note('petit')));
+    expect(adds).toHaveBeenCalledTimes(1);
+
+    const large = Array.from({ length: 2500 }, (_, i) => note(`n${i}`));
+    const saving = store.write(() => store.box(Note).putMany(large));
+    // Still the same task: the large write's value is not built yet, and a write joins it.
+    expect(adds).toHaveBeenCalledTimes(1);
+    const changing = store.write(() => {
+      store.box(Note).remove(2);
+      store.box(Note).put(Object.assign(store.box(Note).get(3)!, { title: 'changé' }));
+    });
+    await Promise.all([saving, changing]);
+    expect(adds).toHaveBeenCalledTimes(3);
+    await store.close();
+    store = await open();
+    expect(store.box(Note).count()).toBe(2500);
+    expect([1, 2, 3, 2501].map((id) => store.box(Note).get(id)?.title)).toEqual([
+      'petit',
+      undefined,
+      'changé',
+      'n2499',
+    ]);
+
+    // A failed commit takes the large transaction and the one queued behind it.
+    abortCommits();
+    const failing = store.write(() => store.box(Note).putMany(large.map((n) => note(n.title))));
+    const behind = store.write(() => store.box(Note).put(note('derrière')));
+    await expect(failing).rejects.toThrow();
+    await expect(behind).rejects.toThrow();
+    expect(store.box(Note).count()).toBe(2500);
+    vi.restoreAllMocks();
+    await store.close();
+    store = await open();
+    expect(store.box(Note).count()).toBe(2500);
   });
 
   it('refuses a write function that returns a promise, and writes inside a read', async () => {

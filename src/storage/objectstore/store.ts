@@ -13,6 +13,7 @@ import {
 } from './persistence';
 import { RecordTable } from './record_table';
 import { RecordWriter } from './record_writer';
+import { yieldToMainThread } from '../../platform/main_thread';
 import type { Entity } from './relations';
 import { type LogEntry, WriteTransaction } from './transaction';
 
@@ -34,10 +35,20 @@ const MIN_LOG_BYTES = 1 << 20;
 const MAX_LOG_ENTRIES = 500;
 const MIN_GARBAGE_BYTES = 1 << 20;
 
+/**
+ * A transaction changing more records than this has its log value built and handed to
+ * IndexedDB in a task of its own, so that the write gives the main thread back sooner.
+ */
+const LARGE_TRANSACTION_CHANGES = 2_000;
+
 interface Pending {
   readonly tx: WriteTransaction;
-  readonly entry: LogEntry;
-  readonly bytes: number;
+  /**
+   * Built at the flush from memory as it stands then. A value that shows the changes of a
+   * transaction queued after its own is sound: they go in the same IndexedDB transaction.
+   */
+  entry?: LogEntry;
+  bytes?: number;
 }
 
 function entryBytes(entry: LogEntry): number {
@@ -101,6 +112,8 @@ export class Store implements BoxHost {
   private seq = 0;
   private pending: Pending[] = [];
   private busy = false;
+  /** A flush waits for the next task. */
+  private flushQueued = false;
   private idleWaiters: (() => void)[] = [];
   private logBytes = 0;
   private logEntries = 0;
@@ -362,14 +375,26 @@ export class Store implements BoxHost {
       tx.committed();
       return;
     }
-    const entry = tx.entry();
-    this.pending.push({ tx, entry, bytes: entryBytes(entry) });
-    if (!this.busy) this.flush();
+    this.pending.push({ tx });
+    if (this.busy || this.flushQueued) return;
+    if (tx.changes < LARGE_TRANSACTION_CHANGES) {
+      this.flush();
+      return;
+    }
+    this.flushQueued = true;
+    void yieldToMainThread().then(() => {
+      this.flushQueued = false;
+      if (!this.busy && this.pending.length > 0) this.flush();
+    });
   }
 
   /** Writes every queued transaction in one IndexedDB transaction, one log value each. */
   private flush(): void {
-    const batch = this.pending;
+    for (const pending of this.pending) {
+      pending.entry = pending.tx.entry();
+      pending.bytes = entryBytes(pending.entry);
+    }
+    const batch = this.pending as Required<Pending>[];
     this.pending = [];
     this.busy = true;
     const first = this.seq + 1;
@@ -415,7 +440,7 @@ export class Store implements BoxHost {
   }
 
   private idle(): Promise<void> {
-    if (!this.busy && this.pending.length === 0) return Promise.resolve();
+    if (!this.busy && !this.flushQueued && this.pending.length === 0) return Promise.resolve();
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 

@@ -60,6 +60,8 @@ export class WriteTransaction {
   private readonly boxes = new Map<number, BoxUndo>();
   private readonly relations = new Map<number, RelationUndo>();
   private readonly compensations: (() => void)[] = [];
+  /** How many records were written or removed: the measure of a large transaction. */
+  changes = 0;
   /** Objects given an identifier in the transaction, with the setter; 0 again on rollback. */
   private readonly identifiedObjects: unknown[] = [];
 
@@ -112,6 +114,7 @@ export class WriteTransaction {
 
   /** Call before changing the record of that identifier. */
   touch(entity: number, table: RecordTable, id: number): void {
+    this.changes++;
     const undo = this.boxUndo(entity, table);
     if (undo.state || id > undo.lastId || undo.before.has(id)) return;
     undo.before.set(id, table.locationOf(id));
