@@ -1,4 +1,5 @@
 import type { IAnalysisService } from '../api/web_services/analysis_service';
+import { mapInSlices } from '../platform/main_thread';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { AnalysisDao } from '../storage/daos/analysis_dao';
 import { AnalysisLaboratoryDao } from '../storage/daos/analysis_laboratory_dao';
@@ -32,7 +33,9 @@ export class AnalysisManager {
         const since = this._appPreferenceDao.getInt(LAST_ANALYSIS_CACHE_ID) ?? 0;
         const cache = await this._analysisService.getAnalysisCache(since);
         if (cache) {
-          await this._analysisDao.saveAnalysis(AnalysisModel.fromListDto(cache.analysis));
+          // Thousands of analyses: made in slices, so that the screens stay responsive.
+          const analyses = await mapInSlices(cache.analysis, (dto) => AnalysisModel.fromDto(dto));
+          await this._analysisDao.saveAnalysis(analyses);
           await this._analysisLaboratoryDao.saveAnalysisLaboratories(
             AnalysisLaboratoryModel.fromListDto(cache.labs),
           );

@@ -1,4 +1,6 @@
 // The background side of the web JSON decoder.
+import { intoPieces } from './pieces';
+
 interface DecodeRequest {
   id: number;
   text: string;
@@ -10,9 +12,12 @@ const scope = self as unknown as {
 };
 
 scope.onmessage = ({ data }) => {
+  let value: unknown;
   try {
-    scope.postMessage({ id: data.id, value: JSON.parse(data.text) as unknown });
+    value = JSON.parse(data.text) as unknown;
   } catch (error) {
     scope.postMessage({ id: data.id, error: (error as Error).message });
+    return;
   }
+  for (const piece of intoPieces(data.id, value)) scope.postMessage(piece);
 };
