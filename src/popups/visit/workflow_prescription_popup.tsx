@@ -66,6 +66,7 @@ export const WorkflowPrescriptionPopup = observer(function WorkflowPrescriptionP
           onPressed={() => navigator.pop(model)}
           color={VISIT_GREEN}
           width="100%"
+          labelInsets={{ horizontal: 24, vertical: 14 }}
         >
           VALIDER
         </MyProgressButton>

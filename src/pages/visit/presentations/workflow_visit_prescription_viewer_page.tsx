@@ -87,6 +87,7 @@ export const WorkflowVisitPrescriptionViewerPage = observer(
             onPressed={() => navigator.pop(store.selectedPrescription)}
             color={VISIT_PRIMARY}
             width="100%"
+            labelInsets={{ horizontal: 24, vertical: 14 }}
           >
             Sélectionner
           </MyProgressButton>
@@ -129,7 +130,13 @@ function ErrorCard({ onRetry }: { onRetry: () => void }) {
         <TeskIcon icon={TeskIconsSvg.iconRefusePath} color={RED} size={{ width: 20, height: 20 }} />
         Impossible de synchroniser les ordonnances
       </p>
-      <MyProgressButton state={ButtonState.none} onPressed={onRetry} color={VISIT_PRIMARY}>
+      <MyProgressButton
+        state={ButtonState.none}
+        onPressed={onRetry}
+        color={VISIT_PRIMARY}
+        width="auto"
+        labelInsets={{ horizontal: 24, vertical: 14 }}
+      >
         <span className={styles.retry}>
           <TeskIcon
             icon={TeskIconsSvg.iconSyncPath}
