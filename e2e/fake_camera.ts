@@ -10,16 +10,19 @@ const HEIGHT = 480;
 /** The code's side in the video's pixels: on a phone's screen it fits inside the scan window. */
 const CODE_SIDE = 160;
 
-/** The grey levels of the picture: black modules centred on white. */
-function qrPicture(text: string): Uint8Array {
+/** Where the code stands in the picture: in the middle, or in the top left corner. */
+export type CodePlace = 'centre' | 'corner';
+
+/** The grey levels of the picture: black modules on white. */
+function qrPicture(text: string, place: CodePlace): Uint8Array {
   const qr = qrcode(0, 'M');
   qr.addData(text);
   qr.make();
   const modules = qr.getModuleCount();
   const cell = Math.floor(CODE_SIDE / modules);
   const side = cell * modules;
-  const left = Math.round((WIDTH - side) / 2);
-  const top = Math.round((HEIGHT - side) / 2);
+  const left = place === 'centre' ? Math.round((WIDTH - side) / 2) : cell * 4;
+  const top = place === 'centre' ? Math.round((HEIGHT - side) / 2) : cell * 4;
   const luma = new Uint8Array(WIDTH * HEIGHT).fill(235);
   for (let row = 0; row < modules; row++)
     for (let col = 0; col < modules; col++) {
@@ -35,10 +38,10 @@ function qrPicture(text: string): Uint8Array {
 }
 
 /** Writes the video of the QR code of that text, and answers the browser's launch arguments. */
-export function fakeCameraArgs(text: string): string[] {
-  const file = join(tmpdir(), `e2e-camera-${process.pid}-${text}.y4m`);
+export function fakeCameraArgs(text: string, place: CodePlace = 'centre'): string[] {
+  const file = join(tmpdir(), `e2e-camera-${process.pid}-${text}-${place}.y4m`);
   const chroma = new Uint8Array((WIDTH / 2) * (HEIGHT / 2)).fill(128);
   const header = `YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\nFRAME\n`;
-  writeFileSync(file, Buffer.concat([Buffer.from(header), qrPicture(text), chroma, chroma]));
+  writeFileSync(file, Buffer.concat([Buffer.from(header), qrPicture(text, place), chroma, chroma]));
   return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`];
 }

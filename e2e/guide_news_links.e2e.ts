@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHome } from './stored_credentials';
+import { pullDown, swipe } from './touch';
 
 const SHOTS = process.env.E2E_SHOTS;
 const shoot = async (page: Page, name: string) => {
@@ -19,35 +20,6 @@ const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name })
 const cardTitles = (list: Locator) =>
   list.getByRole('listitem').locator('button + button > span > span:first-child');
 
-/** Drags a view down from its top with a finger, as a user pulls it to refresh. */
-async function pullDown(page: Page, from: Locator): Promise<void> {
-  const box = (await from.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  const top = box.y + 20;
-  await touch('touchStart', top);
-  for (let y = top + 20; y <= top + 200; y += 30) await touch('touchMove', y);
-  await touch('touchEnd', top + 200);
-}
-
-/** A finger's swipe from right to left across the middle of the page. */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }],
-    });
-  await touch('touchStart', 380);
-  for (let x = 360; x >= 60; x -= 20) await touch('touchMove', x);
-  await touch('touchEnd', 60);
-}
-
 test.describe('the technical guide', () => {
   test('lists the manual, keeps the stars in manual order and the sheets opened', async ({
     page,
@@ -63,7 +35,7 @@ test.describe('the technical guide', () => {
     await expect(manual.getByText('3 chapitres - PRÉLÈVEMENTS')).toBeVisible();
     await shoot(page, 'technical_manual');
 
-    await swipeLeft(page);
+    await swipe(page, 'left');
     await expect(tab(page, 'RÉCENTS')).toHaveAttribute('aria-selected', 'true');
     const recents = panel(page, 'RÉCENTS');
     await expect(recents.getByText('0 élément')).toBeVisible();
