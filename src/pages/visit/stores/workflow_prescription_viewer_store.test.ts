@@ -130,9 +130,16 @@ describe('the prescription viewer store', () => {
     expect(store.hasError).toBe(true);
   });
 
-  it('shows the error card when used before its start', async () => {
+  it('shows the error card when used before its start, or without a pending visit', async () => {
     const unready = new WorkflowPrescriptionViewerStore();
     await unready.refreshData();
     expect(unready.hasError).toBe(true);
+    const alone = new WorkflowPrescriptionViewerStore();
+    await alone.init({ currentVisit: null }, manager);
+    expect([alone.hasError, manager.fetchPrescriptions]).toEqual([
+      true,
+      manager.fetchPrescriptions,
+    ]);
+    expect(manager.fetchPrescriptions).toHaveBeenCalledTimes(1);
   });
 });

@@ -46,10 +46,10 @@ export class WorkflowPrescriptionViewerStore {
     return this.prescriptions[this.index];
   }
 
-  /** Takes the patient of the pending visit, which must be there, then loads. */
+  /** Takes the patient of the pending visit, then loads; without one, the load fails. */
   async init(pending: { currentVisit: { patient: number } | null }, patients: ViewerPrescriptions) {
     this._patientManager = patients;
-    this._patientId = pending.currentVisit!.patient;
+    this._patientId = pending.currentVisit?.patient;
     await this.refreshData();
   }
 
