@@ -9,12 +9,17 @@ import {
 /** Between two detections: fast enough to feel at once, slow enough to spare the battery. */
 const DETECTION_INTERVAL_MS = 200;
 
-const messageOf = (error: unknown) => (error instanceof Error && error.message) || null;
+/** An Error's or a DOMException's (not an Error everywhere) name and message. */
+const partOf = (error: unknown, part: 'name' | 'message'): string | null => {
+  const value = typeof error === 'object' && error !== null ? (error as Error)[part] : null;
+  return typeof value === 'string' && value !== '' ? value : null;
+};
+const messageOf = (error: unknown) => partOf(error, 'message');
 
 /** The camera's refusal as the scanner tells it. */
 function cameraFailure(error: unknown): BarcodeScannerFailure {
   const message = messageOf(error);
-  switch (error instanceof Error ? error.name : '') {
+  switch (partOf(error, 'name')) {
     case 'NotAllowedError':
     case 'SecurityError':
       return { kind: 'permissionDenied', message };
