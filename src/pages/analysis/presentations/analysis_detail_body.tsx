@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 import { TechnicalDao } from '../../../storage/daos/technical_dao';
 import type { AnalysisModel } from '../../../storage/models/analysis/analysis_model';
+import { AssetImage } from '../../../widgets/asset_image';
 import { BytesImage } from '../../../widgets/bytes_image';
 import { SafeHtml } from '../../../widgets/safe_html';
 import { TeskIcon } from '../../../widgets/tesk_icon';
@@ -20,8 +21,6 @@ import {
   AnalysisDetailTechnicalSheetViewModel,
 } from '../stores/analysis_detail_items';
 import { ANALYSIS_ICONS, type AnalysisDetailViewModel } from '../stores/analysis_detail_view_model';
-import { assetUrl } from './analysis_colors';
-import { hideImage } from './analysis_list_card_widget';
 import { LinkifiedText, OpenedLink } from './linkified_text';
 import styles from './analysis_detail_body.module.css';
 
@@ -138,12 +137,7 @@ export function AnalysisDetailBody({
             {header.map(([image, text]) => (
               <li key={text} className={styles.headerRow}>
                 {typeof image === 'string' ? (
-                  <img
-                    className={styles.headerIcon}
-                    src={assetUrl(image)}
-                    alt=""
-                    onError={hideImage}
-                  />
+                  <AssetImage path={image} className={styles.headerIcon} />
                 ) : (
                   <BytesImage bytes={image} className={styles.headerIcon} />
                 )}
@@ -217,7 +211,7 @@ function ItemIcon({
 }) {
   return (
     <span className={styles.icon}>
-      {icon !== '' && <img src={assetUrl(icon)} alt="" onError={hideImage} />}
+      {icon !== '' && <AssetImage path={icon} />}
       {text ? <span className={light ? styles.iconTextLight : styles.iconText}>{text}</span> : null}
     </span>
   );
@@ -278,12 +272,7 @@ function Card({
 }) {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
-      <img
-        className={styles.cardIcon}
-        src={assetUrl(`${ANALYSIS_ICONS}${icon}`)}
-        alt=""
-        onError={hideImage}
-      />
+      <AssetImage path={`${ANALYSIS_ICONS}${icon}`} className={styles.cardIcon} />
       <span className={styles.cardTitle}>{title}</span>
       <ChangeDot shown={isUpdated} />
       <TeskIcon
@@ -360,14 +349,7 @@ function SampleGrids({ grids }: { grids: readonly AnalysisDetailGridViewModel[] 
     const cell = (entry: { label: string; icon: string | null } | undefined): ReactNode =>
       entry && (
         <>
-          {entry.icon && (
-            <img
-              className={styles.cellIcon}
-              src={assetUrl(entry.icon)}
-              alt=""
-              onError={hideImage}
-            />
-          )}
+          {entry.icon && <AssetImage path={entry.icon} className={styles.cellIcon} />}
           <span>{entry.label}</span>
         </>
       );

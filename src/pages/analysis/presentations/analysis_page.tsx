@@ -18,7 +18,7 @@ import { TeskIcon } from '../../../widgets/tesk_icon';
 import { AnalysisStore } from '../stores/analysis_store';
 import { ANALYSIS_BLUE } from './analysis_colors';
 import { AnalysisFilterSheet } from './analysis_filter_sheet';
-import { AnalysisListCardWidget } from './analysis_list_card_widget';
+import { AnalysisListCardWidget } from '../../../widgets/analysis_list_card_widget';
 import styles from './analysis_page.module.css';
 
 interface TabList {

@@ -11,7 +11,7 @@ import type { AnalysisModel } from '../../../storage/models/analysis/analysis_mo
 import type { LaboratoryModel } from '../../../storage/models/laboratory/laboratory_model';
 import type { UserModel } from '../../../storage/models/user_model';
 import { AnalysisDetailViewModel } from './analysis_detail_view_model';
-import { rightsOf } from './analysis_rules';
+import { rightsOf } from '../../../shared_stores/analysis_rules';
 
 /** The analysis detail's content, built once when the page is pushed. */
 export class AnalysisDetailStore {

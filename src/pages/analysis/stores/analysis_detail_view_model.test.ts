@@ -1,7 +1,9 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../../../api/codec/data_object';
 import { fullAnalysis } from '../../../api/dtos/analysis/analysis_cache_dto.fixture';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
+import { analysisIconPath } from '../../../ressources/analysis_icons_svg';
 import { AnalysisLaboratoryModel } from '../../../storage/models/analysis/analysis_laboratory_model';
 import { analysisOf, withValues } from '../../../storage/models/analysis/analysis_model.fixture';
 import { LaboratoryModel } from '../../../storage/models/laboratory/laboratory_model';
@@ -397,6 +399,49 @@ describe('AnalysisDetailViewModel sections', () => {
       expect(item.links.map((l) => l.title)).toEqual(titles);
     },
   );
+});
+
+describe('AnalysisDetailViewModel icons', () => {
+  /** Every icon the model names, of its items, grids, cards and header badges. */
+  function iconsOf(viewModel: AnalysisDetailViewModel): string[] {
+    const icons = [...viewModel.headerData.keys()].filter((key) => typeof key === 'string');
+    for (const name of SECTIONS)
+      for (const item of viewModel[name]) {
+        if (isGrids(item))
+          for (const grid of item)
+            for (const cell of grid.lines.flatMap((l) => Object.values(l)))
+              if (cell?.icon) icons.push(cell.icon);
+        if (item instanceof AnalysisDetailSimpleViewModel) icons.push(item.icon);
+        if (item instanceof AnalysisDetailDoubleIconViewModel)
+          icons.push(item.icon, item.secondIcon);
+      }
+    return icons;
+  }
+
+  it('has a drawing of ours for every icon it names, whatever the strategy or pricing mode', () => {
+    const variants = [
+      model({ ...EVERY_FLAG, 'appInfo.laboratoryId': 2 }),
+      model({ ...OWN_CATALOGUE, 'extInfo.allDayLong': true, 'extInfo.avoidHome': true }),
+      ...[3, 4].map((strategy) =>
+        model({
+          'extInfo.answerTime': answerTime(2, strategy),
+          'extInfo.preservationInfo.routing': [
+            { temp: answerTime(4, 1), duration: answerTime(2, strategy), ref: null },
+          ],
+        }),
+      ),
+      ...['N', 'HN', 'M'].map((code) =>
+        model({ 'localized.pricing.pricingMode': { id: 2, code, name: code } }),
+      ),
+      model({ 'extInfo.samplingModes': [{ id: 1, tubeSamples: [{ id: 1 }] }] }),
+    ];
+    const named = new Set(
+      variants.flatMap(iconsOf).filter((icon) => icon.startsWith('assets/images/icons/')),
+    );
+    expect(named.size).toBeGreaterThan(40);
+    const missing = [...named].filter((icon) => !existsSync(`public/${analysisIconPath(icon)}`));
+    expect(missing).toEqual([]);
+  });
 });
 
 describe('AnalysisDetailViewModel.isUpdated', () => {

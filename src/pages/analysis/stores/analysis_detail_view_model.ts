@@ -24,7 +24,11 @@ import {
   AnalysisDetailSimpleViewModel,
   AnalysisDetailTechnicalSheetViewModel,
 } from './analysis_detail_items';
-import { comesFromAnotherCatalogue, isSubcontracted, roundHalfAway } from './analysis_rules';
+import {
+  comesFromAnotherCatalogue,
+  isSubcontracted,
+  roundHalfAway,
+} from '../../../shared_stores/analysis_rules';
 
 export const ANALYSIS_ICONS = 'assets/images/icons/analysis/';
 const icon = (file: string) => `${ANALYSIS_ICONS}${file}`;

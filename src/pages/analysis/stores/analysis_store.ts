@@ -9,8 +9,8 @@ import type { AnalysisLaboratoryModel } from '../../../storage/models/analysis/a
 import type { AnalysisModel } from '../../../storage/models/analysis/analysis_model';
 import type { UserModel } from '../../../storage/models/user_model';
 import { ANALYSIS_FILTER_TAGS, AnalysisFilterTagStore } from './analysis_filter_tag_store';
-import { AnalysisListViewModel } from './analysis_list_view_model';
-import { rightsOf } from './analysis_rules';
+import { AnalysisListViewModel } from '../../../shared_stores/analysis_list_view_model';
+import { rightsOf } from '../../../shared_stores/analysis_rules';
 
 export const ANALYSIS_LIST_EVENT = 'Liste des examens';
 

@@ -18,7 +18,7 @@ import { SearchDetailAppBarWidget } from '../../../widgets/app_bars/search_detai
 import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
 import { RefreshListView } from '../../../widgets/refresh_list_view';
 import { Scaffold } from '../../../widgets/scaffold';
-import { AnalysisListCardWidget } from '../../analysis/presentations/analysis_list_card_widget';
+import { AnalysisListCardWidget } from '../../../widgets/analysis_list_card_widget';
 import { LaboratoryListCardWidget } from '../../laboratory/presentations/laboratory_list_card_widget';
 import { MaterialMedicalSupplyCardWidget } from '../../material_order/presentations/material_medical_supply_card_widget';
 import { NewsListCardWidget } from '../../news/presentations/widgets/news_list_card_widget';

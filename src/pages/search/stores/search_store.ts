@@ -21,8 +21,8 @@ import type { NewsModel } from '../../../storage/models/news/news_model';
 import type { PatientModel } from '../../../storage/models/patient/patient_model';
 import type { TechnicalModel } from '../../../storage/models/technical/technical_model';
 import type { UserModel } from '../../../storage/models/user_model';
-import { AnalysisListViewModel } from '../../analysis/stores/analysis_list_view_model';
-import { rightsOf } from '../../analysis/stores/analysis_rules';
+import { AnalysisListViewModel } from '../../../shared_stores/analysis_list_view_model';
+import { rightsOf } from '../../../shared_stores/analysis_rules';
 import { SearchTagStore, type SearchTagType } from './search_tag_store';
 
 export const SEARCH_EVENT = 'Recherche';

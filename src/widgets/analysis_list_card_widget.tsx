@@ -1,13 +1,42 @@
-import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
-import { BytesImage } from '../../../widgets/bytes_image';
-import { TeskIcon } from '../../../widgets/tesk_icon';
-import type { AnalysisListViewModel } from '../stores/analysis_list_view_model';
-import { assetUrl } from './analysis_colors';
+import { TeskIconsSvg } from '../ressources/tesk_icons_svg';
 import styles from './analysis_list_card_widget.module.css';
+import { AssetImage } from './asset_image';
+import { BytesImage } from './bytes_image';
+import { TeskIcon } from './tesk_icon';
+
+/** One icon of a card's strip, with the values drawn over and under it. */
+export interface AnalysisListCardIcon {
+  /** The asset path of the image. */
+  readonly image: string;
+  readonly temp: string | null;
+  readonly duration: string | null;
+  readonly tubeQuantity: number | null;
+  readonly text: string | null;
+}
+
+/**
+ * What the card reads of an analysis, its flags already masked by the user's hidden fields;
+ * the catalogue's list view model has it, built in batch for a whole list.
+ */
+export interface AnalysisListCardData {
+  readonly analysis: { readonly isFavourite: boolean };
+  /** The catalogue laboratory whose logo the card shows, when one was found. */
+  readonly laboratory: { readonly logo: Uint8Array } | null;
+  readonly name: string;
+  readonly keywords: string;
+  readonly keywordsFormatted: string;
+  readonly urgent: boolean;
+  readonly warning: boolean;
+  readonly allDayLong: boolean;
+  readonly accredited: boolean;
+  readonly homeProhibited: boolean;
+  readonly fasting: object | null;
+  readonly fastingLabel: string | null;
+  readonly iconsWithRights: readonly AnalysisListCardIcon[];
+}
 
 export interface AnalysisListCardWidgetProps {
-  /** Built in batch for the whole list, with its laboratory. */
-  viewModel: AnalysisListViewModel;
+  viewModel: AnalysisListCardData;
   onTap: () => void;
 }
 
@@ -62,7 +91,7 @@ export function AnalysisListCardWidget({ viewModel, onTap }: AnalysisListCardWid
               {viewModel.iconsWithRights.map((icon, i) => (
                 <span key={i} className={styles.iconCell}>
                   <span className={styles.iconImage}>
-                    <img src={assetUrl(icon.image)} alt="" onError={hideImage} />
+                    <AssetImage path={icon.image} />
                     {icon.temp != null ? (
                       <span className={styles.iconTemp}>{icon.temp}</span>
                     ) : (
@@ -88,9 +117,4 @@ export function AnalysisListCardWidget({ viewModel, onTap }: AnalysisListCardWid
       />
     </button>
   );
-}
-
-/** An icon the build does not have leaves its place empty rather than a broken image. */
-export function hideImage(event: { currentTarget: HTMLImageElement }): void {
-  event.currentTarget.style.visibility = 'hidden';
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from '../../../api/codec/data_object';
-import { AnalysisLaboratoryModel } from '../../../storage/models/analysis/analysis_laboratory_model';
-import { analysisJson, analysisOf } from '../../../storage/models/analysis/analysis_model.fixture';
+import type { Json } from '../api/codec/data_object';
+import { AnalysisLaboratoryModel } from '../storage/models/analysis/analysis_laboratory_model';
+import { analysisJson, analysisOf } from '../storage/models/analysis/analysis_model.fixture';
 import { AnalysisListViewModel } from './analysis_list_view_model';
 
 const analysis = (values: Record<string, Json> = {}) => analysisOf(analysisJson('1', 'a', values));

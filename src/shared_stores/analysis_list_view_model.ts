@@ -1,6 +1,6 @@
-import type { AnalysisAnswerTimeModel } from '../../../storage/models/analysis/analysis_answer_time_model';
-import type { AnalysisLaboratoryModel } from '../../../storage/models/analysis/analysis_laboratory_model';
-import type { AnalysisModel } from '../../../storage/models/analysis/analysis_model';
+import type { AnalysisAnswerTimeModel } from '../storage/models/analysis/analysis_answer_time_model';
+import type { AnalysisLaboratoryModel } from '../storage/models/analysis/analysis_laboratory_model';
+import type { AnalysisModel } from '../storage/models/analysis/analysis_model';
 import { isSubcontracted, roundHalfAway } from './analysis_rules';
 
 /** One icon of a card's strip, with the values drawn over and under it. */

@@ -1,6 +1,6 @@
-import type { AnalysisAppInfoModel } from '../../../storage/models/analysis/analysis_app_info_model';
-import type { AnalysisIntInfoModel } from '../../../storage/models/analysis/analysis_int_info_model';
-import type { UserModel } from '../../../storage/models/user_model';
+import type { AnalysisAppInfoModel } from '../storage/models/analysis/analysis_app_info_model';
+import type { AnalysisIntInfoModel } from '../storage/models/analysis/analysis_int_info_model';
+import type { UserModel } from '../storage/models/user_model';
 
 /** The catalogue whose analyses are its own wherever they say they come from. */
 const SHARED_MASTER_ID = 206;
