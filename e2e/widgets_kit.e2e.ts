@@ -154,4 +154,40 @@ test.describe('the kit gallery', () => {
     expect(page.url()).toBe(url);
     expect(await page.evaluate(() => 'pwned' in window)).toBe(false);
   });
+
+  test('an analysis card draws every badge in its order, and its icons from our drawings', async ({
+    page,
+  }) => {
+    const cards = page.getByRole('region', { name: "Cartes d'examen" });
+    const full = cards.getByTestId('analysis-card-tous les badges').getByRole('button');
+    await full.scrollIntoViewIfNeeded();
+    await expect(full).toHaveAccessibleName(/^Glycémie à jeun/);
+    // Its texts in reading order, the arrow's empty tinted span left out.
+    const texts = await full.locator('span:not(:has(*))').allInnerTexts();
+    expect(texts.filter((text) => text !== '')).toEqual([
+      'URG',
+      'Glycémie à jeun avec un nom assez long pour être coupé',
+      'Glucose, Sucre, Glycémie',
+      '24h/24',
+      'Accr.',
+      'Dom. interdit',
+      'A jeun 12h',
+      "Contrainte spécifique : consulter l'examen",
+    ]);
+    await full.screenshot({ path: 'test-results/analysis-card-every-badge.png' });
+
+    const icons = cards.getByTestId('analysis-card-icônes').getByRole('button');
+    await expect(icons.getByText('A jeun voir +')).toBeVisible();
+    await expect(icons.getByText('+4°C')).toBeVisible();
+    await expect(icons.getByText('Réfrigéré')).toBeVisible();
+    // The favourite's star, then the strip's three icons.
+    const drawn = icons.locator('img');
+    await expect(drawn).toHaveCount(4);
+    await expect
+      .poll(() =>
+        drawn.evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toEqual([true, true, true, true]);
+    await icons.screenshot({ path: 'test-results/analysis-card-icons.png' });
+  });
 });

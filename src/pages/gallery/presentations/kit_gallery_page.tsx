@@ -17,6 +17,7 @@ import { TeskButton } from '../../../widgets/tesk_button';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { AutovalidateMode } from '../../../widgets/tesk_form_state';
 import styles from './kit_gallery_page.module.css';
+import { AnalysisCardsGallery } from './analysis_cards_gallery';
 import { KitTwoGallery } from './kit_two_gallery';
 
 const PALETTE = [
@@ -379,6 +380,7 @@ export function KitGalleryPage() {
         </div>
       </Section>
       <KitTwoGallery />
+      <AnalysisCardsGallery />
     </main>
   );
 }
