@@ -91,7 +91,7 @@ describe(`global search, ${analyses} analyses: one keystroke, call to results co
       async () => {
         await store.search(texts[next++ % texts.length]!);
         for (const found of store.searchResult.slice(0, 12))
-          if (found instanceof AnalysisModel) store.analysisCardOf(found);
+          if (found instanceof AnalysisModel) store.analysisCards.of(found);
       },
       { setup: () => store.ready, time: 1000 },
     );

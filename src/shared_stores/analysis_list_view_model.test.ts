@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Json } from '../api/codec/data_object';
 import { AnalysisLaboratoryModel } from '../storage/models/analysis/analysis_laboratory_model';
 import { analysisJson, analysisOf } from '../storage/models/analysis/analysis_model.fixture';
-import { AnalysisListViewModel } from './analysis_list_view_model';
+import { AnalysisListCards, AnalysisListViewModel } from './analysis_list_view_model';
 
 const analysis = (values: Record<string, Json> = {}) => analysisOf(analysisJson('1', 'a', values));
 const card = (values: Record<string, Json> = {}, rights: string[] = []) =>
@@ -145,7 +145,7 @@ describe('AnalysisListViewModel', () => {
     ).toEqual([false, false, false, false, false, false]);
   });
 
-  it('finds the laboratory of the catalogue, or of id 0 for a mixed analysis', () => {
+  it('finds the laboratory of the catalogue, or of id 0 for a mixed analysis, making each card once', () => {
     const laboratory = (id: number) =>
       new AnalysisLaboratoryModel({ id, name: `L${id}`, siKey: '', logo: Uint8Array.of(id) });
     const analyses = [
@@ -153,9 +153,14 @@ describe('AnalysisListViewModel', () => {
       analysis({ 'appInfo.masterId': 1, 'intInfo.subcontractorInfo.subcontractorAndOnSite': true }),
       analysis({ 'appInfo.masterId': 3 }),
     ];
-    const names = (labs: AnalysisLaboratoryModel[]) =>
-      AnalysisListViewModel.fromModels(analyses, [], labs).map((c) => c.laboratory?.name ?? null);
+    const names = (labs: AnalysisLaboratoryModel[]) => {
+      const cards = new AnalysisListCards([], labs);
+      return analyses.map((a) => cards.of(a).laboratory?.name ?? null);
+    };
     expect(names([laboratory(1), laboratory(0), laboratory(1)])).toEqual(['L1', 'L0', null]);
     expect(names([laboratory(1)])).toEqual(['L1', null, null]);
+    const cards = new AnalysisListCards(['extInfo_preservationInfo_urgent'], []);
+    expect(cards.of(analyses[0]!)).toBe(cards.of(analyses[0]!));
+    expect(cards.of(analyses[0]!).rights).toEqual(['extInfo_preservationInfo_urgent']);
   });
 });

@@ -68,27 +68,6 @@ export class AnalysisListViewModel {
     );
   }
 
-  /**
-   * The cards of a list, each with its laboratory: the one of the analysis's catalogue, or for
-   * an analysis done partly on site the laboratory of id 0.
-   */
-  static fromModels(
-    analyses: readonly AnalysisModel[],
-    rights: readonly string[],
-    laboratories: readonly AnalysisLaboratoryModel[],
-  ): AnalysisListViewModel[] {
-    const byId = new Map<number, AnalysisLaboratoryModel>();
-    for (const laboratory of laboratories)
-      if (!byId.has(laboratory.id)) byId.set(laboratory.id, laboratory);
-    return analyses.map((analysis) => {
-      const card = AnalysisListViewModel.fromModel(analysis, rights);
-      const onSite = analysis.intInfo?.subcontractorInfo?.subcontractorAndOnSite === true;
-      const id = onSite ? 0 : analysis.appInfo?.masterId;
-      card.laboratory = (id !== undefined && byId.get(id)) || null;
-      return card;
-    });
-  }
-
   /** The keywords on one line, joined by ", ". */
   get keywordsFormatted(): string {
     return this.keywords.replaceAll('\r\n', ', ').replaceAll('\n', ', ');
@@ -119,4 +98,38 @@ function iconsWithRights(analysis: AnalysisModel, rights: readonly string[]): An
         text: data?.text ?? null,
       };
     });
+}
+
+/**
+ * The cards of a list for one user's hidden fields and one set of catalogue laboratories, each
+ * made the first time it is asked for and then kept: a list of thousands draws a screenful, so
+ * its cards are made as they scroll into view, each once per load.
+ */
+export class AnalysisListCards {
+  private readonly _cards = new WeakMap<AnalysisModel, AnalysisListViewModel>();
+  private readonly _laboratories = new Map<number, AnalysisLaboratoryModel>();
+
+  constructor(
+    private readonly _rights: readonly string[],
+    laboratories: readonly AnalysisLaboratoryModel[],
+  ) {
+    for (const laboratory of laboratories)
+      if (!this._laboratories.has(laboratory.id)) this._laboratories.set(laboratory.id, laboratory);
+  }
+
+  /**
+   * The card of the analysis, with its laboratory: the one of the analysis's catalogue, or for
+   * an analysis done partly on site the laboratory of id 0.
+   */
+  of(analysis: AnalysisModel): AnalysisListViewModel {
+    let card = this._cards.get(analysis);
+    if (!card) {
+      card = AnalysisListViewModel.fromModel(analysis, this._rights);
+      const onSite = analysis.intInfo?.subcontractorInfo?.subcontractorAndOnSite === true;
+      const id = onSite ? 0 : analysis.appInfo?.masterId;
+      card.laboratory = (id !== undefined && this._laboratories.get(id)) || null;
+      this._cards.set(analysis, card);
+    }
+    return card;
+  }
 }

@@ -13,7 +13,7 @@ import { AnalysisCacheDto } from '../../api/dtos/analysis/analysis_cache_dto';
 import { demoCatalogue } from '../../../labserver/fixtures/catalogue';
 import { AnalysisModel } from '../models/analysis/analysis_model';
 import { PutError } from '../objectstore';
-import { keystrokes, searchByScan } from './analysis_search.fixture';
+import { catalogueByScan, keystrokes, searchByScan } from './analysis_search.fixture';
 import { AnalysisDao } from './analysis_dao';
 import { AnalysisLaboratoryDao } from './analysis_laboratory_dao';
 import { openAppStore, reopenAppStore } from './app_store.fixture';
@@ -252,19 +252,31 @@ describe('AnalysisDao.searchAnalysis', () => {
     expect(ids(await dao.searchAnalysis('Fer sérique'))).toEqual(['serique']);
   });
 
-  it('gives what a scan of the whole catalogue gives, through saves and notification copies', async () => {
+  it('gives, with the list and its filters, what a scan of the whole catalogue gives, through saves and notification copies', async () => {
     const demo = AnalysisCacheDto.fromJson(demoCatalogue(120));
     await dao.saveAnalysis(AnalysisModel.fromListDto(demo.analysis));
     dao.favouriteDao.addAnalysisId('A0002');
     await dao.recentDao.addAnalysisId('A0003');
     const queries = [...keystrokes(['glu', 'fer', 'thyr', 'vitamine d']), 'GLY', 'hdl', 'zzz', ''];
     const same = async () => {
+      const scanned = catalogueByScan(dao);
+      expect((await dao.getAnalysis()).map(plain)).toEqual(scanned.map(plain));
+      const fasting = scanned.filter((a) => a.extInfo?.fasting != null);
+      const urgentAllDay = scanned.filter(
+        (a) => a.extInfo?.preservationInfo?.urgent === true && a.extInfo.allDayLong === true,
+      );
+      expect((await dao.getFilterAnalysis(['fasting'])).map(plain)).toEqual(fasting.map(plain));
+      expect((await dao.getFilterAnalysis(['allDayLong', 'urgent'])).map(plain)).toEqual(
+        urgentAllDay.map(plain),
+      );
       for (const query of queries) {
         const [found, expected] = [await dao.searchAnalysis(query), await searchByScan(dao, query)];
         expect(found.map(plain), query).toEqual(expected.map(plain));
       }
+      return [fasting.length > 0, urgentAllDay.length > 0];
     };
-    await same();
+    // The demo catalogue has analyses of both filters.
+    expect(await same()).toEqual([true, true]);
     // A second save changes the records under the same identifiers.
     await save(analysisJson('A0002', 'glucose'), analysisJson('A0002', 'glucose-bis'));
     await same();

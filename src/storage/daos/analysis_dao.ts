@@ -52,14 +52,7 @@ export class AnalysisDao extends IDao<AnalysisModel> {
    * analysis marked when it is a favourite and dated by its last opening.
    */
   async getAnalysis(): Promise<AnalysisModel[]> {
-    return DatabaseManager.store.read(() => {
-      const analyses = this.sortedCatalogue();
-      const first = new Map<string, AnalysisModel>();
-      for (const analysis of analyses)
-        if (!first.has(analysis.id)) first.set(analysis.id, analysis);
-      this.mark(first);
-      return analyses;
-    });
+    return DatabaseManager.store.read(() => this.read(this.searchIndex().matching(0)));
   }
 
   private sortedCatalogue(): AnalysisModel[] {
@@ -83,9 +76,11 @@ export class AnalysisDao extends IDao<AnalysisModel> {
 
   /** The catalogue narrowed by every filter tag whose key is in `tags`; other keys are ignored. */
   async getFilterAnalysis(tags: readonly string[]): Promise<AnalysisModel[]> {
-    let analyses = await this.getAnalysis();
-    for (const [key, test] of FILTERS) if (tags.includes(key)) analyses = analyses.filter(test);
-    return analyses;
+    const mask = FILTERS.reduce(
+      (bits, [key], bit) => (tags.includes(key) ? bits | (1 << bit) : bits),
+      0,
+    );
+    return DatabaseManager.store.read(() => this.read(this.searchIndex().matching(mask)));
   }
 
   /**
@@ -95,19 +90,21 @@ export class AnalysisDao extends IDao<AnalysisModel> {
    */
   async searchAnalysis(query: string): Promise<AnalysisModel[]> {
     const q = slugify(query);
-    return DatabaseManager.store.read(() => {
-      const hits = this.searchIndex().search(q);
-      const analyses = this.box.getMany(hits.map((hit) => hit.objectBoxId));
-      const first = new Map<string, AnalysisModel>();
-      const found: AnalysisModel[] = [];
-      analyses.forEach((analysis, i) => {
-        if (!analysis) return;
-        found.push(analysis);
-        if (hits[i]!.marked) first.set(analysis.id, analysis);
-      });
-      this.mark(first);
-      return found;
+    return DatabaseManager.store.read(() => this.read(this.searchIndex().search(q)));
+  }
+
+  /** The records of the index's entries, in their order, marked from the user's rows. */
+  private read(hits: readonly { objectBoxId: number; marked: boolean }[]): AnalysisModel[] {
+    const analyses = this.box.getMany(hits.map((hit) => hit.objectBoxId));
+    const first = new Map<string, AnalysisModel>();
+    const found: AnalysisModel[] = [];
+    analyses.forEach((analysis, i) => {
+      if (!analysis) return;
+      found.push(analysis);
+      if (hits[i]!.marked) first.set(analysis.id, analysis);
     });
+    this.mark(first);
+    return found;
   }
 
   /** The index of the open store's catalogue, built again once the catalogue has changed. */
@@ -115,7 +112,11 @@ export class AnalysisDao extends IDao<AnalysisModel> {
     const { store } = DatabaseManager;
     const index = searchIndexes.get(store);
     if (index?.isValidFor(this.box)) return index;
-    const built = AnalysisSearchIndex.of(this.sortedCatalogue(), this.box.count());
+    const built = AnalysisSearchIndex.of(
+      this.sortedCatalogue(),
+      this.box.count(),
+      FILTERS.map(([, test]) => test),
+    );
     searchIndexes.set(store, built);
     return built;
   }

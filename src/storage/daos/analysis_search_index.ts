@@ -8,13 +8,16 @@ interface Entry {
   readonly code: string;
   /** The first entry of its server identifier in slug order: the one the marks go to. */
   readonly marked: boolean;
+  /** One bit per filter test the analysis passes, in the order the tests were given. */
+  readonly tags: number;
 }
 
 /**
- * The catalogue's slugs and codes in slug order, so that a keystroke of the search matches
- * strings instead of reading back the whole catalogue. It is built from the list the catalogue
- * reads (`AnalysisDao.getAnalysis` without its marks) and valid while the box holds as many
- * records as then; the catalogue's saves and emptying throw it away.
+ * The catalogue's slugs, codes and filter tags in slug order, so that a keystroke of the search
+ * matches strings and the list and its filters read only the records they give, instead of
+ * reading, sorting and testing the whole catalogue. It is built from the catalogue sorted by
+ * slug, without notification copies, and valid while the box holds as many records as then; the
+ * catalogue's saves and emptying throw it away.
  */
 export class AnalysisSearchIndex {
   private constructor(
@@ -22,8 +25,15 @@ export class AnalysisSearchIndex {
     readonly recordCount: number,
   ) {}
 
-  /** From the catalogue sorted by slug, and the box's record count at that time. */
-  static of(sortedCatalogue: readonly AnalysisModel[], recordCount: number): AnalysisSearchIndex {
+  /**
+   * From the catalogue sorted by slug, the box's record count at that time and the filter tests
+   * (at most 31), each analysis tested once.
+   */
+  static of(
+    sortedCatalogue: readonly AnalysisModel[],
+    recordCount: number,
+    filters: readonly ((analysis: AnalysisModel) => boolean)[] = [],
+  ): AnalysisSearchIndex {
     const seen = new Set<string>();
     const entries = sortedCatalogue.map((analysis) => {
       const marked = !seen.has(analysis.id);
@@ -33,9 +43,15 @@ export class AnalysisSearchIndex {
         slug: analysis.appInfo?.slug ?? '',
         code: (analysis.intInfo?.codeSil ?? '').toLowerCase(),
         marked,
+        tags: filters.reduce((tags, test, bit) => (test(analysis) ? tags | (1 << bit) : tags), 0),
       };
     });
     return new AnalysisSearchIndex(entries, recordCount);
+  }
+
+  /** Every entry in slug order that passes each filter test of the mask's bits. */
+  matching(mask: number): readonly Entry[] {
+    return mask === 0 ? this.entries : this.entries.filter((entry) => (entry.tags & mask) === mask);
   }
 
   isValidFor(box: Box<AnalysisModel>): boolean {

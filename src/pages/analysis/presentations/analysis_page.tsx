@@ -171,11 +171,8 @@ const AnalysisTabList = observer(function AnalysisTabList({
       rowHeight={84}
       getKey={(analysis) => analysis.objectBoxId}
       renderItem={(analysis) => {
-        const viewModel = cards.get(analysis);
         return (
-          viewModel && (
-            <AnalysisListCardWidget viewModel={viewModel} onTap={() => onOpen(analysis)} />
-          )
+          <AnalysisListCardWidget viewModel={cards.of(analysis)} onTap={() => onOpen(analysis)} />
         );
       }}
       onRefresh={onRefresh}

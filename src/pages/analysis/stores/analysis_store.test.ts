@@ -134,7 +134,7 @@ describe('AnalysisStore lists', () => {
     release([]);
     await early;
     expect(ids(store.analysisList)).toEqual(['both', 'urgent', 'allDay']);
-    expect(store.cards.get(store.analysisList[0]!)?.urgent).toBe(true);
+    expect(store.cards.of(store.analysisList[0]!).urgent).toBe(true);
   });
 
   it('reloads when a synchronisation succeeds, not when it fails', async () => {

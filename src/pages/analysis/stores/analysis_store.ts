@@ -9,7 +9,7 @@ import type { AnalysisLaboratoryModel } from '../../../storage/models/analysis/a
 import type { AnalysisModel } from '../../../storage/models/analysis/analysis_model';
 import type { UserModel } from '../../../storage/models/user_model';
 import { ANALYSIS_FILTER_TAGS, AnalysisFilterTagStore } from './analysis_filter_tag_store';
-import { AnalysisListViewModel } from '../../../shared_stores/analysis_list_view_model';
+import { AnalysisListCards } from '../../../shared_stores/analysis_list_view_model';
 import { rightsOf } from '../../../shared_stores/analysis_rules';
 
 export const ANALYSIS_LIST_EVENT = 'Liste des examens';
@@ -45,7 +45,8 @@ export class AnalysisStore {
         analysisFilterTagsSelected: computed,
         analysisFavouriteList: computed,
         analysisRecentList: computed,
-        cards: computed,
+        // Kept while unobserved too, so that rows drawn outside a reaction share its cards.
+        cards: computed({ keepAlive: true }),
         initTags: action,
         _apply: action,
       },
@@ -67,14 +68,9 @@ export class AnalysisStore {
       .sort((a, b) => b.recentDate!.getTime() - a.recentDate!.getTime());
   }
 
-  /** The card of each listed analysis, built once per load. */
-  get cards(): ReadonlyMap<AnalysisModel, AnalysisListViewModel> {
-    const cards = AnalysisListViewModel.fromModels(
-      this.analysisList,
-      rightsOf(this.currentUser),
-      this.subcontractors,
-    );
-    return new Map(cards.map((card) => [card.analysis, card]));
+  /** The cards of the listed analyses for this load, each made when first drawn. */
+  get cards(): AnalysisListCards {
+    return new AnalysisListCards(rightsOf(this.currentUser), this.subcontractors);
   }
 
   /** Run at each push of the page: the selection starts empty. */

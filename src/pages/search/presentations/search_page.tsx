@@ -147,7 +147,7 @@ function ResultCard({ result, store, closeSearch }: ResultCardProps) {
   if (result instanceof AnalysisModel) {
     return (
       <AnalysisListCardWidget
-        viewModel={store.analysisCardOf(result)}
+        viewModel={store.analysisCards.of(result)}
         onTap={() =>
           void navigator.push(
             pageRoute('/analysis/detail', { analysis: result, updateMap: null, closeSearch }),

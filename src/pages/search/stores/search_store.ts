@@ -21,7 +21,7 @@ import type { NewsModel } from '../../../storage/models/news/news_model';
 import type { PatientModel } from '../../../storage/models/patient/patient_model';
 import type { TechnicalModel } from '../../../storage/models/technical/technical_model';
 import type { UserModel } from '../../../storage/models/user_model';
-import { AnalysisListViewModel } from '../../../shared_stores/analysis_list_view_model';
+import { AnalysisListCards } from '../../../shared_stores/analysis_list_view_model';
 import { rightsOf } from '../../../shared_stores/analysis_rules';
 import { SearchTagStore, type SearchTagType } from './search_tag_store';
 
@@ -135,7 +135,6 @@ export class SearchStore {
   /** Resolves once the tags exist and the initial text, if any, was searched. */
   readonly ready: Promise<void>;
   private readonly _disposers: (() => void)[] = [];
-  private readonly _analysisCards = new WeakMap<AnalysisModel, AnalysisListViewModel>();
   /** The number of the latest search started: only that one may show what it found. */
   private _latestSearch = 0;
   private _pendingEvent: ReturnType<typeof setTimeout> | undefined;
@@ -166,6 +165,8 @@ export class SearchStore {
         patientDetailFlags: observable.ref,
         selectedSearchTag: computed,
         appIsUnlocked: computed,
+        // Kept while unobserved too, so that result rows drawn outside a reaction share its cards.
+        analysisCards: computed({ keepAlive: true }),
         _applyContext: action,
         _applyResult: action,
       },
@@ -183,20 +184,11 @@ export class SearchStore {
   }
 
   /**
-   * The card of an analysis found, with the user's hidden fields and its laboratory: made when
-   * first drawn, since a short text finds thousands of analyses and only a screenful shows.
+   * The cards of the analyses found, with the user's hidden fields and their laboratories, each
+   * made when first drawn: a short text finds thousands of analyses and only a screenful shows.
    */
-  analysisCardOf(analysis: AnalysisModel): AnalysisListViewModel {
-    let card = this._analysisCards.get(analysis);
-    if (!card) {
-      [card] = AnalysisListViewModel.fromModels(
-        [analysis],
-        rightsOf(this.currentUser),
-        this.subcontractors,
-      );
-      this._analysisCards.set(analysis, card!);
-    }
-    return card!;
+  get analysisCards(): AnalysisListCards {
+    return new AnalysisListCards(rightsOf(this.currentUser), this.subcontractors);
   }
 
   async init(type: string | null, search: string | null): Promise<void> {
