@@ -23,6 +23,8 @@ declare global {
      * painted; rejects after 10 s.
      */
     benchTime(act: () => void, done: () => boolean): Promise<number>;
+    /** The milliseconds of the last `benchTime` until `done` held, before the frame's paint. */
+    benchCommitted: number;
     /** The analytics events written so far. */
     benchEvents: { name: string; properties: Record<string, unknown> }[];
   }
@@ -47,6 +49,7 @@ window.benchTime = (act, done) => new Promise((resolve, reject) => {
   const check = () => { if (done()) finish(); };
   const observer = new MutationObserver(check);
   function finish() {
+    window.benchCommitted = performance.now() - start;
     benchCheck = () => {};
     observer.disconnect();
     clearTimeout(timer);
@@ -57,7 +60,7 @@ window.benchTime = (act, done) => new Promise((resolve, reject) => {
     observer.disconnect();
     reject(new Error('the screen did not reach its state within 10 s'));
   }, 10000);
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
   benchCheck = check;
   act();
   check();

@@ -36,17 +36,9 @@ import { MaterialMedicalSupplyModel } from '../src/storage/models/material/mater
 import { NewsModel } from '../src/storage/models/news/news_model';
 import { PatientModel } from '../src/storage/models/patient/patient_model';
 import { TechnicalModel } from '../src/storage/models/technical/technical_model';
+import { SEARCH_TERMS } from './search_terms';
 
 const analyses = Number(process.env.ANALYSES) || 5000;
-
-const TERMS: Record<SearchTagType, string[]> = {
-  analysis: ['glucose', 'calcium', 'ferritine', 'tsh'],
-  technical: ['prélèvement', 'urines', 'transport'],
-  news: ['vaccination', 'horaires'],
-  laboratory: ['site', 'villeurbanne'],
-  patient: ['rousseau', 'martin', 'dubois'],
-  material_order: ['tube', 'écouvillon', 'aiguille'],
-};
 
 installFakePlatform();
 DatabaseManager.configure({ model: getObjectBoxModel, cachedTypes: [] });
@@ -82,7 +74,7 @@ await new LaboratoryDao().saveLaboratory(
 
 const hub = observable({ needShowPinCode: false });
 describe(`global search, ${analyses} analyses: one keystroke, call to results committed`, () => {
-  for (const [type, terms] of Object.entries(TERMS) as [SearchTagType, string[]][]) {
+  for (const [type, terms] of Object.entries(SEARCH_TERMS) as [SearchTagType, string[]][]) {
     const store = new SearchStore({ logEvent: async () => {} }, type, null, hub);
     const texts = keystrokes(terms);
     let next = 0;

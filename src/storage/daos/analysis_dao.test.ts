@@ -16,6 +16,7 @@ import { PutError } from '../objectstore';
 import { catalogueByScan, keystrokes, searchByScan } from './analysis_search.fixture';
 import { AnalysisDao } from './analysis_dao';
 import { AnalysisLaboratoryDao } from './analysis_laboratory_dao';
+import { AnalysisSearchIndex } from './analysis_search_index';
 import { openAppStore, reopenAppStore } from './app_store.fixture';
 
 let dao: AnalysisDao;
@@ -284,6 +285,22 @@ describe('AnalysisDao.searchAnalysis', () => {
       dao.box.put(analysisOf(analysisJson('9', 'gly'), true)),
     );
     await same();
+  });
+
+  it('keeps its index while notification copies come and go, and builds it again when the catalogue changes', async () => {
+    await save(analysisJson('1', 'glucose'), analysisJson('2', 'glycemie'));
+    const builds = vi.spyOn(AnalysisSearchIndex, 'of');
+    const copy = await DatabaseManager.store.write(() =>
+      dao.box.put(analysisOf(analysisJson('1', 'glucose'), true)),
+    );
+    expect(ids(await dao.searchAnalysis('gl'))).toEqual(['1', '2']);
+    await DatabaseManager.store.write(() => dao.box.remove(copy));
+    expect(ids(await dao.getAnalysis())).toEqual(['1', '2']);
+    expect(builds).not.toHaveBeenCalled();
+    const [first] = await dao.getAnalysis();
+    await DatabaseManager.store.write(() => dao.box.remove(first!.objectBoxId));
+    expect(ids(await dao.searchAnalysis('gl'))).toEqual(['2']);
+    expect(builds).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the marks of the catalogue list', async () => {

@@ -55,8 +55,12 @@ export class AnalysisDao extends IDao<AnalysisModel> {
     return DatabaseManager.store.read(() => this.read(this.searchIndex().matching(0)));
   }
 
+  private catalogueQuery() {
+    return this.box.query(AnalysisModel_.isNotification.equals(false)).build();
+  }
+
   private sortedCatalogue(): AnalysisModel[] {
-    const analyses = this.box.query(AnalysisModel_.isNotification.equals(false)).build().find();
+    const analyses = this.catalogueQuery().find();
     const slugs = new Map(analyses.map((analysis) => [analysis, slugOf(analysis)]));
     return analyses.sort((a, b) => byCodeUnits(slugs.get(a)!, slugs.get(b)!));
   }
@@ -111,7 +115,7 @@ export class AnalysisDao extends IDao<AnalysisModel> {
   private searchIndex(): AnalysisSearchIndex {
     const { store } = DatabaseManager;
     const index = searchIndexes.get(store);
-    if (index?.isValidFor(this.box)) return index;
+    if (index?.isValidFor(this.box, () => this.catalogueQuery().count())) return index;
     const built = AnalysisSearchIndex.of(
       this.sortedCatalogue(),
       this.box.count(),

@@ -16,13 +16,13 @@ interface Entry {
  * The catalogue's slugs, codes and filter tags in slug order, so that a keystroke of the search
  * matches strings and the list and its filters read only the records they give, instead of
  * reading, sorting and testing the whole catalogue. It is built from the catalogue sorted by
- * slug, without notification copies, and valid while the box holds as many records as then; the
- * catalogue's saves and emptying throw it away.
+ * slug, without notification copies, and valid while the box holds that catalogue; the catalogue's saves
+ * and emptying throw it away.
  */
 export class AnalysisSearchIndex {
   private constructor(
     private readonly entries: readonly Entry[],
-    readonly recordCount: number,
+    private recordCount: number,
   ) {}
 
   /**
@@ -54,8 +54,19 @@ export class AnalysisSearchIndex {
     return mask === 0 ? this.entries : this.entries.filter((entry) => (entry.tags & mask) === mask);
   }
 
-  isValidFor(box: Box<AnalysisModel>): boolean {
-    return box.count() === this.recordCount;
+  /**
+   * Whether the box still holds the catalogue the index was built from. Notification copies come
+   * and go with the notifications and change the record count alone: when the catalogue's own
+   * records still number the entries and each still stands, the index holds, at the new count.
+   */
+  isValidFor(box: Box<AnalysisModel>, catalogueCount: () => number): boolean {
+    const count = box.count();
+    if (count === this.recordCount) return true;
+    const same =
+      catalogueCount() === this.entries.length &&
+      this.entries.every((entry) => box.contains(entry.objectBoxId));
+    if (same) this.recordCount = count;
+    return same;
   }
 
   /**

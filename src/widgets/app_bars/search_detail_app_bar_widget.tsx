@@ -29,6 +29,11 @@ export interface SearchDetailAppBarWidgetProps {
   initialText?: string | null;
 }
 
+function scrollToSelected(chip: HTMLButtonElement | null): void {
+  if (chip?.getAttribute('aria-pressed') === 'true')
+    chip.scrollIntoView?.({ block: 'nearest', inline: 'start' });
+}
+
 const SearchChip = observer(function SearchChip({
   tag,
   onTap,
@@ -42,10 +47,9 @@ const SearchChip = observer(function SearchChip({
       className={styles.chip}
       aria-pressed={tag.selected}
       style={tag.selected ? { color: tag.color } : undefined}
-      // The row first shows the selected chip.
-      ref={(chip) => {
-        if (chip && tag.selected) chip.scrollIntoView?.({ block: 'nearest', inline: 'start' });
-      }}
+      // The row first shows the selected chip: once, when the chip appears, not at every
+      // keystroke's render (the scroll forces a layout).
+      ref={scrollToSelected}
       onClick={onTap}
     >
       {tag.name}

@@ -82,7 +82,8 @@ export const SearchPage = observer(function SearchPage({
   const color = tag?.color ?? DEFAULT_COLOR;
   const results = store.searchResult;
   return (
-    <main className={styles.page} aria-label="Recherche">
+    // Which text the results are of: what the browser tests and benchmarks wait for.
+    <main className={styles.page} aria-label="Recherche" data-searched={store.searchedValue}>
       <Scaffold
         backgroundColor={color}
         appBar={

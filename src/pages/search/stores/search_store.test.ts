@@ -179,6 +179,7 @@ describe('SearchStore search', () => {
     pending.get('g')!([analysis('g1'), analysis('g2')]);
     await first;
     expect(store.searchResult.map((found) => (found as AnalysisModel).id)).toEqual(['gl']);
+    expect(store.searchedValue).toBe('gl');
   });
 
   it('keeps the previous result when a search fails', async () => {

@@ -129,6 +129,8 @@ export class SearchStore {
   searchTags: SearchTagStore[] = [];
   searchValue = '';
   searchResult: SearchResult[] = [];
+  /** The text whose results `searchResult` holds, which trails `searchValue` while searching. */
+  searchedValue = '';
   /** What a patient's detail may offer: nothing to the public accounts. */
   patientDetailFlags = { hasVisit: false, hasInr: false };
 
@@ -162,6 +164,7 @@ export class SearchStore {
         searchTags: observable.ref,
         searchValue: observable,
         searchResult: observable.ref,
+        searchedValue: observable,
         patientDetailFlags: observable.ref,
         selectedSearchTag: computed,
         appIsUnlocked: computed,
@@ -254,7 +257,7 @@ export class SearchStore {
       return;
     }
     if (search !== this._latestSearch) return;
-    this._applyResult({ searchResult: found });
+    this._applyResult({ searchResult: found, searchedValue: value });
     if (value !== '') this._reportWhenSettled(tag.type, found.length);
   }
 
@@ -315,7 +318,10 @@ export class SearchStore {
 
   private _applyResult(
     change: Partial<
-      Pick<SearchStore, 'searchTags' | 'searchValue' | 'searchResult' | 'patientDetailFlags'>
+      Pick<
+        SearchStore,
+        'searchTags' | 'searchValue' | 'searchResult' | 'searchedValue' | 'patientDetailFlags'
+      >
     >,
   ): void {
     Object.assign(this, change);
