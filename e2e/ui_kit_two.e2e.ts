@@ -88,6 +88,24 @@ test.describe('the avatars, list decorations and app bars', () => {
     );
     await expect(avatars.getByRole('img', { name: 'AB' })).toHaveText('AB');
     await expect(avatars.getByRole('img', { name: 'CM' })).toHaveText('CM');
+    // The initials are read: their contrast on the disc meets WCAG AA for normal text.
+    const contrast = await avatars
+      .getByRole('img', { name: 'CM' })
+      .locator('span')
+      .evaluate((disc) => {
+        const luminance = (css: string) => {
+          const [r, g, b] = css
+            .match(/\d+/g)!
+            .slice(0, 3)
+            .map((c) => Number(c) / 255);
+          const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+          return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
+        };
+        const { color, backgroundColor } = getComputedStyle(disc);
+        const [light, dark] = [luminance(backgroundColor), luminance(color)].sort((a, b) => b - a);
+        return (light! + 0.05) / (dark! + 0.05);
+      });
+    expect(contrast).toBeGreaterThanOrEqual(4.5);
   });
 
   test('the bars keep their heights, and a tab selects itself', async ({ page }) => {

@@ -78,7 +78,7 @@ describe('LaboratoryOfficePositionModel', () => {
 
   it.each([
     ['the same point', { latitude: 45.764, longitude: 4.8357 }, '0 m'],
-    ['a point 400 m north', { latitude: 45.7676, longitude: 4.8357 }, '400 m'],
+    ['a point 400 m north', { latitude: 45.7676, longitude: 4.8357 }, '0 km'],
     ['a point 999.6 m north', { latitude: 45.77299, longitude: 4.8357 }, '1 km'],
     ['Paris', { latitude: 48.8566, longitude: 2.3522 }, '391 km'],
   ])('gives the distance to %s', (_name, position, text) => {
@@ -106,6 +106,21 @@ describe('LaboratoryOfficePositionModel', () => {
     if (compute) position.setDistanceFromCurrentPosition({ latitude: 45.7, longitude: 4.8 });
     expect(position.distance).toBe(Infinity);
     expect(position.distanceToString()).toBeNull();
+  });
+
+  it.each([
+    [0, '0 m'],
+    [0.0004, '0 km'],
+    [0.4, '0 km'],
+    [0.5, '1 km'],
+    [0.9996, '1 km'],
+    [1.49, '1 km'],
+    [2.5, '3 km'],
+    [391.2, '391 km'],
+  ])('writes %f km as %s', (distance, text) => {
+    const position = new LaboratoryOfficePositionModel({ longitude: 0, latitude: 0 });
+    position.distance = distance;
+    expect(position.distanceToString()).toBe(text);
   });
 
   it('rounds 2.5 km up to 3 km', () => {

@@ -44,10 +44,13 @@ export class LaboratoryOfficePositionModel extends stored(
     this.distance = EARTH_DIAMETER_KM * Math.asin(Math.sqrt(a));
   }
 
-  /** Metres below one kilometre, whole kilometres from there; null until computed. */
+  /**
+   * Whole kilometres, rounded, for any distance above zero (so under half a kilometre reads
+   * "0 km"); metres only for the same place ("0 m"); null until computed.
+   */
   distanceToString(): string | null {
     if (this.distance === Infinity) return null;
-    const metres = Math.round(this.distance * 1000);
-    return metres < 1000 ? `${metres} m` : `${Math.round(this.distance)} km`;
+    const kilometres = Math.sign(this.distance) * Math.round(Math.abs(this.distance));
+    return this.distance > 0 ? `${kilometres} km` : `${kilometres * 1000} m`;
   }
 }
