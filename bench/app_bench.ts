@@ -10,12 +10,6 @@ import { openHome } from '../e2e/stored_credentials';
 import { startLabServer } from '../labserver/server';
 import config from '../playwright.config';
 
-export function option(name: string, fallback: number): number {
-  const index = process.argv.indexOf(`--${name}`);
-  const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-}
-
 declare global {
   interface Window {
     /**

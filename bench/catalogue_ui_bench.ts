@@ -3,7 +3,8 @@
 // applied (from the sheet's close to the list redrawn), and a detail's opening.
 // Run: npm run bench:catalogue-ui [-- --analyses 5000] [--runs 5] [--port 8190]
 import type { Page } from '@playwright/test';
-import { figures, openSyncedApp, option } from './app_bench';
+import { figures, openSyncedApp } from './app_bench';
+import { option } from './options';
 
 const analyses = option('analyses', 5000);
 const runs = Math.max(2, option('runs', 6));

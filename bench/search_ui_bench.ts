@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test';
 import { unlock } from '../e2e/stored_credentials';
 import type { SearchTagType } from '../src/pages/search/stores/search_tag_store';
 import { keystrokes } from '../src/storage/daos/analysis_search.fixture';
-import { figures, openSyncedApp, option } from './app_bench';
+import { figures, openSyncedApp } from './app_bench';
+import { option } from './options';
 import { SEARCH_TERMS } from './search_terms';
 
 const analyses = option('analyses', 5000);
