@@ -54,8 +54,13 @@ test.describe('global search', () => {
     const lock = page.getByRole('main', { name: 'Espace sécurisé' });
     await expect(lock).toBeVisible();
     await unlock(page);
-    const found = results(page).getByRole('button', { name: /ROUSSEAU Nathalie/ });
+    // The patients' own card: its body opens the detail; its avatar sets no favourite here.
+    const found = results(page).getByRole('button', { name: /^ROUSSEAU Nathalie/ });
     await expect(found).toBeVisible();
+    const star = results(page).getByRole('button', { name: /^Ajouter ROUSSEAU Nathalie/ });
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await page.screenshot({ path: 'test-results/search-patients.png' });
     await found.click();
     await expect(page.getByRole('main', { name: /^Patient / })).toBeVisible();
   });

@@ -16,6 +16,7 @@ import { PatientModel } from '../../../storage/models/patient/patient_model';
 import { TechnicalModel } from '../../../storage/models/technical/technical_model';
 import { SearchDetailAppBarWidget } from '../../../widgets/app_bars/search_detail_app_bar_widget';
 import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
+import { PatientCardWidget } from '../../../widgets/patient_card_widget';
 import { RefreshListView } from '../../../widgets/refresh_list_view';
 import { Scaffold } from '../../../widgets/scaffold';
 import { AnalysisListCardWidget } from '../../../widgets/analysis_list_card_widget';
@@ -194,8 +195,10 @@ function ResultCard({ result, store, closeSearch }: ResultCardProps) {
     return <MaterialMedicalSupplyCardWidget supply={result} />;
   if (result instanceof PatientModel)
     return (
-      <PatientResultCard
+      <PatientCardWidget
         patient={result}
+        // A favourite is not set from the search.
+        onFavouriteTap={() => {}}
         onTap={() =>
           void navigator.push(
             pageRoute('/patients/detail', {
@@ -208,15 +211,4 @@ function ResultCard({ result, store, closeSearch }: ResultCardProps) {
       />
     );
   return null;
-}
-
-/** A found patient, until the patients' own card exists. */
-function PatientResultCard({ patient, onTap }: { patient: PatientModel; onTap: () => void }) {
-  const name = patient.personalInfo?.computedFullName ?? '';
-  return (
-    <button type="button" className={styles.patientCard} onClick={onTap}>
-      {name}
-      <span className={styles.patientCode}>{patient.patientCode}</span>
-    </button>
-  );
 }
