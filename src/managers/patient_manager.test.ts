@@ -2,7 +2,15 @@ import { PDFDocument } from 'pdf-lib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
 import { PatientDao } from '../storage/daos/patient_dao';
-import { A4_HEIGHT, A4_WIDTH } from './prescription_pdf';
+import { PatientPrescriptionService } from '../api/swaggers/prescriptions/patient_prescription_service';
+import { CreatePatientPrescriptionRequestContent } from '../api/swaggers/prescriptions/patient_prescriptions_models';
+import { ApiSecuredService } from '../api/web_services/api_secured_service';
+import { UserService } from '../api/web_services/user_service';
+import { DatabaseManager } from '../storage/database_manager';
+import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
+import { reopenAppStore } from '../storage/daos/app_store.fixture';
+import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
+import { A4_HEIGHT, A4_WIDTH, uploadedFiles } from './prescription_pdf';
 import { AdministrativeDocumentKind } from '../patient_documents/model/patient_documents_models';
 import { expirationOf, type PatientManager } from './patient_manager';
 import {
@@ -145,6 +153,45 @@ describe('PatientManager prescriptions', () => {
     );
     expect(posts).toHaveLength(2);
     expect(prescriptions.box.count()).toBe(0);
+    expect(
+      (await manager.fetchPrescriptions(patientId)).filter((p) => p.id === made.id),
+    ).toHaveLength(1);
+  });
+
+  it('posts again after a restart a prescription whose post the app did not finish, and the server keeps it once', async () => {
+    const manager = await start();
+    const patientId = firstPatientId();
+    const made = await manager.createPrescription(
+      patientId,
+      2,
+      null,
+      'prescription_c',
+      scannedPages(),
+    );
+    prescriptions.putPrescription(made);
+    // Its file uploaded and its post received, then the app stopped before removing it.
+    const [stored] = prescriptions.getPrescriptionsIsReadyToSynchronize();
+    stored!.url = await new UserService(
+      new ApiSecuredService(lab.appPreferenceDao),
+      uploadedFiles,
+    ).uploadPatientFile(`${PatientPrescriptionLocalModel.FOLDER}/${stored!.fileName}`);
+    prescriptions.putPrescription(stored!);
+    await new PatientPrescriptionService(lab.appPreferenceDao).postPrescription(
+      patientId,
+      CreatePatientPrescriptionRequestContent.fromJson(stored!.toJson()),
+    );
+    await DatabaseManager.store.committed();
+    await reopenAppStore();
+    await AppPreferenceDao.loadSecrets();
+
+    await realDomains(lab).patientManager.uploadData();
+    expect(prescriptions.box.count()).toBe(0);
+    expect(lab.server.lab.requests.on(UPLOAD, 'POST')).toHaveLength(1);
+    expect(
+      lab.server.lab.requests.entries.filter(
+        (request) => request.method === 'POST' && PRESCRIPTIONS.test(request.path),
+      ),
+    ).toHaveLength(2);
     expect(
       (await manager.fetchPrescriptions(patientId)).filter((p) => p.id === made.id),
     ).toHaveLength(1);
