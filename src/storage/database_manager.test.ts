@@ -91,6 +91,26 @@ describe('IDao', () => {
     expect(DatabaseManager.store.box(Owner).get(1)!.detailRel.target?.text).toBe('d');
   });
 
+  it('saves a long list the same way, its copy made in slices: a target shared across them is copied once', async () => {
+    const shared = new Detail('partagé');
+    const owners = Array.from({ length: 1500 }, (_, i) => {
+      const made = Object.assign(new Owner(), { name: `o${i}` });
+      if (i === 0 || i === 1499) made.detailRel.target = shared;
+      return made;
+    });
+    await new IDao(Owner).saveInTransaction(
+      (store, copies) => store.box(Owner).putMany(copies),
+      owners,
+    );
+    expect(owners.filter((o) => o.objectBoxId !== 0)).toEqual([]);
+    expect(shared.objectBoxId).toBe(0);
+    const { store } = DatabaseManager;
+    expect([store.box(Owner).count(), store.box(Detail).count()]).toEqual([1500, 1]);
+    const [first, last] = [store.box(Owner).get(1)!, store.box(Owner).get(1500)!];
+    expect([first.name, last.name]).toEqual(['o0', 'o1499']);
+    expect(first.detailRel.targetId).toBe(last.detailRel.targetId);
+  });
+
   it('leaves the box as it was when the function fails halfway, and raises its failure', async () => {
     const notes = new IDao(Note);
     notes.box.put(note('kept'));

@@ -1,6 +1,13 @@
 import { yieldToMainThread } from '../../platform/main_thread';
 import { DatabaseManager } from '../database_manager';
-import { type Box, copyObjects, type Entity, type EntityClass, type Store } from '../objectstore';
+import {
+  type Box,
+  copyObjects,
+  copyObjectsInSlices,
+  type Entity,
+  type EntityClass,
+  type Store,
+} from '../objectstore';
 
 /** A list whose bulk save takes tens of milliseconds at least. */
 const LONG_LIST = 1_000;
@@ -16,16 +23,23 @@ export class IDao<T extends Entity> {
 
   /**
    * Runs the function on a copy of the list as one write transaction and resolves once it is
-   * committed. The caller's objects are left as they were: new ones keep identifier 0.
+   * committed. The caller's objects are left as they were: new ones keep identifier 0. A long
+   * list is copied over several tasks: the caller leaves it alone until the save resolves.
    */
   async saveInTransaction(
     fn: (store: Store, list: T[]) => void,
     list: readonly T[],
   ): Promise<void> {
     const { store } = DatabaseManager;
-    const copy = copyObjects(list);
-    // A long list's copy and its write are each long work: the main thread may answer between.
-    if (list.length >= LONG_LIST) await yieldToMainThread();
+    if (list.length < LONG_LIST) {
+      const copy = copyObjects(list);
+      await store.write(() => fn(store, copy));
+      return;
+    }
+    // Long work either way: the copy goes in slices, the write in a task after them, so that
+    // the main thread may answer in between.
+    const copy = await copyObjectsInSlices(list);
+    await yieldToMainThread();
     await store.write(() => fn(store, copy));
   }
 

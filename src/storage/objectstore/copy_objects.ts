@@ -1,3 +1,4 @@
+import { mapInSlices } from '../../platform/main_thread';
 import { type Entity, ToMany, ToOne } from './relations';
 
 /**
@@ -8,7 +9,27 @@ import { type Entity, ToMany, ToOne } from './relations';
  * With `detached`, the copies belong to no store: relation targets are read now and every
  * object with an identifier gets 0, so that the copies go into another store as new records.
  */
-export function copyObjects<T>(objects: readonly T[], { detached = false } = {}): T[] {
+export function copyObjects<T>(objects: readonly T[], options: CopyOptions = {}): T[] {
+  return objects.map(copier(options));
+}
+
+/**
+ * The same copy, made slice by slice with the main thread free between slices, for a list long
+ * enough to hold it for a while. The caller leaves the objects alone until it resolves.
+ */
+export function copyObjectsInSlices<T>(
+  objects: readonly T[],
+  options: CopyOptions = {},
+): Promise<T[]> {
+  return mapInSlices(objects, copier(options));
+}
+
+interface CopyOptions {
+  detached?: boolean;
+}
+
+/** What copies values one by one, each object reached copied once across all the calls. */
+function copier({ detached = false }: CopyOptions): <V>(value: V) => V {
   const copies = new Map<unknown, unknown>();
   const detach = (relation: ToOne<Entity> | ToMany<Entity>): unknown => {
     if (relation instanceof ToOne) {
@@ -58,5 +79,5 @@ export function copyObjects<T>(objects: readonly T[], { detached = false } = {})
     copies.set(value, result);
     return result as V;
   };
-  return objects.map(copy);
+  return copy;
 }

@@ -28,7 +28,7 @@ export {
   toOne,
   type ValuesOf,
 } from './entity_table';
-export { copyObjects } from './copy_objects';
+export { copyObjects, copyObjectsInSlices } from './copy_objects';
 export { ArgumentError, PutError, SchemaError, StateError, UniqueViolationError } from './errors';
 export {
   defineEntity,
