@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { watchLaunches } from './launches';
 import { openHome } from './stored_credentials';
 
 // East of Villeurbanne: Gratte-Ciel is 3 km away, Part-Dieu 5 km, République 7 km.
@@ -24,22 +25,6 @@ async function openOffices(page: Page) {
 async function allowPositionNearLyon(context: BrowserContext) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(NEAR_LYON);
-}
-
-/** The addresses the app hands to other applications: new windows and location changes. */
-async function watchLaunches(page: Page): Promise<string[]> {
-  const launched: string[] = [];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', ({ url }) => launched.push(url));
-  await page.exposeFunction('__launched', (url: string) => launched.push(url));
-  await page.addInitScript(() => {
-    window.open = (url?: string | URL) => {
-      void (window as unknown as { __launched(url: string): void }).__launched(String(url));
-      return null;
-    };
-  });
-  return launched;
 }
 
 test.describe('the offices page', () => {

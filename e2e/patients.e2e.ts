@@ -1,19 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openHome, unlock } from './stored_credentials';
-
-const patients = (page: Page) => page.getByRole('main', { name: 'Mes patients' });
-const tabList = (page: Page, title: string) => patients(page).getByRole('region', { name: title });
-
-async function openPatients(page: Page): Promise<void> {
-  await openHome(page, 'pro');
-  await page.getByRole('main', { name: 'Accueil' }).getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Mes patients' })
-    .click();
-  await unlock(page);
-  await expect(tabList(page, 'Tous vos patients')).toBeVisible();
-}
+import { expect, test } from '@playwright/test';
+import { openPatients, patients, tabList } from './patient_list';
 
 test('the patient list: all of them, and a favourite marked', async ({ page }) => {
   await openPatients(page);

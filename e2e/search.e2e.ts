@@ -62,7 +62,10 @@ test.describe('global search', () => {
     await expect(star).toHaveAttribute('aria-pressed', 'false');
     await page.screenshot({ path: 'test-results/search-patients.png' });
     await found.click();
-    await expect(page.getByRole('main', { name: /^Patient / })).toBeVisible();
+    const detail = page.getByRole('main', { name: 'Patient', exact: true });
+    await expect(detail.getByRole('heading', { name: 'ROUSSEAU Nathalie' })).toBeVisible();
+    // Opened from the search, the detail offers its way back on every tab.
+    await expect(detail.getByRole('button', { name: 'Fermer la recherche' })).toBeVisible();
   });
 
   test('offers the public patient account no sheets', async ({ page }) => {

@@ -3,25 +3,12 @@ import type { Route } from './commons/navigation/route';
 import {
   lazyPage,
   pageElement,
-  type PageTransition,
   routeOf,
   type PagePropsOf,
   type PropsArgument,
   type RoutePage,
   type RouteTable,
 } from './commons/navigation/route_table';
-import type { PatientModel } from './storage/models/patient/patient_model';
-
-/** A page still to build, standing in under its route with the props of the real one. */
-function standIn<P extends object = object>(
-  describe: (props: P) => string,
-  options: { transition?: PageTransition; secure?: boolean } = {},
-): RoutePage<P> {
-  return lazyPage(
-    () => import('./pages/stand_in/stand_in_page').then((m) => m.standInPage(describe)),
-    options,
-  );
-}
 
 /**
  * The app's pages by route name. Each page is imported lazily, so each feature is a chunk of its
@@ -205,12 +192,22 @@ export const appRoutes = {
     () => import('./pages/patients/presentations/patient_page').then((m) => m.PatientPage),
     { secure: true },
   ),
-  '/patients/detail': standIn<{
-    patient: PatientModel;
-    hasVisit: boolean;
-    hasInr: boolean;
-    onCloseSearch?: () => void;
-  }>(({ patient }) => `Patient ${patient.patientCode}`, { secure: true }),
+  '/patients/detail': lazyPage(
+    () =>
+      import('./pages/patients/presentations/patient_detail_page').then((m) => m.PatientDetailPage),
+    { secure: true },
+  ),
+  '/patients/edit': lazyPage(
+    () => import('./pages/patients/presentations/patient_edit_page').then((m) => m.PatientEditPage),
+    { secure: true },
+  ),
+  '/popups/patient/document/viewer': lazyPage(
+    () =>
+      import('./pages/patients/presentations/patient_document_viewer_page').then(
+        (m) => m.PatientDocumentViewerPage,
+      ),
+    { secure: true },
+  ),
   '/settings': lazyPage(() =>
     import('./pages/settings/presentations/settings_page').then((m) => m.SettingsPage),
   ),

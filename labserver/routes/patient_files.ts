@@ -187,8 +187,9 @@ export const patientFileRoutes: RouteModule = (app, ctx) => {
       const files = filesOf(request);
       if (!files) return refuse(reply, 404, 'unknown patient');
       const body = request.body;
+      // Listed in the order registered, so the last of a kind is the newest.
       if (!files.documents.some((known) => known.id === body.id))
-        files.documents.unshift({
+        files.documents.push({
           id: body.id,
           patientId: Number(request.params.patientId),
           kind: body.kind ?? { typed: 'UnTagged' },

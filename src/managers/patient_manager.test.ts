@@ -222,6 +222,10 @@ describe('PatientManager documents', () => {
     expect(after).toHaveLength(before.length + 1);
     const made = after.find((document) => document.id === answer!.id)!;
     expect(made.name).toMatch(/^doc_\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    // Nothing of it stays on the device.
+    expect(await lab.server.platform.fileStore.exists('prescriptions', `${made.name}.pdf`)).toBe(
+      false,
+    );
     const token = lab.appPreferenceDao.getString('token')!;
     const lines = lab.server.platform.consoleLogger.lines.map((line) => line.message).join('\n');
     expect(lines).toContain('--> GET');

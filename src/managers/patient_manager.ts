@@ -179,7 +179,12 @@ export class PatientManager implements IPatientManager {
       name,
       imagePaths,
     );
-    const url = await this._userService.uploadPatientFile(path);
+    // The document lives on the server only: its PDF goes once uploaded, or once that failed.
+    const url = await this._userService
+      .uploadPatientFile(path)
+      .finally(() =>
+        this._ports.fileStore.remove(PatientPrescriptionLocalModel.FOLDER, `${name}.pdf`),
+      );
     const api = await this._documentsApi();
     const answer = await api.createPatientAdministrativeDocument(patientId, {
       id: randomUuid(),

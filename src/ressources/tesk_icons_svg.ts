@@ -35,6 +35,7 @@ export class TeskIconsSvg {
   static readonly iconLocalisationPath = new TeskIconsSvg('icon_localisation.svg');
   static readonly iconMailPath = new TeskIconsSvg('icon_mail.svg');
   static readonly iconTelephonePath = new TeskIconsSvg('icon_telephone.svg');
+  static readonly iconTelMobilePath = new TeskIconsSvg('icon_tel_mobile.svg');
   static readonly iconActuPath = new TeskIconsSvg('icon_actu.svg');
   static readonly iconMaterielPath = new TeskIconsSvg('icon_materiel.svg');
   static readonly iconTalkPath = new TeskIconsSvg('icon_talk.svg');

@@ -10,8 +10,8 @@ export interface RefreshListViewProps {
   /** A first guess of a row's height; each row is measured once shown. */
   estimateSize: (index: number) => number;
   getKey?: (index: number) => Key;
-  /** Run by pulling the list down from its top; the indicator turns until it settles. */
-  onRefresh: () => Promise<void>;
+  /** Run by pulling the list down from its top; the indicator turns until it settles. None: no pull. */
+  onRefresh?: () => Promise<void>;
   /** The indicator's colour, the page's own. */
   color: string;
   /** The list's accessible name. */
@@ -20,10 +20,12 @@ export interface RefreshListViewProps {
   bottomSpace?: number;
 }
 
+const noRefresh = async () => {};
+
 // A phone's viewport, until the list is measured (and in views that are never laid out).
 const INITIAL_RECT = { width: 412, height: 915 };
 
-/** A long list of rows of their own heights, virtualised, that a pull down refreshes. */
+/** A long list of rows of their own heights, virtualised, that a pull down refreshes when it may. */
 export function RefreshListView({
   count,
   renderRow,
@@ -35,7 +37,7 @@ export function RefreshListView({
   bottomSpace = 0,
 }: RefreshListViewProps) {
   const scroll = useRef<HTMLDivElement>(null);
-  const { pull, refreshing, handlers } = usePullToRefresh(onRefresh);
+  const { pull, refreshing, handlers } = usePullToRefresh(onRefresh ?? noRefresh);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroll.current,
@@ -48,7 +50,13 @@ export function RefreshListView({
   return (
     <div className={styles.frame}>
       <RefreshIndicator pull={pull} refreshing={refreshing} color={color} />
-      <div ref={scroll} className={styles.scroll} role="list" aria-label={label} {...handlers}>
+      <div
+        ref={scroll}
+        className={styles.scroll}
+        role="list"
+        aria-label={label}
+        {...(onRefresh && handlers)}
+      >
         <div
           className={styles.content}
           style={{ height: virtualizer.getTotalSize(), transform: `translateY(${pull / 2}px)` }}

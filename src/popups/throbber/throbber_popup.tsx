@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigator, useRefuseBack } from '../../commons/navigation/navigator_context';
 import { TransparentPopupRoute } from '../../commons/navigation/page_routes';
+import { withName } from '../../commons/navigation/route';
 import type { StackNavigator } from '../../commons/navigation/stack_navigator';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { ButtonState } from '../../widgets/button_state';
@@ -51,4 +52,10 @@ ThrobberPopup.show = (navigator: StackNavigator, { allowClose = true } = {}): vo
       content: <ThrobberPopup allowClose={allowClose} />,
     }),
   );
+};
+
+/** Pops the waiting popup, and whatever is over it, back to the screen's route, while it shows. */
+ThrobberPopup.dismissTo = (navigator: StackNavigator, routeName: string): void => {
+  const isShown = navigator.routes.some((route) => route.name === routeName);
+  if (isShown && navigator.top?.name !== routeName) navigator.popUntil(withName(routeName));
 };

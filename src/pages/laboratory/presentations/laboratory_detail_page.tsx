@@ -3,6 +3,7 @@ import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { useRouteAware } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
+import { mailAddress, telephoneAddress } from '../../../commons/contact_links';
 import { ExternalLink } from '../../../commons/external_link';
 import { AnalyticsManager } from '../../../managers/analytics_manager';
 import { Platform } from '../../../platform/platform';
@@ -14,7 +15,7 @@ import { SafeHtml } from '../../../widgets/safe_html';
 import { SearchCloseButtonWidget } from '../../../widgets/search_close_button_widget';
 import { Scaffold } from '../../../widgets/scaffold';
 import { TeskIcon } from '../../../widgets/tesk_icon';
-import { mailAddress, mapsAddress, telephoneAddress } from '../stores/laboratory_office_links';
+import { mapsAddress } from '../stores/laboratory_office_links';
 import styles from './laboratory_detail_page.module.css';
 
 const BRAND = '#4D34BB';

@@ -1,7 +1,6 @@
+import { composeMailTo } from '../../../commons/contact_links';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
-import { Platform } from '../../../platform/platform';
-import { Logs } from '../../../services/logs';
 import { SafeHtml } from '../../../widgets/safe_html';
 import { SettingsFrame } from './settings_frame';
 import styles from './settings.module.css';
@@ -16,23 +15,11 @@ export function SettingsContactPage({ message, adminMail }: SettingsContactPageP
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
 
-  const sendEmail = async () => {
-    try {
-      await Platform.current.emailComposer.send({
-        recipients: [adminMail],
-        subject: '',
-        body: '',
-        cc: [],
-        bcc: [],
-        attachmentPaths: [],
-        isHtml: false,
-      });
-    } catch (error) {
-      Logs.e('', error);
+  const sendEmail = () =>
+    composeMailTo(adminMail, () => {
       if (navigator.routes.some((route) => route.name === '/settings/contact'))
         messenger?.showSnackBar("Impossible d'envoyer l'email", { durationMs: 4000 });
-    }
-  };
+    });
 
   return (
     <SettingsFrame title="Contacter le laboratoire">

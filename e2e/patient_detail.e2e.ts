@@ -1,0 +1,190 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
+import { watchLaunches } from './launches';
+import { openPatients, patients } from './patient_list';
+
+const detail = (page: Page) => page.getByRole('main', { name: 'Patient', exact: true });
+const tabPanel = (page: Page, name: string) => detail(page).getByRole('tabpanel', { name });
+
+/** The patient list, then the detail of the patient of that name. */
+async function openPatient(page: Page, name: string): Promise<void> {
+  await openPatients(page);
+  await patients(page)
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .click();
+  await expect(detail(page).getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+test.describe('the patient detail', () => {
+  // One professional device after another: the demo account allows only a few at once.
+  test.describe.configure({ mode: 'default' });
+
+  test('shows the identity, documents, contact, results and visits; the star and the opening stay', async ({
+    page,
+  }) => {
+    await openPatient(page, 'ROUSSEAU Nathalie');
+    await expect(detail(page).getByRole('tab')).toHaveText([
+      'Informations',
+      'Résultats',
+      'Visites',
+    ]);
+    const information = tabPanel(page, 'Informations');
+    await expect(information.getByText('FEMME')).toBeVisible();
+    await expect(information.getByText('05/11/1980 (46 ans)')).toBeVisible();
+    await expect(information.getByText('2 80 11 69 123 456 78')).toBeVisible();
+    await expect(information.getByText('Aucun numéro de téléphone fixe')).toBeVisible();
+    // The identity card, the Vitale card; the freely named one is in no card.
+    const documents = information.getByRole('region', { name: 'Documents du patient' });
+    await expect(documents.getByRole('button')).toHaveText([
+      "Carte d'identité",
+      'Carte vitale',
+      'Carte de mutuelle',
+      'Autres documents (0)',
+    ]);
+    await page.screenshot({ path: 'test-results/patient-detail.png' });
+    await detail(page).getByRole('button', { name: 'Ajouter aux favoris' }).click();
+    await expect(detail(page).getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
+
+    await detail(page).getByRole('tab', { name: 'Résultats' }).click();
+    await expect(detail(page).getByRole('tab', { name: 'Résultats' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const results = tabPanel(page, 'Résultats');
+    await expect(
+      results.getByRole('heading', { name: /^\d+ (nouveaux?|anciens?) résultats?$/ }).first(),
+    ).toBeInViewport();
+    await page.screenshot({ path: 'test-results/patient-detail-results.png' });
+    await detail(page).getByRole('tab', { name: 'Visites' }).click();
+    await expect(tabPanel(page, 'Visites').getByRole('button').first()).toBeInViewport();
+    await page.screenshot({ path: 'test-results/patient-detail-visits.png' });
+
+    // The opening and the star show in the list.
+    await detail(page).getByRole('button', { name: 'Retour' }).click();
+    const list = page.getByRole('main', { name: 'Mes patients' });
+    await list.getByRole('tab', { name: 'RÉCENTS' }).click();
+    await expect(
+      list
+        .getByRole('region', { name: 'Vos patients récents' })
+        .getByRole('button', { name: 'Retirer ROUSSEAU Nathalie des favoris' }),
+    ).toBeVisible();
+  });
+
+  test('calls, writes to and finds the patient through the other applications', async ({
+    page,
+  }) => {
+    const launched = await watchLaunches(page);
+    await openPatient(page, 'ROUSSEAU Nathalie');
+    const information = tabPanel(page, 'Informations');
+    // Each once the one before has reached the launcher, the mail last: an address handed to the
+    // browser makes it busy for a moment.
+    const rows = ['0611223344', '12 rue des Lilas 69003 Lyon', 'nathalie.rousseau@exemple.fr'];
+    for (const [index, name] of rows.entries()) {
+      await information.getByRole('button', { name }).click();
+      await expect.poll(() => launched.length).toBe(index + 1);
+    }
+    await expect
+      .poll(() => launched)
+      .toEqual([
+        'tel:0611223344',
+        'https://maps.google.com/?q=12+rue+des+Lilas+69003+Lyon',
+        'mailto:nathalie.rousseau%40exemple.fr',
+      ]);
+  });
+
+  test('the contact edit checks the fields, sends them, and the detail shows them', async ({
+    page,
+  }) => {
+    await openPatient(page, 'LEFÈVRE Jean');
+    await detail(page).getByRole('button', { name: 'Modifier le patient' }).click();
+    const edit = page.getByRole('main', { name: 'Modification du patient' });
+    await expect(edit.getByRole('textbox', { name: 'Nom *' })).toHaveValue('Lefèvre');
+    await expect(edit.getByRole('textbox', { name: 'Nom *' })).toBeDisabled();
+    await expect(
+      edit.getByRole('button', { name: 'Date de naissance : 18/04/1952' }),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/patient-edit.png' });
+
+    await edit.getByRole('textbox', { name: 'Numéro de téléphone fixe' }).fill('04 78 00 00 01');
+    await edit.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByRole('button', { name: 'OUI' }).click();
+    await expect(page.getByText("Le champ téléphone n'est pas valide")).toBeVisible();
+    await expect(page.getByRole('button', { name: 'OUI' })).toHaveCount(0);
+
+    await edit.getByRole('textbox', { name: 'Numéro de téléphone fixe' }).fill('0478000001');
+    await edit.getByRole('textbox', { name: 'Ville' }).fill('Villeurbanne');
+    await edit.getByRole('textbox', { name: 'Code postal' }).fill('69100');
+    await edit.getByRole('button', { name: 'Enregistrer' }).click();
+    await page.getByRole('button', { name: 'OUI' }).click();
+    await expect(edit).toHaveCount(0);
+    const information = tabPanel(page, 'Informations');
+    await expect(information.getByRole('button', { name: '0478000001' })).toBeVisible();
+    await expect(
+      information.getByRole('button', { name: '3 place Bellecour 69100 Villeurbanne' }),
+    ).toBeVisible();
+  });
+
+  test('adds an identity card scanned recto then verso, as one document of two pages', async ({
+    page,
+  }) => {
+    await openPatient(page, 'CHEVALIER Élise');
+    await tabPanel(page, 'Informations').getByRole('button', { name: "Carte d'identité" }).click();
+    const viewer = page.getByRole('main', { name: "Carte d'identité" });
+    await expect(viewer.getByRole('list', { name: 'Documents' }).getByRole('listitem')).toHaveCount(
+      1,
+    );
+    await expect(
+      viewer.getByRole('button', { name: "Modifier la carte d'identité" }),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/patient-document-viewer.png' });
+
+    const registered = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/patient/103/document'),
+    );
+    for (const [side, colour] of [
+      ['recto', '#3366cc'],
+      ['verso', '#cc6633'],
+    ] as const) {
+      // The scan's first page is asked for once the instruction is closed.
+      const chooser = page.waitForEvent('filechooser');
+      if (side === 'recto')
+        await viewer.getByRole('button', { name: "Modifier la carte d'identité" }).click();
+      const instruction = page
+        .getByRole('dialog')
+        .filter({ hasText: `Veuillez scanner le ${side} de la carte d'identité` });
+      await expect(instruction).toBeVisible();
+      await instruction.getByRole('button', { name: 'OK' }).click();
+      const picture = await pictureOf(page, colour);
+      await (
+        await chooser
+      ).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: picture });
+    }
+    const body = (await registered).postDataJSON() as { kind: unknown; name: string; url: string };
+    expect(body.kind).toEqual({ typed: 'IdentityCard' });
+    const pdf = await PDFDocument.load(await (await page.request.get(body.url)).body());
+    expect(pdf.getPageCount()).toBe(2);
+
+    // The server lists it last: the card kind shows it alone.
+    await expect(viewer.getByText(body.name, { exact: true })).toBeVisible();
+    await expect(viewer.getByRole('list', { name: 'Documents' }).getByRole('listitem')).toHaveCount(
+      1,
+    );
+    await page.screenshot({ path: 'test-results/patient-document-added.png' });
+    await viewer.getByRole('button', { name: 'Fermer' }).click();
+    await expect(viewer).toHaveCount(0);
+  });
+});
+
+/** A picture of one colour, as a phone's camera would give a page. */
+async function pictureOf(page: Page, colour: string): Promise<Buffer> {
+  const url = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 200;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 320, 200);
+    return canvas.toDataURL('image/png');
+  }, colour);
+  return Buffer.from(url.split(',')[1]!, 'base64');
+}

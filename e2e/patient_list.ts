@@ -1,0 +1,18 @@
+import { expect, type Page } from '@playwright/test';
+import { openHome, unlock } from './stored_credentials';
+
+export const patients = (page: Page) => page.getByRole('main', { name: 'Mes patients' });
+export const tabList = (page: Page, title: string) =>
+  patients(page).getByRole('region', { name: title });
+
+/** The demo professional's patient list, through the menu and the lock. */
+export async function openPatients(page: Page): Promise<void> {
+  await openHome(page, 'pro');
+  await page.getByRole('main', { name: 'Accueil' }).getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Mes patients' })
+    .click();
+  await unlock(page);
+  await expect(tabList(page, 'Tous vos patients')).toBeVisible();
+}

@@ -1,0 +1,182 @@
+import { observer } from 'mobx-react-lite';
+import { ExternalLink } from '../../../commons/external_link';
+import { toDisplay } from '../../../commons/extensions/swagger_date_time_extension';
+import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
+import { usePageStore } from '../../../commons/navigation/use_page_store';
+import { useProvider } from '../../../commons/providers';
+import { PatientManagerToken } from '../../../managers/providers_manager';
+import {
+  AdministrativeDocumentKind,
+  type PatientAdministrativeDocumentOutput,
+} from '../../../patient_documents/model/patient_documents_models';
+import { Platform } from '../../../platform/platform';
+import { ThrobberPopup } from '../../../popups/throbber/throbber_popup';
+import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
+import { Logs } from '../../../services/logs';
+import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
+import { TeskBottomInformation } from '../../../widgets/tesk_bottom_information';
+import { TeskButton } from '../../../widgets/tesk_button';
+import { TeskIcon } from '../../../widgets/tesk_icon';
+import { AdministrativeDocumentKindExtension } from '../stores/administrative_document_kind';
+import { PatientDocumentViewerStore } from '../stores/patient_document_viewer_store';
+import styles from './patient_document_viewer_page.module.css';
+
+const ROUTE_NAME = '/popups/patient/document/viewer';
+const UNABLE_TO_SEND = "Impossible d'envoyer le document";
+
+export interface PatientDocumentViewerPageProps {
+  kind: AdministrativeDocumentKind;
+  patientId: number;
+  /** The patient detail's colour: the add button's and the scan instructions' OK button's. */
+  accentColor: string;
+}
+
+/** A patient's documents of one kind, side by side, and the scan that adds one. */
+export const PatientDocumentViewerPage = observer(function PatientDocumentViewerPage({
+  kind,
+  patientId,
+  accentColor,
+}: PatientDocumentViewerPageProps) {
+  const navigator = useNavigator();
+  const messenger = useScaffoldMessenger();
+  const patientManager = useProvider(PatientManagerToken);
+  const store = usePageStore(
+    () => new PatientDocumentViewerStore(patientManager, kind, patientId),
+    {
+      didPush: (viewer) =>
+        requestAnimationFrame(() => {
+          ThrobberPopup.show(navigator);
+          void viewer.refreshData().finally(() => ThrobberPopup.dismissTo(navigator, ROUTE_NAME));
+        }),
+    },
+  );
+  const isShown = () => navigator.routes.some((route) => route.name === ROUTE_NAME);
+  const unableToSend = () => {
+    if (isShown()) messenger?.showSnackBar(UNABLE_TO_SEND, { durationMs: 4000 });
+  };
+  const { documentScanner } = Platform.current;
+  /**
+   * Runs one scan action over the pages it scans, which are dropped once it ends: sent, refused
+   * or failed. A refused camera fails before anything shows: logged, without a message.
+   */
+  const withScans = (action: (scan: (maxPages: number) => Promise<string[]>) => Promise<void>) => {
+    const scanned: string[] = [];
+    const scan = async (maxPages: number) => {
+      const result = await documentScanner.scan({ maxPages, allowGallery: true });
+      const pages = result.status === 'scanned' ? [...result.paths] : [];
+      scanned.push(...pages);
+      return pages;
+    };
+    void action(scan)
+      .catch((error: unknown) => Logs.e('', error))
+      .finally(() => documentScanner.remove(scanned));
+  };
+  const sent = async (pages: readonly string[]): Promise<boolean> => {
+    try {
+      await store.uploadDocument(pages);
+      return true;
+    } catch (error) {
+      Logs.e('', error, { stack: error instanceof Error ? error.stack : undefined });
+      return false;
+    }
+  };
+  const askFor = (text: string) =>
+    TeskBottomInformation.show(navigator, { text, buttonColor: accentColor });
+
+  const scanIdentityCard = async (scan: (maxPages: number) => Promise<string[]>) => {
+    await askFor("Veuillez scanner le recto de la carte d'identité");
+    const recto = await scan(1);
+    if (recto.length === 1 && isShown()) {
+      await askFor("Veuillez scanner le verso de la carte d'identité");
+      const verso = await scan(1);
+      // One document of two pages, the recto first.
+      if (verso.length === 1 && (await sent([...recto, ...verso]))) return;
+    }
+    unableToSend();
+  };
+  const scanDocument = async (scan: (maxPages: number) => Promise<string[]>) => {
+    const pages = await scan(AdministrativeDocumentKindExtension.scanPageLimit(kind));
+    if (!isShown()) return;
+    if (pages.length > 0 && (await sent(pages))) return;
+    unableToSend();
+  };
+  const onAdd = () =>
+    withScans(kind === AdministrativeDocumentKind.identityCard ? scanIdentityCard : scanDocument);
+
+  const documents = store.filteredDocuments;
+  const title = AdministrativeDocumentKindExtension.displayName(kind);
+  return (
+    <main className={styles.page} aria-label={title}>
+      <header className={styles.top}>
+        <TeskButton
+          iconOnly
+          label="Fermer"
+          leftIcon={TeskIconsSvg.iconCroixPath}
+          contentColor="var(--tesk-black)"
+          backgroundColor="var(--tesk-grey-lighter)"
+          height={44}
+          width={44}
+          iconSize={16}
+          onPressed={() => navigator.pop()}
+        />
+        <h1 className={styles.title}>{title}</h1>
+      </header>
+      <div className={styles.documents}>
+        {documents.length > 0 ? (
+          <ul className={styles.carousel} aria-label="Documents">
+            {documents.map((document) => (
+              <li key={document.id} className={styles.slide}>
+                <DocumentSheet
+                  document={document}
+                  onOpen={() =>
+                    void ExternalLink.openLink(document.url, navigator, {
+                      scaffoldMessenger: messenger,
+                    })
+                  }
+                />
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <EmptyListCardWidget
+            illustration="assets/images/svgs/illus/illus_montgolfiere_defaut.svg"
+            title="Aucun document"
+            message="Veuillez envoyer un document valide."
+          />
+        )}
+      </div>
+      <div className={styles.bottom}>
+        <TeskButton
+          text={AdministrativeDocumentKindExtension.buttonText(kind, documents.length > 0)}
+          backgroundColor={accentColor}
+          contentColor="var(--tesk-white)"
+          height={52}
+          iconSize={16}
+          onPressed={store.buttonEnable ? onAdd : undefined}
+        />
+      </div>
+    </main>
+  );
+});
+
+/** One document of the carousel: its name and date; a tap shows its pages. */
+function DocumentSheet({
+  document,
+  onOpen,
+}: {
+  document: PatientAdministrativeDocumentOutput;
+  onOpen: () => void;
+}) {
+  return (
+    <button type="button" className={styles.sheet} onClick={onOpen}>
+      <TeskIcon
+        icon={TeskIconsSvg.iconFichierPath}
+        color="var(--tesk-grey)"
+        size={{ width: 48, height: 48 }}
+      />
+      <span className={styles.name}>{document.name}</span>
+      <span className={styles.date}>Ajouté le {toDisplay(document.createdAt.toDate())}</span>
+    </button>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ScaffoldMessenger } from '../../commons/navigation/scaffold_messenger';
+import type { StackNavigator } from '../../commons/navigation/stack_navigator';
+import { Logs } from '../../services/logs';
+import { removeFocus } from '../../widgets/remove_focus';
+import { TeskBottomValidation } from '../../widgets/tesk_bottom_validation';
+import { ThrobberPopup } from './throbber_popup';
+
+const SNACK_BAR_MS = 4000;
+
+export interface SaveAfterConfirmationOptions {
+  /** The edit page's route: the waiting popup is popped back to it, and the page closes. */
+  routeName: string;
+  /** Sends the form: true once sent, false when a check failed (and showed its message). */
+  save: (showMessage: (message: string) => void) => Promise<boolean>;
+  /** Shown when the sending fails. */
+  failureMessage: string;
+}
+
+/**
+ * The "Enregistrer" of an edit page: asks "Êtes vous sur de vouloir enregistrer ?", sends under
+ * the waiting popup, which covers the page so nothing is sent twice, and closes the page once
+ * sent; a failure keeps the page open with what was typed.
+ */
+export async function saveAfterConfirmation(
+  navigator: StackNavigator,
+  messenger: Pick<ScaffoldMessenger, 'showSnackBar'> | undefined,
+  { routeName, save, failureMessage }: SaveAfterConfirmationOptions,
+): Promise<void> {
+  const showMessage = (message: string) =>
+    messenger?.showSnackBar(message, { durationMs: SNACK_BAR_MS });
+  const isShown = () => navigator.routes.some((route) => route.name === routeName);
+  const dismissThrobber = () => ThrobberPopup.dismissTo(navigator, routeName);
+  removeFocus();
+  const answer = await TeskBottomValidation.show(navigator, {
+    text: 'Êtes vous sur de vouloir',
+    actionText: 'enregistrer ?',
+  });
+  if (answer !== true || !isShown()) return;
+  ThrobberPopup.show(navigator);
+  try {
+    const saved = await save(showMessage);
+    dismissThrobber();
+    if (saved) requestAnimationFrame(() => navigator.pop());
+  } catch (error) {
+    Logs.e('', error);
+    if (isShown()) showMessage(failureMessage);
+  } finally {
+    dismissThrobber();
+  }
+}
