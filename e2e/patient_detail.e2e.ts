@@ -130,7 +130,7 @@ test.describe('the patient detail', () => {
     await openPatient(page, 'CHEVALIER Élise');
     await tabPanel(page, 'Informations').getByRole('button', { name: "Carte d'identité" }).click();
     const viewer = page.getByRole('main', { name: "Carte d'identité" });
-    await expect(viewer.getByRole('list', { name: 'Documents' }).getByRole('listitem')).toHaveCount(
+    await expect(viewer.getByRole('region', { name: 'Documents' }).getByRole('group')).toHaveCount(
       1,
     );
     await expect(
@@ -166,9 +166,10 @@ test.describe('the patient detail', () => {
 
     // The server lists it last: the card kind shows it alone.
     await expect(viewer.getByText(body.name, { exact: true })).toBeVisible();
-    await expect(viewer.getByRole('list', { name: 'Documents' }).getByRole('listitem')).toHaveCount(
+    await expect(viewer.getByRole('region', { name: 'Documents' }).getByRole('group')).toHaveCount(
       1,
     );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/patient-document-added.png' });
     await viewer.getByRole('button', { name: 'Fermer' }).click();
     await expect(viewer).toHaveCount(0);

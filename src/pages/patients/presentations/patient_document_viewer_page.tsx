@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { ExternalLink } from '../../../commons/external_link';
 import { toDisplay } from '../../../commons/extensions/swagger_date_time_extension';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
@@ -15,6 +16,7 @@ import { ThrobberPopup } from '../../../popups/throbber/throbber_popup';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 import { Logs } from '../../../services/logs';
 import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
+import { PageView } from '../../../widgets/page_view';
 import { TeskBottomInformation } from '../../../widgets/tesk_bottom_information';
 import { TeskButton } from '../../../widgets/tesk_button';
 import { TeskIcon } from '../../../widgets/tesk_icon';
@@ -51,6 +53,7 @@ export const PatientDocumentViewerPage = observer(function PatientDocumentViewer
         }),
     },
   );
+  const [page, setPage] = useState(0);
   const isShown = () => navigator.routes.some((route) => route.name === ROUTE_NAME);
   const unableToSend = () => {
     if (isShown()) messenger?.showSnackBar(UNABLE_TO_SEND, { durationMs: 4000 });
@@ -124,9 +127,14 @@ export const PatientDocumentViewerPage = observer(function PatientDocumentViewer
       </header>
       <div className={styles.documents}>
         {documents.length > 0 ? (
-          <ul className={styles.carousel} aria-label="Documents">
+          <PageView
+            index={Math.min(page, documents.length - 1)}
+            onPageChanged={setPage}
+            labels={documents.map((_, at) => `Document ${at + 1} sur ${documents.length}`)}
+            label="Documents"
+          >
             {documents.map((document) => (
-              <li key={document.id} className={styles.slide}>
+              <div key={document.id} className={styles.slide}>
                 <DocumentSheet
                   document={document}
                   onOpen={() =>
@@ -135,9 +143,9 @@ export const PatientDocumentViewerPage = observer(function PatientDocumentViewer
                     })
                   }
                 />
-              </li>
+              </div>
             ))}
-          </ul>
+          </PageView>
         ) : (
           <EmptyListCardWidget
             illustration="assets/images/svgs/illus/illus_montgolfiere_defaut.svg"
