@@ -7,9 +7,9 @@ import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messe
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
 import { PatientManagerToken } from '../../../managers/providers_manager';
-import {
+import type {
   AdministrativeDocumentKind,
-  type PatientAdministrativeDocumentOutput,
+  PatientAdministrativeDocumentOutput,
 } from '../../../patient_documents/model/patient_documents_models';
 import { Platform } from '../../../platform/platform';
 import { ThrobberPopup } from '../../../popups/throbber/throbber_popup';
@@ -58,54 +58,17 @@ export const PatientDocumentViewerPage = observer(function PatientDocumentViewer
   const unableToSend = () => {
     if (isShown()) messenger?.showSnackBar(UNABLE_TO_SEND, { durationMs: 4000 });
   };
-  const { documentScanner } = Platform.current;
-  /**
-   * Runs one scan action over the pages it scans, which are dropped once it ends: sent, refused
-   * or failed. A refused camera fails before anything shows: logged, without a message.
-   */
-  const withScans = (action: (scan: (maxPages: number) => Promise<string[]>) => Promise<void>) => {
-    const scanned: string[] = [];
-    const scan = async (maxPages: number) => {
-      const result = await documentScanner.scan({ maxPages, allowGallery: true });
-      const pages = result.status === 'scanned' ? [...result.paths] : [];
-      scanned.push(...pages);
-      return pages;
-    };
-    void action(scan)
-      .catch((error: unknown) => Logs.e('', error))
-      .finally(() => documentScanner.remove(scanned));
-  };
-  const sent = async (pages: readonly string[]): Promise<boolean> => {
-    try {
-      await store.uploadDocument(pages);
-      return true;
-    } catch (error) {
-      Logs.e('', error, { stack: error instanceof Error ? error.stack : undefined });
-      return false;
-    }
-  };
-  const askFor = (text: string) =>
-    TeskBottomInformation.show(navigator, { text, buttonColor: accentColor });
-
-  const scanIdentityCard = async (scan: (maxPages: number) => Promise<string[]>) => {
-    await askFor("Veuillez scanner le recto de la carte d'identité");
-    const recto = await scan(1);
-    if (recto.length === 1 && isShown()) {
-      await askFor("Veuillez scanner le verso de la carte d'identité");
-      const verso = await scan(1);
-      // One document of two pages, the recto first.
-      if (verso.length === 1 && (await sent([...recto, ...verso]))) return;
-    }
-    unableToSend();
-  };
-  const scanDocument = async (scan: (maxPages: number) => Promise<string[]>) => {
-    const pages = await scan(AdministrativeDocumentKindExtension.scanPageLimit(kind));
-    if (!isShown()) return;
-    if (pages.length > 0 && (await sent(pages))) return;
-    unableToSend();
-  };
   const onAdd = () =>
-    withScans(kind === AdministrativeDocumentKind.identityCard ? scanIdentityCard : scanDocument);
+    void store
+      .addDocument(Platform.current.documentScanner, {
+        askFor: (text) => TeskBottomInformation.show(navigator, { text, buttonColor: accentColor }),
+        isShown,
+      })
+      .then((outcome) => {
+        if (outcome === 'failed') unableToSend();
+      })
+      // A refused camera fails before anything shows: logged, without a message.
+      .catch((error: unknown) => Logs.e('', error));
 
   const documents = store.filteredDocuments;
   const title = AdministrativeDocumentKindExtension.displayName(kind);
