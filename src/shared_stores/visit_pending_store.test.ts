@@ -17,25 +17,12 @@ import { CreateVisitModel } from '../storage/models/visit/create_visit_model';
 import { SampleTubeModel } from '../storage/models/visit/sample_tube_model';
 import { boxCounts } from '../storage/daos/box_counts.fixture';
 import { VisitWorkflowModel } from '../storage/models/visit/visit_workflow_model';
-import {
-  type PendingVisitPrescriptions,
-  type PendingVisits,
-  VisitPendingStore,
-} from './visit_pending_store';
+import { type PendingVisitPrescriptions, VisitPendingStore } from './visit_pending_store';
+import { storedPendingVisits } from './visit_pending_store.fixture';
 
 const visitDao = () => new CreateVisitDao();
 
-/** The visit manager's part, over the stored visits, as the app's does it. */
-const pendingVisits: PendingVisits = {
-  async getOrCreateVisit(patientId) {
-    const current = visitDao().getCurrentVisit();
-    if (current || patientId === null) return current;
-    const workflow = new VisitWorkflowDao().getCurrentWorkflow();
-    await visitDao().putVisit(CreateVisitModel.fromWorkflow(patientId, -1, workflow));
-    return visitDao().getCurrentVisit();
-  },
-  removeCurrentVisit: () => visitDao().removeCurrentVisit(),
-};
+const pendingVisits = storedPendingVisits;
 
 const localPrescription = (id: string, patientId = 7) =>
   PatientPrescriptionLocalModel.create(
@@ -204,6 +191,29 @@ describe('VisitPendingStore', () => {
     expect(again.currentVisit!.visit).toBe(store.currentVisit!.visit);
     expect(again.selectedSampleTubes.map((tube) => tube.quantity)).toEqual([1, 0]);
     expect(again.laboratoryOfficeId).toBe(1);
+  });
+
+  it('stores the changes of tubes already stored with the visit, over a restart', async () => {
+    await store.refreshCurrentVisit({ patientId: 7 });
+    await store.refreshCurrentVisit();
+    expect(
+      visitDao()
+        .getCurrentVisit()!
+        .sampleTube.every((tube) => tube.objectBoxId > 0),
+    ).toBe(true);
+    store.updateTubeQuantity('7', 1);
+    store.updatePiercableDate('7', new Date(2027, 0, 1, 9, 45));
+    store.updateCollectedDate('8', new Date(2027, 0, 1, 8, 15));
+    store.updateTemp('8', 'Refrigerated');
+    await settled();
+    expect(store.selectedSampleTubes.map((tube) => tube.quantity)).toEqual([1, 0]);
+    await reopenAppStore();
+    const [seven, eight] = visitDao().getCurrentVisit()!.sampleTube;
+    expect(seven).toMatchObject({ quantity: 1, piercedAtLocal: new Date(2027, 0, 1, 9, 45) });
+    expect(eight).toMatchObject({
+      collectedAtLocal: new Date(2027, 0, 1, 8, 15),
+      storageTemperatureValue: 'Refrigerated',
+    });
   });
 
   it('keeps a stored site that is no longer a collection point, without its office', async () => {

@@ -4,6 +4,7 @@ import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescriptio
 import { CreateVisitDao } from '../storage/daos/create_visit_dao';
 import { LaboratoryOfficeDao } from '../storage/daos/laboratory_office_dao';
 import { MaterialMedicalSupplyDao } from '../storage/daos/material_medical_supply_dao';
+import { SampleTubeDao } from '../storage/daos/sample_tube_dao';
 import { UserDao } from '../storage/daos/user_dao';
 import type { LaboratoryOfficeModel } from '../storage/models/laboratory/laboratory_office_model';
 import type { MaterialMedicalSupplyModel } from '../storage/models/material/material_medical_supply_model';
@@ -102,6 +103,7 @@ export class VisitPendingStore {
   private readonly visitDao = new CreateVisitDao();
   private readonly userDao = new UserDao();
   private readonly prescriptionDao = new CreatePrescriptionPatientDao();
+  private readonly tubeDao = new SampleTubeDao();
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -202,25 +204,25 @@ export class VisitPendingStore {
       }
       tube.quantity = quantity;
     }
-    void this.refreshCurrentVisit();
+    this.saveTube(tube);
   }
 
   updateTemp(tubeId: string, temperature: TubeTemperature | null): void {
     const tube = this.tube(tubeId);
     if (tube) tube.storageTemperatureValue = temperature;
-    void this.refreshCurrentVisit();
+    this.saveTube(tube);
   }
 
   updatePiercableDate(tubeId: string, date: Date | null): void {
     const tube = this.tube(tubeId);
     if (tube) tube.piercedAtLocal = date;
-    void this.refreshCurrentVisit();
+    this.saveTube(tube);
   }
 
   updateCollectedDate(tubeId: string, date: Date): void {
     const tube = this.tube(tubeId);
     if (tube) tube.collectedAtLocal = date;
-    void this.refreshCurrentVisit();
+    this.saveTube(tube);
   }
 
   setLaboratoryOffice(officeId: number): void {
@@ -323,6 +325,15 @@ export class VisitPendingStore {
     if (mainOffice === null || mainOffice === undefined) return;
     const office = this.officeDao.getLaboratoryIsCollectionPointById(mainOffice);
     if (office) this.setLaboratoryOffice(office.id);
+  }
+
+  /**
+   * Writes a changed tube of its own, as the visit's put writes only the tubes it did not hold
+   * yet, then saves and reads the visit again.
+   */
+  private saveTube(tube: SampleTubeModel | undefined): void {
+    if (tube && tube.objectBoxId !== 0) void this.serial(() => this.tubeDao.putTube(tube));
+    void this.refreshCurrentVisit();
   }
 
   private tube(tubeId: string): SampleTubeModel | undefined {
