@@ -12,7 +12,7 @@ import { DetailPopupAppBarWidget } from '../../../widgets/app_bars/detail_popup_
 import { SafeHtml } from '../../../widgets/safe_html';
 import { ContractsStore } from '../stores/contracts_store';
 import styles from './home_popups.module.css';
-import { SpeedDial } from './speed_dial';
+import { SpeedDial } from '../../../widgets/speed_dial';
 
 const CONTRACTS_ORANGE = '#F08A24';
 
@@ -76,6 +76,8 @@ export const ContractsPopup = observer(function ContractsPopup() {
           ))}
         </div>
         <SpeedDial
+          icon={TeskIconsSvg.iconVPath}
+          label="Répondre"
           color={CONTRACTS_ORANGE}
           entries={[
             ...(store.current?.isOptional

@@ -14,7 +14,7 @@ import { DetailPopupAppBarWidget } from '../../../widgets/app_bars/detail_popup_
 import { NotificationsStore } from '../stores/notifications_store';
 import styles from './home_popups.module.css';
 import { notificationPage } from './notification_pages';
-import { SpeedDial } from './speed_dial';
+import { SpeedDial } from '../../../widgets/speed_dial';
 
 const BLUE = '#1C61F5';
 const VALIDATE_GREEN = '#1BB062';
@@ -93,6 +93,8 @@ export const NotificationsPopup = observer(function NotificationsPopup({
           ))}
         </div>
         <SpeedDial
+          icon={TeskIconsSvg.iconVPath}
+          label="Répondre"
           color={color}
           entries={[
             {

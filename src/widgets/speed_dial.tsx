@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
-import { TeskIcon } from '../../../widgets/tesk_icon';
-import styles from './home_popups.module.css';
+import { TeskIconsSvg } from '../ressources/tesk_icons_svg';
+import { TeskIcon } from './tesk_icon';
+import styles from './speed_dial.module.css';
 
 export interface SpeedDialEntry {
   label: string;
@@ -12,13 +12,23 @@ export interface SpeedDialEntry {
   showLabel?: boolean;
 }
 
-const CLOSED_GREY = '#7D7D7D';
+export interface SpeedDialProps {
+  /** The main button's colour while closed. */
+  color: string;
+  /** The main button's icon while closed. */
+  icon: TeskIconsSvg;
+  /** The main button's accessible name while closed. */
+  label: string;
+  entries: SpeedDialEntry[];
+}
+
+const OPEN_GREY = '#7D7D7D';
 
 /**
- * The round button at the bottom right of the popups: closed it shows a check mark on the
- * popup's colour; open, a cross on grey with its entries above it. A tap on an entry closes it.
+ * The round button at the bottom right of a screen: closed it shows its icon on its colour;
+ * open, a cross on grey with its entries above it. A tap on an entry closes it.
  */
-export function SpeedDial({ color, entries }: { color: string; entries: SpeedDialEntry[] }) {
+export function SpeedDial({ color, icon, label, entries }: SpeedDialProps) {
   const [open, setOpen] = useState(false);
   return (
     <div className={styles.speedDial}>
@@ -47,13 +57,13 @@ export function SpeedDial({ color, entries }: { color: string; entries: SpeedDia
       <button
         type="button"
         className={styles.speedDialButton}
-        style={{ background: open ? CLOSED_GREY : color }}
-        aria-label={open ? 'Fermer les actions' : 'Répondre'}
+        style={{ background: open ? OPEN_GREY : color }}
+        aria-label={open ? 'Fermer les actions' : label}
         aria-expanded={open}
         onClick={() => setOpen(!open)}
       >
         <TeskIcon
-          icon={open ? TeskIconsSvg.iconCroixPath : TeskIconsSvg.iconVPath}
+          icon={open ? TeskIconsSvg.iconCroixPath : icon}
           color="#FFFFFF"
           size={{ width: 24, height: 24 }}
         />
