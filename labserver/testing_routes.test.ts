@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { THREE_DEVICES_LOGIN } from './fixtures/login_road_accounts';
 import { DEMO_PRO_LOGIN } from './fixtures/accounts';
 import { TALK } from './routes/talk';
+import { PATIENT_FILES } from './routes/patient_files';
+import { PATIENTS } from './routes/patients';
 import { startLabServer, type LabServer } from './server';
 
 let lab: LabServer | undefined;
@@ -75,5 +77,30 @@ describe('testing routes', () => {
       picture.media[0]!.url.includes('320x240') ? [320, 240] : [180, 320],
     );
     expect((await fetch(`${url}/testing/talk/picture/0x5.png`)).status).toBe(400);
+  });
+
+  it('give a new professional the demo patients and their files when asked, made before or not', async () => {
+    lab = await startLabServer({ testing: true });
+    const { state, url } = lab;
+    const create = async (login: string, withPatients?: boolean) =>
+      (
+        (await (
+          await fetch(`${url}/testing/accounts`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ login, password: 'Essai-2027!', withPatients }),
+          })
+        ).json()) as { userId: number }
+      ).userId;
+    const before = await create('avant@labo-demo.fr', true);
+    // The domains' records exist from here on: later accounts are added to them.
+    const demoCount = [...state.slice(PATIENTS).values()][0]!.patients.length;
+    const after = await create('apres@labo-demo.fr', true);
+    const without = await create('sans@labo-demo.fr');
+    for (const userId of [before, after]) {
+      expect(state.slice(PATIENTS).get(userId)!.patients).toHaveLength(demoCount);
+      expect(state.slice(PATIENT_FILES).get(userId)!.size).toBe(demoCount);
+    }
+    expect(state.slice(PATIENTS).get(without)).toBeUndefined();
   });
 });

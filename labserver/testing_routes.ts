@@ -9,6 +9,8 @@ import type { RequestLog } from './request_log';
 import { ENVIRONMENTS, type Environment } from './routes/config';
 import { passwordDigest } from './fixtures/accounts';
 import { bandPicture } from './fixtures/picture';
+import { PATIENT_FILES, patientFilesOf } from './routes/patient_files';
+import { PATIENTS, patientRecords } from './routes/patients';
 import { addHistoryRoom, replyFromLaboratory, TALK } from './routes/talk';
 import type { LabState } from './state';
 
@@ -43,9 +45,14 @@ export function registerTestingRoutes(
     },
   );
 
-  // A professional without telephone numbers or address, and without device limit.
+  // A professional without telephone numbers or address, and without device limit; with
+  // `withPatients`, the demo patients and their files are its own.
   app.post('/testing/accounts', async (request, reply) => {
-    const { login, password } = (request.body ?? {}) as { login?: unknown; password?: unknown };
+    const { login, password, withPatients } = (request.body ?? {}) as {
+      login?: unknown;
+      password?: unknown;
+      withPatients?: unknown;
+    };
     if (typeof login !== 'string' || typeof password !== 'string' || login === '')
       return reply.code(400).type('application/json').send({ error: 'a login and a password' });
     if (state.accountByLogin(login))
@@ -77,6 +84,12 @@ export function registerTestingRoutes(
         profileImageDataUrl: null,
       },
     });
+    if (withPatients === true) {
+      // Made now, whether the domains' records were made before this account or not.
+      const records = patientRecords(true);
+      state.slice(PATIENTS).set(userId, records);
+      state.slice(PATIENT_FILES).set(userId, patientFilesOf(records.patients));
+    }
     return reply.code(201).send({ userId });
   });
 

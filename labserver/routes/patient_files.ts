@@ -21,17 +21,19 @@ interface PatientFiles {
 export const PATIENT_FILES = defineSlice('patientFiles', (state) => {
   const byUser = new Map<number, Map<number, PatientFiles>>();
   for (const [userId, records] of state.slice(PATIENTS))
-    byUser.set(
-      userId,
-      new Map(
-        records.patients.map(({ patientId }) => [
-          patientId,
-          { prescriptions: demoPrescriptions(patientId), documents: demoDocuments(patientId) },
-        ]),
-      ),
-    );
+    byUser.set(userId, patientFilesOf(records.patients));
   return byUser;
 });
+
+/** The demo prescriptions and documents of these patients, by patient identifier. */
+export function patientFilesOf(patients: readonly { patientId: number }[]) {
+  return new Map<number, PatientFiles>(
+    patients.map(({ patientId }) => [
+      patientId,
+      { prescriptions: demoPrescriptions(patientId), documents: demoDocuments(patientId) },
+    ]),
+  );
+}
 
 const endsAt = {
   type: 'object',

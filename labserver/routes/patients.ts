@@ -22,15 +22,19 @@ export interface PatientRecords {
 /** Each account's patients, by user id; only the demo professional has any. */
 export const PATIENTS = defineSlice('patients', (state) => {
   const byUser = new Map<number, PatientRecords>();
-  for (const account of state.accounts) {
-    const patients = account.kind === 'pro' ? demoPatients(DEMO_LABORATORY_ID) : [];
-    byUser.set(account.userId, {
-      patients,
-      edits: new Map(patients.map((patient) => [patient.patientId, demoEditPatient(patient)])),
-    });
-  }
+  for (const account of state.accounts)
+    byUser.set(account.userId, patientRecords(account.kind === 'pro'));
   return byUser;
 });
+
+/** The demo patients with their editable records, or none. */
+export function patientRecords(withPatients: boolean): PatientRecords {
+  const patients = withPatients ? demoPatients(DEMO_LABORATORY_ID) : [];
+  return {
+    patients,
+    edits: new Map(patients.map((patient) => [patient.patientId, demoEditPatient(patient)])),
+  };
+}
 
 const CHANGEABLE_BLOCKS = {
   fullAddress: ['address', 'city', 'postalCode'],
