@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, unlock } from './stored_credentials';
+import { openHome } from './stored_credentials';
+import { openVisits, visitList } from './visit_list';
 
-const list = (page: Page) => page.getByRole('main', { name: 'Keltro Visit' });
+const list = visitList;
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/visits-${name}.png` });
-
-/** Opens the visit list from the drawer, through the lock when the app asks for it. */
-async function openVisits(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Keltro Visit' })
-    .click();
-  const lock = page.getByRole('main', { name: 'Espace sécurisé' });
-  await expect(list(page).or(lock)).toBeVisible({ timeout: 10_000 });
-  if (await lock.isVisible()) await unlock(page);
-  await expect(list(page)).toBeVisible();
-}
 
 test('the visit list shows the visits the laboratory received, and one opens its summary and account', async ({
   page,

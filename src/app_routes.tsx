@@ -172,6 +172,11 @@ export const appRoutes = {
       (m) => m.BarcodeScannerWithScanWindow,
     ),
   ),
+  '/popups/visit/workflow': lazyPage(
+    () =>
+      import('./pages/visit/presentations/workflow_visit_popup').then((m) => m.WorkflowVisitPopup),
+    { transition: 'fullscreenDialog', secure: true },
+  ),
   '/popups/visit/prescription': lazyPage(
     () =>
       import('./popups/visit/workflow_prescription_popup').then((m) => m.WorkflowPrescriptionPopup),

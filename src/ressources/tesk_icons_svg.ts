@@ -80,6 +80,8 @@ export class TeskIconsSvg {
   static readonly iconPatientSupprimerPath = new TeskIconsSvg('icon_patient_supprimer.svg');
   static readonly iconEtoileMoinsPath = new TeskIconsSvg('icon_etoile_moins.svg');
   static readonly iconHorlogeMoinsPath = new TeskIconsSvg('icon_horloge_moins.svg');
+  static readonly iconQrCodePath = new TeskIconsSvg('icon_qr_code.svg');
+  static readonly iconNouvelleVisitePath = new TeskIconsSvg('icon_nouvelle_visite.svg');
   static readonly illusFavorisActivePath = new TeskIconsSvg('illus_favoris_active.svg');
   static readonly illusFavorisDesactivePath = new TeskIconsSvg('illus_favoris_desactive.svg');
 

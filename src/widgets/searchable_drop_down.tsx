@@ -18,9 +18,15 @@ export interface SearchableDropDownProps<T> {
   /** Whether two entries are the same one; by identity when not given. */
   isSame?: (a: T, b: T) => boolean;
   onChanged: (item: T | null) => void;
+  /** Whether an entry stays for the search text; by default its text holds it, in any case. */
+  matches?: (item: T, search: string) => boolean;
+  /** The menu's search box; without it the menu lists every entry. */
+  showSearchBox?: boolean;
+  /** The cross that empties the choice. */
+  clearable?: boolean;
+  /** Drawn before each entry's text. */
+  itemIcon?: TeskIconsSvg;
 }
-
-const matches = (text: string, search: string) => text.toLowerCase().includes(search.toLowerCase());
 
 /**
  * A field that opens a menu of entries under it, at most 350 high, with a search box at its top;
@@ -34,6 +40,10 @@ export function SearchableDropDown<T>({
   selected,
   isSame = Object.is,
   onChanged,
+  matches = (item, search) => itemText(item).toLowerCase().includes(search.toLowerCase()),
+  showSearchBox = true,
+  clearable = true,
+  itemIcon,
 }: SearchableDropDownProps<T>) {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -64,7 +74,7 @@ export function SearchableDropDown<T>({
     setOpen(false);
     onChanged(item);
   };
-  const shown = filter === '' ? items : items.filter((item) => matches(itemText(item), filter));
+  const shown = filter === '' ? items : items.filter((item) => matches(item, filter));
 
   return (
     <div
@@ -88,7 +98,7 @@ export function SearchableDropDown<T>({
             <span className={styles.chosen}>{itemText(selected)}</span>
           )}
         </button>
-        {selected !== null && (
+        {clearable && selected !== null && (
           <button
             type="button"
             className={styles.clear}
@@ -112,15 +122,17 @@ export function SearchableDropDown<T>({
       </div>
       {open && (
         <div className={styles.menu}>
-          <input
-            className={styles.search}
-            type="search"
-            aria-label="Rechercher"
-            placeholder="Rechercher"
-            value={search}
-            autoFocus
-            onChange={(event) => setSearch(event.target.value)}
-          />
+          {showSearchBox && (
+            <input
+              className={styles.search}
+              type="search"
+              aria-label="Rechercher"
+              placeholder="Rechercher"
+              value={search}
+              autoFocus
+              onChange={(event) => setSearch(event.target.value)}
+            />
+          )}
           <ul className={styles.entries} role="listbox" id={listId} aria-label={label}>
             {shown.map((item) => {
               const chosen = selected !== null && isSame(item, selected);
@@ -132,6 +144,13 @@ export function SearchableDropDown<T>({
                   className={chosen ? `${styles.entry} ${styles.selected}` : styles.entry}
                   onClick={() => choose(item)}
                 >
+                  {itemIcon && (
+                    <TeskIcon
+                      icon={itemIcon}
+                      color="var(--tesk-grey-darker)"
+                      size={{ width: 18, height: 18 }}
+                    />
+                  )}
                   {itemText(item)}
                 </li>
               );

@@ -1,21 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useProvider } from '../../../commons/providers';
-import { VisitManagerToken, VisitPendingStoreToken } from '../../../managers/providers_manager';
-import { PatientDao } from '../../../storage/daos/patient_dao';
-import { VisitWorkflowDao } from '../../../storage/daos/visit_workflow_dao';
 import { VisitWorkflowModel } from '../../../storage/models/visit/visit_workflow_model';
-import { VisitFormFrame } from '../../visit_workflow/presentations/visit_form_frame';
-import { VisitFormBridge } from '../../visit_workflow/stores/visit_form_bridge';
-import { validateVisit } from '../../visit_workflow/stores/visit_validation';
-
-/** "?visit=pending": the page takes a pending visit of the first stored patient, and validates it. */
-const hostsPendingVisit = () => new URLSearchParams(location.search).get('visit') === 'pending';
+import { VisitFormFrame } from '../../visit/presentations/visit_form_frame';
+import { VisitFormBridge } from '../../visit/stores/visit_form_bridge';
 
 /**
- * A development page that hosts the visit form's bridge alone: a workflow's form from the file
- * store, its step text, the form's counters and its result, until the visit wizard hosts it.
- * In a signed-in session it can host a real pending visit instead, stored and sent on validation.
+ * A development page that hosts the visit form's bridge alone, for its browser tests: any
+ * workflow's form from the file store with any step text, the form's counters and its result.
  */
 export const VisitFormHarnessPage = observer(function VisitFormHarnessPage() {
   const [workflowId, setWorkflowId] = useState('');
@@ -23,9 +14,6 @@ export const VisitFormHarnessPage = observer(function VisitFormHarnessPage() {
   const [outcome, setOutcome] = useState('');
   const [bridge] = useState(() => new VisitFormBridge());
   useEffect(() => () => bridge.dispose(), [bridge]);
-  const pending = useProvider(VisitPendingStoreToken);
-  const visits = useProvider(VisitManagerToken);
-  const [pendingVisit] = useState(hostsPendingVisit);
   // Opened in place of the splash screen, like the kit gallery.
   useEffect(() => document.getElementById('native-splash')?.remove(), []);
 
@@ -35,23 +23,6 @@ export const VisitFormHarnessPage = observer(function VisitFormHarnessPage() {
     } catch (error) {
       setOutcome(`Erreur : ${(error as Error).message}`);
     }
-  };
-  useEffect(() => {
-    if (!pendingVisit) return;
-    void run(async () => {
-      const [patient] = new PatientDao().getPatients();
-      if (!patient) throw new RangeError('No patient is stored');
-      await pending.refreshCurrentVisit({ patientId: patient.patientId });
-      await bridge.loadForm(new VisitWorkflowDao().getCurrentWorkflow());
-      return `Visite en cours : ${patient.patientId}`;
-    });
-  }, [pendingVisit, pending, bridge]);
-
-  const validate = async () => {
-    if (!pendingVisit) return `Résultat : ${await bridge.resultStep()}`;
-    const visit = pending.currentVisit;
-    await validateVisit(bridge, pending, visits);
-    return `Visite validée : ${visit?.step}`;
   };
   const move = (go: () => Promise<unknown>) =>
     run(async () => {
@@ -89,7 +60,10 @@ export const VisitFormHarnessPage = observer(function VisitFormHarnessPage() {
       <button type="button" onClick={() => void move(() => bridge.nextStep())}>
         Suivant
       </button>
-      <button type="button" onClick={() => void run(validate)}>
+      <button
+        type="button"
+        onClick={() => void run(async () => `Résultat : ${await bridge.resultStep()}`)}
+      >
         Valider
       </button>
       <p role="status">{outcome}</p>

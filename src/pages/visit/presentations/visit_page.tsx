@@ -20,6 +20,7 @@ import { RefreshListView } from '../../../widgets/refresh_list_view';
 import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
 import { VisitListCardWidget } from '../../../widgets/visit_list_card_widget';
 import { VisitStore } from '../stores/visit_store';
+import { VisitCreateFloatingMenu } from '../widgets/visit_create_floating_menu';
 import { VISIT_PRIMARY } from './visit_look';
 import styles from './visit_page.module.css';
 
@@ -113,6 +114,7 @@ export const VisitPage = observer(function VisitPage() {
             }}
           />
         )}
+        <VisitCreateFloatingMenu onDone={reload} tintColor={VISIT_PRIMARY} />
       </main>
     </Scaffold>
   );

@@ -3,9 +3,9 @@ import { DatabaseManager } from '../../../storage/database_manager';
 import { openAppStore } from '../../../storage/daos/app_store.fixture';
 import { CreateVisitDao } from '../../../storage/daos/create_visit_dao';
 import { VisitWorkflowDao } from '../../../storage/daos/visit_workflow_dao';
-import { CreateVisitModel } from '../../../storage/models/visit/create_visit_model';
 import { VisitWorkflowModel } from '../../../storage/models/visit/visit_workflow_model';
 import { VisitPendingStore } from '../../../shared_stores/visit_pending_store';
+import { storedPendingVisits } from '../../../shared_stores/visit_pending_store.fixture';
 import { VisitFormError } from './visit_form_bridge';
 import { validateVisit } from './visit_validation';
 
@@ -16,20 +16,10 @@ const uploadData = vi.fn(async () => undefined);
 beforeEach(async () => {
   await openAppStore();
   await new VisitWorkflowDao().putWorkflow(new VisitWorkflowModel({ id: 'w1', step: 'init' }));
-  store = new VisitPendingStore(
-    {
-      async getOrCreateVisit(patientId) {
-        const current = dao().getCurrentVisit();
-        if (current || patientId === null) return current;
-        await dao().putVisit(
-          CreateVisitModel.fromWorkflow(patientId, -1, new VisitWorkflowDao().getCurrentWorkflow()),
-        );
-        return dao().getCurrentVisit();
-      },
-      removeCurrentVisit: () => dao().removeCurrentVisit(),
-    },
-    { fetchPrescriptions: async () => [], createPrescription: vi.fn() },
-  );
+  store = new VisitPendingStore(storedPendingVisits, {
+    fetchPrescriptions: async () => [],
+    createPrescription: vi.fn(),
+  });
   await store.refreshCurrentVisit({ patientId: 7 });
   uploadData.mockClear();
 });
