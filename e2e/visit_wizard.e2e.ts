@@ -110,6 +110,14 @@ test('a home visit taken from the visit list reaches the laboratory once', async
   await expect(wizard(page).getByText('Ordonnances attachées (1)')).toBeVisible();
   await gone(page, '/popups/throbber');
   await expect(wizard(page).getByRole('listitem')).toHaveText('Valable encore 1 fois');
+  // And one the laboratory already holds.
+  await page.getByRole('button', { name: 'Selectionner une ordonnance existante' }).click();
+  await expect(page.getByRole('main', { name: 'Ordonnances du patient' })).toBeVisible();
+  await gone(page, '/popups/throbber');
+  await page.getByRole('button', { name: 'Sélectionner', exact: true }).click();
+  await expect(wizard(page).getByText('Ordonnances attachées (2)')).toBeVisible();
+  await expect(wizard(page).getByRole('listitem')).toHaveCount(2);
+  await gone(page, '/popups/visit/prescription/viewer');
   await shot(page, 'prescriptions');
   await next(page).click();
 
