@@ -70,12 +70,15 @@ test.describe('the patient detail', () => {
     ).toBeVisible();
   });
 
-  test('calls, writes to and finds the patient through the other applications', async ({
+  test('calls, writes to and finds the patient through the other applications, documents or not', async ({
     page,
   }) => {
     const launched = await watchLaunches(page);
+    // Its documents cannot be read: the rest of the page does not depend on them.
+    await page.route('**/patient/101/document', (route) => route.fulfill({ status: 500 }));
     await openPatient(page, 'ROUSSEAU Nathalie');
     const information = tabPanel(page, 'Informations');
+    await expect(information.getByText('Impossible de récupérer les documents.')).toBeVisible();
     // Each once the one before has reached the launcher, the mail last: an address handed to the
     // browser makes it busy for a moment.
     const rows = ['0611223344', '12 rue des Lilas 69003 Lyon', 'nathalie.rousseau@exemple.fr'];
