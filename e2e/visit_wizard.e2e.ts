@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_LABORATORY_ID } from '../labserver/fixtures/laboratory';
 import { demoPatients } from '../labserver/fixtures/patients';
-import { digestOf, openHome } from './stored_credentials';
+import { digestOf, openHome, unlock } from './stored_credentials';
 import { openVisits, visitList } from './visit_list';
 
 const PASSWORD = 'Visite-2027!';
@@ -246,4 +246,33 @@ test('a visit left in the wizard is resumed, and deleted once confirmed', async 
   await expect(dial('Nouvelle visite')).toBeVisible();
   await dial('Nouvelle visite').click();
   await expect(dial('Nouvelle visite avec un QRCode')).toBeVisible();
+});
+
+test("a visit starts from the patient's visits tab, for that patient", async ({ page }) => {
+  const login = await newAccount(page);
+  await openHome(page, [login, digestOf(PASSWORD)]);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Mes patients' })
+    .click();
+  const lock = page.getByRole('main', { name: 'Espace sécurisé' });
+  const patients = page.getByRole('main', { name: 'Mes patients' });
+  await expect(patients.or(lock)).toBeVisible({ timeout: 10_000 });
+  if (await lock.isVisible()) await unlock(page);
+  const name = `${PATIENT!.personalInfo.lastName.toUpperCase()} ${PATIENT!.personalInfo.firstName}`;
+  await patients.getByRole('button', { name: new RegExp(`^${name}`) }).click();
+  const detail = page.getByRole('main', { name: 'Patient', exact: true });
+  await detail.getByRole('tab', { name: 'Visites' }).click();
+
+  await page.getByRole('button', { name: 'Nouvelle visite', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Nouvelle visite avec un QRCode' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Nouvelle visite pour ce patient' }).click();
+  await expect(dialog(page).getByText('Validation du patient')).toBeVisible();
+  await typeBirthDate(page, ...birthDate());
+  await expect(page.getByRole('banner').getByText(`Visite chez ${name}`)).toBeVisible();
+  await page.getByRole('banner').getByRole('button', { name: 'Fermer' }).click();
+  await gone(page, '/popups/visit/workflow');
+  await expect(page.getByRole('button', { name: 'Visite en cours', exact: true })).toBeVisible();
+  await shot(page, 'patient-visits');
 });

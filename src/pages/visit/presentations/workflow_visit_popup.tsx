@@ -102,7 +102,7 @@ export const WorkflowVisitPopup = observer(function WorkflowVisitPopup() {
     void navigator.push(pageRoute('/search', { type, search, closeSearch: backToWizard }));
 
   const page = store.steps[store.currentPage]?.type;
-  const name = store.patient?.personalInfo?.computedFullName ?? '';
+  const name = store.patient?.personalInfo?.computedFullName || 'Patient inconnu';
   const showsVisit = opened && !store.validated && pending.currentVisit !== null;
   const validates = store.isResume && !store.isResumeNatif;
   return (
@@ -130,6 +130,11 @@ export const WorkflowVisitPopup = observer(function WorkflowVisitPopup() {
     >
       <main className={styles.body} aria-label="Visite">
         <div className={styles.page}>
+          {!opened && (
+            <p className={styles.unavailable}>
+              Le formulaire de visite du laboratoire n&apos;est pas disponible.
+            </p>
+          )}
           {showsVisit && page === WorkflowVisitStepType.prescription && (
             <PrescriptionStep
               store={store}
@@ -155,32 +160,34 @@ export const WorkflowVisitPopup = observer(function WorkflowVisitPopup() {
             <VisitFormFrame bridge={store.form as VisitFormBridge} />
           </div>
         </div>
-        <nav className={styles.bar} aria-label="Navigation de la visite">
-          {store.currentPage > 0 && (
-            <TeskButton
-              iconOnly
-              leftIcon={TeskIconsSvg.iconBackPath}
-              label="Précédent"
-              backgroundColor="var(--tesk-grey-lighter)"
-              contentColor={VISIT_PRIMARY}
-              width={52}
-              height={52}
-              iconSize={22}
-              onPressed={() => void store.goPrevious()}
-            />
-          )}
-          <div className={styles.next}>
-            <TeskButton
-              text={validates ? 'Valider' : 'Suivant'}
-              rightIcon={validates ? undefined : TeskIconsSvg.iconNextPath}
-              backgroundColor={VISIT_PRIMARY}
-              contentColor="var(--tesk-white)"
-              height={52}
-              iconSize={22}
-              onPressed={() => void goNext()}
-            />
-          </div>
-        </nav>
+        {opened && (
+          <nav className={styles.bar} aria-label="Navigation de la visite">
+            {store.currentPage > 0 && (
+              <TeskButton
+                iconOnly
+                leftIcon={TeskIconsSvg.iconBackPath}
+                label="Précédent"
+                backgroundColor="var(--tesk-grey-lighter)"
+                contentColor={VISIT_PRIMARY}
+                width={52}
+                height={52}
+                iconSize={22}
+                onPressed={() => void store.goPrevious()}
+              />
+            )}
+            <div className={styles.next}>
+              <TeskButton
+                text={validates ? 'Valider' : 'Suivant'}
+                rightIcon={validates ? undefined : TeskIconsSvg.iconNextPath}
+                backgroundColor={VISIT_PRIMARY}
+                contentColor="var(--tesk-white)"
+                height={52}
+                iconSize={22}
+                onPressed={() => void goNext()}
+              />
+            </div>
+          </nav>
+        )}
       </main>
     </Scaffold>
   );
