@@ -82,8 +82,7 @@ export async function startLabServer(options: LabServerOptions = {}): Promise<La
     options.settings ?? readLabSettings(),
     options.analyses ?? DEFAULT_ANALYSES,
   );
-  let origin = '';
-  const context = createLabContext(state, () => origin);
+  const context = createLabContext(state, () => state.origin);
   const faults = new FaultInjector();
   const requests = new RequestLog();
   const app = Fastify({
@@ -140,10 +139,10 @@ export async function startLabServer(options: LabServerOptions = {}): Promise<La
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  origin = `http://${host}:${port}`;
+  state.origin = `http://${host}:${port}`;
 
   return {
-    url: origin,
+    url: state.origin,
     state,
     context,
     faults,

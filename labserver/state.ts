@@ -31,6 +31,8 @@ export class LabState {
   laboratoryVersion = 1;
   minAppVersion = APP_VERSION_1_0_0;
   currentAppVersion = APP_VERSION_1_0_0;
+  /** The server's origin ("http://127.0.0.1:41234"), once it listens. */
+  origin = '';
   /** The minimum of one configuration file ("preprod"), in place of `minAppVersion`. */
   readonly minAppVersionByEnvironment = new Map<string, number>();
   private readonly _slices = new Map<string, unknown>();

@@ -27,6 +27,11 @@ import { ContractModel } from '../storage/models/contract_model';
 import { DeviceModel } from '../storage/models/device_model';
 import { NotificationModel, NotificationType } from '../storage/models/notification_model';
 import { ResultModel } from '../storage/models/result/result_model';
+import { CreatePatientPrescriptionExpirationModel } from '../storage/models/prescription/create_patient_prescription_expiration_model';
+import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
+import { VisitModel } from '../storage/models/visit/visit_model';
+import { DatabaseManager } from '../storage/database_manager';
+import { SessionFiles } from '../services/session_files';
 import { ConnectionType } from './connection_type';
 import { PASSWORD_REFUSED } from './login_manager';
 import { LoginStatusEnum } from './login_status';
@@ -433,6 +438,27 @@ describe('LoginManager.disconnectUser', () => {
     expect(session.server.platform.analytics.userProperties.size).toBe(0);
   });
 
+  it('removes the session’s files but the PDF that an unsent prescription still needs', async () => {
+    const { fileStore } = session.server.platform;
+    const unsent = new PatientPrescriptionLocalModel({
+      id: 'p-1',
+      name: 'ordonnance',
+      patientId: 17,
+    });
+    unsent.expirationRel.target = new CreatePatientPrescriptionExpirationModel();
+    const { store } = DatabaseManager;
+    await store.write(() => store.box(PatientPrescriptionLocalModel).put(unsent));
+    await fileStore.write(PatientPrescriptionLocalModel.FOLDER, 'ordonnance.pdf', '%PDF');
+    await fileStore.write(PatientPrescriptionLocalModel.FOLDER, 'envoyee.pdf', '%PDF');
+    await fileStore.write(VisitModel.FOLDER, 'v1.html', '<p>visite</p>');
+    await fileStore.write(SessionFiles.folder('talk'), 'photo.jpg', 'jpeg');
+    await session.loginManager.disconnectUser(context);
+    expect([...fileStore.files.keys()]).toEqual([
+      `${PatientPrescriptionLocalModel.FOLDER}/ordonnance.pdf`,
+    ]);
+    expect(DatabaseManager.store.box(PatientPrescriptionLocalModel).getAll()).toHaveLength(1);
+  });
+
   it('logs a failing device step and goes on', async () => {
     session.server.lab.faults.inject({ path: /\/unsetDevice$/, status: 500, body: 'panne' });
     await session.loginManager.disconnectUser(context);
@@ -466,8 +492,12 @@ describe('LoginManager.deleteUser', () => {
   it('deletes the account on the server, then forgets the login and the whole store', async () => {
     const pro: DemoAccount = account(DEMO_PRO_LOGIN);
     await login();
+    const { fileStore } = session.server.platform;
+    await fileStore.write(PatientPrescriptionLocalModel.FOLDER, 'ordonnance.pdf', '%PDF');
+    await fileStore.write(SessionFiles.folder('pdf_cache'), 'cr.pdf', '%PDF');
     await session.loginManager.deleteUser(context);
     expect(steps).toEqual(['stopSync', 'drawer', 'basket', 'visit']);
+    expect(fileStore.files.size).toBe(0);
     expect(session.server.lab.state.accounts).not.toContain(pro);
     expect(await preferences.containsKey('login')).toBe(false);
     expect(await preferences.containsKey('pwd')).toBe(false);

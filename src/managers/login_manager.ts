@@ -15,6 +15,7 @@ import { VersionUtil } from '../commons/version_util';
 import { Platform } from '../platform/platform';
 import { BuildSettings } from '../ressources/build_settings';
 import { Logs } from '../services/logs';
+import { SessionFiles } from '../services/session_files';
 import {
   PreferencesService,
   publicPatientLogin,
@@ -36,7 +37,12 @@ import type { DeviceManager } from './device_manager';
 import { publicAccessOfEntry, serverTypeOfPrefix, withoutEnvironmentPrefix } from './login_prefix';
 import { LoginStatus, LoginStatusEnum } from './login_status';
 import { saveSyncStatus } from './sync_status_recording';
-import { keepingUnsentWork, SESSION_UNSENT_WORK, type UnsentWork } from './unsent_work';
+import {
+  keepingUnsentWork,
+  SESSION_UNSENT_WORK,
+  unsentFiles,
+  type UnsentWork,
+} from './unsent_work';
 
 /** Sends what the user changed on the device (the sync engine's uploads); never fails. */
 export interface LocalDataUploader {
@@ -286,7 +292,8 @@ export class LoginManager {
 
   /**
    * Logout: the uploads first, then the device's registrations, the app-wide stores, the
-   * password and PIN, and the store, from which what could not be sent is kept.
+   * password and PIN, the store and the session's files, from which what could not be sent is
+   * kept.
    */
   async disconnectUser(context: LogoutContext): Promise<void> {
     const { deviceManager, analyticsManager, syncStatusStore, uploader } = this._options;
@@ -305,7 +312,9 @@ export class LoginManager {
     await syncStatusStore.resetWhenLogout();
     for (const key of ['pwd', 'pinCodeCount', 'pinCodeSecure'])
       await this._preferences.removeKey(key);
+    const keptFiles = unsentFiles(this._unsentWork);
     await keepingUnsentWork(this._unsentWork, () => this._databaseManager().dropDatabase());
+    await SessionFiles.removeAll(keptFiles);
   }
 
   /**
@@ -334,6 +343,7 @@ export class LoginManager {
     for (const key of ['login', 'pwd', 'pinCodeCount', 'pinCodeSecure'])
       await this._preferences.removeKey(key);
     await this._databaseManager().dropDatabase();
+    await SessionFiles.removeAll();
   }
 
   /** The stored environment, read back by member name; production when none is stored. */

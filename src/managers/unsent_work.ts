@@ -10,6 +10,13 @@ import { PatientPrescriptionLocalModel } from '../storage/models/prescription/pa
 import { ResultModel } from '../storage/models/result/result_model';
 import { CreateVisitModel } from '../storage/models/visit/create_visit_model';
 import { copyObjects, type Entity, type EntityClass } from '../storage/objectstore';
+import type { StoredFile } from '../services/session_files';
+
+/** The PDF of a prescription made here, which its upload reads. */
+const prescriptionPdf = (local: PatientPrescriptionLocalModel): StoredFile => ({
+  folder: PatientPrescriptionLocalModel.FOLDER,
+  name: local.fileName,
+});
 
 /**
  * One domain's records that the user made on the device and the server has not received yet,
@@ -20,6 +27,8 @@ export interface UnsentWork {
   keep(): () => Promise<void>;
   /** How many records are still waiting. */
   count(): number;
+  /** The session's files that the waiting records need, which ending the session keeps. */
+  files?(): StoredFile[];
 }
 
 interface KeptRecords<T> {
@@ -29,13 +38,15 @@ interface KeptRecords<T> {
   key?: (record: T) => unknown;
   /** Points each copy, just before it is put back, at the related records the change left. */
   relink?: (copy: T) => void;
+  /** The session's files that a record needs. */
+  files?: (record: T) => StoredFile[];
 }
 
 /** Keeps the records that `unsent` reads, putting them back as new records of `type`. */
 export function unsentRecords<T extends Entity>(
   type: EntityClass<T>,
   unsent: () => readonly T[],
-  { detach, key, relink }: KeptRecords<T> = {},
+  { detach, key, relink, files }: KeptRecords<T> = {},
 ): UnsentWork {
   return {
     keep() {
@@ -51,6 +62,7 @@ export function unsentRecords<T extends Entity>(
       };
     },
     count: () => unsent().length,
+    files: () => (files ? unsent().flatMap(files) : []),
   };
 }
 
@@ -79,6 +91,7 @@ export const SESSION_UNSENT_WORK: readonly UnsentWork[] = [
       visit.localPrescriptionsRel.clear();
       visit.localPrescriptionsRel.addAll(relinked);
     },
+    files: (visit) => visit.localPrescriptions.map(prescriptionPdf),
   }),
   unsentRecords(
     PatientPrescriptionLocalModel,
@@ -92,7 +105,7 @@ export const SESSION_UNSENT_WORK: readonly UnsentWork[] = [
         .getAll()
         .filter((local) => !inVisits.has(local.objectBoxId));
     },
-    { key: (local) => local.id },
+    { key: (local) => local.id, files: (local) => [prescriptionPdf(local)] },
   ),
 ];
 
@@ -105,6 +118,10 @@ export async function keepingUnsentWork(
   await change();
   for (const restore of restores) await restore();
 }
+
+/** The session's files that the domains' waiting records need. */
+export const unsentFiles = (work: readonly UnsentWork[]): StoredFile[] =>
+  work.flatMap((domain) => domain.files?.() ?? []);
 
 /** Whether any of the domains still holds records the server has not received. */
 export function hasUnsentWork(work: readonly UnsentWork[]): boolean {

@@ -26,6 +26,7 @@ import { FakeUrlLauncher } from './url_launcher/fake';
 import { FakeWebSocket } from './web_socket/fake';
 import { FakeMediaPicker } from './media_picker/fake';
 import { FakeClipboard } from './clipboard/fake';
+import { FakeShare } from './share/fake';
 
 export interface FakePlatform extends PlatformPorts {
   preferences: FakePreferences;
@@ -52,6 +53,7 @@ export interface FakePlatform extends PlatformPorts {
   documentScanner: FakeDocumentScanner;
   barcodeScanner: FakeBarcodeScanner;
   clipboard: FakeClipboard;
+  share: FakeShare;
   location: FakeLocation;
   map: FakeMap;
   emailComposer: FakeEmailComposer;
@@ -85,6 +87,7 @@ export function installFakePlatform(): FakePlatform {
     documentScanner: new FakeDocumentScanner(),
     barcodeScanner: new FakeBarcodeScanner(),
     clipboard: new FakeClipboard(),
+    share: new FakeShare(),
     location: new FakeLocation(),
     map: new FakeMap(),
     emailComposer: new FakeEmailComposer(),

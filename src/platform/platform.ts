@@ -25,6 +25,7 @@ import type { UrlLauncherPort } from './url_launcher/port';
 import type { WebSocketPort } from './web_socket/port';
 import type { MediaPickerPort } from './media_picker/port';
 import type { ClipboardPort } from './clipboard/port';
+import type { SharePort } from './share/port';
 
 /** The platform interfaces in use by the running app. */
 export interface PlatformPorts {
@@ -52,6 +53,7 @@ export interface PlatformPorts {
   documentScanner: DocumentScannerPort;
   barcodeScanner: BarcodeScannerPort;
   clipboard: ClipboardPort;
+  share: SharePort;
   location: LocationPort;
   map: MapPort;
   emailComposer: EmailComposerPort;

@@ -26,6 +26,7 @@ import { createWebUrlLauncher } from './url_launcher/web';
 import { createWebWebSocket } from './web_socket/web';
 import { createWebMediaPicker } from './media_picker/web';
 import { createWebClipboard } from './clipboard/web';
+import { createWebShare } from './share/web';
 
 /** Installs the browser implementations of every port, with the build's settings. */
 export function installWebPlatform(settings: { push: WebPushSettings }) {
@@ -55,6 +56,7 @@ export function installWebPlatform(settings: { push: WebPushSettings }) {
     documentScanner: createWebDocumentScanner(),
     barcodeScanner: createWebBarcodeScanner(),
     clipboard: createWebClipboard(),
+    share: createWebShare(),
     location: createWebLocation(),
     map: createWebMap(),
     emailComposer: createWebEmailComposer(),

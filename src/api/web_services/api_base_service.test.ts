@@ -240,15 +240,19 @@ describe('ApiBaseService failures', () => {
 });
 
 describe('ApiBaseService downloads', () => {
-  it('returns the bytes of the answer', async () => {
+  it('returns the bytes of the answer, telling how much of it arrived', async () => {
     server.lab.faults.inject({
       path: '/doc.pdf',
       status: 200,
       body: '%PDF',
       contentType: 'application/pdf',
     });
-    const response = await service.downloadFile(url('doc.pdf'));
+    const progress: [number, number | null][] = [];
+    const response = await service.downloadFile(url('doc.pdf'), {
+      onProgress: (received, total) => progress.push([received, total]),
+    });
     expect(new TextDecoder().decode(response.body)).toBe('%PDF');
+    expect(progress.at(-1)).toEqual([4, 4]);
   });
 
   it('neither resends nor maps nor logs a failure', async () => {

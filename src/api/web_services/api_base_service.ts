@@ -178,9 +178,13 @@ export class ApiBaseService {
 
   /**
    * A plain GET without credentials whose answer the caller keeps (a PDF, an attachment). Not
-   * resent and not mapped: a failure is the `HttpCallFailure` itself, unlogged.
+   * resent and not mapped: a failure is the `HttpCallFailure` itself, unlogged. `onProgress`
+   * follows the body as it arrives.
    */
-  async downloadFile(url: ApiAddress): Promise<HttpResponse> {
+  async downloadFile(
+    url: ApiAddress,
+    { onProgress }: Pick<HttpRequest, 'onProgress'> = {},
+  ): Promise<HttpResponse> {
     await this._checkConnectivityAndThrowException();
     const request = this._initHttpClient({
       method: 'GET',
@@ -189,6 +193,7 @@ export class ApiBaseService {
       json: true,
       repeatable: false,
     });
+    request.onProgress = onProgress;
     const response = await this._send(request, address(url));
     if (response.status < 200 || response.status > 299)
       throw new HttpCallFailure('badResponse', {

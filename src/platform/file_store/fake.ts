@@ -1,6 +1,6 @@
-import { type FileStorePort, folderSegments, safeFileName } from './port';
+import { type FileStoreEntry, type FileStorePort, filePath, folderSegments } from './port';
 
-/** Files in memory, by their safe path. */
+/** Files in memory, by their safe path; a folder exists while it holds a file. */
 export class FakeFileStore implements FileStorePort {
   readonly files = new Map<string, Uint8Array>();
   /** The safe paths of the files opened, in order. */
@@ -8,24 +8,44 @@ export class FakeFileStore implements FileStorePort {
 
   async write(folder: string, name: string, content: Uint8Array | string) {
     const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
-    this.files.set(this.path(folder, name), bytes.slice());
+    this.files.set(filePath(folder, name), bytes.slice());
   }
   async read(folder: string, name: string) {
-    return this.files.get(this.path(folder, name))?.slice() ?? null;
+    return this.files.get(filePath(folder, name))?.slice() ?? null;
   }
   async exists(folder: string, name: string) {
-    return this.files.has(this.path(folder, name));
+    return this.files.has(filePath(folder, name));
   }
   async remove(folder: string, name: string) {
-    this.files.delete(this.path(folder, name));
+    this.files.delete(filePath(folder, name));
   }
   async open(folder: string, name: string) {
-    const path = this.path(folder, name);
+    const path = filePath(folder, name);
     if (!this.files.has(path)) throw new Error('No such file');
     this.opened.push(path);
   }
-
-  private path(folder: string, name: string): string {
-    return [...folderSegments(folder), safeFileName(name)].join('/');
+  async list(folder: string) {
+    const entries = new Map<string, FileStoreEntry>();
+    for (const path of this.files.keys()) {
+      const rest = within(folder, path);
+      if (rest === null) continue;
+      const [name, ...below] = rest;
+      entries.set(name!, { name: name!, kind: below.length === 0 ? 'file' : 'folder' });
+    }
+    return [...entries.values()];
   }
+  async removeFolder(folder: string) {
+    if (folderSegments(folder).length === 0)
+      throw new RangeError('The root is no folder to remove');
+    for (const path of [...this.files.keys()])
+      if (within(folder, path) !== null) this.files.delete(path);
+  }
+}
+
+/** The segments of the path below the folder, or null when it is not in it. */
+function within(folder: string, path: string): string[] | null {
+  const segments = folderSegments(folder);
+  const parts = path.split('/');
+  if (parts.length <= segments.length || segments.some((s, i) => parts[i] !== s)) return null;
+  return parts.slice(segments.length);
 }

@@ -13,6 +13,15 @@ export interface FileStorePort {
   remove(folder: string, name: string): Promise<void>;
   /** Hands the file to another application (the browser's download in a web build). */
   open(folder: string, name: string): Promise<void>;
+  /** The files and folders directly in the folder, by name; none when there is no such folder. */
+  list(folder: string): Promise<FileStoreEntry[]>;
+  /** Removes the folder with everything in it; nothing happens when there is none. */
+  removeFolder(folder: string): Promise<void>;
+}
+
+export interface FileStoreEntry {
+  name: string;
+  kind: 'file' | 'folder';
 }
 
 // Control characters and the separators of every platform's paths.
@@ -31,6 +40,10 @@ export function safeFileName(name: string): string {
   if (safe === '') throw new RangeError('The file name is empty once made safe');
   return safe;
 }
+
+/** The file's path below the root: its folder's segments and its name, each a safe name. */
+export const filePath = (folder: string, name: string) =>
+  [...folderSegments(folder), safeFileName(name)].join('/');
 
 /** The folder's segments, each a safe name. */
 export const folderSegments = (folder: string) =>

@@ -1,7 +1,13 @@
-import { type FileStorePort, folderSegments, safeFileName } from './port';
+import { downloadInBrowser } from '../browser_download';
+import { type FileStoreEntry, type FileStorePort, folderSegments, safeFileName } from './port';
 
 const isNotFound = (error: unknown) =>
   error instanceof DOMException && error.name === 'NotFoundError';
+
+/** The entries of a folder handle (the DOM library of the compiler lacks its async iteration). */
+type ListedFolder = FileSystemDirectoryHandle & {
+  values(): AsyncIterable<FileSystemHandle>;
+};
 
 /** The files in the origin private file system, which only this app's pages can reach. */
 export function createWebFileStore(
@@ -57,13 +63,26 @@ export function createWebFileStore(
     async open(folder, name) {
       const handle = await fileHandle(folder, name);
       if (!handle) throw new Error('No such file');
-      const url = URL.createObjectURL(await handle.getFile());
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = safeFileName(name);
-      link.click();
-      // Long enough for the browser to have taken the file.
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      downloadInBrowser(await handle.getFile(), safeFileName(name));
+    },
+    async list(folder) {
+      const handle = await folderHandle(folder, false);
+      const entries: FileStoreEntry[] = [];
+      if (!handle) return entries;
+      for await (const entry of (handle as ListedFolder).values())
+        entries.push({ name: entry.name, kind: entry.kind === 'file' ? 'file' : 'folder' });
+      return entries;
+    },
+    async removeFolder(folder) {
+      const segments = folderSegments(folder);
+      const last = segments.pop();
+      if (last === undefined) throw new RangeError('The root is no folder to remove');
+      const parent = await folderHandle(segments.join('/'), false);
+      try {
+        await parent?.removeEntry(last, { recursive: true });
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
     },
     async remove(folder, name) {
       const safe = safeFileName(name);

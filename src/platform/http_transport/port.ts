@@ -17,6 +17,8 @@ export interface HttpRequest {
    * which may follow redirects to https addresses.
    */
   redirects: 'never' | 'httpsOnly';
+  /** Told the bytes of the body received so far, and the total when the answer gives it. */
+  onProgress?: (received: number, total: number | null) => void;
 }
 
 /** An answer of any status, its body read whole. */

@@ -72,15 +72,20 @@ export function createWebHttpTransport(fetchImpl: typeof fetch = (...args) => fe
             : await fetchImpl(request.url, { ...init, redirect: 'error' });
         arm('receiveTimeout', request.receiveTimeoutMs);
         const chunks: Uint8Array[] = [];
+        const length = Number(response.headers.get('content-length') ?? NaN);
+        const total = Number.isFinite(length) && length > 0 ? length : null;
+        let received = 0;
         const reader = response.body?.getReader();
         if (reader)
           for (;;) {
             const { done, value } = await reader.read();
             if (done) break;
             chunks.push(value);
+            received += value.length;
+            request.onProgress?.(received, total);
             arm('receiveTimeout', request.receiveTimeoutMs);
           }
-        const body = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.length, 0));
+        const body = new Uint8Array(received);
         let offset = 0;
         for (const chunk of chunks) {
           body.set(chunk, offset);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressWithoutQuery, resultDocumentLink } from './result_document_link';
+import { resultDocumentLink } from './result_document_link';
 
 const SERVER = 'https://results.example.test/result';
 
@@ -47,15 +47,5 @@ describe('resultDocumentLink', () => {
     expect(resultDocumentLink('https://results.example.test/a.pdf', 't', '')).toBe(
       'https://results.example.test/a.pdf',
     );
-  });
-});
-
-describe('addressWithoutQuery', () => {
-  it.each([
-    ['https://r.test/doc/1.pdf?JWT=secret', 'https://r.test/doc/1.pdf'],
-    ['https://r.test/doc/1.pdf#page=2', 'https://r.test/doc/1.pdf'],
-    ['https://r.test/doc/1.pdf', 'https://r.test/doc/1.pdf'],
-  ])('%s', (address, shown) => {
-    expect(addressWithoutQuery(address)).toBe(shown);
   });
 });

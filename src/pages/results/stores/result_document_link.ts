@@ -1,5 +1,4 @@
-/** The query parameter by which the result server reads the session token. */
-const TOKEN_PARAMETER = 'JWT';
+import { TOKEN_PARAMETER } from '../../../commons/document_address';
 
 /**
  * The address the PDF viewer opens for a link tapped in a result. The session token goes only to
@@ -18,10 +17,4 @@ export function resultDocumentLink(href: string, token: string, resultServerUrl:
   if (link.origin !== server.origin || token === '') return link.href;
   link.searchParams.set(TOKEN_PARAMETER, token);
   return link.href;
-}
-
-/** The address as it may be shown: its query (which can hold the token) and fragment left out. */
-export function addressWithoutQuery(address: string): string {
-  const end = address.search(/[?#]/);
-  return end === -1 ? address : address.slice(0, end);
 }

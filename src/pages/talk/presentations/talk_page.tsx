@@ -30,6 +30,7 @@ import { ThrobberPopup } from '../../../popups/throbber/throbber_popup';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 import { TeskThemeManager } from '../../../ressources/tesk_theme_manager';
 import { Logs } from '../../../services/logs';
+import { SessionFiles } from '../../../services/session_files';
 import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { UserDao } from '../../../storage/daos/user_dao';
 import type { ChatUser } from '../../../storage/models/user_model';
@@ -47,7 +48,7 @@ const IMAGE_LIMITS = { maxWidth: 1440, maxHeight: 1080, quality: 70 };
 const HEADER_GAP_MS = 15 * 60 * 1000;
 const GROUP_GAP_MS = 60 * 1000;
 const LONG_PRESS_MS = 500;
-const DOWNLOAD_FOLDER = 'talk';
+const DOWNLOAD_FOLDER = SessionFiles.folder('talk');
 const SNACK_BAR_MS = 4000;
 const TOO_LARGE_SNACK_BAR_MS = 3000;
 

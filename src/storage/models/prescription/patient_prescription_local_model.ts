@@ -2,6 +2,7 @@ import { bool, identifier, long, stored, text, toOne, OWNED } from '../../object
 import { CreatePatientPrescriptionExpirationModel } from './create_patient_prescription_expiration_model';
 import type { Json } from '../../../api/codec/data_object';
 import { remainingUses, validityText } from './prescription_validity';
+import { SessionFiles } from '../../../services/session_files';
 
 /** A prescription made on the device, kept until its PDF and itself are sent. */
 export class PatientPrescriptionLocalModel extends stored(
@@ -24,7 +25,7 @@ export class PatientPrescriptionLocalModel extends stored(
   },
 ) {
   /** The folder of the prescriptions' PDF files in the file store. */
-  static readonly FOLDER = 'prescriptions';
+  static readonly FOLDER = SessionFiles.folder('prescriptions');
 
   static create(
     expiration: CreatePatientPrescriptionExpirationModel,

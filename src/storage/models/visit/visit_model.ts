@@ -18,6 +18,7 @@ import type { VisitWorkflowEmbeddedModel } from './visit_workflow_embedded_model
 import { format } from 'date-fns';
 import type { VisitOutput } from '../../../api/swaggers/visit/visit_models';
 import { PatientDao } from '../../daos/patient_dao';
+import { SessionFiles } from '../../../services/session_files';
 
 /** "03/05/2024 à 09:30", as the visit cards show a visit's date. */
 export const visitDateText = (date: Date) => format(date, "dd/MM/yyyy 'à' HH:mm");
@@ -81,7 +82,7 @@ export class VisitModel extends stored('VisitModel', '142:4164639204302194753', 
   }
 
   /** The folder of the visits' HTML summaries in the file store. */
-  static readonly FOLDER = 'visit/me';
+  static readonly FOLDER = SessionFiles.folder('visit/me');
 
   /** The name of its HTML summary in the folder `FOLDER`. */
   get fileName(): string {

@@ -11,6 +11,7 @@ import {
   texts,
   UNIQUE_HASH_REPLACE,
 } from '../../objectstore';
+import { SessionFiles } from '../../../services/session_files';
 
 /** The features of the stored wire values; a value that names no feature fails. */
 export function featuresOf(values: readonly string[]): FeatureOutput[] {
@@ -61,7 +62,7 @@ export class VisitWorkflowModel extends stored('VisitWorkflowModel', '90:7170663
   }
 
   /** The folder of the workflows' HTML forms in the file store. */
-  static readonly FOLDER = 'visit/workflow';
+  static readonly FOLDER = SessionFiles.folder('visit/workflow');
 
   /** The name of its HTML form in the folder `FOLDER`. */
   get fileName(): string {
