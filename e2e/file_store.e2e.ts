@@ -12,6 +12,8 @@ test('the file store writes, replaces, reads and removes files in the private fi
       read(folder: string, name: string): Promise<Uint8Array | null>;
       exists(folder: string, name: string): Promise<boolean>;
       remove(folder: string, name: string): Promise<void>;
+      list(folder: string): Promise<{ name: string; kind: string }[]>;
+      removeFolder(folder: string): Promise<void>;
     };
     const files = (
       window as unknown as { AppFileStore: { createWebFileStore(): Store } }
@@ -34,7 +36,13 @@ test('the file store writes, replaces, reads and removes files in the private fi
     const escaped = await text('visit/me', '_.._escape.html');
     await files.remove('visit/workflow', 'w1.html');
     await files.remove('visit/workflow', 'w1.html');
+    const listed = (await files.list('visit')).map(({ name, kind }) => `${kind} ${name}`).sort();
+    await files.removeFolder('visit');
+    await files.removeFolder('visit');
     return {
+      listed,
+      afterRemoval: await files.list('visit'),
+      pdfLeft: await files.exists('prescriptions', 'ordonnance.pdf'),
       before,
       replaced,
       pdf,
@@ -45,6 +53,9 @@ test('the file store writes, replaces, reads and removes files in the private fi
     };
   });
   expect(result).toEqual({
+    listed: ['folder me', 'folder workflow'],
+    afterRemoval: [],
+    pdfLeft: true,
     before: false,
     replaced: '<form>second</form>',
     pdf: [37, 80, 68, 70],

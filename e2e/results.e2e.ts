@@ -1,4 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_REPORT_PAGES } from '../labserver/fixtures/result_documents';
+import { RESULT_DOCUMENTS_PATH } from '../labserver/routes/results';
+import { SessionFiles } from '../src/services/session_files';
+import { listFiles } from './file_store_script';
 import { openHome, unlock } from './stored_credentials';
 
 async function openResults(page: Page): Promise<void> {
@@ -14,6 +18,12 @@ async function openResults(page: Page): Promise<void> {
 
 async function seenUploads(page: Page): Promise<unknown[]> {
   const query = `method=POST&path=${encodeURIComponent('/result/result/:idMessage/seen')}`;
+  return (await (await page.request.get(`/testing/requests?${query}`)).json()) as unknown[];
+}
+
+/** The requests of the result server's PDF reports, the token fingerprinted. */
+async function documentRequests(page: Page): Promise<unknown[]> {
+  const query = `method=GET&path=${encodeURIComponent(`${RESULT_DOCUMENTS_PATH}/:file`)}`;
   return (await (await page.request.get(`/testing/requests?${query}`)).json()) as unknown[];
 }
 
@@ -43,7 +53,11 @@ test.describe('results', () => {
       );
   });
 
-  test('runs no script of a result and opens its links in the viewer', async ({ page }) => {
+  test('runs no script of a result; its result server’s PDF opens with the token, a foreign one without', async ({
+    page,
+    baseURL,
+  }) => {
+    const report = `${baseURL}${RESULT_DOCUMENTS_PATH}/RES-2024-0014.pdf`;
     await page.route('**/result/result/with-html/last/0/*', async (route) => {
       const response = await route.fetch();
       const results = (await response.json()) as Record<string, unknown>[];
@@ -61,9 +75,15 @@ test.describe('results', () => {
       result.msg_raw =
         '<p>Compte rendu</p><script>window.ranScript = true</script>' +
         '<img src="x" onerror="window.ranScript = true">' +
+        `<a href="${report}">Compte rendu complet (PDF)</a> ` +
         '<a href="https://documents.example.test/compte-rendu.pdf">Compte rendu PDF</a>';
       results.unshift(added);
       await route.fulfill({ response, json: results });
+    });
+    const foreign: string[] = [];
+    await page.route('https://documents.example.test/**', async (route) => {
+      foreign.push(route.request().url());
+      await route.fulfill({ status: 404, contentType: 'application/json', body: '{}' });
     });
     await openResults(page);
     await page
@@ -76,11 +96,39 @@ test.describe('results', () => {
       await page.evaluate(() => (window as { ranScript?: boolean }).ranScript),
     ).toBeUndefined();
 
-    await page.getByRole('link', { name: 'Compte rendu PDF' }).click();
     // Another server's document gets no session token.
-    await expect(page.locator('iframe[title="Document PDF"]')).toHaveAttribute(
-      'src',
-      'https://documents.example.test/compte-rendu.pdf',
+    await page.getByRole('link', { name: 'Compte rendu PDF' }).click();
+    const viewer = page.getByRole('main', { name: 'Lecteur PDF' });
+    await expect(viewer.getByText('Ce document est introuvable.')).toBeVisible();
+    await expect(viewer.getByRole('button', { name: 'RÉESSAYER' })).toBeVisible();
+    expect(foreign).toEqual(['https://documents.example.test/compte-rendu.pdf']);
+    await page.screenshot({ path: 'test-results/pdf-viewer-error.png' });
+    await page.getByRole('button', { name: 'Fermer' }).click();
+
+    await page.getByRole('link', { name: 'Compte rendu complet (PDF)' }).click();
+    await expect(
+      viewer.getByRole('figure', { name: `Page 1 sur ${DEMO_REPORT_PAGES}` }),
+    ).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
+    await expect(page.getByText(report, { exact: true })).toBeVisible();
+    await expect(page.getByText(/JWT/)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/pdf-viewer.png' });
+    const fetched = await documentRequests(page);
+    expect(fetched).not.toHaveLength(0);
+    for (const request of fetched)
+      expect(request).toMatchObject({
+        status: 200,
+        query: { JWT: expect.stringMatching(/^‹\w+›$/) },
+      });
+    // Kept among the session's files, under a name that holds no token.
+    expect(await listFiles(page)).toContainEqual(
+      expect.stringMatching(new RegExp(`^${SessionFiles.folder('pdf_cache')}/[0-9a-f]{64}\\.pdf$`)),
     );
+
+    // Without a share sheet, the browser downloads it.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Télécharger' }).click();
+    expect((await download).suggestedFilename()).toBe('RES-2024-0014.pdf');
+    await expect(page.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
+    await expect(viewer).toBeVisible();
   });
 });

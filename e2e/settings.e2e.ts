@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { digestOf, openHome } from './stored_credentials';
+import { digestOf, newProAccount, openHome } from './stored_credentials';
 import { countRecords, putRecords } from './stored_records';
+import { SessionFiles } from '../src/services/session_files';
+import { listFiles, writeFiles } from './file_store_script';
 
 const PASSWORD = 'Essai-2027';
 const shown = (page: Page) => page.locator('.navigator-layer:not([data-phase="popping"])');
@@ -12,15 +14,18 @@ const settingsMenu = (page: Page) => page.getByRole('main', { name: 'Paramètres
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/settings-${name}.png` });
 
-/** A professional of its own for each test: its password, details and account may change. */
-async function newAccount(page: Page): Promise<string> {
-  const login = `essai.${test.info().workerIndex}.${Date.now()}@labo-demo.fr`;
-  const answer = await page.request.post('/testing/accounts', {
-    data: { login, password: PASSWORD },
-  });
-  expect(answer.status()).toBe(201);
-  return login;
-}
+const newAccount = (page: Page) => newProAccount(page, PASSWORD);
+
+/** One file of each kind the session keeps: none may outlive it. */
+const SESSION_FILES: [string, string, string][] = [
+  [SessionFiles.folder('prescriptions'), 'ordonnance.pdf', '%PDF-1.7'],
+  [SessionFiles.folder('visit/me'), 'visite.html', '<p>Visite</p>'],
+  [SessionFiles.folder('visit/workflow'), 'formulaire.html', '<form></form>'],
+  [SessionFiles.folder('talk'), 'photo.jpg', 'jpeg'],
+  [SessionFiles.folder('pdf_cache'), 'compte-rendu.pdf', '%PDF-1.7'],
+  [SessionFiles.folder('documents'), 'compte-rendu.pdf', '%PDF-1.7'],
+];
+const sessionPaths = SESSION_FILES.map(([folder, name]) => `${folder}/${name}`);
 
 async function openSettings(page: Page, login: string): Promise<void> {
   await openHome(page, [login, digestOf(PASSWORD)]);
@@ -216,10 +221,14 @@ test.describe('the settings', () => {
     expect(size).toEqual([1024, 768]);
   });
 
-  test('logout "OUI" ends on the login page with the store emptied', async ({ page }) => {
+  test('logout "OUI" ends on the login page with the store and the session’s files emptied', async ({
+    page,
+  }) => {
     const login = await newAccount(page);
     await openHome(page, [login, digestOf(PASSWORD)]);
     await putRecords(page, 'AnalysisFavouriteModel', [{ analysisId: 'A1' }]);
+    await writeFiles(page, SESSION_FILES);
+    expect(await listFiles(page)).toEqual(expect.arrayContaining(sessionPaths));
     await openSettings(page, login);
     await settingsMenu(page).getByRole('button', { name: 'DÉCONNEXION' }).click();
     await expect(page.getByText('déconnecter ?')).toBeVisible();
@@ -231,11 +240,13 @@ test.describe('the settings', () => {
     await expect(shown(page)).toHaveCount(1, { timeout: 15_000 });
     await expect(layer(page, '/login')).toHaveCount(1);
     expect(await countRecords(page, 'AnalysisFavouriteModel')).toBe(0);
+    expect(await listFiles(page)).toEqual([]);
   });
 
   test('deletion calls the server; refused, it keeps the session and says so', async ({ page }) => {
     const login = await newAccount(page);
     await openSettings(page, login);
+    await writeFiles(page, SESSION_FILES);
     await page.route(/\/v521\/me$/, (route) =>
       route.request().method() === 'DELETE'
         ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
@@ -251,6 +262,7 @@ test.describe('the settings', () => {
       'none',
     );
     await shot(page, 'delete-refused');
+    expect(await listFiles(page)).toEqual(expect.arrayContaining(sessionPaths));
 
     await page.unroute(/\/v521\/me$/);
     await settingsMenu(page).getByRole('button', { name: 'Supprimer mon compte' }).click();
@@ -261,6 +273,7 @@ test.describe('the settings', () => {
       200,
     );
     expect((await page.request.get(`/testing/accounts/${login}/devices`)).status()).toBe(404);
+    expect(await listFiles(page)).toEqual([]);
   });
 });
 

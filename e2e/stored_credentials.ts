@@ -1,7 +1,7 @@
 // Credentials stored on the device before the app starts, as a past login left them.
 import { createHash, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { buildSync } from 'esbuild';
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PATIENT_LOGIN, DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { readLabSettings } from '../labserver/settings';
 
@@ -79,6 +79,17 @@ export function demoPatientCredentials(): [login: string, digest: string] {
 export function publicProCredentials(editionKey: string): [login: string, digest: string] {
   const settings = readLabSettings();
   return [settings.publicProLogin + editionKey, digestOf(settings.publicAccessPassword)];
+}
+
+/**
+ * A professional of the test's own, without patients: its password, details and account may
+ * change, and it may log out, with no other test's session touched. Answers its login.
+ */
+export async function newProAccount(page: Page, password: string): Promise<string> {
+  const login = `essai.${test.info().workerIndex}.${Date.now()}@labo-demo.fr`;
+  const answer = await page.request.post('/testing/accounts', { data: { login, password } });
+  expect(answer.status()).toBe(201);
+  return login;
 }
 
 /** Forgets the password digest as a logout does, keeping the login; on the app's own page. */

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_WORKFLOW_ID, demoWorkflowHtml } from '../labserver/fixtures/visits';
-import { fileStoreScript } from './file_store_script';
+import { SessionFiles } from '../src/services/session_files';
+import { writeFiles } from './file_store_script';
 
 /** A form with the five functions, whose step count is `total` and whose script adds `extra`. */
 const smallForm = (total: string, extra = '') =>
@@ -12,14 +13,14 @@ const smallForm = (total: string, extra = '') =>
 
 async function layForms(page: Page, forms: Record<string, string>) {
   await page.goto('/health');
-  await page.addScriptTag({ content: fileStoreScript });
-  await page.evaluate(async (entries) => {
-    type Store = { write(folder: string, name: string, content: string): Promise<void> };
-    const files = (
-      window as unknown as { AppFileStore: { createWebFileStore(): Store } }
-    ).AppFileStore.createWebFileStore();
-    for (const [id, html] of entries) await files.write('visit/workflow', `${id}.html`, html);
-  }, Object.entries(forms));
+  await writeFiles(
+    page,
+    Object.entries(forms).map(([id, html]) => [
+      SessionFiles.folder('visit/workflow'),
+      `${id}.html`,
+      html,
+    ]),
+  );
 }
 
 async function openForm(page: Page, id: string, step: string) {

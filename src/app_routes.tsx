@@ -136,10 +136,10 @@ export const appRoutes = {
       import('./pages/results/presentations/result_detail_page').then((m) => m.ResultDetailPage),
     { secure: true },
   ),
-  '/pdfViewer': lazyPage(() => import('./commons/external_link').then((m) => m.PdfDocumentPage), {
-    transition: 'fullscreenDialog',
-    secure: true,
-  }),
+  '/pdfViewer': lazyPage(
+    () => import('./pages/pdf_viewer/presentations/pdf_viewer_page').then((m) => m.PDFViewerPage),
+    { transition: 'fullscreenDialog', secure: true },
+  ),
   '/laboratory': lazyPage(() =>
     import('./pages/laboratory/presentations/laboratory_page').then((m) => m.LaboratoryPage),
   ),

@@ -1,10 +1,8 @@
 import { Platform } from '../platform/platform';
 import { Logs } from '../services/logs';
-import { CloseRouteButton } from './navigation/close_route_button';
-import { PlatformPageRoute } from './navigation/page_routes';
+import { pageRoute } from '../app_routes';
 import type { ScaffoldMessenger } from './navigation/scaffold_messenger';
 import type { StackNavigator } from './navigation/stack_navigator';
-import './external_link.css';
 
 const UNABLE_TO_OPEN = "Impossible d'ouvrir le lien";
 const SNACK_BAR_MS = 4000;
@@ -38,13 +36,7 @@ export const ExternalLink = {
         return;
       }
       if (WEB_SCHEMES.has(uri.protocol) && uri.pathname.endsWith('.pdf')) {
-        await navigator.push(
-          new PlatformPageRoute({
-            name: '/pdfViewer',
-            fullscreenDialog: true,
-            page: <PdfDocumentPage url={uri.href} />,
-          }),
-        );
+        await navigator.push(pageRoute('/pdfViewer', { url: uri.href }));
         return;
       }
       const { urlLauncher } = Platform.current;
@@ -59,18 +51,3 @@ export const ExternalLink = {
     }
   },
 };
-
-/** The document in the browser's own viewer, until the app has a PDF viewer page of its own. */
-export function PdfDocumentPage({ url }: { url: string }) {
-  return (
-    <div className="pdf-document-page">
-      <CloseRouteButton />
-      <iframe
-        className="pdf-document-frame"
-        title="Document PDF"
-        src={url}
-        referrerPolicy="no-referrer"
-      />
-    </div>
-  );
-}

@@ -90,8 +90,7 @@ describe('PdfDocumentManager download and share', () => {
     expect(documentRequests()).toHaveLength(2);
 
     await manager.share(file);
-    const [[shared]] = server.platform.share.shared as [[{ name: string; type: string }]];
-    expect(shared).toMatchObject({ name: 'RES-2024-0013.pdf', type: 'application/pdf' });
+    expect(server.platform.share.shared[0]?.[0]).toMatchObject({ name: 'RES-2024-0013.pdf', type: 'application/pdf' });
   });
 
   it.each([

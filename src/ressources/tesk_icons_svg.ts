@@ -49,6 +49,7 @@ export class TeskIconsSvg {
   static readonly iconPanierPath = new TeskIconsSvg('icon_panier.svg');
   static readonly iconImgErreurPath = new TeskIconsSvg('icon_img_erreur.svg');
   static readonly iconPoubellePath = new TeskIconsSvg('icon_poubelle.svg');
+  static readonly iconTelechargerPath = new TeskIconsSvg('icon_telecharger.svg');
   static readonly iconAccueilPath = new TeskIconsSvg('icon_accueil.svg');
   static readonly iconResultPath = new TeskIconsSvg('icon_result.svg');
   static readonly iconPatientPath = new TeskIconsSvg('icon_patient.svg');
