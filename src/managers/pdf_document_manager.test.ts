@@ -90,7 +90,10 @@ describe('PdfDocumentManager download and share', () => {
     expect(documentRequests()).toHaveLength(2);
 
     await manager.share(file);
-    expect(server.platform.share.shared[0]?.[0]).toMatchObject({ name: 'RES-2024-0013.pdf', type: 'application/pdf' });
+    expect(server.platform.share.shared[0]?.[0]).toMatchObject({
+      name: 'RES-2024-0013.pdf',
+      type: 'application/pdf',
+    });
   });
 
   it.each([

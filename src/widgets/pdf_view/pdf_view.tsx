@@ -133,7 +133,7 @@ function PdfPages({
     <div ref={scroller} className={styles.scroller} role="document" aria-label="Document PDF">
       <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
         {/* A snap point at every page, drawn or not, so that a fling can reach any of them. */}
-        {virtualizer.getMeasurements().map((item) => (
+        {virtualizer.measurementsCache.map((item) => (
           <div key={item.key} className={styles.snap} style={{ top: item.start }} />
         ))}
         {width > 0 &&
