@@ -12,12 +12,7 @@ import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { demoProCredentials, seedCredentials } from '../e2e/stored_credentials';
 import { startLabServer } from '../labserver/server';
-
-function option(name: string, fallback: number): number {
-  const index = process.argv.indexOf(`--${name}`);
-  const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-}
+import { option } from './bench_options';
 
 const port = option('port', 8080);
 const debuggingPort = option('debugging-port', 9322);

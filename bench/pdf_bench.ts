@@ -12,13 +12,8 @@ import { DEMO_REPORT_PAGES } from '../labserver/fixtures/result_documents';
 import { startLabServer } from '../labserver/server';
 import config from '../playwright.config';
 import { SessionFiles } from '../src/services/session_files';
-import { openHome, unlock } from '../e2e/stored_credentials';
-
-function option(name: string, fallback: number): number {
-  const index = process.argv.indexOf(`--${name}`);
-  const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-}
+import { openResults } from '../e2e/stored_credentials';
+import { option } from './bench_options';
 
 const port = option('port', 8090);
 const runs = option('runs', 7);
@@ -90,13 +85,7 @@ try {
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  await openHome(page, 'pro');
-  await page.getByRole('main', { name: 'Accueil' }).getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Keltro Result' })
-    .click();
-  await unlock(page);
+  await openResults(page);
   await page.getByRole('list', { name: 'Résultats' }).getByRole('button').first().click();
   await page.getByRole('link', { name: LINK }).waitFor();
 

@@ -3,18 +3,7 @@ import { DEMO_REPORT_PAGES } from '../labserver/fixtures/result_documents';
 import { RESULT_DOCUMENTS_PATH } from '../labserver/routes/results';
 import { SessionFiles } from '../src/services/session_files';
 import { listFiles } from './file_store_script';
-import { openHome, unlock } from './stored_credentials';
-
-async function openResults(page: Page): Promise<void> {
-  await openHome(page, 'pro');
-  await page.getByRole('main', { name: 'Accueil' }).getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Keltro Result' })
-    .click();
-  await unlock(page);
-  await expect(page.getByText('Keltro RESULT')).toBeVisible();
-}
+import { openResults } from './stored_credentials';
 
 async function seenUploads(page: Page): Promise<unknown[]> {
   const query = `method=POST&path=${encodeURIComponent('/result/result/:idMessage/seen')}`;

@@ -152,3 +152,15 @@ export async function unlock(page: Page): Promise<void> {
     timeout: 10_000,
   });
 }
+
+/** The demo professional's result list, opened from the home page's menu and unlocked. */
+export async function openResults(page: Page): Promise<void> {
+  await openHome(page, 'pro');
+  await page.getByRole('main', { name: 'Accueil' }).getByRole('button', { name: 'Menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Keltro Result' })
+    .click();
+  await unlock(page);
+  await expect(page.getByText('Keltro RESULT')).toBeVisible();
+}

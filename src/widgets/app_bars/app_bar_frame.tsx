@@ -51,6 +51,19 @@ const LEADING: Record<LeadingIcon, { icon: TeskIconsSvg; label: string }> = {
 /** The button at the start of the row: the drawer's, back, or close. */
 export function LeadingButton({ kind, onTap }: { kind: LeadingIcon; onTap: () => void }) {
   const { icon, label } = LEADING[kind];
+  return <AppBarIconButton icon={icon} label={label} onTap={onTap} />;
+}
+
+/** A white icon button of the bar's row, named by its label (a bar's trailing action). */
+export function AppBarIconButton({
+  icon,
+  label,
+  onTap,
+}: {
+  icon: TeskIconsSvg;
+  label: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.leading} aria-label={label} onClick={onTap}>
       <TeskIcon icon={icon} color="var(--tesk-white)" size={{ width: 24, height: 24 }} />

@@ -11,9 +11,9 @@ import { PdfDocumentManager } from '../../../managers/pdf_document_manager';
 import { ThrobberPopup } from '../../../popups/throbber/throbber_popup';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 import { Logs } from '../../../services/logs';
+import { AppBarIconButton } from '../../../widgets/app_bars/app_bar_frame';
 import { DetailPopupAppBarWidget } from '../../../widgets/app_bars/detail_popup_app_bar_widget';
 import { PdfView, type LoadShare } from '../../../widgets/pdf_view/pdf_view';
-import { TeskIcon } from '../../../widgets/tesk_icon';
 import styles from './pdf_viewer_page.module.css';
 
 const ROUTE_NAME = '/pdfViewer';
@@ -62,18 +62,11 @@ export function PDFViewerPage({ url }: { url: string }) {
         title="Lecteur PDF"
         subtitle={addressWithoutQuery(url)}
         trailing={
-          <button
-            type="button"
-            className={styles.download}
-            aria-label="Télécharger"
-            onClick={() => void openDownloadLink()}
-          >
-            <TeskIcon
-              icon={TeskIconsSvg.iconTelechargerPath}
-              color="var(--tesk-white)"
-              size={{ width: 24, height: 24 }}
-            />
-          </button>
+          <AppBarIconButton
+            icon={TeskIconsSvg.iconTelechargerPath}
+            label="Télécharger"
+            onTap={() => void openDownloadLink()}
+          />
         }
       />
       <main className={styles.body} aria-label="Lecteur PDF">
