@@ -12,7 +12,7 @@ import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { demoProCredentials, seedCredentials } from '../e2e/stored_credentials';
 import { startLabServer } from '../labserver/server';
-import { option } from './bench_options';
+import { option } from './options';
 
 const port = option('port', 8080);
 const debuggingPort = option('debugging-port', 9322);

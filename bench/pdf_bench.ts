@@ -13,7 +13,7 @@ import { startLabServer } from '../labserver/server';
 import config from '../playwright.config';
 import { SessionFiles } from '../src/services/session_files';
 import { openResults } from '../e2e/stored_credentials';
-import { option } from './bench_options';
+import { option } from './options';
 
 const port = option('port', 8090);
 const runs = option('runs', 7);
