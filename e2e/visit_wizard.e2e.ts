@@ -6,8 +6,23 @@ import { openVisits, visitList } from './visit_list';
 
 const PASSWORD = 'Visite-2027!';
 const [PATIENT] = demoPatients(DEMO_LABORATORY_ID);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/visit-wizard-${name}.png` });
+/** A screenshot once no route is coming in or going out, nor a speed dial entry rising. */
+async function shot(page: Page, name: string) {
+  const moving = page.locator(
+    '.navigator-layer[data-phase="entering"], .navigator-layer[data-phase="popping"]',
+  );
+  await expect(moving).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  await page.screenshot({ path: `test-results/visit-wizard-${name}.png` });
+}
 const list = visitList;
 const wizard = (page: Page) => page.getByRole('main', { name: 'Visite' });
 const next = (page: Page) => wizard(page).getByRole('button', { name: /^(Suivant|Valider)$/ });
@@ -275,4 +290,26 @@ test("a visit starts from the patient's visits tab, for that patient", async ({ 
   await gone(page, '/popups/visit/workflow');
   await expect(page.getByRole('button', { name: 'Visite en cours', exact: true })).toBeVisible();
   await shot(page, 'patient-visits');
+});
+
+test('without a visit form from the laboratory, a visit cannot start and nothing is left', async ({
+  page,
+}) => {
+  const login = await newAccount(page);
+  await page
+    .context()
+    .route('**/me/laboratory/workflow', (route) =>
+      route.fulfill({ status: 404, json: { message: 'no workflow' } }),
+    );
+  await openHome(page, [login, digestOf(PASSWORD)]);
+  await openVisits(page);
+  const dial = (name: string) => page.getByRole('button', { name, exact: true });
+  await dial('Nouvelle visite').click();
+  await dial('Nouvelle visite').click();
+  await choosePatient(page);
+  await typeBirthDate(page, ...birthDate());
+  await expect(page.getByText('Erreur : Impossible de créer la visite')).toBeVisible();
+  await expect(list(page)).toBeVisible();
+  await expect(dial('Nouvelle visite')).toBeVisible();
+  await shot(page, 'no-workflow');
 });
