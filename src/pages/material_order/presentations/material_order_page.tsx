@@ -90,15 +90,15 @@ export const MaterialOrderPage = observer(function MaterialOrderPage({
         estimateSize={() => 130}
         onRefresh={startSync}
         bottomSpace={BASKET_BUTTON_SPACE}
-        renderRow={(index) => (
-          <div className={styles.row}>
-            {index === 0 ? (
-              shopHeader
-            ) : (
+        renderRow={(index) =>
+          index === 0 ? (
+            shopHeader
+          ) : (
+            <div className={styles.row}>
               <MaterialMedicalSupplyCardWidget supply={supplies[index - 1]!} />
-            )}
-          </div>
-        )}
+            </div>
+          )
+        }
       />
     );
 
@@ -133,9 +133,9 @@ export const MaterialOrderPage = observer(function MaterialOrderPage({
               </div>
             );
           return (
-            <div className={`${styles.row} ${styles.section}`}>
+            <div className={styles.section}>
               {row.first && <FirstHeaderListWidget title="Mes commandes" subtitle="" />}
-              <h2 className={styles.sectionTitle}>
+              <h2 className={`${styles.row} ${styles.sectionTitle}`}>
                 {row.state.toSectionString(texts, store.countOf(row.state.section))}
               </h2>
             </div>
