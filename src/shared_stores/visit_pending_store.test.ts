@@ -10,6 +10,7 @@ import { VisitWorkflowDao } from '../storage/daos/visit_workflow_dao';
 import { officeJson, officeOf } from '../storage/models/laboratory/laboratory.fixture';
 import { supplyOf } from '../storage/models/material/material.fixture';
 import { CreatePatientPrescriptionExpirationModel } from '../storage/models/prescription/create_patient_prescription_expiration_model';
+import { CreatePatientPrescriptionRenewalInputOuputModel } from '../storage/models/prescription/create_patient_prescription_renewal_input_ouput_model';
 import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
 import { PatientPrescriptionModel } from '../storage/models/prescription/patient_prescription_model';
 import { userOf } from '../storage/models/user.fixture';
@@ -223,6 +224,21 @@ describe('VisitPendingStore', () => {
     await store.refreshLaboratoryOffice();
     expect(store.laboratoryOfficeId).toBe(2);
     expect(store.laboratoryOffice).toBeNull();
+  });
+
+  it('keeps a listed device prescription readable once the upload removed its record', async () => {
+    const dao = new CreatePrescriptionPatientDao();
+    const renewed = localPrescription('d3');
+    renewed.expiration.renewalRel.target = new CreatePatientPrescriptionRenewalInputOuputModel({
+      maximumRenewal: 2,
+    });
+    dao.putPrescription(renewed);
+    await store.refreshCurrentVisit({ patientId: 7 });
+    // The cycle's upload takes the stored record and its expiration away.
+    dao.removePrescription(dao.getPrescriptionsByPatientId(7)[0]!.objectBoxId);
+    await DatabaseManager.store.committed();
+    const shown = store.availablePrescriptions.find((p) => p.id === 'd3')!;
+    expect(shown.toDisplay).toBe('Valable encore 2 fois');
   });
 
   it('lists the server prescriptions first, then the device ones not on the server', async () => {

@@ -300,13 +300,16 @@ export class VisitPendingStore {
     const visit = this.currentVisit;
     if (!visit) return;
     this.publish({ availablePrescriptions: [] });
-    const onDevice = this.prescriptionDao.getPrescriptionsByPatientId(visit.patient);
     let fromServer: PatientPrescriptionModel[] = [];
     try {
       fromServer = await this.prescriptions.fetchPrescriptions(visit.patient);
     } catch (error) {
       Logs.i(`Impossible de rafraichir les ordonnances : ${String(error)}`);
     }
+    // Read after the server's list, and whole: a cycle's upload removes the record of one it
+    // sent, its expiration with it, while the list still shows it.
+    const onDevice = this.prescriptionDao.getPrescriptionsByPatientId(visit.patient);
+    for (const prescription of onDevice) void prescription.toDisplay;
     const serverIds = new Set(fromServer.map((prescription) => prescription.id));
     this.publish({
       availablePrescriptions: [
