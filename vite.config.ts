@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { pdfJsAssets } from './tools/pdfjs_assets';
 import { webApp } from './tools/web_app';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -22,6 +23,7 @@ export default defineConfig({
       transformIndexHtml: (html) => html.replace('<!-- native-splash -->', nativeSplash),
     },
     webApp(),
+    pdfJsAssets(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { PDFDocument, PDFName } from 'pdf-lib';
 import { DEMO_REPORT_PAGES } from '../labserver/fixtures/result_documents';
 import { RESULT_DOCUMENTS_PATH } from '../labserver/routes/results';
 import { SessionFiles } from '../src/services/session_files';
@@ -8,6 +9,27 @@ import { openResults } from './stored_credentials';
 async function seenUploads(page: Page): Promise<unknown[]> {
   const query = `method=POST&path=${encodeURIComponent('/result/result/:idMessage/seen')}`;
   return (await (await page.request.get(`/testing/requests?${query}`)).json()) as unknown[];
+}
+
+/** A 64 × 64 picture of one red (200, 30, 30) in JPEG 2000, which we encoded ourselves. */
+const RED_JP2 =
+  'AAAADGpQICANCocKAAAAFGZ0eXBqcDIgAAAAAGpwMiAAAAAtanAyaAAAABZpaGRyAAAAQAAAAEAAAwcHAAAAAAAPY29scgEAAAAAABAAAAC0anAyY/9P/1EALwAAAAAAQAAAAEAAAAAAAAAAAAAAAEAAAABAAAAAAAAAAAAAAwcBAQcBAQcBAf9SAAwAAAABAQUEBAAB/1wAE0BASEhQSEhQSEhQSEhQSEhQ/2QAJQABQ3JlYXRlZCBieSBPcGVuSlBFRyB2ZXJzaW9uIDIuNS4w/5AACgAAAAAALQAB/5PH1AgIgY6/gN+AKAHUOR7RgICAgICAgICAgICAgICA/9k=';
+
+/** A one-page PDF drawn by a JPEG 2000 picture alone: its decoder is the library's WebAssembly. */
+async function jpegTwoThousandPdf(): Promise<Buffer> {
+  const pdf = await PDFDocument.create();
+  const page = pdf.addPage([200, 200]);
+  const picture = pdf.context.stream(Buffer.from(RED_JP2, 'base64'), {
+    Type: 'XObject',
+    Subtype: 'Image',
+    Width: 64,
+    Height: 64,
+    Filter: 'JPXDecode',
+  });
+  page.node.setXObject(PDFName.of('Im1'), pdf.context.register(picture));
+  const drawing = pdf.context.stream('q 200 0 0 200 0 0 cm /Im1 Do Q');
+  page.node.set(PDFName.of('Contents'), pdf.context.register(drawing));
+  return Buffer.from(await pdf.save());
 }
 
 /** The requests of the result server's PDF reports, the token fingerprinted. */
@@ -70,9 +92,13 @@ test.describe('results', () => {
       await route.fulfill({ response, json: results });
     });
     const foreign: string[] = [];
+    const pictured = await jpegTwoThousandPdf();
+    // Missing at first, there at the retry.
     await page.route('https://documents.example.test/**', async (route) => {
       foreign.push(route.request().url());
-      await route.fulfill({ status: 404, contentType: 'application/json', body: '{}' });
+      await (foreign.length === 1
+        ? route.fulfill({ status: 404, contentType: 'application/json', body: '{}' })
+        : route.fulfill({ status: 200, contentType: 'application/pdf', body: pictured }));
     });
     await openResults(page);
     await page
@@ -92,6 +118,18 @@ test.describe('results', () => {
     await expect(viewer.getByRole('button', { name: 'RÉESSAYER' })).toBeVisible();
     expect(foreign).toEqual(['https://documents.example.test/compte-rendu.pdf']);
     await page.screenshot({ path: 'test-results/pdf-viewer-error.png' });
+    await viewer.getByRole('button', { name: 'RÉESSAYER' }).click();
+    const pictureFrame = viewer.getByRole('figure', { name: 'Page 1 sur 1' });
+    await expect(pictureFrame).toHaveAttribute('aria-busy', 'false');
+    expect(
+      await pictureFrame.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+        const { data } = canvas
+          .getContext('2d')!
+          .getImageData(canvas.width / 2, canvas.height / 2, 1, 1);
+        return [...data];
+      }),
+    ).toEqual([200, 30, 30, 255]);
+    expect(foreign).toHaveLength(2);
     await page.getByRole('button', { name: 'Fermer' }).click();
 
     await page.getByRole('link', { name: 'Compte rendu complet (PDF)' }).click();

@@ -40,6 +40,9 @@ describe('PdfDocumentManager.open', () => {
     const [request] = documentRequests();
     expect(request).toMatchObject({ status: 200, query: { JWT: expect.stringMatching(/^‹/) } });
     expect(request?.headers).not.toHaveProperty('authorization');
+    const logged = server.platform.consoleLogger.lines.map((line) => line.message).join('\n');
+    expect(logged).toContain(`${RESULT_DOCUMENTS_PATH}/RES-2024-0014.pdf`);
+    expect(logged).not.toContain(token);
 
     const [path] = filePaths();
     expect(path).toMatch(new RegExp(`^${SessionFiles.folder('pdf_cache')}/[0-9a-f]{64}\\.pdf$`));

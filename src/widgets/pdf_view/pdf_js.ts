@@ -17,9 +17,16 @@ export function loadPdfJs(): Promise<typeof PdfJs> {
   return loaded;
 }
 
+/** The library's picture decoders, which the build copies beside the app (tools/pdfjs_assets.ts). */
+const wasmFolder = () => new URL(`${import.meta.env.BASE_URL}pdfjs/wasm/`, document.baseURI).href;
+
 /** Opens the document's bytes; the library takes them over. */
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocument> {
   const pdfjs = await loadPdfJs();
-  // No code is ever compiled from a document's fonts.
-  return pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
+  return pdfjs.getDocument({
+    data: bytes,
+    // No code is ever compiled from a document's fonts.
+    isEvalSupported: false,
+    wasmUrl: wasmFolder(),
+  }).promise;
 }
