@@ -195,6 +195,9 @@ test.describe('the prescription viewer', () => {
     const validity = page.getByText(/^Valable /);
     await showing(1, 3);
     await expect(validity).toHaveText('Valable encore 1 fois');
+    // Its two pages drawn from the PDF made on the device.
+    const pdf = viewer.getByRole('group', { name: 'Ordonnance 1 sur 3' }).getByRole('document');
+    await expect(pdf.locator('canvas')).toHaveCount(2);
     await shot(page, 'viewer');
     for (const at of [2, 3]) {
       await swipe(page, 'left');

@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
+import { ExternalLink } from '../../../commons/external_link';
 import { useNavigator, useRoute } from '../../../commons/navigation/navigator_context';
+import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
+import { PdfDocumentManager } from '../../../managers/pdf_document_manager';
 import { PatientManagerToken, VisitPendingStoreToken } from '../../../managers/providers_manager';
 import { ThrobberPopup } from '../../../popups/throbber/throbber_popup';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
@@ -9,11 +13,11 @@ import { ButtonState } from '../../../widgets/button_state';
 import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
 import { MyProgressButton } from '../../../widgets/my_progress_button';
 import { PageView } from '../../../widgets/page_view';
+import { PdfView, type LoadShare } from '../../../widgets/pdf_view/pdf_view';
 import { TeskBottomValidation } from '../../../widgets/tesk_bottom_validation';
 import { TeskButton } from '../../../widgets/tesk_button';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { WorkflowPrescriptionViewerStore } from '../stores/workflow_prescription_viewer_store';
-import { PrescriptionPdf } from './prescription_pdf';
 import { VISIT_PRIMARY } from './visit_look';
 import styles from './workflow_visit_prescription_viewer_page.module.css';
 
@@ -107,6 +111,7 @@ export const WorkflowVisitPrescriptionViewerPage = observer(
 
 /** One page per prescription; the page swiped to is the store's index, and follows it. */
 const Carousel = observer(function Carousel({ store }: { store: WorkflowPrescriptionViewerStore }) {
+  const [documents] = useState(() => new PdfDocumentManager());
   const { prescriptions } = store;
   return (
     <PageView
@@ -116,11 +121,29 @@ const Carousel = observer(function Carousel({ store }: { store: WorkflowPrescrip
       label="Ordonnances"
     >
       {prescriptions.map((prescription) => (
-        <PrescriptionPdf key={prescription.id} url={prescription.url} />
+        <PrescriptionPdf key={prescription.id} url={prescription.url} documents={documents} />
       ))}
     </PageView>
   );
 });
+
+/** A prescription's PDF fitted to the width, fetched once per session. */
+function PrescriptionPdf({ url, documents }: { url: string; documents: PdfDocumentManager }) {
+  const navigator = useNavigator();
+  const messenger = useScaffoldMessenger();
+  const load = useCallback(
+    (onProgress: (share: LoadShare) => void) => documents.open(url, onProgress),
+    [documents, url],
+  );
+  return (
+    <PdfView
+      load={load}
+      onLink={(link) =>
+        void ExternalLink.openLink(link, navigator, { scaffoldMessenger: messenger })
+      }
+    />
+  );
+}
 
 function ErrorCard({ onRetry }: { onRetry: () => void }) {
   return (
