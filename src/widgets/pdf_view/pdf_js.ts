@@ -10,10 +10,17 @@ let loaded: Promise<typeof PdfJs> | undefined;
  * with its worker from our own build, shared by every document.
  */
 export function loadPdfJs(): Promise<typeof PdfJs> {
-  loaded ??= import('pdfjs-dist').then((pdfjs) => {
-    pdfjs.GlobalWorkerOptions.workerPort = new PdfJsWorker();
-    return pdfjs;
-  });
+  loaded ??= import('pdfjs-dist').then(
+    (pdfjs) => {
+      pdfjs.GlobalWorkerOptions.workerPort = new PdfJsWorker();
+      return pdfjs;
+    },
+    (error: unknown) => {
+      // A library that could not be fetched (offline at its first use) is asked for again later.
+      loaded = undefined;
+      throw error;
+    },
+  );
   return loaded;
 }
 

@@ -7,7 +7,7 @@ import {
 } from '../../commons/exceptions/error_result_exception';
 import { FailureText } from '../failure_text';
 import { TeskButton } from '../tesk_button';
-import { openPdf, type PdfDocument } from './pdf_js';
+import { loadPdfJs, openPdf, type PdfDocument } from './pdf_js';
 import { PdfPage } from './pdf_page';
 import styles from './pdf_view.module.css';
 
@@ -57,9 +57,13 @@ export function PdfView({ load, onLink }: PdfViewProps) {
     let cancelled = false;
     let opened: PdfDocument | undefined;
     void (async () => {
-      const bytes = await load((share) => {
-        if (!cancelled) setState({ kind: 'loading', share });
-      });
+      // The library loads while the document arrives.
+      const [bytes] = await Promise.all([
+        load((share) => {
+          if (!cancelled) setState({ kind: 'loading', share });
+        }),
+        loadPdfJs(),
+      ]);
       opened = await openPdf(bytes);
       const first = (await opened.getPage(1)).getViewport({ scale: 1 });
       if (cancelled) return;
