@@ -81,8 +81,16 @@ test.describe('login page', () => {
     const login = `double.appui.${Date.now()}@exemple.fr`;
     await openLogin(page);
     await typeCredentials(page, login, 'mot de passe');
+    // The answer waits until every press is done, so that they all fall inside the attempt.
+    let answer!: () => void;
+    const pressed = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/mobile/auth', async (route) => {
+      await pressed;
+      await route.fallback();
+    });
     await connection(page).dblclick();
     await password(page).press('Enter');
+    answer();
     await expect(page.getByRole('alert')).toHaveText('Mauvais identifiant ou mot de passe.');
     const logins = (await requestsTo(page, '/patient/mobile/auth')).filter(
       (entry) =>
@@ -249,6 +257,11 @@ test.describe('forgotten password and sign-up', () => {
     await popup(page).getByRole('button', { name: 'ENVOYER UN MAIL' }).click();
     await expect(popup(page).getByRole('heading', { name: 'Félicitations :)' })).toBeVisible();
     await screen(page, 'forgot_pwd_sent');
+    // The closing button of the last view stands 42 high, as the other popups' buttons.
+    const close = await popup(page)
+      .getByRole('button', { name: 'FERMER', exact: true })
+      .boundingBox();
+    expect(close!.height).toBeGreaterThanOrEqual(40);
     const [reset] = await requestsTo(page, '/patient/v521/public/reset/password/for/:editionKey');
     expect(reset?.query).toEqual({ email: DEMO_PRO_LOGIN });
     await popup(page).getByRole('button', { name: 'FERMER', exact: true }).click();

@@ -152,7 +152,11 @@ export const ForgotPwdPopup = observer(function ForgotPwdPopup() {
         />
         <h2 className={styles.congratulations}>{texts.congratulations}</h2>
         <p className={styles.text}>{texts.forgot_pwd_mail_sent}</p>
-        <MyProgressButton state={ButtonState.none} onPressed={() => navigator.pop()}>
+        <MyProgressButton
+          labelInsets={{ horizontal: 24, vertical: 12 }}
+          state={ButtonState.none}
+          onPressed={() => navigator.pop()}
+        >
           {texts.close}
         </MyProgressButton>
       </>

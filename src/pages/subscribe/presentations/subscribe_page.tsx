@@ -300,7 +300,11 @@ export const SubscribePage = observer(function SubscribePage({ email }: { email:
               Un mail a été envoyé à l’administrateur. Il vous contactera prochainement quand votre
               compte sera créé.
             </p>
-            <MyProgressButton state={ButtonState.none} onPressed={() => navigator.pop()}>
+            <MyProgressButton
+              labelInsets={{ horizontal: 24, vertical: 12 }}
+              state={ButtonState.none}
+              onPressed={() => navigator.pop()}
+            >
               {texts.close}
             </MyProgressButton>
           </div>

@@ -478,6 +478,7 @@ const PushStep = observer(function PushStep({ store }: { store: FirstStartStore 
         importantes.
       </p>
       <MyProgressButton
+        labelInsets={BUTTON_INSETS}
         state={ButtonState.none}
         color="#F5A623"
         onPressed={() => void store.requestPushNotifPermission(true)}
@@ -555,6 +556,7 @@ const OfficeStep = observer(function OfficeStep({ store }: { store: FirstStartSt
         ))}
       </ul>
       <MyProgressButton
+        labelInsets={BUTTON_INSETS}
         state={store.selectOfficeButtonState}
         onPressed={() => void store.setSelectOffice()}
       >
