@@ -167,8 +167,10 @@ test.describe('the patient detail', () => {
     const pdf = await PDFDocument.load(await (await page.request.get(body.url)).body());
     expect(pdf.getPageCount()).toBe(2);
 
-    // The server lists it last: the card kind shows it alone.
-    await expect(viewer.getByText(body.name, { exact: true })).toBeVisible();
+    // The server lists it last: the card kind shows it alone, its two pages drawn.
+    await expect(
+      viewer.getByRole('document', { name: 'Document PDF' }).locator('canvas'),
+    ).toHaveCount(2);
     await expect(viewer.getByRole('region', { name: 'Documents' }).getByRole('group')).toHaveCount(
       1,
     );

@@ -88,7 +88,7 @@ export function registerTestingRoutes(
       // Made now, whether the domains' records were made before this account or not.
       const records = patientRecords(true);
       state.slice(PATIENTS).set(userId, records);
-      state.slice(PATIENT_FILES).set(userId, patientFilesOf(records.patients));
+      state.slice(PATIENT_FILES).set(userId, patientFilesOf(records.patients, state.origin));
     }
     return reply.code(201).send({ userId });
   });

@@ -3,7 +3,8 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoAccount } from '../fixtures/accounts';
-import { demoDocuments, demoPrescriptions } from '../fixtures/patient_files';
+import { BASE_ADDRESS_PREFIXES } from '../base_addresses';
+import { demoDocumentPdf, demoDocuments, demoPrescriptions } from '../fixtures/patient_files';
 import { defineSlice } from '../state';
 import { PATIENTS } from './patients';
 import { ISO_DATE_TIME, UUID_PATTERN } from './schemas';
@@ -17,20 +18,27 @@ interface PatientFiles {
   documents: AdministrativeDocument[];
 }
 
+/** Where the demo documents are served: `<path>/<id>.pdf`. */
+const DOCUMENTS_PATH = `${BASE_ADDRESS_PREFIXES.baseApiUrlPatientV2}/files/documents`;
+
 /** By user id, then by patient id: the demo professional's patients each have a few. */
 export const PATIENT_FILES = defineSlice('patientFiles', (state) => {
   const byUser = new Map<number, Map<number, PatientFiles>>();
   for (const [userId, records] of state.slice(PATIENTS))
-    byUser.set(userId, patientFilesOf(records.patients));
+    byUser.set(userId, patientFilesOf(records.patients, state.origin));
   return byUser;
 });
 
 /** The demo prescriptions and documents of these patients, by patient identifier. */
-export function patientFilesOf(patients: readonly { patientId: number }[]) {
+export function patientFilesOf(patients: readonly { patientId: number }[], origin: string) {
+  const documentsUrl = `${origin}${DOCUMENTS_PATH}`;
   return new Map<number, PatientFiles>(
     patients.map(({ patientId }) => [
       patientId,
-      { prescriptions: demoPrescriptions(patientId), documents: demoDocuments(patientId) },
+      {
+        prescriptions: demoPrescriptions(patientId),
+        documents: demoDocuments(patientId, documentsUrl),
+      },
     ]),
   );
 }
@@ -175,6 +183,17 @@ export const patientFileRoutes: RouteModule = (app, ctx) => {
       return reply.code(204).send();
     },
   );
+
+  // Opened as a browser would, without a header: the demo documents are the same for everyone.
+  app.get<{ Params: { file: string } }>(`${DOCUMENTS_PATH}/:file`, async (request, reply) => {
+    const id = /^(.+)\.pdf$/.exec(request.params.file)?.[1];
+    const document = [...ctx.state.slice(PATIENT_FILES).values()]
+      .flatMap((byPatient) => [...byPatient.values()])
+      .flatMap((files) => files.documents)
+      .find((candidate) => candidate.id === id && candidate.url.includes(DOCUMENTS_PATH));
+    if (!document) return refuse(reply, 404, 'unknown document');
+    return reply.type('application/pdf').send(Buffer.from(await demoDocumentPdf(document)));
+  });
 
   app.get<{ Params: PatientParams }>(documents, secured, async (request, reply) => {
     const files = filesOf(request);

@@ -1,16 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ExternalLink } from '../../../commons/external_link';
-import { toDisplay } from '../../../commons/extensions/swagger_date_time_extension';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
 import { PatientManagerToken } from '../../../managers/providers_manager';
-import type {
-  AdministrativeDocumentKind,
-  PatientAdministrativeDocumentOutput,
-} from '../../../patient_documents/model/patient_documents_models';
+import type { AdministrativeDocumentKind } from '../../../patient_documents/model/patient_documents_models';
 import { Platform } from '../../../platform/platform';
 import { ThrobberPopup } from '../../../popups/throbber/throbber_popup';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
@@ -19,9 +14,9 @@ import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
 import { PageView } from '../../../widgets/page_view';
 import { TeskBottomInformation } from '../../../widgets/tesk_bottom_information';
 import { TeskButton } from '../../../widgets/tesk_button';
-import { TeskIcon } from '../../../widgets/tesk_icon';
 import { AdministrativeDocumentKindExtension } from '../stores/administrative_document_kind';
 import { PatientDocumentViewerStore } from '../stores/patient_document_viewer_store';
+import { PatientDocumentPdf } from './widgets/patient_document_pdf';
 import styles from './patient_document_viewer_page.module.css';
 
 const ROUTE_NAME = '/popups/patient/document/viewer';
@@ -98,14 +93,7 @@ export const PatientDocumentViewerPage = observer(function PatientDocumentViewer
           >
             {documents.map((document) => (
               <div key={document.id} className={styles.slide}>
-                <DocumentSheet
-                  document={document}
-                  onOpen={() =>
-                    void ExternalLink.openLink(document.url, navigator, {
-                      scaffoldMessenger: messenger,
-                    })
-                  }
-                />
+                <PatientDocumentPdf url={document.url} />
               </div>
             ))}
           </PageView>
@@ -130,24 +118,3 @@ export const PatientDocumentViewerPage = observer(function PatientDocumentViewer
     </main>
   );
 });
-
-/** One document of the carousel: its name and date; a tap shows its pages. */
-function DocumentSheet({
-  document,
-  onOpen,
-}: {
-  document: PatientAdministrativeDocumentOutput;
-  onOpen: () => void;
-}) {
-  return (
-    <button type="button" className={styles.sheet} onClick={onOpen}>
-      <TeskIcon
-        icon={TeskIconsSvg.iconFichierPath}
-        color="var(--tesk-grey)"
-        size={{ width: 48, height: 48 }}
-      />
-      <span className={styles.name}>{document.name}</span>
-      <span className={styles.date}>Ajouté le {toDisplay(document.createdAt.toDate())}</span>
-    </button>
-  );
-}

@@ -3,6 +3,7 @@ import { TeskIconsSvg } from '../../../../ressources/tesk_icons_svg';
 import { TeskIcon } from '../../../../widgets/tesk_icon';
 import { AdministrativeDocumentKindExtension } from '../../stores/administrative_document_kind';
 import styles from '../patient_detail_page.module.css';
+import { PatientDocumentPreview } from './patient_document_pdf';
 
 export interface PatientAdministrativeDocumentCardProps {
   kind: AdministrativeDocumentKind;
@@ -30,11 +31,7 @@ export function PatientAdministrativeDocumentCard({
             size={{ width: 32, height: 32 }}
           />
         ) : (
-          <TeskIcon
-            icon={TeskIconsSvg.iconFichierPath}
-            color="var(--tesk-grey)"
-            size={{ width: 32, height: 32 }}
-          />
+          <PatientDocumentPreview url={value} />
         )}
       </span>
       <span className={styles.documentLabel}>{label}</span>
