@@ -289,7 +289,7 @@ export function developmentStartRoute(hash: string): Route | undefined {
       import('./pages/gallery/presentations/kit_gallery_page').then((m) => m.KitGalleryPage),
     ),
     '/visitForm': lazyPage(() =>
-      import('./pages/gallery/presentations/visit_form_harness_page').then(
+      import('./pages/visit/presentations/visit_form_harness_page').then(
         (m) => m.VisitFormHarnessPage,
       ),
     ),

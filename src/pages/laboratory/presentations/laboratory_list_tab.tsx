@@ -12,7 +12,7 @@ import {
   type LaboratoryStore,
   SortLaboratoryState,
 } from '../stores/laboratory_store';
-import { LaboratoryListCardWidget } from './laboratory_list_card_widget';
+import { LaboratoryListCardWidget } from '../../../widgets/laboratory_list_card_widget';
 import styles from './laboratory.module.css';
 
 const SORT_LABELS: Record<SortLaboratoryState, string> = {

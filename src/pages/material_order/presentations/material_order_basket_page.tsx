@@ -16,11 +16,11 @@ import {
 import { DetailPopupAppBarWidget } from '../../../widgets/app_bars/detail_popup_app_bar_widget';
 import { ButtonState } from '../../../widgets/button_state';
 import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
+import { MaterialMedicalSupplyCardWidget } from '../../../widgets/material_medical_supply_card_widget';
 import { MyProgressButton } from '../../../widgets/my_progress_button';
 import { TeskBottomConfirmation } from '../../../widgets/tesk_bottom_confirmation';
 import { TeskBottomValidation } from '../../../widgets/tesk_bottom_validation';
 import { TeskIcon } from '../../../widgets/tesk_icon';
-import { MaterialMedicalSupplyCardWidget } from './material_medical_supply_card_widget';
 import { EMPTY_ILLUSTRATION, MATERIAL_PRIMARY } from './material_order_look';
 import styles from './material_order_basket_page.module.css';
 
@@ -127,6 +127,12 @@ export const MaterialOrderBasketPage = observer(function MaterialOrderBasketPage
               <MaterialMedicalSupplyCardWidget
                 key={line.medicalSupply.id}
                 supply={line.medicalSupply}
+                basket={basket}
+                onTap={() =>
+                  void navigator.push(
+                    pageRoute('/popups/materialSupply', { supply: line.medicalSupply }),
+                  )
+                }
               />
             ))}
           </main>

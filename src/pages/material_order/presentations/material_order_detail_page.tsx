@@ -12,6 +12,7 @@ import { ThrobberPopup } from '../../../popups/throbber/throbber_popup';
 import { LaboratoryOfficeDao } from '../../../storage/daos/laboratory_office_dao';
 import type { MaterialOrderLineItemModel } from '../../../storage/models/material/material_order_line_item_model';
 import { DetailAppBarWidget } from '../../../widgets/app_bars/detail_app_bar_widget';
+import cardStyles from '../../../widgets/material_medical_supply_card_widget.module.css';
 import { LOADING_POINTS_WHITE, MyProgressButton } from '../../../widgets/my_progress_button';
 import { NetworkImage } from '../../../widgets/network_image';
 import { TeskBottomConfirmation } from '../../../widgets/tesk_bottom_confirmation';
@@ -21,7 +22,6 @@ import {
 } from '../stores/material_order_detail_store';
 import { MATERIAL_PRIMARY, productCount } from './material_order_look';
 import { MaterialOrderStateTagWidget } from './material_order_state_tag_widget';
-import cardStyles from './material_medical_supply_card_widget.module.css';
 import styles from './material_order_detail_page.module.css';
 import { reaction } from 'mobx';
 

@@ -15,12 +15,12 @@ import { TabAppBarWidget } from '../../../widgets/app_bars/tab_app_bar_widget';
 import { TabController } from '../../../widgets/app_bars/tab_controller';
 import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
 import { FirstHeaderListWidget } from '../../../widgets/first_header_list_widget';
+import { MaterialMedicalSupplyCardWidget } from '../../../widgets/material_medical_supply_card_widget';
 import { RefreshListView } from '../../../widgets/refresh_list_view';
 import { removeFocus } from '../../../widgets/remove_focus';
 import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { MaterialOrderStore } from '../stores/material_order_store';
-import { MaterialMedicalSupplyCardWidget } from './material_medical_supply_card_widget';
 import { MaterialOrderCardWidget } from './material_order_card_widget';
 import { EMPTY_ILLUSTRATION, MATERIAL_PRIMARY, productCount } from './material_order_look';
 import styles from './material_order_page.module.css';
@@ -95,7 +95,15 @@ export const MaterialOrderPage = observer(function MaterialOrderPage({
             shopHeader
           ) : (
             <div className={styles.row}>
-              <MaterialMedicalSupplyCardWidget supply={supplies[index - 1]!} />
+              <MaterialMedicalSupplyCardWidget
+                supply={supplies[index - 1]!}
+                basket={basket}
+                onTap={() =>
+                  void navigator.push(
+                    pageRoute('/popups/materialSupply', { supply: supplies[index - 1]! }),
+                  )
+                }
+              />
             </div>
           )
         }

@@ -10,7 +10,7 @@ import laboratoryText from '../../../widgets/laboratory_text.module.css';
 import { SafeHtml } from '../../../widgets/safe_html';
 import { Scaffold } from '../../../widgets/scaffold';
 import { SearchCloseButtonWidget } from '../../../widgets/search_close_button_widget';
-import { NEWS_PURPLE } from './news_colors';
+import { NEWS_PURPLE } from '../../../widgets/news_colors';
 import styles from './news_pages.module.css';
 
 export interface NewsDetailPageProps {

@@ -17,9 +17,9 @@ import { FirstHeaderListWidget } from '../../../widgets/first_header_list_widget
 import { RefreshListView } from '../../../widgets/refresh_list_view';
 import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
 import { NewsStore } from '../stores/news_store';
-import { NEWS_PURPLE } from './news_colors';
+import { NEWS_PURPLE } from '../../../widgets/news_colors';
 import styles from './news_pages.module.css';
-import { NewsListCardWidget } from './widgets/news_list_card_widget';
+import { NewsListCardWidget } from '../../../widgets/news_list_card_widget';
 
 /** The laboratory's news, the latest first. */
 export const NewsPage = observer(function NewsPage() {

@@ -7,6 +7,7 @@ import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
 import { AnalyticsManager } from '../../../managers/analytics_manager';
 import { LOCK_OPENING_DELAY_MS, SecureLock } from '../../../popups/secure/app_lock';
+import { MaterialOrderPendingStore } from '../../../shared_stores/material_order_pending_store';
 import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { AnalysisModel } from '../../../storage/models/analysis/analysis_model';
 import { LaboratoryOfficeModel } from '../../../storage/models/laboratory/laboratory_office_model';
@@ -20,10 +21,10 @@ import { PatientCardWidget } from '../../../widgets/patient_card_widget';
 import { RefreshListView } from '../../../widgets/refresh_list_view';
 import { Scaffold } from '../../../widgets/scaffold';
 import { AnalysisListCardWidget } from '../../../widgets/analysis_list_card_widget';
-import { LaboratoryListCardWidget } from '../../laboratory/presentations/laboratory_list_card_widget';
-import { MaterialMedicalSupplyCardWidget } from '../../material_order/presentations/material_medical_supply_card_widget';
-import { NewsListCardWidget } from '../../news/presentations/widgets/news_list_card_widget';
-import { TechnicalCardWidget } from '../../technical/presentations/widgets/technical_card_widget';
+import { LaboratoryListCardWidget } from '../../../widgets/laboratory_list_card_widget';
+import { MaterialMedicalSupplyCardWidget } from '../../../widgets/material_medical_supply_card_widget';
+import { NewsListCardWidget } from '../../../widgets/news_list_card_widget';
+import { TechnicalCardWidget } from '../../../widgets/technical_card_widget';
 import { type SearchResult, SearchStore } from '../stores/search_store';
 import type { SearchTagType } from '../stores/search_tag_store';
 import styles from './search_page.module.css';
@@ -146,6 +147,7 @@ interface ResultCardProps {
 /** The card of one result, by its kind; a tap opens its detail, handed the search's close. */
 function ResultCard({ result, store, closeSearch }: ResultCardProps) {
   const navigator = useNavigator();
+  const basket = useProvider(MaterialOrderPendingStore);
   if (result instanceof AnalysisModel) {
     return (
       <AnalysisListCardWidget
@@ -192,7 +194,13 @@ function ResultCard({ result, store, closeSearch }: ResultCardProps) {
       />
     );
   if (result instanceof MaterialMedicalSupplyModel)
-    return <MaterialMedicalSupplyCardWidget supply={result} />;
+    return (
+      <MaterialMedicalSupplyCardWidget
+        supply={result}
+        basket={basket}
+        onTap={() => void navigator.push(pageRoute('/popups/materialSupply', { supply: result }))}
+      />
+    );
   if (result instanceof PatientModel)
     return (
       <PatientCardWidget

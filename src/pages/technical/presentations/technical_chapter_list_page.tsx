@@ -18,7 +18,11 @@ import { toggleTechnicalFavourite } from '../stores/technical_store';
 import { TECHNICAL_GREEN } from './technical_colors';
 import styles from './technical_pages.module.css';
 import { ChapterNumber } from './widgets/chapter_number';
-import { FavouriteStar, TechnicalSubtitle, UpdateMarker } from './widgets/technical_card_widget';
+import {
+  FavouriteStar,
+  TechnicalSubtitle,
+  UpdateMarker,
+} from '../../../widgets/technical_card_widget';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 

@@ -20,7 +20,7 @@ import { TabBarView } from '../../../widgets/tab_bar_view';
 import { TechnicalStore } from '../stores/technical_store';
 import { TECHNICAL_GREEN } from './technical_colors';
 import styles from './technical_pages.module.css';
-import { TechnicalCardWidget } from './widgets/technical_card_widget';
+import { TechnicalCardWidget } from '../../../widgets/technical_card_widget';
 
 const ILLUSTRATIONS = 'assets/images/svgs/illus/';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { VisitWorkflowModel } from '../../../storage/models/visit/visit_workflow_model';
-import { VisitFormFrame } from '../../visit/presentations/visit_form_frame';
-import { VisitFormBridge } from '../../visit/stores/visit_form_bridge';
+import { VisitFormBridge } from '../stores/visit_form_bridge';
+import { VisitFormFrame } from './visit_form_frame';
 
 /**
  * A development page that hosts the visit form's bridge alone, for its browser tests: any

@@ -1,16 +1,27 @@
-import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
-import type { LaboratoryOfficeModel } from '../../../storage/models/laboratory/laboratory_office_model';
-import { OfficeServiceIcons } from '../../../widgets/office_service_icons';
-import { OpenBadge } from '../../../widgets/open_badge';
-import { TeskIcon } from '../../../widgets/tesk_icon';
-import styles from './laboratory.module.css';
+import { TeskIconsSvg } from '../ressources/tesk_icons_svg';
+import styles from './laboratory_list_card_widget.module.css';
+import { OfficeServiceIcons } from './office_service_icons';
+import { OpenBadge } from './open_badge';
+import { TeskIcon } from './tesk_icon';
 
 const BRAND = '#4D34BB';
 
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
+/** What the card reads of an office; the stored office model has it. */
+export interface LaboratoryCardData {
+  name: string;
+  laboratoryOfficeContact: { city: string | null } | null;
+  laboratoryOfficeOpeningHours: { haveNormalHours: boolean; isOpen: boolean } | null;
+  laboratoryOfficeInformation: {
+    hasVitalCardTerminal: boolean;
+    hasHandicapAccess: boolean;
+    positionMap: { distanceToString(): string | null } | null;
+  } | null;
+}
+
 export interface LaboratoryListCardWidgetProps {
-  office: LaboratoryOfficeModel;
+  office: LaboratoryCardData;
   onTap: () => void;
   /** The distance line, once the list is sorted by proximity. */
   showDistance: boolean;

@@ -1,11 +1,16 @@
-import { TeskIconsSvg } from '../../../../ressources/tesk_icons_svg';
-import type { NewsModel } from '../../../../storage/models/news/news_model';
-import { TeskIcon } from '../../../../widgets/tesk_icon';
-import { NEWS_PURPLE } from '../news_colors';
-import styles from '../news_pages.module.css';
+import { TeskIconsSvg } from '../ressources/tesk_icons_svg';
+import { NEWS_PURPLE } from './news_colors';
+import styles from './news_list_card_widget.module.css';
+import { TeskIcon } from './tesk_icon';
+
+/** What the card reads of a news item; the stored news model has it. */
+export interface NewsCardData {
+  campaign: { title: string } | null;
+  subtitle: string;
+}
 
 /** A news item of the list: its title, then its date and author. */
-export function NewsListCardWidget({ news, onTap }: { news: NewsModel; onTap: () => void }) {
+export function NewsListCardWidget({ news, onTap }: { news: NewsCardData; onTap: () => void }) {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       <TeskIcon

@@ -1,9 +1,16 @@
-import { countText } from '../../../../commons/extensions/string_extension';
-import { TeskColors } from '../../../../ressources/tesk_colors';
-import { TeskIconsSvg } from '../../../../ressources/tesk_icons_svg';
-import type { TechnicalModel } from '../../../../storage/models/technical/technical_model';
-import { TeskIcon } from '../../../../widgets/tesk_icon';
-import styles from './technical_widgets.module.css';
+import { countText } from '../commons/extensions/string_extension';
+import { TeskColors } from '../ressources/tesk_colors';
+import { TeskIconsSvg } from '../ressources/tesk_icons_svg';
+import styles from './technical_card_widget.module.css';
+import { TeskIcon } from './tesk_icon';
+
+/** What the card reads of a sheet of the guide; the stored sheet model has it. */
+export interface TechnicalCardData {
+  title: string;
+  isFavourite: boolean;
+  chapterSize: number;
+  category: { name: string; teskColor: { color: string } | null } | null;
+}
 
 /** "0 chapitre", "1 chapitre", "5 chapitres". */
 export const chapterCountText = (count: number) => countText(count, 'chapitre', 'chapitres');
@@ -25,7 +32,7 @@ export function TechnicalSubtitle({
   technical,
   marker,
 }: {
-  technical: TechnicalModel;
+  technical: Pick<TechnicalCardData, 'chapterSize' | 'category'>;
   marker?: boolean;
 }) {
   const { category } = technical;
@@ -48,7 +55,7 @@ export function UpdateMarker() {
 }
 
 export interface TechnicalCardWidgetProps {
-  technical: TechnicalModel;
+  technical: TechnicalCardData;
   onFavouriteTap: () => void;
   onTap: () => void;
 }
