@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -26,27 +27,77 @@ const LAYERS = {
 };
 /** Test code alone reaches the labserver. */
 const TEST_CODE = ['**/*.test.{ts,tsx}', '**/*.fixture.{ts,tsx}', 'src/api/testing/**'];
-const restrict = (layer, folders) => ({
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: [
-        {
-          group: folders.map((folder) => `**/${folder}/*`),
-          message: `src/${layer}/ must not import this: see src/${layer}/README.md.`,
-        },
-      ],
-    },
-  ],
+const restrictions = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const layerPattern = (layer, folders) => ({
+  group: folders.map((folder) => `**/${folder}/*`),
+  message: `src/${layer}/ must not import this: see src/${layer}/README.md.`,
 });
 const layerRules = Object.entries(LAYERS).flatMap(([layer, above]) => [
-  { files: [`src/${layer}/**/*.{ts,tsx}`], rules: restrict(layer, above) },
+  { files: [`src/${layer}/**/*.{ts,tsx}`], rules: restrictions([layerPattern(layer, above)]) },
   {
     files: [`src/${layer}/**/*.{ts,tsx}`],
     ignores: TEST_CODE,
-    rules: restrict(layer, [...above, 'labserver']),
+    rules: restrictions([layerPattern(layer, [...above, 'labserver'])]),
   },
 ]);
+
+/**
+ * A page reaches the others through the route table and opens popups through the navigator, so
+ * it imports no other page's folder and, of popups/, only what a popup offers to open it or
+ * hands back: the waiting popup's `ThrobberPopup.show`, the confirmed saving, the app lock and
+ * its gate, the prescription a popup returns.
+ */
+const POPUP_OPENERS = [
+  'throbber/throbber_popup',
+  'throbber/save_after_confirmation',
+  'secure/app_lock',
+  'secure/use_lock_gate',
+  'visit/workflow_prescription_model',
+];
+const PAGES = readdirSync('src/pages', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+/** How many folders down from src/pages/ each page's files sit: what a relative import climbs. */
+const depthsOf = (page) =>
+  new Set(
+    readdirSync(`src/pages/${page}`, { recursive: true })
+      .filter((file) => /\.tsx?$/.test(file))
+      .map((file) => file.split(/[\\/]/).length),
+  );
+/**
+ * The imports of another page whose piece is still to be moved out of its page: the patient
+ * detail's visit button, which stands on the visit pages' store and routes. Never to be added to.
+ */
+const IMPORTS_TO_MOVE = { patients: ['visit/widgets/visit_create_floating_menu'] };
+const pagePatterns = (page, depth) => [
+  {
+    // From a file `depth` folders down, `../` that many times reaches src/pages/.
+    regex:
+      `^(?:(?:\\.\\./){${depth}}|.*/pages/)` +
+      (IMPORTS_TO_MOVE[page] ?? []).map((path) => `(?!${path}$)`).join('') +
+      `(?:${PAGES.filter((other) => other !== page).join('|')})(?:/|$)`,
+    message: `src/pages/${page}/ must not import another page: push it by its route (src/pages/README.md).`,
+  },
+  {
+    group: ['**/popups/*/*', ...POPUP_OPENERS.map((opener) => `!**/popups/${opener}`)],
+    message:
+      'A page opens a popup through the navigator, never imports its views: see src/pages/README.md.',
+  },
+];
+const pageRules = PAGES.flatMap((page) =>
+  [...depthsOf(page)].flatMap((depth) => {
+    const files = [`src/pages/${page}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`];
+    const patterns = pagePatterns(page, depth);
+    return [
+      { files, rules: restrictions(patterns) },
+      {
+        files,
+        ignores: TEST_CODE,
+        rules: restrictions([...patterns, layerPattern('pages', ['labserver'])]),
+      },
+    ];
+  }),
+);
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', '.test-reports/'] },
@@ -79,6 +130,7 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  ...pageRules,
   {
     files: ['labserver/**/*.ts'],
     rules: {
