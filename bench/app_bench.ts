@@ -1,6 +1,6 @@
 // The built app against the local laboratory server in the browser tests' Chromium, at a phone's
-// viewport, signed in as the demo professional with its first cycle synced: the ground of the
-// screens' benchmarks. Everything it starts, `close` ends, so the script exits.
+// viewport, signed in (as the demo professional unless told otherwise) with its first cycle
+// synced: the ground of the screens' benchmarks. Everything it starts, `close` ends, so the script exits.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -60,13 +60,28 @@ window.benchTime = (act, done) => new Promise((resolve, reject) => {
   check();
 });`;
 
-export async function openSyncedApp({ port, analyses }: { port: number; analyses: number }) {
+export interface SyncedAppOptions {
+  port: number;
+  /** The demo laboratory's catalogue size; the server's own when none. */
+  analyses?: number;
+  /** The server's testing routes, for a benchmark that seeds its own account. */
+  testing?: boolean;
+  /** Signs in and waits for the first cycle synced: the demo professional by default. */
+  signIn?: (page: Page) => Promise<void>;
+}
+
+export async function openSyncedApp({
+  port,
+  analyses,
+  testing = false,
+  signIn = (page) => openHome(page, 'pro'),
+}: SyncedAppOptions) {
   const workDir = mkdtempSync(join(tmpdir(), 'app-bench-'));
   const origin = `http://127.0.0.1:${port}`;
   // The app reaches this server: the build names it as its configuration host.
   process.env.VITE_CONFIG_HOST = origin;
   await build({ mode: 'development', logLevel: 'error', build: { outDir: join(workDir, 'dist') } });
-  const lab = await startLabServer({ port, analyses, staticDir: join(workDir, 'dist') });
+  const lab = await startLabServer({ port, analyses, testing, staticDir: join(workDir, 'dist') });
   const browser = await chromium.launch(config.use!.launchOptions);
   const close = async () => {
     await browser.close();
@@ -81,7 +96,7 @@ export async function openSyncedApp({ port, analyses }: { port: number; analyses
     });
     await context.addInitScript(BENCH_TIME);
     const page: Page = await context.newPage();
-    await openHome(page, 'pro');
+    await signIn(page);
     return { page, close };
   } catch (error) {
     await close();

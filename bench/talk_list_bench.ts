@@ -5,25 +5,25 @@
 // end on the way (a flicker), the rows in the document, the frame times while scrolling up
 // through every page, and the frames away from the end when a message comes.
 // Run: npm run bench:talk-list [-- --port 8106 --messages 2000]
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, devices, type Page } from '@playwright/test';
-import { build } from 'vite';
+import type { Page } from '@playwright/test';
 import { digestOf, openHome, unlock } from '../e2e/stored_credentials';
-import { startLabServer } from '../labserver/server';
-import config from '../playwright.config';
+import { openSyncedApp } from './app_bench';
 import { option } from './options';
 
 const port = option('port', 8106);
 const count = option('messages', 2000);
-const origin = `http://127.0.0.1:${port}`;
-const workDir = mkdtempSync(join(tmpdir(), 'talk-list-bench-'));
-// The app reaches this server: the build names it as its configuration host.
-process.env.VITE_CONFIG_HOST = origin;
-await build({ mode: 'development', logLevel: 'error', build: { outDir: join(workDir, 'dist') } });
-const lab = await startLabServer({ port, staticDir: join(workDir, 'dist'), testing: true });
-const browser = await chromium.launch(config.use!.launchOptions);
+const login = `banc.${Date.now()}@labo-demo.fr`;
+const password = 'Banc-2024!';
+const { page, close } = await openSyncedApp({
+  port,
+  testing: true,
+  // An account of its own, with a long history in its room.
+  signIn: async (page) => {
+    await page.request.post('/testing/accounts', { data: { login, password } });
+    await page.request.post(`/testing/talk/${login}/history`, { data: { count } });
+    await openHome(page, [login, digestOf(password)]);
+  },
+});
 
 // What each frame showed, until `benchStop`. A text, as tsx would name the page's functions
 // with a helper the page lacks.
@@ -82,13 +82,6 @@ const percentile = (values: number[], p: number) => {
 };
 
 try {
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: origin });
-  const page = await context.newPage();
-  const login = `banc.${Date.now()}@labo-demo.fr`;
-  const password = 'Banc-2024!';
-  await page.request.post('/testing/accounts', { data: { login, password } });
-  await page.request.post(`/testing/talk/${login}/history`, { data: { count } });
-  await openHome(page, [login, digestOf(password)]);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page
     .getByRole('navigation', { name: 'Menu' })
@@ -152,7 +145,5 @@ try {
       `${arriving.length} frames away from the end`,
   );
 } finally {
-  await browser.close();
-  await lab.close();
-  rmSync(workDir, { recursive: true, force: true });
+  await close();
 }
