@@ -1,10 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { watchLaunches } from './launches';
 import { openPatients, patients } from './patient_list';
 
 const detail = (page: Page) => page.getByRole('main', { name: 'Patient', exact: true });
 const tabPanel = (page: Page, name: string) => detail(page).getByRole('tabpanel', { name });
+
+/** Waits until the tab's view has come to rest in the page. */
+const slidIn = (panel: Locator) => expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
 
 /** The patient list, then the detail of the patient of that name. */
 async function openPatient(page: Page, name: string): Promise<void> {
@@ -53,10 +56,13 @@ test.describe('the patient detail', () => {
     const results = tabPanel(page, 'Résultats');
     await expect(
       results.getByRole('heading', { name: /^\d+ (nouveaux?|anciens?) résultats?$/ }).first(),
-    ).toBeInViewport();
+    ).toBeVisible();
+    await slidIn(results);
     await page.screenshot({ path: 'test-results/patient-detail-results.png' });
     await detail(page).getByRole('tab', { name: 'Visites' }).click();
-    await expect(tabPanel(page, 'Visites').getByRole('button').first()).toBeInViewport();
+    const visits = tabPanel(page, 'Visites');
+    await expect(visits.getByRole('button', { name: /^Visite du / }).first()).toBeVisible();
+    await slidIn(visits);
     await page.screenshot({ path: 'test-results/patient-detail-visits.png' });
 
     // The opening and the star show in the list.

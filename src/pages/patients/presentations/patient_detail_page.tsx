@@ -433,7 +433,7 @@ const VisitsTab = observer(function VisitsTab({
       renderRow={(index) => {
         const visit = visits[index]!;
         return (
-          <div className={styles.visitRow}>
+          <div className={styles.visitRow} data-first={index === 0 || undefined}>
             {visit instanceof CreateVisitModel ? (
               <VisitListCardWidget visitCreate={visit} onTap={() => {}} />
             ) : (
