@@ -224,6 +224,8 @@ test.describe('the prescription viewer', () => {
     await remove('OUI');
     await showing(1, 1);
     await expect(validity).toHaveText('Valable encore 2 fois');
+    const left = viewer.getByRole('group', { name: 'Ordonnance 1 sur 1' }).getByRole('document');
+    await expect(left.locator('canvas')).toHaveCount(1);
     await shot(page, 'viewer-after-deletions');
 
     await page.getByRole('button', { name: 'Sélectionner' }).click();

@@ -4,7 +4,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoAccount } from '../fixtures/accounts';
 import { BASE_ADDRESS_PREFIXES } from '../base_addresses';
-import { demoDocumentPdf, demoDocuments, demoPrescriptions } from '../fixtures/patient_files';
+import {
+  demoDocumentPdf,
+  demoDocuments,
+  demoPrescriptionPdf,
+  demoPrescriptions,
+} from '../fixtures/patient_files';
 import { defineSlice } from '../state';
 import { PATIENTS } from './patients';
 import { ISO_DATE_TIME, UUID_PATTERN } from './schemas';
@@ -18,8 +23,9 @@ interface PatientFiles {
   documents: AdministrativeDocument[];
 }
 
-/** Where the demo documents are served: `<path>/<id>.pdf`. */
+/** Where the demo documents and prescriptions are served: `<path>/<id>.pdf`. */
 const DOCUMENTS_PATH = `${BASE_ADDRESS_PREFIXES.baseApiUrlPatientV2}/files/documents`;
+const PRESCRIPTIONS_PATH = `${BASE_ADDRESS_PREFIXES.baseApiUrlPatientV2}/files/prescriptions`;
 
 /** By user id, then by patient id: the demo professional's patients each have a few. */
 export const PATIENT_FILES = defineSlice('patientFiles', (state) => {
@@ -31,13 +37,12 @@ export const PATIENT_FILES = defineSlice('patientFiles', (state) => {
 
 /** The demo prescriptions and documents of these patients, by patient identifier. */
 export function patientFilesOf(patients: readonly { patientId: number }[], origin: string) {
-  const documentsUrl = `${origin}${DOCUMENTS_PATH}`;
   return new Map<number, PatientFiles>(
     patients.map(({ patientId }) => [
       patientId,
       {
-        prescriptions: demoPrescriptions(patientId),
-        documents: demoDocuments(patientId, documentsUrl),
+        prescriptions: demoPrescriptions(patientId, `${origin}${PRESCRIPTIONS_PATH}`),
+        documents: demoDocuments(patientId, `${origin}${DOCUMENTS_PATH}`),
       },
     ]),
   );
@@ -185,15 +190,24 @@ export const patientFileRoutes: RouteModule = (app, ctx) => {
   );
 
   // Opened as a browser would, without a header: the demo documents are the same for everyone.
-  app.get<{ Params: { file: string } }>(`${DOCUMENTS_PATH}/:file`, async (request, reply) => {
-    const id = /^(.+)\.pdf$/.exec(request.params.file)?.[1];
-    const document = [...ctx.state.slice(PATIENT_FILES).values()]
-      .flatMap((byPatient) => [...byPatient.values()])
-      .flatMap((files) => files.documents)
-      .find((candidate) => candidate.id === id && candidate.url.includes(DOCUMENTS_PATH));
-    if (!document) return refuse(reply, 404, 'unknown document');
-    return reply.type('application/pdf').send(Buffer.from(await demoDocumentPdf(document)));
-  });
+  /** Serves the demo PDF of the file of that id, among every account's of that kind. */
+  const demoFiles = <K extends keyof PatientFiles>(
+    kind: K,
+    path: string,
+    make: (file: PatientFiles[K][number]) => Promise<Uint8Array>,
+  ) =>
+    app.get<{ Params: { file: string } }>(`${path}/:file`, async (request, reply) => {
+      const id = /^(.+)\.pdf$/.exec(request.params.file)?.[1];
+      const file = [...ctx.state.slice(PATIENT_FILES).values()]
+        .flatMap((byPatient) => [...byPatient.values()])
+        .flatMap((files) => files[kind] as PatientFiles[K][number][])
+        .find((candidate) => candidate.id === id && candidate.url.includes(path));
+      if (!file) return refuse(reply, 404, `unknown ${kind}`);
+      return reply.type('application/pdf').send(Buffer.from(await make(file)));
+    });
+  // Opened as a browser would, without a header: the demo files are the same for everyone.
+  demoFiles('documents', DOCUMENTS_PATH, demoDocumentPdf);
+  demoFiles('prescriptions', PRESCRIPTIONS_PATH, demoPrescriptionPdf);
 
   app.get<{ Params: PatientParams }>(documents, secured, async (request, reply) => {
     const files = filesOf(request);
