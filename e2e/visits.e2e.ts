@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHome } from './stored_credentials';
+import { pullDown } from './touch';
 import { openVisits, visitList } from './visit_list';
 
 const list = visitList;
@@ -38,4 +39,20 @@ test('the visit list shows the visits the laboratory received, and one opens its
 
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(list(page)).toBeVisible();
+});
+
+test('with no visit, the list says so and still pulls to synchronise', async ({ page }) => {
+  // The laboratory holds no visit of this professional.
+  await page.context().route(/\/me\/visit\?/, (route) => route.fulfill({ status: 404, json: {} }));
+  await openHome(page, 'pro');
+  await openVisits(page);
+
+  const visits = list(page);
+  await expect(visits.getByText('0 élément')).toBeVisible();
+  await expect(visits.getByText('Aucune visite')).toBeVisible();
+  await shot(page, 'empty');
+
+  const cycle = page.waitForRequest((request) => /\/me\/visit\?/.test(request.url()));
+  await pullDown(page, visits.getByText('Aucune visite'));
+  await cycle;
 });

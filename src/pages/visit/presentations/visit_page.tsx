@@ -82,38 +82,38 @@ export const VisitPage = observer(function VisitPage() {
       }
     >
       <main className={styles.body} aria-label="Keltro Visit">
-        {store.visitsLength === 0 ? (
-          <div className={styles.fixed}>
-            {header}
-            <EmptyListCardWidget
-              illustration={EMPTY_ILLUSTRATION}
-              title="Aucune visite"
-              message="Dès que vous realiserez une visite, elle apparaîtra ici."
-            />
-          </div>
-        ) : (
-          <RefreshListView
-            label="Visites"
-            color={VISIT_PRIMARY}
-            count={store.visitsLength + 1}
-            estimateSize={(index) => (index === 0 ? 70 : 96)}
-            onRefresh={() => syncManager.startSync()}
-            bottomSpace={80}
-            renderRow={(index) => {
-              if (index === 0) return <div className={styles.row}>{header}</div>;
-              const visit = visits[index - 1]!;
+        <RefreshListView
+          label="Visites"
+          color={VISIT_PRIMARY}
+          // With no visit, the header and the empty card: the whole body still pulls to refresh.
+          count={Math.max(store.visitsLength, 1) + 1}
+          estimateSize={(index) => (index === 0 ? 70 : store.visitsLength === 0 ? 320 : 96)}
+          onRefresh={() => syncManager.startSync()}
+          bottomSpace={80}
+          renderRow={(index) => {
+            if (index === 0) return <div className={styles.row}>{header}</div>;
+            if (store.visitsLength === 0)
               return (
                 <div className={styles.row}>
-                  {visit instanceof CreateVisitModel ? (
-                    <VisitListCardWidget visitCreate={visit} onTap={refuseOpening} />
-                  ) : (
-                    <VisitListCardWidget visitModel={visit} onTap={() => void openVisit(visit)} />
-                  )}
+                  <EmptyListCardWidget
+                    illustration={EMPTY_ILLUSTRATION}
+                    title="Aucune visite"
+                    message="Dès que vous realiserez une visite, elle apparaîtra ici."
+                  />
                 </div>
               );
-            }}
-          />
-        )}
+            const visit = visits[index - 1]!;
+            return (
+              <div className={styles.row}>
+                {visit instanceof CreateVisitModel ? (
+                  <VisitListCardWidget visitCreate={visit} onTap={refuseOpening} />
+                ) : (
+                  <VisitListCardWidget visitModel={visit} onTap={() => void openVisit(visit)} />
+                )}
+              </div>
+            );
+          }}
+        />
         <VisitCreateFloatingMenu onDone={reload} tintColor={VISIT_PRIMARY} />
       </main>
     </Scaffold>
