@@ -5,7 +5,8 @@ import { digestOf, openHome, unlock } from './stored_credentials';
 const searchPage = (page: Page) => page.getByRole('main', { name: 'Recherche' });
 const chip = (page: Page, name: string) =>
   searchPage(page).getByRole('button', { name, exact: true });
-const field = (page: Page) => searchPage(page).getByRole('textbox');
+// The search's own field, above the supply cards' quantity fields.
+const field = (page: Page) => searchPage(page).getByRole('textbox').first();
 const results = (page: Page) => searchPage(page).getByRole('list', { name: 'Résultats' });
 
 async function openSearchFromHome(page: Page): Promise<void> {
@@ -35,6 +36,17 @@ test.describe('global search', () => {
     await expect(field(page)).toHaveValue('prélèvement');
     await page.screenshot({ path: 'test-results/search-technical.png' });
 
+    await chip(page, 'Matériel').click();
+    await field(page).fill('edta');
+    const supply = results(page).getByText('Tube EDTA 4 mL');
+    await expect(supply).toBeVisible();
+    // Its card stands inside the list's margins, as the other kinds' cards do.
+    expect(
+      (await results(page).getByRole('listitem').first().locator('> * > *').boundingBox())!.x,
+    ).toBeGreaterThanOrEqual(16);
+    await page.screenshot({ path: 'test-results/search-supplies.png' });
+
+    await chip(page, 'Fiches').click();
     await field(page).fill('zzzz');
     await expect(searchPage(page).getByText('Aucun résultat')).toBeVisible();
     await field(page).fill('prélèvement');

@@ -195,11 +195,14 @@ function ResultCard({ result, store, closeSearch }: ResultCardProps) {
     );
   if (result instanceof MaterialMedicalSupplyModel)
     return (
-      <MaterialMedicalSupplyCardWidget
-        supply={result}
-        basket={basket}
-        onTap={() => void navigator.push(pageRoute('/popups/materialSupply', { supply: result }))}
-      />
+      // The supply card leaves its side margins to the list, as in the shop.
+      <div className={styles.inset}>
+        <MaterialMedicalSupplyCardWidget
+          supply={result}
+          basket={basket}
+          onTap={() => void navigator.push(pageRoute('/popups/materialSupply', { supply: result }))}
+        />
+      </div>
     );
   if (result instanceof PatientModel)
     return (
