@@ -45,13 +45,14 @@ const layerRules = Object.entries(LAYERS).flatMap(([layer, above]) => [
  * A page reaches the others through the route table and opens popups through the navigator, so
  * it imports no other page's folder and, of popups/, only what a popup offers to open it or
  * hands back: the waiting popup's `ThrobberPopup.show`, the confirmed saving, the app lock and
- * its gate, the prescription a popup returns.
+ * its gate, the visit dial that opens the visit's popups, the prescription a popup returns.
  */
 const POPUP_OPENERS = [
   'throbber/throbber_popup',
   'throbber/save_after_confirmation',
   'secure/app_lock',
   'secure/use_lock_gate',
+  'visit/visit_create_floating_menu',
   'visit/workflow_prescription_model',
 ];
 const PAGES = readdirSync('src/pages', { withFileTypes: true })
@@ -64,17 +65,11 @@ const depthsOf = (page) =>
       .filter((file) => /\.tsx?$/.test(file))
       .map((file) => file.split(/[\\/]/).length),
   );
-/**
- * The imports of another page whose piece is still to be moved out of its page: the patient
- * detail's visit button, which stands on the visit pages' store and routes. Never to be added to.
- */
-const IMPORTS_TO_MOVE = { patients: ['visit/widgets/visit_create_floating_menu'] };
 const pagePatterns = (page, depth) => [
   {
     // From a file `depth` folders down, `../` that many times reaches src/pages/.
     regex:
       `^(?:(?:\\.\\./){${depth}}|.*/pages/)` +
-      (IMPORTS_TO_MOVE[page] ?? []).map((path) => `(?!${path}$)`).join('') +
       `(?:${PAGES.filter((other) => other !== page).join('|')})(?:/|$)`,
     message: `src/pages/${page}/ must not import another page: push it by its route (src/pages/README.md).`,
   },

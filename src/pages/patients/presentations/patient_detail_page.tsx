@@ -44,7 +44,7 @@ import { PatientDetailStore, PatientDocumentStatus } from '../stores/patient_det
 import { patientResultRows } from '../stores/patient_result_groups';
 import styles from './patient_detail_page.module.css';
 import { PatientAdministrativeDocumentCard } from './widgets/patient_administrative_document_card';
-import { VisitCreateFloatingMenu } from '../../visit/widgets/visit_create_floating_menu';
+import { VisitCreateFloatingMenu } from '../../../popups/visit/visit_create_floating_menu';
 
 const ROUTE_NAME = '/patients/detail';
 const SNACK_BAR = { durationMs: 4000 };

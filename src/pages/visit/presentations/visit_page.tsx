@@ -20,7 +20,7 @@ import { RefreshListView } from '../../../widgets/refresh_list_view';
 import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
 import { VisitListCardWidget } from '../../../widgets/visit_list_card_widget';
 import { VisitStore } from '../stores/visit_store';
-import { VisitCreateFloatingMenu } from '../widgets/visit_create_floating_menu';
+import { VisitCreateFloatingMenu } from '../../../popups/visit/visit_create_floating_menu';
 import { VISIT_PRIMARY } from './visit_look';
 import styles from './visit_page.module.css';
 

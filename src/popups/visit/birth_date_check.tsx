@@ -1,8 +1,8 @@
-import { useNavigator } from '../../../commons/navigation/navigator_context';
-import { DateTime } from '../../../commons/date_time';
-import { BirthDateTextField } from '../../../widgets/birth_date_text_field';
-import { TeskForm, TeskFormField } from '../../../widgets/tesk_form';
-import { TeskFormFieldValidators } from '../../../widgets/tesk_form_field_validators';
+import { useNavigator } from '../../commons/navigation/navigator_context';
+import { DateTime } from '../../commons/date_time';
+import { BirthDateTextField } from '../../widgets/birth_date_text_field';
+import { TeskForm, TeskFormField } from '../../widgets/tesk_form';
+import { TeskFormFieldValidators } from '../../widgets/tesk_form_field_validators';
 import styles from './birth_date_check.module.css';
 
 /**
