@@ -204,7 +204,8 @@ test.describe('access choice sheet (z7q)', () => {
       });
     });
     await openLogin(page, '/z7q.html');
-    await sheet(page).getByRole('button', { name: 'CONNEXION' }).click();
+    // Exact: until the sheet has opened, its strip "Autre connexion" is the button that matches.
+    await sheet(page).getByRole('button', { name: 'CONNEXION', exact: true }).click();
     await expect(
       page
         .getByRole('region', { name: 'Mise à jour' })
