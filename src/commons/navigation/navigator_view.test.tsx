@@ -2,8 +2,10 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../../platform/fake_platform';
 import { FadePageRoute, PlatformPageRoute, TransparentPopupRoute } from './page_routes';
 import { change, layerOf, renderNavigator } from './render_navigator';
+import { lazyPage, routeOf } from './route_table';
 import { StackNavigator } from './stack_navigator';
 import { usePageStore } from './use_page_store';
 
@@ -102,6 +104,40 @@ describe('NavigatorView', () => {
     expect(layerOf('/patients')?.dataset.locked).toBeUndefined();
     expect(layerOf('/patients')?.textContent).toBe('Compteur');
     expect(CounterStore.initialised).toHaveLength(1);
+  });
+
+  it("says in French that a page's code could not come, and shows the page once a retry brings it", async () => {
+    const platform = installFakePlatform();
+    let attempts = 0;
+    const entry = lazyPage(() =>
+      ++attempts === 1
+        ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
+        : Promise.resolve(CounterPage),
+    );
+    await change(() => navigator.push(routeOf('/counter', entry, {})));
+    const layer = () => layerOf('/counter');
+    expect(layer()?.querySelector('[role="alert"]')?.textContent).toContain(
+      'Cette page n’a pas pu s’ouvrir.',
+    );
+    expect(layer()?.dataset.phase).toBe('entering');
+    expect(platform.consoleLogger.lines).toMatchObject([
+      { level: 'error', message: "A page's code could not be loaded" },
+    ]);
+
+    const retry = [...layer()!.querySelectorAll('button')].find(
+      (button) => button.textContent === 'RÉESSAYER',
+    );
+    await change(() => retry!.click());
+    expect(layer()?.textContent).toBe('Compteur');
+    expect(CounterStore.initialised).toHaveLength(1);
+
+    // Its close button goes back to the page beneath.
+    const broken = lazyPage<typeof CounterPage>(() => Promise.reject(new Error('offline')));
+    await change(() => navigator.push(routeOf('/broken', broken, {})));
+    await change(() =>
+      (layerOf('/broken')?.querySelector('button[aria-label="Fermer"]') as HTMLElement).click(),
+    );
+    expect(navigator.top?.name).toBe('/counter');
   });
 
   it("names a popup's dialog after its content's title, once the title comes", async () => {

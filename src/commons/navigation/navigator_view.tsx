@@ -7,7 +7,8 @@ import './navigation.css';
 /**
  * Renders the stack: every route stays mounted so that covered pages keep their state; routes
  * beneath an opaque route shown in full are hidden, and only the top route takes input. A secure
- * route stays blank while the guard keeps it locked.
+ * route stays blank while the guard keeps it locked; a route whose page's code is still coming is
+ * not there yet.
  */
 export const NavigatorView = observer(function NavigatorView({
   navigator,
@@ -28,14 +29,17 @@ export const NavigatorView = observer(function NavigatorView({
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
-        {entries.map((route, index) => (
-          <RouteLayer
-            key={route.key}
-            route={route}
-            hidden={index < firstShown}
-            interactive={route === top}
-          />
-        ))}
+        {entries.map(
+          (route, index) =>
+            !route.loading && (
+              <RouteLayer
+                key={route.key}
+                route={route}
+                hidden={index < firstShown}
+                interactive={route === top}
+              />
+            ),
+        )}
       </div>
     </NavigatorContext.Provider>
   );

@@ -12,11 +12,9 @@ export interface PageRouteSettings extends RouteSettings {
 export class PlatformPageRoute<T = unknown> extends Route<T> {
   readonly opaque = true;
   readonly layerClassName: string;
-  private readonly page: ReactNode;
 
   constructor(settings: PageRouteSettings & { fullscreenDialog?: boolean }) {
-    super(settings);
-    this.page = settings.page;
+    super(settings, settings.page);
     this.layerClassName = settings.fullscreenDialog
       ? 'fullscreen-dialog-route'
       : 'platform-page-route';
@@ -31,11 +29,9 @@ export class PlatformPageRoute<T = unknown> extends Route<T> {
 export class FadePageRoute<T = unknown> extends Route<T> {
   readonly opaque = true;
   readonly layerClassName = 'fade-page-route';
-  private readonly page: ReactNode;
 
   constructor(settings: PageRouteSettings) {
-    super(settings);
-    this.page = settings.page;
+    super(settings, settings.page);
   }
 
   build(): ReactNode {
@@ -91,11 +87,9 @@ export class TransparentPopupRoute<T = unknown> extends Route<T> {
   readonly layerClassName = 'transparent-popup-route';
   /** Kept for the popups that declare it; the backdrop takes every tap outside the content. */
   readonly dismissible: boolean;
-  private readonly content: ReactNode;
 
   constructor(settings: TransparentPopupRouteSettings) {
-    super(settings);
-    this.content = settings.content;
+    super(settings, settings.content);
     this.dismissible = settings.dismissible ?? false;
   }
 
@@ -103,7 +97,7 @@ export class TransparentPopupRoute<T = unknown> extends Route<T> {
     return (
       <>
         <BlurOverlay />
-        <PopupDialog>{this.content}</PopupDialog>
+        <PopupDialog>{this.page}</PopupDialog>
       </>
     );
   }
@@ -177,15 +171,12 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
   override readonly popDurationMs = 200;
   readonly layerClassName = 'modal-bottom-sheet-route';
 
-  constructor(
-    private readonly content: ReactNode,
-    settings: RouteSettings = {},
-  ) {
-    super(settings);
+  constructor(content: ReactNode, settings: RouteSettings = {}) {
+    super(settings, content);
   }
 
   build(): ReactNode {
-    return <BottomSheet>{this.content}</BottomSheet>;
+    return <BottomSheet>{this.page}</BottomSheet>;
   }
 }
 
@@ -219,14 +210,12 @@ export class DrawerRoute extends Route<void> {
   override readonly pushDurationMs = 250;
   override readonly popDurationMs = 200;
   readonly layerClassName = 'drawer-route';
-  private readonly drawer: ReactNode;
 
   constructor(settings: PageRouteSettings) {
-    super(settings);
-    this.drawer = settings.page;
+    super(settings, settings.page);
   }
 
   build(): ReactNode {
-    return <DrawerPanel>{this.drawer}</DrawerPanel>;
+    return <DrawerPanel>{this.page}</DrawerPanel>;
   }
 }

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import { pageCodeOf } from './page_code';
 
 /**
  * Where a route stands on screen: `entering` during its push transition, `active` once shown in
@@ -31,6 +32,8 @@ export abstract class Route<T = unknown> {
   abstract readonly layerClassName: string;
 
   phase: RoutePhase = 'entering';
+  /** On the stack but off screen until its page's code is in, so that it comes in drawn. */
+  loading = false;
   /** A secure route's content stays unbuilt while the guard has not let it through. */
   locked = false;
   private backRefusals = 0;
@@ -42,16 +45,26 @@ export abstract class Route<T = unknown> {
     this.settle = resolve as (result: unknown) => void;
   });
 
-  constructor(settings: RouteSettings) {
+  /** `page` is the page the route shows, when it is one, whose code may still have to come. */
+  constructor(
+    settings: RouteSettings,
+    protected readonly page?: ReactNode,
+  ) {
     this.name = settings.name;
     this.secure = settings.secure ?? false;
     makeObservable<this, 'backRefusals'>(this, {
       phase: observable,
       locked: observable,
+      loading: observable,
       backRefusals: observable,
       refusesBack: computed,
       refuseBack: action,
     });
+  }
+
+  /** What the route waits for before it comes in: its page's code; nothing once it is in. */
+  contentPending(): Promise<void> | undefined {
+    return pageCodeOf(this.page)?.pending();
   }
 
   /** The route's content with its transition; rendered inside the route's layer. */

@@ -1,11 +1,5 @@
-import {
-  lazy,
-  Suspense,
-  type ComponentProps,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import { codePage, PageCode } from './page_code';
 import {
   DrawerRoute,
   FadePageRoute,
@@ -22,13 +16,16 @@ export type PageTransition = 'platform' | 'fade' | 'fullscreenDialog' | 'popup' 
 
 /** One entry of a route table: a page whose code is loaded the first time it is shown. */
 export interface RoutePage<P> {
-  readonly Page: LazyExoticComponent<ComponentType<P>>;
+  readonly Page: ComponentType<P>;
   readonly transition: PageTransition;
   /** The page shows personal data: the navigator's secure-route guard decides before it shows. */
   readonly secure: boolean;
 }
 
-/** A page of the table, its code in a chunk of its own: `load` is a dynamic import. */
+/**
+ * A page of the table, its code in a chunk of its own: `load` is a dynamic import. The navigator
+ * brings a route of the page in once the code is in.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyPage<C extends ComponentType<any>>(
   load: () => Promise<C>,
@@ -37,12 +34,7 @@ export function lazyPage<C extends ComponentType<any>>(
     secure = false,
   }: { transition?: PageTransition; secure?: boolean } = {},
 ): RoutePage<ComponentProps<C>> {
-  const Page = lazy(() => load().then((page) => ({ default: page })));
-  return {
-    Page: Page as LazyExoticComponent<ComponentType<ComponentProps<C>>>,
-    transition,
-    secure,
-  };
+  return { Page: codePage(new PageCode(load)), transition, secure };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -53,14 +45,10 @@ export type PagePropsOf<E> = E extends RoutePage<infer P> ? P : never;
 /** The props argument of a page: optional when the page needs none. */
 export type PropsArgument<P> = object extends P ? [props?: P] : [props: P];
 
-/** The page's element: blank while its chunk loads. */
+/** The page's element; a route showing it comes in once the page's code is in. */
 export function pageElement<P>(entry: RoutePage<P>, props: P): ReactNode {
   const { Page } = entry;
-  return (
-    <Suspense fallback={null}>
-      <Page {...(props as P & object)} />
-    </Suspense>
-  );
+  return <Page {...(props as P & object)} />;
 }
 
 /** The route that shows the page under its name, with the entry's transition. */

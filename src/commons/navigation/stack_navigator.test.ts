@@ -3,11 +3,32 @@ import { installFakePlatform } from '../../platform/fake_platform';
 import { FadePageRoute, PlatformPageRoute, TransparentPopupRoute } from './page_routes';
 import { withName, type Route } from './route';
 import type { RouteAware } from './route_observer';
+import { lazyPage, routeOf, type PageTransition } from './route_table';
 import { StackNavigator } from './stack_navigator';
 
 const page = (name: string) => new FadePageRoute<string>({ name, page: null });
 const popup = (name: string) => new TransparentPopupRoute<string>({ name, content: null });
 const names = (routes: readonly Route[]) => routes.map((route) => route.name);
+
+/** A page of a route table whose code comes, or fails to, when the test says. */
+function chunkPage(transition: PageTransition = 'platform') {
+  const chunk = { arrive: () => {}, fail: () => {}, asked: 0 };
+  const entry = lazyPage(
+    () =>
+      new Promise<() => null>((resolve, reject) => {
+        chunk.asked++;
+        chunk.arrive = () => resolve(() => null);
+        chunk.fail = () => reject(new Error('chunk unreachable'));
+      }),
+    { transition },
+  );
+  const route = (name: string) => routeOf<object, string>(name, entry, {});
+  return { chunk, route };
+}
+/** Lets the loaded chunks' promises settle. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+const shown = (navigator: StackNavigator) =>
+  navigator.entries.filter((route) => !route.loading).map((route) => route.name);
 
 /** A subscriber that writes down what it is told, under the given label. */
 function recorder(events: string[], label: string): RouteAware {
@@ -122,6 +143,137 @@ describe('StackNavigator', () => {
     const detail = page('/detail');
     void navigator.push(detail);
     expect(() => navigator.push(detail)).toThrow(/already on a navigator/);
+  });
+
+  describe("routes whose page's code is still coming", () => {
+    it('puts the route on the stack at once and brings it in once its code is in', async () => {
+      void navigator.push(page('/home'));
+      vi.advanceTimersByTime(300);
+      const { chunk, route } = chunkPage();
+      const detail = route('/detail');
+      const result = navigator.push(detail);
+
+      expect(navigator.top).toBe(detail);
+      expect(navigator.canPop()).toBe(true);
+      expect(shown(navigator)).toEqual(['/', '/home']);
+      // Its transition waits for the code, however long it takes.
+      vi.advanceTimersByTime(1000);
+      expect(detail.phase).toBe('entering');
+
+      chunk.arrive();
+      await settle();
+      expect(shown(navigator)).toEqual(['/', '/home', '/detail']);
+      vi.advanceTimersByTime(300);
+      expect(detail.phase).toBe('active');
+
+      // The code is in: the next route of the page comes in at once.
+      navigator.pop('done');
+      await expect(result).resolves.toBe('done');
+      const again = route('/detail');
+      void navigator.push(again);
+      expect(again.loading).toBe(false);
+      expect(chunk.asked).toBe(1);
+    });
+
+    it('brings routes pushed after a slow one in after it, whether their code came first or had none to load', async () => {
+      const slow = chunkPage();
+      const fast = chunkPage();
+      const detail = navigator.push(slow.route('/detail'));
+      const news = navigator.push(fast.route('/news'));
+      const info = navigator.push(popup('/popups/info'));
+      fast.chunk.arrive();
+      await settle();
+
+      expect(names(navigator.routes)).toEqual(['/', '/detail', '/news', '/popups/info']);
+      expect(shown(navigator)).toEqual(['/']);
+      slow.chunk.arrive();
+      await settle();
+      expect(shown(navigator)).toEqual(['/', '/detail', '/news', '/popups/info']);
+
+      navigator.pop('from info');
+      navigator.pop('from news');
+      navigator.pop('from detail');
+      await expect(Promise.all([detail, news, info])).resolves.toEqual([
+        'from detail',
+        'from news',
+        'from info',
+      ]);
+    });
+
+    it('lets the back action take away a route still waiting for its code, which never shows', async () => {
+      void navigator.push(page('/home'));
+      const { chunk, route } = chunkPage();
+      const detail = route('/detail');
+      const result = navigator.push(detail);
+
+      expect(navigator.maybePop()).toBe(true);
+      await expect(result).resolves.toBeUndefined();
+      expect(navigator.top?.name).toBe('/home');
+      chunk.arrive();
+      await settle();
+      expect(shown(navigator)).toEqual(['/', '/home']);
+      vi.advanceTimersByTime(300);
+      expect(names(navigator.entries)).toEqual(['/', '/home']);
+    });
+
+    it('keeps a replaced route on screen until its replacement, code in, is shown in full', async () => {
+      const login = page('/login');
+      void navigator.push(login);
+      vi.advanceTimersByTime(300);
+      const { chunk, route } = chunkPage('fade');
+      void navigator.pushReplacement(route('/home'), 'replaced');
+
+      vi.advanceTimersByTime(1000);
+      expect(names(navigator.entries)).toEqual(['/', '/login', '/home']);
+      chunk.arrive();
+      await settle();
+      vi.advanceTimersByTime(299);
+      expect(names(navigator.entries)).toEqual(['/', '/login', '/home']);
+      vi.advanceTimersByTime(1);
+      expect(names(navigator.entries)).toEqual(['/', '/home']);
+    });
+
+    it('brings the route in when its code fails to come, and loads it again on the next push', async () => {
+      installFakePlatform();
+      const { chunk, route } = chunkPage();
+      const detail = route('/detail');
+      void navigator.push(detail);
+      chunk.fail();
+      await settle();
+
+      // In, so that its page says why it is empty (the view's test shows it).
+      expect(shown(navigator)).toEqual(['/', '/detail']);
+      navigator.pop();
+      void navigator.push(route('/detail'));
+      expect(chunk.asked).toBe(2);
+    });
+
+    it('takes the routes still on their way out away when the next route comes in', async () => {
+      void navigator.push(page('/home'));
+      const contracts = popup('/popups/contracts');
+      void navigator.push(contracts);
+      vi.advanceTimersByTime(300);
+
+      navigator.pop(true);
+      expect(names(navigator.entries)).toEqual(['/', '/home', '/popups/contracts']);
+      const { chunk, route } = chunkPage('fullscreenDialog');
+      void navigator.push(route('/popups/notifications'));
+      // Until the next one comes in, the closing popup finishes its time.
+      expect(names(navigator.entries)).toEqual([
+        '/',
+        '/home',
+        '/popups/contracts',
+        '/popups/notifications',
+      ]);
+      chunk.arrive();
+      await settle();
+      expect(names(navigator.entries)).toEqual(['/', '/home', '/popups/notifications']);
+
+      // A route without code to wait for comes in at once, and so do the closing ones go.
+      navigator.pop();
+      void navigator.push(popup('/popups/start'));
+      expect(names(navigator.entries)).toEqual(['/', '/home', '/popups/start']);
+    });
   });
 
   describe('route observer', () => {

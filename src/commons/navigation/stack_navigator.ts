@@ -34,12 +34,14 @@ export class StackNavigator {
   /** Asked before every secure route shows, whichever push brought it; none lets them show. */
   secureRouteGuard: SecureRouteGuard | undefined;
   private readonly observers = new Set<NavigatorObserver>();
+  /** The coming in of the last route that waits for its page's code, while one does. */
+  private lastLoading: Promise<void> | undefined;
 
   constructor(initialRoute: Route, options: StackNavigatorOptions = {}) {
     this.routeObserver = options.routeObserver ?? new RouteObserver();
     this.secureRouteGuard = options.secureRouteGuard;
     this.observers.add(this.routeObserver);
-    makeObservable<this, 'drop' | 'guard'>(this, {
+    makeObservable<this, 'drop' | 'guard' | 'comeIn'>(this, {
       routes: computed,
       top: computed,
       push: action,
@@ -50,6 +52,7 @@ export class StackNavigator {
       pushAndRemoveUntil: action,
       drop: action,
       guard: action,
+      comeIn: action,
     });
     initialRoute.markPushed();
     initialRoute.phase = 'active';
@@ -140,12 +143,43 @@ export class StackNavigator {
     return route.popped;
   }
 
-  /** Puts the route on top; the leaving routes stay beneath it until it is shown in full. */
+  /**
+   * Puts the route on top at once, so that the stack, the results and the back action follow the
+   * calls' order. A route whose page's code is still to come stays off screen until it is in,
+   * and until every route pushed before it came in: its transition starts with the page drawn,
+   * and no blank page ever shows. The leaving routes stay beneath it until it is shown in full.
+   */
   private enter(route: Route, leaving: Route[]): void {
     route.markPushed();
     route.phase = 'entering';
     if (route.secure) this.guard(route);
     this.entries.push(route);
+    const pending = route.contentPending();
+    const earlier = this.lastLoading;
+    if (!pending && !earlier) {
+      this.comeIn(route, leaving);
+      return;
+    }
+    route.loading = true;
+    const loaded = Promise.all([earlier, pending]).then(() => this.comeIn(route, leaving));
+    this.lastLoading = loaded;
+    void loaded.then(() => {
+      if (this.lastLoading === loaded) this.lastLoading = undefined;
+    });
+  }
+
+  /**
+   * Starts the route's transition. The routes still on their way out go at once: the screen that
+   * closes and the one that opens are never on screen together.
+   */
+  private comeIn(route: Route, leaving: Route[]): void {
+    if (route.phase !== 'entering') {
+      // Popped or replaced while its code came: it never shows.
+      this.drop(leaving);
+      return;
+    }
+    route.loading = false;
+    this.drop(this.entries.filter((entry) => entry.phase === 'popping'));
     setTimeout(
       action(() => {
         if (route.phase === 'entering') route.phase = 'active';

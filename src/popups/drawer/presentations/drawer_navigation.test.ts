@@ -3,6 +3,7 @@ import { pageRoute } from '../../../app_routes';
 import { PlatformPageRoute } from '../../../commons/navigation/page_routes';
 import type { Route } from '../../../commons/navigation/route';
 import { StackNavigator } from '../../../commons/navigation/stack_navigator';
+import { installFakePlatform } from '../../../platform/fake_platform';
 import { DrawerItemStore, DrawerItemTypeStatus } from '../../../shared_stores/drawer_item_store';
 import { drawerEntries } from '../../../shared_stores/drawer_status_store';
 import { onDrawerItemTap } from './drawer_navigation';
@@ -40,6 +41,8 @@ describe('a tap on a drawer entry', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
+    // The pushed pages' code loads meanwhile; a load the test's end cuts short is logged.
+    installFakePlatform();
     navigator = new StackNavigator(new PlatformPageRoute({ name: '/', page: null }));
     void navigator.pushReplacement(new PlatformPageRoute({ name: '/home', page: null }));
     entries = new Entries();
