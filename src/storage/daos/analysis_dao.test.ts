@@ -303,6 +303,21 @@ describe('AnalysisDao.searchAnalysis', () => {
     expect(builds).toHaveBeenCalledTimes(1);
   });
 
+  it('reads only the results asked for, and keeps the latest search whole once the catalogue is replaced or emptied', async () => {
+    const catalogue = ['glucose', 'glycemie', 'glycine'].map((slug) => analysisJson(slug, slug));
+    for (const change of [() => save(analysisJson('9', 'zinc')), () => dao.clearBox()]) {
+      await save(...catalogue);
+      const reads = vi.spyOn(dao.box, 'get');
+      const found = await dao.searchAnalysis('gl');
+      expect(found).toHaveLength(3);
+      expect(found[1]!.id).toBe('glycemie');
+      expect(reads).toHaveBeenCalledTimes(1);
+      await change();
+      expect(ids(found)).toEqual(['glucose', 'glycemie', 'glycine']);
+      reads.mockRestore();
+    }
+  });
+
   it('keeps the marks of the catalogue list', async () => {
     await save(analysisJson('1', 'fer-serique'));
     dao.favouriteDao.addAnalysisId('1');

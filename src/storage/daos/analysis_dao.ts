@@ -7,6 +7,7 @@ import { AnalysisFavouriteDao } from './analysis_favourite_dao';
 import { AnalysisRecentDao } from './analysis_recent_dao';
 import { AnalysisSearchIndex } from './analysis_search_index';
 import { IDao } from './i_dao';
+import { type LazyArray, lazyArray } from './lazy_array';
 import { replaceBox } from './replace_box';
 
 type Test = (analysis: AnalysisModel) => boolean;
@@ -32,6 +33,12 @@ const FILTERS: readonly (readonly [string, Test])[] = [
 
 /** The search index of each open store's catalogue: the search's DAOs share it. */
 const searchIndexes = new WeakMap<Store, AnalysisSearchIndex>();
+
+/**
+ * The latest search's results of each open store, read as they are shown: read whole before the
+ * catalogue is replaced, which removes their records.
+ */
+const latestSearches = new WeakMap<Store, LazyArray<AnalysisModel>>();
 
 const slugOf = (analysis: AnalysisModel) => analysis.appInfo?.slug ?? '';
 
@@ -65,17 +72,16 @@ export class AnalysisDao extends IDao<AnalysisModel> {
     return analyses.sort((a, b) => byCodeUnits(slugs.get(a)!, slugs.get(b)!));
   }
 
-  /** Marks the analyses, each the first of its identifier in slug order, from the user's rows. */
-  private mark(first: ReadonlyMap<string, AnalysisModel>): void {
-    for (const favourite of this.favouriteDao.box.getAll()) {
-      const analysis = first.get(favourite.analysisId);
-      if (analysis) analysis.isFavourite = true;
-    }
+  /** What marks an analysis, the first of its identifier in slug order, from the user's rows. */
+  private marker(): (analysis: AnalysisModel) => void {
+    const favourites = new Set(this.favouriteDao.box.getAll().map((row) => row.analysisId));
+    const recents = new Map<string, Date>();
     // Oldest first: an analysis ends with the date of its last opening.
-    for (const recent of this.recentDao.box.getAll()) {
-      const analysis = first.get(recent.analysisId);
-      if (analysis) analysis.recentDate = recent.date;
-    }
+    for (const recent of this.recentDao.box.getAll()) recents.set(recent.analysisId, recent.date);
+    return (analysis) => {
+      if (favourites.has(analysis.id)) analysis.isFavourite = true;
+      if (recents.has(analysis.id)) analysis.recentDate = recents.get(analysis.id)!;
+    };
   }
 
   /** The catalogue narrowed by every filter tag whose key is in `tags`; other keys are ignored. */
@@ -94,21 +100,39 @@ export class AnalysisDao extends IDao<AnalysisModel> {
    */
   async searchAnalysis(query: string): Promise<AnalysisModel[]> {
     const q = slugify(query);
-    return DatabaseManager.store.read(() => this.read(this.searchIndex().search(q)));
+    const { store } = DatabaseManager;
+    return store.read(() => {
+      const hits = this.searchIndex().search(q);
+      const mark = this.marker();
+      // A short text finds thousands of analyses and only a screenful shows.
+      const found = lazyArray(hits.length, (index) => {
+        const { objectBoxId, marked } = hits[index]!;
+        const analysis = this.box.get(objectBoxId)!;
+        if (marked) mark(analysis);
+        return analysis;
+      });
+      latestSearches.set(store, found);
+      return found.array;
+    });
   }
 
   /** The records of the index's entries, in their order, marked from the user's rows. */
   private read(hits: readonly { objectBoxId: number; marked: boolean }[]): AnalysisModel[] {
-    const analyses = this.box.getMany(hits.map((hit) => hit.objectBoxId));
-    const first = new Map<string, AnalysisModel>();
+    const mark = this.marker();
     const found: AnalysisModel[] = [];
-    analyses.forEach((analysis, i) => {
+    this.box.getMany(hits.map((hit) => hit.objectBoxId)).forEach((analysis, i) => {
       if (!analysis) return;
+      if (hits[i]!.marked) mark(analysis);
       found.push(analysis);
-      if (hits[i]!.marked) first.set(analysis.id, analysis);
     });
-    this.mark(first);
     return found;
+  }
+
+  /** Forgets the catalogue's index before the catalogue changes, its latest results read whole. */
+  private forgetIndex(store: Store): void {
+    latestSearches.get(store)?.readAll();
+    latestSearches.delete(store);
+    searchIndexes.delete(store);
   }
 
   /** The index of the open store's catalogue, built again once the catalogue has changed. */
@@ -132,7 +156,7 @@ export class AnalysisDao extends IDao<AnalysisModel> {
    */
   async saveAnalysis(analyses: readonly AnalysisModel[]): Promise<void> {
     const { store } = DatabaseManager;
-    searchIndexes.delete(store);
+    this.forgetIndex(store);
     try {
       await replaceBox(this, analyses);
     } finally {
@@ -143,7 +167,7 @@ export class AnalysisDao extends IDao<AnalysisModel> {
   }
 
   override clearBox(): void {
-    searchIndexes.delete(DatabaseManager.store);
+    this.forgetIndex(DatabaseManager.store);
     super.clearBox();
   }
 }

@@ -108,7 +108,7 @@ export const SearchPage = observer(function SearchPage({
               color={color}
               count={results.length}
               estimateSize={() => 84}
-              getKey={(index) => results[index]!.objectBoxId}
+              // Rows by position: a key per result would read every one of thousands found.
               onRefresh={() => store.search(store.searchValue)}
               bottomSpace={24}
               renderRow={(index) => (
