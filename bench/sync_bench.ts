@@ -1,6 +1,6 @@
 // The synchronisation of a large demo laboratory, in Node (fake-indexeddb) and in headless
 // Chromium, side by side in one run: a first cycle into an empty store, then a cycle with
-// nothing new. Run: npm run bench:sync [-- --analyses 3000] [--runs 5]
+// nothing new. Run: npm run bench:sync [-- --analyses 3000] [--runs 5] [--tasks] [--profile]
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createHash } from 'node:crypto';
@@ -26,6 +26,8 @@ const analyses = option('analyses', 3000);
 const runs = option('runs', 5);
 /** With --profile, the functions that took the most time of Chromium's cycles, by cycle. */
 const profiling = process.argv.includes('--profile');
+/** With --tasks, the lengths of each run's long tasks of the first cycle, in their order. */
+const listingTasks = process.argv.includes('--tasks');
 
 interface Runner {
   name: string;
@@ -48,6 +50,8 @@ interface Blocking {
   longestMs: number;
   /** The time past 50 ms of each long task, summed, as total blocking time counts it. */
   blockingMs: number;
+  /** Each long task's length, in order. */
+  tasksMs: number[];
 }
 
 type MeasuredCycle = CycleReport & { blocking?: Blocking };
@@ -175,6 +179,7 @@ async function chromiumRunner(): Promise<Runner> {
       const blocking = {
         longestMs: Math.max(0, ...tasks),
         blockingMs: tasks.reduce((sum, ms) => sum + ms - 50, 0),
+        tasksMs: tasks,
       };
       return { ...report, blocking };
     },
@@ -299,6 +304,11 @@ console.log(
 console.log(`${''.padEnd(width)}  ${runners.map((r) => r.name.padEnd(24)).join('  ')}`);
 for (const [label, cell] of rows)
   console.log(`${label.padEnd(width)}  ${results.map((r) => cell(r).padEnd(24)).join('  ')}`);
+if (listingTasks)
+  for (const [index, run] of results[1]!.entries())
+    console.log(
+      `Chromium run ${index + 1}, first cycle's long tasks: ${run.first.blocking!.tasksMs.map((ms) => ms.toFixed(0)).join(', ')} ms`,
+    );
 if (profiling) {
   printProfile('Chromium, first cycle', profiles[0]!);
   printProfile('Chromium, cycle with nothing new', profiles[1]!);

@@ -3,6 +3,7 @@
  * and its TypeScript type. Readers refuse the first key that breaks its kind's rule; writers
  * write every key, in declaration order, with null for a field that has none.
  */
+import { yieldToMainThread } from '../../platform/main_thread';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -30,18 +31,21 @@ export interface Field<T> {
   key(jsonKey: string): Field<T>;
   /** Whether the writer leaves the key out for this value (every key is written otherwise). */
   leftOut?(value: T): boolean;
+  /** `read` over several tasks, where the field can: the same value or the same failure. */
+  readInSlices?(value: unknown, path: string): Promise<T>;
 }
 
 export type FieldType<F> = F extends Field<infer T> ? T : never;
 export type Fields = Record<string, Field<unknown>>;
 export type RecordOf<F extends Fields> = { [K in keyof F]: FieldType<F[K]> };
 
-/** A field of its own rules; `leftOut` as in `Field`. */
+/** A field of its own rules; `leftOut` and `readInSlices` as in `Field`. */
 export function field<T>(
   kind: string,
   read: (value: unknown, path: string) => T,
   write: (value: T) => Json,
   leftOut?: (value: T) => boolean,
+  readInSlices?: (value: unknown, path: string) => Promise<T>,
 ): Field<T> {
   const make = (jsonKey?: string): Field<T> => ({
     kind,
@@ -49,6 +53,7 @@ export function field<T>(
     read,
     write,
     leftOut,
+    readInSlices,
     key: (key) => make(key),
   });
   return make();
@@ -132,18 +137,38 @@ export function object<F extends Fields>(type: DataObject<F>): Field<RecordOf<F>
   );
 }
 
-/** A list whose every element follows the element's rule; order is kept. */
+/** Elements a list reads in one task when read in slices. */
+export const LIST_SLICE_LENGTH = 250;
+
+/**
+ * A list whose every element follows the element's rule; order is kept. Read in slices, it
+ * reads `LIST_SLICE_LENGTH` elements a task.
+ */
 export function list<T>(element: Field<T>): Field<T[]> {
+  const kind = `a list of ${element.kind}`;
+  const readItem = (item: unknown, path: string): T => {
+    if (!isPresent(item)) throw new CodecError(path, element.kind);
+    return element.read(item, path);
+  };
   return field<T[]>(
-    `a list of ${element.kind}`,
+    kind,
     (value, path) => {
-      if (!Array.isArray(value)) throw new CodecError(path, `a list of ${element.kind}`);
-      return value.map((item, index) => {
-        if (!isPresent(item)) throw new CodecError(`${path}[${index}]`, element.kind);
-        return element.read(item, `${path}[${index}]`);
-      });
+      if (!Array.isArray(value)) throw new CodecError(path, kind);
+      return value.map((item, index) => readItem(item, `${path}[${index}]`));
     },
     (value) => value.map((item) => element.write(item)),
+    undefined,
+    async (value, path) => {
+      if (!Array.isArray(value)) throw new CodecError(path, kind);
+      const items: T[] = [];
+      for (let start = 0; start < value.length; start += LIST_SLICE_LENGTH) {
+        if (start > 0) await yieldToMainThread();
+        const end = Math.min(start + LIST_SLICE_LENGTH, value.length);
+        for (let index = start; index < end; index++)
+          items.push(readItem(value[index], `${path}[${index}]`));
+      }
+      return items;
+    },
   );
 }
 
@@ -214,6 +239,11 @@ export interface DataObject<F extends Fields> {
   readonly fields: F;
   /** Reads a record from a decoded JSON value; throws `CodecError` on the first bad key. */
   fromJson(json: unknown): RecordOf<F>;
+  /**
+   * `fromJson` for a large document: its own lists are read in slices, the main thread free
+   * between them. The same record or the same failure. The caller leaves `json` alone meanwhile.
+   */
+  fromJsonInSlices(json: unknown): Promise<RecordOf<F>>;
   /** The JSON object of a record: every key, in declaration order. */
   toJson(record: RecordOf<F>): JsonObject;
   /** Reads a record where it stands at `path` inside a larger document. */
@@ -232,11 +262,24 @@ export function dataObject<F extends Fields>(name: string, fields: F): DataObjec
     }
     return record as RecordOf<F>;
   };
+  const readInSlices = async (json: unknown, path: string): Promise<RecordOf<F>> => {
+    if (!isJsonObject(json)) throw new CodecError(path, `an object (${name})`);
+    const record: Record<string, unknown> = {};
+    for (const [property, rule] of entries) {
+      const key = rule.jsonKey ?? property;
+      const keyPath = `${path}.${key}`;
+      record[property] = rule.readInSlices
+        ? await rule.readInSlices(json[key], keyPath)
+        : rule.read(json[key], keyPath);
+    }
+    return record as RecordOf<F>;
+  };
   return {
     name,
     fields,
     read,
     fromJson: (json) => read(json, name),
+    fromJsonInSlices: (json) => readInSlices(json, name),
     toJson(record) {
       const out: JsonObject = {};
       for (const [property, rule] of entries) {

@@ -55,6 +55,7 @@ describe('AnalysisService cache road', () => {
   it.each([
     ['an empty text', { status: 200, body: '' }],
     ['an empty JSON body', { status: 200, body: '', contentType: 'application/json' }],
+    ['a byte-order mark alone', { status: 200, body: '\ufeff' }],
   ])('takes %s as no new catalogue', async (_name, fault) => {
     server.lab.faults.inject({ path: CACHE_ROUTE, ...fault });
     expect(await service.getAnalysisCache(0)).toBeNull();
@@ -114,6 +115,12 @@ describe('AnalysisService bad cache documents', () => {
     expect(failure).toBeInstanceOf(CodecError);
     expect((failure as Error).message).toContain(where);
     expect(errors()).toHaveLength(1);
+  });
+
+  it('reads a document led by a byte-order mark, through the decoder port', async () => {
+    serveCache(`\ufeff${JSON.stringify(valid())}`);
+    expect((await service.getAnalysisCache(0))?.analysis).toHaveLength(4);
+    expect(server.platform.jsonDecoder.decoded).toBe(1);
   });
 
   it('ignores keys that no record declares, at any depth', async () => {

@@ -57,21 +57,24 @@ export class AnalysisService implements IAnalysisService {
       answer = await this._api.postHttp(url, await credentialsForm(this._preferences), {
         json: false,
         repeatable: true,
+        textAsBytes: true,
       });
     } catch (error) {
       throw handleException(error, 'error_unreachable_13');
     }
     // Only an empty body says that there is no newer catalogue: any other answer, JSON-typed
     // ones included, must be the document, or the newest identifier would be stored without it.
-    if (answer === null || answer === '') return null;
+    if (answer === null) return null;
     return readLogged(async () =>
-      AnalysisCacheDto.fromJson(typeof answer === 'string' ? await this._decode(answer) : answer),
+      AnalysisCacheDto.fromJsonInSlices(
+        answer instanceof Uint8Array ? await this._decode(answer) : answer,
+      ),
     );
   }
 
-  private async _decode(text: string): Promise<unknown> {
+  private async _decode(bytes: Uint8Array): Promise<unknown> {
     try {
-      return await this._decoder.decode(text);
+      return await this._decoder.decode(bytes);
     } catch {
       // The parser's message quotes the text; the failure names only what was expected.
       throw new CodecError(AnalysisCacheDto.name, 'a JSON document');

@@ -34,11 +34,48 @@ describe('ApiBaseService answers', () => {
   });
 
   it.each([
+    ['a short one', 10, 0],
+    ['a long one, through the decoder port', 70_000, 1],
+  ])('reads a JSON answer led by a byte-order mark, %s', async (_case, length, decoded) => {
+    const value = { text: 'é'.repeat(length) };
+    const body = `\ufeff${JSON.stringify(value)}`;
+    server.lab.faults.inject({ path: '/bom', status: 200, body, contentType: 'application/json' });
+    await expect(service.getHttp(url('bom'))).resolves.toEqual(value);
+    expect(server.platform.jsonDecoder.decoded).toBe(decoded);
+  });
+
+  it('keeps the text of a long malformed JSON answer in the failure', async () => {
+    const body = `{"text":"${'é'.repeat(70_000)}"`;
+    server.lab.faults.inject({ path: '/long', status: 200, body, contentType: 'application/json' });
+    const failure = await service.getHttp(url('long')).catch((error: unknown) => error);
+    expect(failure).toMatchObject({
+      type: NetworkErrorType.unknown,
+      failure: { status: 200, body },
+    });
+    expect(server.platform.jsonDecoder.decoded).toBe(1);
+  });
+
+  it.each([
+    ['a text as its bytes', 'text/plain', 'é'.repeat(40_000), 'é'.repeat(40_000)],
+    ['an empty text as none', 'text/plain', '', null],
+    ['a text of a byte-order mark alone as none', 'text/plain', '\ufeff', null],
+    ['a JSON answer as its value', 'application/json', '{"a":1}', { a: 1 }],
+  ])('asked for bytes, returns %s', async (_case, contentType, body, expected) => {
+    server.lab.faults.inject({ path: '/bytes', status: 200, body, contentType });
+    const answer = await service.postHttp(url('bytes'), {}, { textAsBytes: true });
+    expect(answer instanceof Uint8Array).toBe(typeof expected === 'string');
+    expect(answer instanceof Uint8Array ? new TextDecoder().decode(answer) : answer).toEqual(
+      expected,
+    );
+  });
+
+  it.each([
     ['an HTML page as text', 'text/html; charset=utf-8', '<p>Visite</p>', '<p>Visite</p>'],
     ['an empty JSON body as none', 'application/json', '', null],
     ['a +json type as JSON', 'application/problem+json', '{"a":1}', { a: 1 }],
     ['a text/json type as JSON', 'text/json', '[1,2]', [1, 2]],
     ['a plain-text integer as text', 'text/plain', '42', '42'],
+    ['a text led by a byte-order mark without it', 'text/plain', '\ufeffVisite', 'Visite'],
   ])('returns %s', async (_case, contentType, body, expected) => {
     server.lab.faults.inject({ path: '/page', status: 200, body, contentType });
     await expect(service.getHttp(url('page'))).resolves.toEqual(expected);

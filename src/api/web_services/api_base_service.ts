@@ -82,6 +82,7 @@ interface Call {
   body?: string | FormData;
   /** Sent once more after a time-out: the server may have taken the first one. */
   repeatable: boolean;
+  textAsBytes?: boolean;
 }
 
 /** How a POST is sent; `repeatable` only where the server takes a second copy as the first. */
@@ -94,6 +95,11 @@ export interface PostOptions {
    * uses to drop duplicates: resent once after a time-out, like GET, PUT and DELETE.
    */
   repeatable?: boolean;
+  /**
+   * An answer that is not JSON-typed comes as its bytes (null when its text is empty), for the
+   * decoder port: a long document is then never made a text on the page's thread.
+   */
+  textAsBytes?: boolean;
 }
 
 /**
@@ -137,6 +143,7 @@ export class ApiBaseService {
       json,
       body: encodeBody(data, json),
       repeatable: options.repeatable ?? false,
+      textAsBytes: options.textAsBytes,
     });
   }
 
@@ -207,12 +214,12 @@ export class ApiBaseService {
     await this._checkConnectivityAndThrowException();
     const request = this._initHttpClient(call);
     try {
-      return await this._attempt(request, call.url);
+      return await this._attempt(request, call);
     } catch (first) {
       if (!(first instanceof HttpCallFailure)) throw first;
       if (!first.isTimeout || !call.repeatable) return this._handleHttpError(first);
       try {
-        return await this._attempt(request, call.url);
+        return await this._attempt(request, call);
       } catch (second) {
         return this._handleHttpError(second);
       }
@@ -261,24 +268,24 @@ export class ApiBaseService {
     }
   }
 
-  private async _attempt(request: HttpRequest, url: ApiUrl): Promise<unknown> {
-    const response = await this._send(request, url);
-    const text = utf8.decode(response.body);
-    if (response.status < 200 || response.status > 299)
-      throw new HttpCallFailure('badResponse', { status: response.status, body: text });
-    if (!isJsonType(response.headers['content-type'])) return text;
-    if (text.length === 0) return null;
+  private async _attempt(request: HttpRequest, call: Call): Promise<unknown> {
+    const { status, headers, body } = await this._send(request, call.url);
+    const text = () => utf8.decode(body);
+    if (status < 200 || status > 299)
+      throw new HttpCallFailure('badResponse', { status, body: text() });
+    // A long body becomes a text in the decoder port only, off the page's thread.
+    const shortText = body.length < WORKER_DECODE_LENGTH ? text() : null;
+    if (!isJsonType(headers['content-type']))
+      return !call.textAsBytes ? (shortText ?? text()) : shortText === '' ? null : body;
+    if (shortText === '') return null;
     try {
-      // A worker's round trip costs more than parsing a small answer here.
-      return text.length < WORKER_DECODE_LENGTH
-        ? (JSON.parse(text) as unknown)
-        : await this._ports.jsonDecoder.decode(text);
+      // A worker's round trip costs more than parsing a short answer here. The decoder takes
+      // the bytes for its own: it gets a copy, as a malformed body goes into the failure.
+      return shortText !== null
+        ? (JSON.parse(shortText) as unknown)
+        : await this._ports.jsonDecoder.decode(body.slice());
     } catch (error) {
-      throw new HttpCallFailure(
-        'badResponse',
-        { status: response.status, body: text },
-        { cause: error },
-      );
+      throw new HttpCallFailure('badResponse', { status, body: text() }, { cause: error });
     }
   }
 

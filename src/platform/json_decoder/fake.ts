@@ -1,11 +1,12 @@
 import type { JsonDecoderPort } from './port';
+import { jsonText } from './utf8';
 
-/** Decodes inline (Node has no worker to spare in tests) and counts the texts decoded. */
+/** Decodes inline (Node has no worker to spare in tests) and counts the documents decoded. */
 export class FakeJsonDecoder implements JsonDecoderPort {
   decoded = 0;
 
-  async decode(text: string): Promise<unknown> {
+  async decode(json: string | Uint8Array): Promise<unknown> {
     this.decoded++;
-    return JSON.parse(text) as unknown;
+    return JSON.parse(jsonText(json)) as unknown;
   }
 }

@@ -10,6 +10,15 @@ interface Call {
   assembly?: Assembly;
 }
 
+/** The bytes on a buffer of their own, which can be handed over without taking anything else. */
+function ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  const whole =
+    bytes.buffer instanceof ArrayBuffer &&
+    bytes.byteOffset === 0 &&
+    bytes.byteLength === bytes.buffer.byteLength;
+  return whole ? (bytes as Uint8Array<ArrayBuffer>) : bytes.slice();
+}
+
 /** One Web Worker, started on the first answer, decodes every JSON body. */
 export function createWebJsonDecoder() {
   let worker: Worker | undefined;
@@ -46,13 +55,16 @@ export function createWebJsonDecoder() {
   }
 
   return {
-    decode(text: string) {
+    decode(json: string | Uint8Array) {
       worker ??= start();
       const id = nextId++;
       const promise = new Promise<unknown>((resolve, reject) =>
         pending.set(id, { resolve, reject }),
       );
-      worker.postMessage({ id, text });
+      // Bytes go over by their buffer, not copied; the text is made in the worker.
+      const bytes = typeof json === 'string' ? undefined : ownBuffer(json);
+      if (bytes) worker.postMessage({ id, json: bytes }, [bytes.buffer]);
+      else worker.postMessage({ id, json });
       return promise;
     },
   } satisfies JsonDecoderPort;

@@ -1,9 +1,10 @@
 // The background side of the web JSON decoder.
 import { intoPieces } from './pieces';
+import { jsonText } from './utf8';
 
 interface DecodeRequest {
   id: number;
-  text: string;
+  json: string | Uint8Array;
 }
 
 const scope = self as unknown as {
@@ -14,7 +15,7 @@ const scope = self as unknown as {
 scope.onmessage = ({ data }) => {
   let value: unknown;
   try {
-    value = JSON.parse(data.text) as unknown;
+    value = JSON.parse(jsonText(data.json)) as unknown;
   } catch (error) {
     scope.postMessage({ id: data.id, error: (error as Error).message });
     return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CodecError, type JsonObject } from '../../codec/data_object';
+import { CodecError, LIST_SLICE_LENGTH, type JsonObject } from '../../codec/data_object';
 import { AnalysisCacheDto, AnalysisDto, AnalysisLaboratoryDto } from './analysis_cache_dto';
 import { fullAnalysis, lab, minimalAnalysis } from './analysis_cache_dto.fixture';
 
@@ -162,5 +162,45 @@ describe('AnalysisCacheDto', () => {
 
   it('fails on a top-level value that is not an object', () => {
     expect(failure([fullAnalysis()]).path).toBe('AnalysisCacheDto');
+  });
+});
+
+describe('AnalysisCacheDto read in slices', () => {
+  /** Records on three slices, told apart by their identifiers. */
+  const longDocument = () => ({
+    analysis: Array.from({ length: LIST_SLICE_LENGTH * 2 + 5 }, (_, n) => ({
+      ...fullAnalysis(),
+      id: `A${n}`,
+    })),
+    labs: [lab],
+  });
+
+  it('reads the same record as at once, the main thread free between slices', async () => {
+    const json = longDocument();
+    const events: string[] = [];
+    const sliced = AnalysisCacheDto.fromJsonInSlices(json).then((cache) => {
+      events.push('read');
+      return cache;
+    });
+    // A task queued now runs before the read ends.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      events.push('other task');
+      channel.port1.close();
+    };
+    channel.port2.postMessage(null);
+    expect(await sliced).toEqual(AnalysisCacheDto.fromJson(json));
+    expect(events).toEqual(['other task', 'read']);
+  });
+
+  it.each([
+    ['a bad record in the last slice', `analysis.${LIST_SLICE_LENGTH * 2 + 4}.id`, 12],
+    ['a null record in the second slice', `analysis.${LIST_SLICE_LENGTH}`, null],
+    ['no loinc in the first record', 'analysis.0.intInfo.loinc', undefined],
+    ['labs missing', 'labs', undefined],
+    ['the analyses as an object', 'analysis', { id: 'A0' }],
+  ])('fails as at once on %s', async (_name, path, value) => {
+    const json = withChange(path, value, longDocument());
+    await expect(AnalysisCacheDto.fromJsonInSlices(json)).rejects.toEqual(failure(json));
   });
 });
