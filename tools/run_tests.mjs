@@ -37,6 +37,8 @@ const playwright = read(`${reports}/playwright.json`);
 if (playwright) {
   passed += playwright.stats.expected + playwright.stats.flaky;
   failed += playwright.stats.unexpected;
+  if (playwright.stats.flaky > 0)
+    console.log(`${playwright.stats.flaky} browser test(s) passed only when run again: see above`);
 } else failed += 1;
 if (exitCode !== 0 && failed === 0) failed = 1;
 
