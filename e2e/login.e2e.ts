@@ -56,8 +56,7 @@ test.describe('login page', () => {
     await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'success', {
       timeout: 30_000,
     });
-    await forgetPassword(page);
-    await page.reload();
+    await forgetPassword(page, '/');
     await expect(identifier(page)).toHaveValue(SHARED_PRACTICE_LOGIN);
     await expect(password(page)).toHaveValue('');
     await expect(connection(page)).toBeDisabled();
@@ -222,12 +221,10 @@ test.describe('access choice sheet (z7q)', () => {
     await typeCredentials(page, SHARED_PRACTICE_LOGIN, proPassword);
     await connection(page).click();
     await expect(home(page)).toBeVisible();
-    // The login's own writes are over once its first cycle has ended.
     await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'success', {
       timeout: 30_000,
     });
-    await forgetPassword(page);
-    await page.reload();
+    await forgetPassword(page, '/z7q.html');
     await expect(identifier(page)).toHaveValue(SHARED_PRACTICE_LOGIN);
     await expect(sheet(page).getByRole('button', { name: 'Autre connexion' })).toBeVisible();
     await expect(sheet(page).getByRole('button', { name: 'Un patient' })).toHaveCount(0);

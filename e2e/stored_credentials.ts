@@ -92,8 +92,13 @@ export async function newProAccount(page: Page, password: string): Promise<strin
   return login;
 }
 
-/** Forgets the password digest as a logout does, keeping the login; on the app's own page. */
-export async function forgetPassword(page: Page): Promise<void> {
+/**
+ * Forgets the password digest as a logout does, keeping the login, then opens the app again at
+ * `entry`. It is forgotten from a page of the origin that is not the app, so that no cycle or
+ * login of the app still running can write it back.
+ */
+export async function forgetPassword(page: Page, entry: string): Promise<void> {
+  await page.goto('/health');
   await page.addScriptTag({ content: secureStorageScript });
   await page.evaluate(async () => {
     const storage = (
@@ -103,6 +108,7 @@ export async function forgetPassword(page: Page): Promise<void> {
     ).AppSecureStorage.createWebSecureStorage();
     await storage.delete('pwd');
   });
+  await page.goto(entry);
 }
 
 /**

@@ -21,9 +21,21 @@ class FakeLocks {
       });
     };
     if (!this.held) return grant();
-    return new Promise((resolve, reject) =>
-      this.waiting.push(() => void grant().then(resolve, reject)),
-    );
+    return new Promise((resolve, reject) => {
+      const waiter = () => void grant().then(resolve, reject);
+      this.waiting.push(waiter);
+      options.signal?.addEventListener('abort', () => {
+        this.waiting.splice(this.waiting.indexOf(waiter), 1);
+        reject(new DOMException('aborted', 'AbortError'));
+      });
+    });
+  }
+
+  /** Holds the lock as a page's last document does while it goes; the result lets it go. */
+  holdAsDepartingDocument(): () => void {
+    let letGo!: () => void;
+    void this.request('objectbox-owner', () => new Promise<void>((done) => (letGo = done)));
+    return letGo;
   }
 }
 
@@ -31,7 +43,14 @@ const channels: BroadcastChannel[] = [];
 afterEach(() => channels.splice(0).forEach((channel) => channel.close()));
 
 /** A tab of the app: its own store in memory over the one database, and its ownership. */
-async function tab(indexedDB: IDBFactory, locks: FakeLocks, events: string[], name: string) {
+async function tab(
+  indexedDB: IDBFactory,
+  locks: FakeLocks,
+  events: string[],
+  name: string,
+  // Long by default: a living owner must answer, not let the wait run out.
+  departingOwnerGraceMs = 60_000,
+) {
   const channel = new BroadcastChannel('store-ownership-test');
   channels.push(channel);
   let store: Store | undefined;
@@ -40,7 +59,7 @@ async function tab(indexedDB: IDBFactory, locks: FakeLocks, events: string[], na
       await store!.close();
       events.push(`${name} let go`);
     },
-    { locks: locks as unknown as LockManager, channel },
+    { locks: locks as unknown as LockManager, channel, departingOwnerGraceMs },
   );
   const owns = await ownership.take();
   if (owns) store = await Store.open({ model: fixtureModel(), indexedDB });
@@ -75,6 +94,26 @@ describe('store ownership among tabs', () => {
     expect(resolved).toHaveLength(50);
     expect(again.store().box(Note).count()).toBe(50);
     await again.store().close();
+  });
+
+  it("after a reload, waits for the page's previous document to let go; gives up on a lock no tab claims", async () => {
+    const indexedDB = new IDBFactory();
+    const locks = new FakeLocks();
+    const letGo = locks.holdAsDepartingDocument();
+    const reloaded = tab(indexedDB, locks, [], 'reloaded');
+    setTimeout(letGo, 20);
+    const { owns, store } = await reloaded;
+    expect(owns).toBe(true);
+    await store().close();
+
+    const otherLocks = new FakeLocks();
+    const stuck = otherLocks.holdAsDepartingDocument();
+    expect((await tab(indexedDB, otherLocks, [], 'late', 30)).owns).toBe(false);
+    // Its request went with the wait: the lock let go later is the next tab's.
+    stuck();
+    const next = await tab(indexedDB, otherLocks, [], 'next');
+    expect(next.owns).toBe(true);
+    await next.store().close();
   });
 
   it('keeps the store when no other tab asks, and owns it alone without Web Locks', async () => {

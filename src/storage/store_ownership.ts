@@ -7,11 +7,23 @@
 
 const LOCK = 'objectbox-owner';
 const LET_GO = 'let-go';
+const WHO_OWNS = 'who-owns';
+const OWNED = 'owned';
+
+/**
+ * How long a lock that no living tab claims is waited for: after a reload, the page's previous
+ * document may still hold it for a moment as it goes.
+ */
+const DEPARTING_OWNER_GRACE_MS = 3000;
 
 /** What ownership needs of the browser: its Web Locks and a channel to the other tabs. */
 export interface OwnershipDeps {
   readonly locks: Pick<LockManager, 'request'> | undefined;
-  readonly channel: Pick<BroadcastChannel, 'postMessage' | 'addEventListener' | 'close'>;
+  readonly channel: Pick<
+    BroadcastChannel,
+    'postMessage' | 'addEventListener' | 'removeEventListener' | 'close'
+  >;
+  readonly departingOwnerGraceMs?: number;
 }
 
 const browserDeps = (): OwnershipDeps => ({
@@ -31,7 +43,9 @@ export class StoreOwnership {
     this.deps = deps;
     deps.channel.addEventListener('message', (event: MessageEvent) => {
       const release = this.release;
-      if (event.data !== LET_GO || !release) return;
+      if (!release) return;
+      if (event.data === WHO_OWNS) deps.channel.postMessage(OWNED);
+      if (event.data !== LET_GO) return;
       this.release = undefined;
       // The lock goes even when closing failed: the asking tab must not wait for ever.
       letGo().then(release, release);
@@ -43,21 +57,60 @@ export class StoreOwnership {
   }
 
   /** Takes the store when no other tab owns it; false when one does. */
-  take(): Promise<boolean> {
+  async take(): Promise<boolean> {
     const { locks } = this.deps;
     // Without Web Locks, the tab is alone as it always was.
-    if (!locks) return Promise.resolve(true);
+    if (!locks) return true;
+    const granted = await new Promise<boolean>((resolve, reject) => {
+      locks.request(LOCK, { ifAvailable: true }, (lock) => this.hold(lock, resolve)).catch(reject);
+    });
+    return granted || this.waitForDepartingOwner(locks);
+  }
+
+  /** The lock's callback: keeps a granted lock until the store is let go. */
+  private hold(lock: Lock | null, granted: (owns: boolean) => void): Promise<void> | undefined {
+    granted(lock !== null);
+    if (!lock) return undefined;
+    return new Promise<void>((release) => (this.release = release));
+  }
+
+  /**
+   * The lock is held: by another tab, which says so at once, or by the document that this one
+   * replaces, which answers nothing and lets go as it goes.
+   */
+  private waitForDepartingOwner(locks: Pick<LockManager, 'request'>): Promise<boolean> {
+    const { channel } = this.deps;
     return new Promise<boolean>((resolve, reject) => {
+      const request = new AbortController();
+      let settled = false;
+      const settle = (owns: boolean) => {
+        settled = true;
+        clearTimeout(timer);
+        channel.removeEventListener('message', onMessage);
+        if (!owns) request.abort();
+        resolve(owns);
+      };
+      const onMessage = (event: MessageEvent) => {
+        if (event.data === OWNED && !settled) settle(false);
+      };
+      const timer = setTimeout(
+        () => settle(false),
+        this.deps.departingOwnerGraceMs ?? DEPARTING_OWNER_GRACE_MS,
+      );
+      channel.addEventListener('message', onMessage);
       locks
-        .request(LOCK, { ifAvailable: true }, (lock) => {
-          if (!lock) {
-            resolve(false);
-            return;
-          }
-          resolve(true);
-          return new Promise<void>((release) => (this.release = release));
-        })
-        .catch(reject);
+        .request(LOCK, { signal: request.signal }, (lock) =>
+          // Granted after this tab gave up: it goes back at once.
+          settled ? undefined : this.hold(lock, settle),
+        )
+        .catch((error: unknown) => {
+          if (settled) return;
+          settled = true;
+          clearTimeout(timer);
+          channel.removeEventListener('message', onMessage);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        });
+      channel.postMessage(WHO_OWNS);
     });
   }
 
