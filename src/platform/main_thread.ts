@@ -4,7 +4,7 @@ interface TaskScheduler {
 
 /**
  * Resolves in a task of its own, so that what the main thread has waiting (a tap, a frame)
- * runs first: long work awaits it between its pieces. The browser's scheduler continues the
+ * runs first: long work awaits it between its parts. The browser's scheduler continues the
  * work ahead of other tasks; elsewhere, a message to oneself, which no fake timer holds back.
  */
 export function yieldToMainThread(): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SLICE_LENGTH } from './pieces';
+import { SLICE_LENGTH } from './messages';
 import { FakeJsonDecoder } from './fake';
 import type { JsonDecoderPort } from './port';
 import { createWebJsonDecoder } from './web';

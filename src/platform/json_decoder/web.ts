@@ -1,5 +1,5 @@
 import { yieldToMainThread } from '../main_thread';
-import { Assembly, type Head, type Slice } from './pieces';
+import { Assembly, type Head, type Slice } from './messages';
 import type { JsonDecoderPort } from './port';
 
 type DecodeAnswer = Head | Slice | { id: number; error: string };
@@ -25,7 +25,7 @@ export function createWebJsonDecoder() {
   let nextId = 0;
   const pending = new Map<number, Call>();
 
-  /** The value arrives in pieces, each copied in its own task: it resolves in a task after them. */
+  /** The value arrives in messages, each copied in its own task: it resolves in a task after them. */
   const received = (data: DecodeAnswer) => {
     const call = pending.get(data.id);
     if (!call) return;

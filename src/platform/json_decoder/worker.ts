@@ -1,5 +1,5 @@
 // The background side of the web JSON decoder.
-import { intoPieces } from './pieces';
+import { intoMessages } from './messages';
 import { jsonText } from './utf8';
 
 interface DecodeRequest {
@@ -20,5 +20,5 @@ scope.onmessage = ({ data }) => {
     scope.postMessage({ id: data.id, error: (error as Error).message });
     return;
   }
-  for (const piece of intoPieces(data.id, value)) scope.postMessage(piece);
+  for (const message of intoMessages(data.id, value)) scope.postMessage(message);
 };

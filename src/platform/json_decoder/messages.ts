@@ -1,4 +1,4 @@
-// A decoded value sent from the worker in pieces: the main thread copies each message in a task
+// A decoded value sent from the worker in messages: the main thread copies each message in a task
 // of its own, so that a large value never holds it for long.
 
 /** Lists longer than this go in slices of this length. */
@@ -13,7 +13,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The messages that carry the value: its head, then the slices of its long lists in order. */
-export function intoPieces(id: number, value: unknown): [Head, ...Slice[]] {
+export function intoMessages(id: number, value: unknown): [Head, ...Slice[]] {
   const lists: [string | null, unknown[]][] = [];
   let head = value;
   if (Array.isArray(value) && value.length > SLICE_LENGTH) {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Assembly, intoPieces, SLICE_LENGTH } from './pieces';
+import { Assembly, intoMessages, SLICE_LENGTH } from './messages';
 
 const numbers = (length: number, from = 0) => Array.from({ length }, (_, i) => ({ n: from + i }));
 
-/** Each piece copied as a message is, then put back together in order. */
+/** Each message copied as a message is, then put back together in order. */
 function roundTrip(value: unknown): { value: unknown; messages: number } {
-  const [head, ...slices] = intoPieces(7, value);
+  const [head, ...slices] = intoMessages(7, value);
   const assembly = new Assembly(structuredClone(head.value), head.slices);
   for (const slice of slices) {
     expect(assembly.complete).toBe(false);
@@ -15,7 +15,7 @@ function roundTrip(value: unknown): { value: unknown; messages: number } {
   return { value: assembly.value, messages: slices.length + 1 };
 }
 
-describe('a decoded value sent in pieces', () => {
+describe('a decoded value sent in messages', () => {
   it.each([
     ['a short object', { analysis: numbers(3), labs: [] }, 1],
     ['a primitive', 42, 1],
