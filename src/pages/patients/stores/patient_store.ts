@@ -1,5 +1,5 @@
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
-import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_store';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { secureScreenReactions } from '../../../shared_stores/secure_screen_reactions';
 import type { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { PatientDao } from '../../../storage/daos/patient_dao';
 import { PatientFavouriteDao } from '../../../storage/daos/patient_favourite_dao';
@@ -20,18 +20,7 @@ export class PatientStore {
       patientRecentList: computed,
       _setPatientList: action,
     });
-    this._disposers = [
-      reaction(
-        () => this._hub.status,
-        (status) => {
-          if (status === SyncStatusEnumStore.success) void this.refreshData();
-        },
-      ),
-      reaction(
-        () => this.appIsUnlocked,
-        () => void this.refreshData(),
-      ),
-    ];
+    this._disposers = secureScreenReactions(_hub, () => this.refreshData());
   }
 
   get appIsUnlocked(): boolean {

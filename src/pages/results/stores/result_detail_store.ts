@@ -1,6 +1,6 @@
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { AnalyticsManager } from '../../../managers/analytics_manager';
-import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_store';
+import { secureScreenReactions } from '../../../shared_stores/secure_screen_reactions';
 import type { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { ResultDao } from '../../../storage/daos/result_dao';
 import type { ResultModel } from '../../../storage/models/result/result_model';
@@ -21,18 +21,7 @@ export class ResultDetailStore {
       appIsUnlocked: computed,
       _setResult: action,
     });
-    this._disposers = [
-      reaction(
-        () => this._hub.status,
-        (status) => {
-          if (status === SyncStatusEnumStore.success) void this.refreshData();
-        },
-      ),
-      reaction(
-        () => this.appIsUnlocked,
-        () => void this.refreshData(),
-      ),
-    ];
+    this._disposers = secureScreenReactions(_hub, () => this.refreshData());
   }
 
   get appIsUnlocked(): boolean {

@@ -1,6 +1,7 @@
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { AnalyticsManager } from '../../../managers/analytics_manager';
 import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_store';
+import { secureScreenReactions } from '../../../shared_stores/secure_screen_reactions';
 import type { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { ResultDao } from '../../../storage/daos/result_dao';
 import { SyncStatusDao } from '../../../storage/daos/sync_status_dao';
@@ -27,19 +28,10 @@ export class ResultStore {
       resultUnseenLength: computed,
       _show: action,
     });
-    this._disposers = [
-      reaction(
-        () => this._hub.status,
-        (status) => {
-          if (status === SyncStatusEnumStore.success || status === SyncStatusEnumStore.error)
-            void this.refreshData();
-        },
-      ),
-      reaction(
-        () => this.appIsUnlocked,
-        () => void this.refreshData(),
-      ),
-    ];
+    this._disposers = secureScreenReactions(_hub, () => this.refreshData(), [
+      SyncStatusEnumStore.success,
+      SyncStatusEnumStore.error,
+    ]);
   }
 
   get appIsUnlocked(): boolean {
