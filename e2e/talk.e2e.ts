@@ -281,6 +281,38 @@ test.describe('the chat with the laboratory', () => {
     await screen(page, 'talk_long_new');
   });
 
+  test('the text being typed survives offline and back; an empty field never sends', async ({
+    page,
+    context,
+  }) => {
+    const draft = own('Le tube de M. Petit part ce soir');
+    await field(page).pressSequentially(draft);
+    await context.setOffline(true);
+    await expect(page.getByText('Aucune connexion internet')).toBeVisible();
+    await context.setOffline(false);
+    await expect(field(page)).toHaveValue(draft, { timeout: 15_000 });
+    await expect(sendButton(page)).toBeEnabled();
+
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && /\/talk\/room\/[^/]+\/message$/.test(request.url()))
+        posts.push(request.url());
+    });
+    // Emptied, then offline and back: still nothing to send, by the button or the keyboard.
+    await field(page).clear();
+    await expect(sendButton(page)).toBeDisabled();
+    await context.setOffline(true);
+    await expect(page.getByText('Aucune connexion internet')).toBeVisible();
+    await context.setOffline(false);
+    await expect(field(page)).toHaveValue('', { timeout: 15_000 });
+    await expect(sendButton(page)).toBeDisabled();
+    await field(page).press('Enter');
+    expect(posts).toEqual([]);
+    await expect(
+      chat(page).getByRole('button', { name: "Échec de l'envoi, renvoyer" }),
+    ).toHaveCount(0);
+  });
+
   test('offline, says so', async ({ page, context }) => {
     await context.setOffline(true);
     await expect(page.getByText('Aucune connexion internet')).toBeVisible();

@@ -517,13 +517,11 @@ async function downloadAndOpen(
 }
 
 const InputBar = observer(function InputBar({ store, navigator, messenger }: ViewProps) {
-  const [text, setText] = useState('');
   const send = async () => {
     if (!store.sendButtonIsVisible) return;
     try {
-      await store.sendTextMessage(text);
-      setText('');
-      store.setHaveText('');
+      await store.sendTextMessage(store.draft);
+      store.setDraft('');
     } catch (error) {
       // The room could not be had: the text stays to be sent again.
       Logs.e('', error);
@@ -549,17 +547,14 @@ const InputBar = observer(function InputBar({ store, navigator, messenger }: Vie
         </button>
         <input
           className={styles.field}
-          value={text}
+          value={store.draft}
           placeholder="Entrez votre message ici"
           aria-label="Entrez votre message ici"
           enterKeyHint="send"
           autoCapitalize="none"
           autoCorrect="on"
           spellCheck
-          onChange={(event) => {
-            setText(event.target.value);
-            store.setHaveText(event.target.value);
-          }}
+          onChange={(event) => store.setDraft(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
               event.preventDefault();

@@ -275,7 +275,7 @@ describe('TalkStore sending', () => {
     await store.init();
     expect(store.room).toBeNull();
     const first = store.sendTextMessage('Bonjour le laboratoire');
-    store.haveText = true;
+    store.setDraft('Une seconde question');
     expect(store.sendButtonIsVisible).toBe(false);
     await first;
     const second = store.sendTextMessage('Une seconde question');
@@ -304,6 +304,18 @@ describe('TalkStore sending', () => {
     expect(roomCommands(fixture)).toEqual(['Open']);
     await vi.waitFor(() => expect(fixture.store.messages[0]!.status).toBe(ChatMessageStatus.seen));
     expect(fixture.store.room!.status).toBe(RoomStatus.enCours);
+  });
+
+  it('sends nothing for a text of blanks without an attachment, whatever the page asks', async () => {
+    fixture = await talkFixture(withRooms());
+    const { store } = fixture;
+    await store.init();
+    store.setDraft('  ');
+    expect(store.haveText).toBe(false);
+    await store.sendTextMessage('  ');
+    await store.sendTextMessage('');
+    expect(store.messages).toHaveLength(0);
+    expect(roomCommands(fixture)).toEqual([]);
   });
 
   it('keeps nothing queued when the room cannot be created', async () => {

@@ -84,8 +84,8 @@ export class TalkStore {
   /** The other participants met so far; adding one notifies nobody. */
   otherUsers: ChatUser[] = [];
   isLastChatPage = false;
-  /** The input field holds more than blanks. */
-  haveText = false;
+  /** The text being typed: kept here, as the input bar is not shown while the page is not idle. */
+  draft = '';
   /** A send is between its press and its message queued. */
   isSending = false;
 
@@ -124,14 +124,15 @@ export class TalkStore {
         room: observable.ref,
         otherUsers: observable.ref,
         isLastChatPage: observable,
-        haveText: observable,
+        draft: observable,
+        haveText: computed,
         isSending: observable,
         appIsUnlocked: computed,
         haveFile: computed,
         fileIsOnError: computed,
         fileIsQueuedOrUploading: computed,
         sendButtonIsVisible: computed,
-        setHaveText: action,
+        setDraft: action,
         resendMessage: action,
         _setState: action,
       },
@@ -156,6 +157,11 @@ export class TalkStore {
 
   get appIsUnlocked(): boolean {
     return !this._hub.needShowPinCode;
+  }
+
+  /** The input field holds more than blanks. */
+  get haveText(): boolean {
+    return this.draft.trim() !== '';
   }
 
   get haveFile(): boolean {
@@ -187,8 +193,8 @@ export class TalkStore {
     );
   }
 
-  setHaveText(text: string): void {
-    this.haveText = text.trim() !== '';
+  setDraft(text: string): void {
+    this.draft = text;
   }
 
   /** Prepares the connection and the room; a call while one runs shares it. */
@@ -409,7 +415,8 @@ export class TalkStore {
 
   /** Queues a message with the uploaded attachments, once its room is known or asked for. */
   async sendTextMessage(text: string): Promise<void> {
-    if (this.isSending) return;
+    // Neither text nor attachment: the server would refuse it, and there is nothing to say.
+    if (this.isSending || (text.trim() === '' && !this.haveFile)) return;
     runInAction(() => (this.isSending = true));
     try {
       await this.openRoom();
