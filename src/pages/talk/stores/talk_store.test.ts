@@ -7,7 +7,7 @@ import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_sto
 import { ChatMessageStatus } from './chat_message';
 import { LocalMedia, LocalMediaStatus } from './local_media';
 import { STAFF, talkFixture, type TalkFixture } from './talk_store.fixture';
-import { HEARTBEAT, TalkState } from './talk_store';
+import { HEARTBEAT, ROOM_EVENT_WAIT_MS, TalkState } from './talk_store';
 import { reconnectionDelay } from './talk_timers';
 
 let fixture: TalkFixture;
@@ -316,6 +316,65 @@ describe('TalkStore sending', () => {
     await store.sendTextMessage('');
     expect(store.messages).toHaveLength(0);
     expect(roomCommands(fixture)).toEqual([]);
+  });
+
+  /** The server's events of that kind reach no socket. */
+  const lose = (f: TalkFixture, event: string) => {
+    const send = f.talk.sockets.sendToRoom.bind(f.talk.sockets);
+    f.talk.sockets.sendToRoom = (to, record) => {
+      if ((record as { event?: string }).event !== event) send(to, record);
+    };
+  };
+
+  it.each([
+    [
+      'a reconnection, after "Created" came while the connection was down',
+      withRooms(),
+      async (f: TalkFixture) => {
+        await vi.waitFor(() => expect(f.talk.sockets.openCount(f.account.userId)).toBe(1));
+        f.talk.sockets.closeAll(f.account.userId);
+        await vi.waitFor(() => expect(f.timers.pendingDelays).toHaveLength(1));
+      },
+      (f: TalkFixture) => f.timers.advance(f.timers.pendingDelays[0]!),
+    ],
+    [
+      'a time-out, while "Created" is lost',
+      withRooms(),
+      async (f: TalkFixture) => lose(f, 'Created'),
+      (f: TalkFixture) => f.timers.advance(ROOM_EVENT_WAIT_MS),
+    ],
+    [
+      'a time-out, while "Opened" of the archived room is lost',
+      withRooms((u) => room(ROOM_A, 'Archivee', '2024-04-01T08:00:00', [u, STAFF])),
+      async (f: TalkFixture) => lose(f, 'Opened'),
+      (f: TalkFixture) => f.timers.advance(ROOM_EVENT_WAIT_MS),
+    ],
+  ])('posts every waiting message once after %s', async (_name, rooms, miss, recover) => {
+    fixture = await talkFixture(rooms);
+    const { store } = fixture;
+    await store.init();
+    await miss(fixture);
+    await store.sendTextMessage('Bonjour le laboratoire');
+    await store.sendTextMessage('Une seconde question');
+    await vi.waitFor(() => expect(postsOf(fixture)).toHaveLength(0));
+    expect(store.messages.map((message) => message.status)).toEqual([
+      ChatMessageStatus.sending,
+      ChatMessageStatus.sending,
+    ]);
+    recover(fixture);
+    await vi.waitFor(() =>
+      expect(store.messages.map((message) => message.status)).toEqual([
+        ChatMessageStatus.seen,
+        ChatMessageStatus.seen,
+      ]),
+    );
+    expect(postsOf(fixture)).toHaveLength(2);
+    const kept = fixture.talk.messages.get(store.room!.room)!.map((message) => message.content);
+    expect(kept).toEqual(['Une seconde question', 'Bonjour le laboratoire']);
+    // Nothing is waiting any more: no room is asked for again.
+    const commands = roomCommands(fixture).length;
+    fixture.timers.advance(5 * ROOM_EVENT_WAIT_MS);
+    expect(roomCommands(fixture)).toHaveLength(commands);
   });
 
   it('keeps nothing queued when the room cannot be created', async () => {

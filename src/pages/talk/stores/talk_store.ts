@@ -37,6 +37,8 @@ export enum TalkState {
 /** A page holds at most this many messages. */
 const PAGE_SIZE = 20;
 const HEARTBEAT_MS = 55_000;
+/** How long a room command waits for its event before the room is looked for again. */
+export const ROOM_EVENT_WAIT_MS = 10_000;
 /** A beating heart as a JSON text: the bytes 22 F0 9F 92 93 22 on the wire. */
 export const HEARTBEAT = JSON.stringify('\u{1F493}');
 /** The close codes of a connection refused for its token: reconnecting cannot help. */
@@ -100,6 +102,10 @@ export class TalkStore {
   private _opening: Promise<void> | null = null;
   /** The room created and not yet announced by the server, or its creation in flight. */
   private _roomCreation: Promise<void> | null = null;
+  /** The identifier of the room asked for, kept so that asking again creates no second room. */
+  private _newRoomId: string | null = null;
+  private _cancelRoomWait: (() => void) | null = null;
+  private readonly _roomSearch = new CoalescedTask(() => this._findRoomAgain());
   private readonly _messagePass = new CoalescedTask(() => this._postPendingMessages());
   private readonly _filePass = new CoalescedTask(() => this._uploadQueuedFiles());
 
@@ -231,7 +237,10 @@ export class TalkStore {
     if (this._connectionIsUnwanted) return;
     const connection: WebSocketConnection = Platform.current.webSocket.connect(url, {
       onOpen: () => {
-        if (connection === this._connection) this._failedConnections = 0;
+        if (connection !== this._connection) return;
+        this._failedConnections = 0;
+        // The room's event may have come while no connection was open.
+        if (this._messagesWaitForRoom) void this._roomSearch.request();
       },
       onText: (text) => {
         if (connection === this._connection) void this._onEventReceived(text);
@@ -317,10 +326,7 @@ export class TalkStore {
           await this.addOrReplaceMessages([message]);
       } else if (entity === 'Room') {
         if (event === 'Created' || event === 'Opened') {
-          const room = RoomDto.fromJson(record);
-          runInAction(() => (this.room = room));
-          this._roomCreation = null;
-          await this.uploadPendingMessage();
+          await this._takeRoom(RoomDto.fromJson(record));
         } else if (event === 'Closed') {
           if (this.room && String(record.room) === this.room.room)
             this.room.status = RoomStatus.archivee;
@@ -438,13 +444,16 @@ export class TalkStore {
     }
   }
 
-  /** Asks for a room when there is none, or for the archived one to open again. */
+  /**
+   * Asks for a room when there is none, or for the archived one to open again. The room comes
+   * with its event on the socket; without it in time, it is looked for again.
+   */
   async openRoom(): Promise<void> {
     const room = this.room;
     if (room === null) {
       // One creation at a time: later sends wait for it, and its room comes on the socket.
       this._roomCreation ??= this._services.talkService
-        .createRoom([Number(this.myUser.id)], crypto.randomUUID())
+        .createRoom([Number(this.myUser.id)], (this._newRoomId ??= crypto.randomUUID()))
         .catch((error: unknown) => {
           this._roomCreation = null;
           throw error;
@@ -452,7 +461,49 @@ export class TalkStore {
       await this._roomCreation;
     } else if (room.status === RoomStatus.archivee) {
       await this._services.talkService.openRoom(room.room);
+    } else return;
+    this._waitForRoomEvent();
+  }
+
+  private _waitForRoomEvent(): void {
+    this._cancelRoomWait?.();
+    this._cancelRoomWait = this._services.timers.after(ROOM_EVENT_WAIT_MS, () => {
+      this._cancelRoomWait = null;
+      void this._roomSearch.request();
+    });
+  }
+
+  /** Messages wait in `sending` with no open room to post them in. */
+  private get _messagesWaitForRoom(): boolean {
+    return (
+      (this.room === null || this.room.status === RoomStatus.archivee) &&
+      this.messages.some((message) => message.status === ChatMessageStatus.sending)
+    );
+  }
+
+  /** The room as the server has it now, else asked for once more. */
+  private async _findRoomAgain(): Promise<void> {
+    if (this._connectionIsUnwanted || !this._messagesWaitForRoom) return;
+    try {
+      const [listed] = [...(await this._services.talkService.listMyRooms())].sort(roomOrder);
+      if (listed?.status === RoomStatus.enCours) return await this._takeRoom(listed);
+      if (listed) runInAction(() => (this.room = listed));
+      // Created under the same identifier, or opened again.
+      this._roomCreation = null;
+      await this.openRoom();
+    } catch (error) {
+      recordFailure(error);
+      this._waitForRoomEvent();
     }
+  }
+
+  private async _takeRoom(room: RoomDto): Promise<void> {
+    runInAction(() => (this.room = room));
+    this._roomCreation = null;
+    this._newRoomId = null;
+    this._cancelRoomWait?.();
+    this._cancelRoomWait = null;
+    await this.uploadPendingMessage();
   }
 
   /** Sends the messages waiting in `sending` once an open room is known. */
@@ -526,6 +577,8 @@ export class TalkStore {
     for (const dispose of this._disposers) dispose();
     this._cancelReconnection?.();
     this._cancelReconnection = null;
+    this._cancelRoomWait?.();
+    this._cancelRoomWait = null;
     await this._closeConnection();
   }
 
