@@ -102,6 +102,34 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('sanitizeHtml styles', () => {
+  /** The declarations kept, in a fixed order: the browser may write them in its own. */
+  const styleOf = (html: string) =>
+    parsed(html)[0]?.getAttribute('style')?.split('; ').sort().join('; ') ?? null;
+
+  it.each([
+    ['position:fixed;inset:0;z-index:99999', null],
+    ['position:absolute; top:0; left:0; width:100%; opacity:0', 'width: 100%'],
+    ['background-image:url(https://tracker.example/p.gif)', null],
+    ['background: #fff url(https://tracker.example/p.gif)', 'background-color: rgb(255, 255, 255)'],
+    [
+      'color: red; text-align: center; font-weight: bold',
+      'color: red; font-weight: bold; text-align: center',
+    ],
+    [
+      'margin: 4px; padding-left: 2px',
+      'margin-bottom: 4px; margin-left: 4px; margin-right: 4px; margin-top: 4px; padding-left: 2px',
+    ],
+    ['display:none; visibility:hidden; transform:scale(9); float:left', null],
+    [
+      'border-top-width: 1px; max-width: 300px; text-decoration: underline',
+      'border-top-width: 1px; max-width: 300px; text-decoration: underline',
+    ],
+  ])('keeps of "%s" only what formats text and boxes', (style, kept) => {
+    expect(styleOf(`<div style="${style}">texte</div>`)).toBe(kept);
+  });
+});
+
 describe('SafeHtml', () => {
   let platform: FakePlatform;
   let navigator: StackNavigator;

@@ -4,6 +4,7 @@ import { ExternalLink } from '../commons/external_link';
 import { toHtmlContent, VIDEO_HOST } from '../commons/extensions/string_extension';
 import { useNavigator } from '../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../commons/navigation/scaffold_messenger';
+import styles from './safe_html.module.css';
 
 const ALLOWED_TAGS = (
   'a abbr b blockquote br caption cite code col colgroup dd del div dl dt em figcaption figure ' +
@@ -25,8 +26,28 @@ function parsedUrl(text: string): URL | undefined {
 
 const schemeOf = (text: string) => parsedUrl(text)?.protocol ?? '';
 
+/**
+ * The style properties that format text and boxes, as the browser expands them (longhands):
+ * nothing that positions, layers, hides, animates or loads.
+ */
+const TEXT_AND_BOX_STYLE =
+  /^(?:color|background-color|font-(?:family|size|style|weight|variant(?:-[a-z]+)?)|line-height|letter-spacing|word-spacing|text-(?:align|indent|transform|decoration(?:-line|-color|-style|-thickness)?)|white-space|vertical-align|list-style-type|(?:margin|padding)-(?:top|right|bottom|left)|border-(?:top|right|bottom|left)-(?:width|style|color)|border-(?:top|bottom)-(?:left|right)-radius|border-(?:collapse|spacing)|(?:min-|max-)?width)$/;
+
+/** The element's own style reduced to those properties, with no address in any value. */
+function secureStyle(element: HTMLElement): void {
+  const kept: string[] = [];
+  for (const property of Array.from(element.style)) {
+    const value = element.style.getPropertyValue(property);
+    if (TEXT_AND_BOX_STYLE.test(property) && !/url\(|image/i.test(value))
+      kept.push(`${property}: ${value}`);
+  }
+  if (kept.length === 0) element.removeAttribute('style');
+  else element.setAttribute('style', kept.join('; '));
+}
+
 function secureNode(node: Node): void {
   if (!(node instanceof Element)) return;
+  if (node instanceof HTMLElement && node.hasAttribute('style')) secureStyle(node);
   const href = node.getAttribute('href');
   if (href !== null && !LINK_SCHEMES.has(schemeOf(href.trim()))) node.removeAttribute('href');
   if (node.tagName === 'IMG') {
@@ -56,8 +77,8 @@ function purify() {
 }
 
 /**
- * Server HTML reduced to what a text may hold: no script, style, form, object or embed, no
- * event attribute; links only to web, telephone and mail addresses; frames only the video
+ * Server HTML reduced to what a text may hold: no script, style sheet, form, object or embed, no
+ * event attribute; inline styles only of text and box formatting; links only to web, telephone and mail addresses; frames only the video
  * service's players over https, sandboxed.
  */
 export function sanitizeHtml(html: string): string {
@@ -105,6 +126,10 @@ export function SafeHtml({ html, asContent = true, className, onLinkTap }: SafeH
   };
   return (
     // The clicks that matter are on the links inside, which keep their own roles and keys.
-    <div className={className} onClick={onClick} dangerouslySetInnerHTML={{ __html: sanitized }} />
+    <div
+      className={className ? `${styles.box} ${className}` : styles.box}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: sanitized }}
+    />
   );
 }

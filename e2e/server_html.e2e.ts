@@ -1,0 +1,111 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { OTHER_LABORATORY_LOGIN } from '../labserver/fixtures/login_road_accounts';
+import { readLabSettings } from '../labserver/settings';
+import { watchLaunches } from './launches';
+import { openResults } from './stored_credentials';
+
+interface ResultRecord {
+  _id: { $oid: string };
+  idMessage: string;
+  messageBody: { result: { idResult: string; dateOfResult: number; msg_raw: string } };
+}
+
+/** A new result with the given HTML, newer than all others, that no other test opens. */
+async function addResult(page: Page, id: string, html: string): Promise<void> {
+  await page.route('**/result/result/with-html/last/0/*', async (route) => {
+    const response = await route.fetch();
+    const results = (await response.json()) as ResultRecord[];
+    const added = structuredClone(results[0]!);
+    added._id.$oid = `665d8a0c1f2e3d4c5b6a${id.padStart(4, '0').slice(-4)}`;
+    added.idMessage = `MSG-${id}`;
+    const { result } = added.messageBody;
+    result.idResult = `RES-${id}`;
+    result.dateOfResult += 3600_000;
+    result.msg_raw = html;
+    results.unshift(added);
+    await route.fulfill({ response, json: results });
+  });
+}
+
+/** Opens the newest result; its HTML's box. */
+async function openNewestResult(page: Page): Promise<Locator> {
+  await openResults(page);
+  await page
+    .getByRole('button')
+    .filter({ has: page.getByLabel('Nouveau résultat') })
+    .first()
+    .click();
+  return page.getByRole('heading', { name: 'Résultat', exact: true }).locator('xpath=..');
+}
+
+/** The element's box lies inside the other's. */
+async function expectInside(inner: Locator, outer: Locator): Promise<void> {
+  const a = (await inner.boundingBox())!;
+  const b = (await outer.boundingBox())!;
+  expect(a.x).toBeGreaterThanOrEqual(b.x);
+  expect(a.y).toBeGreaterThanOrEqual(b.y);
+  expect(a.x + a.width).toBeLessThanOrEqual(b.x + b.width);
+  expect(a.y + a.height, JSON.stringify([a, b])).toBeLessThanOrEqual(b.y + b.height);
+}
+
+test.describe('server text stays in its box', () => {
+  test('a full-screen layer in a result covers nothing outside the result', async ({ page }) => {
+    await addResult(
+      page,
+      '9001',
+      '<div style="position:fixed;inset:0;z-index:99999;background:#fff;color:#d14242;' +
+        'background-image:url(https://tracker.example.test/p.gif)">Session expirée</div>' +
+        '<p>Compte rendu</p>',
+    );
+    const trackers: string[] = [];
+    await page.route('https://tracker.example.test/**', (route) => {
+      trackers.push(route.request().url());
+      return route.abort();
+    });
+    const body = await openNewestResult(page);
+    const layer = page.getByText('Session expirée');
+    await expect(layer).toBeVisible();
+    const box = body.locator('div.body').locator('xpath=..');
+    await expectInside(layer, box);
+    expect(await layer.evaluate((element) => getComputedStyle(element).position)).toBe('static');
+    await page.screenshot({ path: 'test-results/hostile-result.png' });
+
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(page.getByText('Keltro RESULT')).toBeVisible();
+    expect(trackers).toEqual([]);
+  });
+
+  test('an invisible full-screen link in a refusal text does not catch the tap on "FERMER"', async ({
+    page,
+  }) => {
+    const launched = await watchLaunches(page);
+    await page.route('**/laboratory/*', async (route) => {
+      const response = await route.fetch();
+      if (response.status() !== 403) return route.fulfill({ response });
+      return route.fulfill({
+        response,
+        body:
+          '<p>Compte d’un autre laboratoire</p>' +
+          '<a href="https://phishing.example.test/" style="position:fixed;top:0;left:0;' +
+          'width:100vw;height:100vh;z-index:99999;opacity:0">piège</a>',
+      });
+    });
+    await page.goto('/');
+    await page
+      .getByRole('textbox', { name: 'Entrez votre identifiant' })
+      .fill(OTHER_LABORATORY_LOGIN);
+    await page
+      .getByRole('textbox', { name: 'Entrez votre mot de passe' })
+      .fill(readLabSettings().proPassword);
+    await page.getByRole('button', { name: 'CONNEXION', exact: true }).click();
+    const popup = page.getByRole('region', { name: 'Laboratoire' });
+    await expect(popup.getByText('Compte d’un autre laboratoire')).toBeVisible();
+    await page.screenshot({ path: 'test-results/hostile-refusal.png' });
+
+    // A tap where the finger lands, not a click that Playwright would aim past the layer.
+    const close = (await popup.getByRole('button', { name: 'FERMER' }).boundingBox())!;
+    await page.touchscreen.tap(close.x + close.width / 2, close.y + close.height / 2);
+    await expect(popup).toHaveCount(0);
+    expect(launched).toEqual([]);
+  });
+});
