@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { OTHER_LABORATORY_LOGIN } from '../labserver/fixtures/login_road_accounts';
+import { RESULT_DOCUMENTS_PATH } from '../labserver/routes/results';
 import { readLabSettings } from '../labserver/settings';
 import { watchLaunches } from './launches';
 import { openResults } from './stored_credentials';
@@ -107,5 +108,31 @@ test.describe('server text stays in its box', () => {
     await page.touchscreen.tap(close.x + close.width / 2, close.y + close.height / 2);
     await expect(popup).toHaveCount(0);
     expect(launched).toEqual([]);
+  });
+
+  test('a relative link in a result opens the result server’s document with the token', async ({
+    page,
+  }) => {
+    await addResult(
+      page,
+      '9002',
+      `<p>Compte rendu</p><a href="${RESULT_DOCUMENTS_PATH}/RES-2024-0014.pdf">Compte rendu (PDF)</a>`,
+    );
+    await openNewestResult(page);
+    await page.getByRole('link', { name: 'Compte rendu (PDF)' }).click();
+    await expect(
+      page.getByRole('main', { name: 'Lecteur PDF' }).getByRole('figure', { name: /^Page 1 sur/ }),
+    ).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
+    const query = `method=GET&path=${encodeURIComponent(`${RESULT_DOCUMENTS_PATH}/:file`)}`;
+    const fetched = (await (await page.request.get(`/testing/requests?${query}`)).json()) as {
+      path: string;
+      query: Record<string, string>;
+    }[];
+    expect(fetched).toContainEqual(
+      expect.objectContaining({
+        path: `${RESULT_DOCUMENTS_PATH}/RES-2024-0014.pdf`,
+        query: { JWT: expect.stringMatching(/^‹\w+›$/) },
+      }),
+    );
   });
 });

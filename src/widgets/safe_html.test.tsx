@@ -102,6 +102,35 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('sanitizeHtml relative links', () => {
+  const hrefOf = (html: string, base?: string) => {
+    const template = document.createElement('template');
+    template.innerHTML = sanitizeHtml(html, base);
+    return template.content.querySelector('a')?.getAttribute('href') ?? null;
+  };
+  const base = 'https://resultats.example.test/api/';
+
+  it.each([
+    ['documents/1.pdf', 'https://resultats.example.test/api/documents/1.pdf'],
+    [
+      '/result/document/1.pdf?page=2',
+      'https://resultats.example.test/result/document/1.pdf?page=2',
+    ],
+    ['../1.pdf', 'https://resultats.example.test/1.pdf'],
+    ['//evil.example.test/1.pdf', null],
+    ['\\\\evil.example.test/1.pdf', null],
+    ['javascript:alert(1)', null],
+    ['https://autre.example.test/1.pdf', 'https://autre.example.test/1.pdf'],
+  ])('resolves "%s" against the server that sent the text', (href, resolved) => {
+    expect(hrefOf(`<a href="${href}">lien</a>`, base)).toBe(resolved);
+  });
+
+  it('drops relative links without a server to resolve them against', () => {
+    expect(hrefOf('<a href="documents/1.pdf">lien</a>')).toBeNull();
+    expect(hrefOf('<a href="documents/1.pdf">lien</a>', 'pas une adresse')).toBeNull();
+  });
+});
+
 describe('sanitizeHtml styles', () => {
   /** The declarations kept, in a fixed order: the browser may write them in its own. */
   const styleOf = (html: string) =>

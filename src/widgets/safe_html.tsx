@@ -45,11 +45,26 @@ function secureStyle(element: HTMLElement): void {
   else element.setAttribute('style', kept.join('; '));
 }
 
+/** The address relative links resolve against during the current sanitising, if any. */
+let linkBase: URL | undefined;
+
+/** A link's address; a relative one resolved against `linkBase`, and kept only on its origin. */
+function linkAddress(href: string): string | undefined {
+  if (URL.canParse(href)) return LINK_SCHEMES.has(schemeOf(href)) ? href : undefined;
+  if (linkBase === undefined) return undefined;
+  const resolved = new URL(href, linkBase);
+  return resolved.origin === linkBase.origin ? resolved.href : undefined;
+}
+
 function secureNode(node: Node): void {
   if (!(node instanceof Element)) return;
   if (node instanceof HTMLElement && node.hasAttribute('style')) secureStyle(node);
   const href = node.getAttribute('href');
-  if (href !== null && !LINK_SCHEMES.has(schemeOf(href.trim()))) node.removeAttribute('href');
+  if (href !== null) {
+    const address = linkAddress(href.trim());
+    if (address === undefined) node.removeAttribute('href');
+    else node.setAttribute('href', address);
+  }
   if (node.tagName === 'IMG') {
     const src = node.getAttribute('src') ?? '';
     const allowed = IMAGE_SCHEMES.has(schemeOf(src)) || /^data:image\/[a-z+.-]+[;,]/i.test(src);
@@ -79,16 +94,22 @@ function purify() {
 /**
  * Server HTML reduced to what a text may hold: no script, style sheet, form, object or embed, no
  * event attribute; inline styles only of text and box formatting; links only to web, telephone and mail addresses; frames only the video
- * service's players over https, sandboxed.
+ * service's players over https, sandboxed. Relative links resolve against `base` when it is
+ * given (an absolute address), and are dropped otherwise.
  */
-export function sanitizeHtml(html: string): string {
-  return purify().sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: NOT_A_FOREIGN_SCHEME,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  });
+export function sanitizeHtml(html: string, base?: string): string {
+  linkBase = base !== undefined && URL.canParse(base) ? new URL(base) : undefined;
+  try {
+    return purify().sanitize(html, {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOWED_URI_REGEXP: NOT_A_FOREIGN_SCHEME,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+    });
+  } finally {
+    linkBase = undefined;
+  }
 }
 
 export interface SafeHtmlProps {
@@ -100,18 +121,26 @@ export interface SafeHtmlProps {
   className?: string;
   /** Takes the link taps in place of `ExternalLink.openLink`; images still open through it. */
   onLinkTap?: (address: string) => void;
+  /** The address the text's relative links belong to; without it they are dropped. */
+  linkBase?: string;
 }
 
 /**
  * The one view that renders server HTML. A tap on a link, or on an image outside a link,
  * opens it through `ExternalLink.openLink`; the page itself never navigates.
  */
-export function SafeHtml({ html, asContent = true, className, onLinkTap }: SafeHtmlProps) {
+export function SafeHtml({
+  html,
+  asContent = true,
+  className,
+  onLinkTap,
+  linkBase,
+}: SafeHtmlProps) {
   const navigator = useNavigator();
   const scaffoldMessenger = useScaffoldMessenger();
   const sanitized = useMemo(
-    () => sanitizeHtml(asContent ? toHtmlContent(html) : html),
-    [html, asContent],
+    () => sanitizeHtml(asContent ? toHtmlContent(html) : html, linkBase),
+    [html, asContent, linkBase],
   );
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target : null;

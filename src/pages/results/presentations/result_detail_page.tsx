@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
@@ -50,9 +50,13 @@ export const ResultDetailPage = observer(function ResultDetailPage({
     },
   });
   const { result } = store;
+  // The result's relative links are the result server's.
+  const [resultServer, setResultServer] = useState('');
+  useEffect(() => {
+    void ServerConfigService.getResultUrl().then(setResultServer, () => undefined);
+  }, []);
 
   const openLink = async (address: string) => {
-    const resultServer = await ServerConfigService.getResultUrl().catch(() => '');
     await navigator.push(
       pageRoute('/pdfViewer', { url: resultDocumentLink(address, token, resultServer) }),
     );
@@ -97,6 +101,7 @@ export const ResultDetailPage = observer(function ResultDetailPage({
           <SafeHtml
             html={result.msgRaw}
             className={laboratoryText.laboratoryText}
+            linkBase={resultServer}
             onLinkTap={(address) => void openLink(address)}
           />
           <button

@@ -20,7 +20,6 @@ describe('resultDocumentLink', () => {
       'https://results.example.test/doc/1.pdf?JWT=old',
       'https://results.example.test/doc/1.pdf?JWT=t%2B1',
     ],
-    ['relative link', '/doc/2.pdf', 'https://results.example.test/doc/2.pdf?JWT=t%2B1'],
     [
       'foreign origin',
       'https://evil.example.test/doc/1.pdf',
