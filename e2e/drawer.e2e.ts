@@ -82,3 +82,35 @@ test.describe('the navigation drawer over the home page', () => {
     await expect(page.getByRole('main', { name: 'Mes patients' })).toBeVisible();
   });
 });
+
+test.describe('the navigation drawer once the user is stored again', () => {
+  test('shows who is signed in when opened while a cycle has just stored the user again', async ({
+    page,
+    context,
+  }) => {
+    await openHome(page, 'pro');
+    // The cycle's login stores the user again; the catalogue download after it waits here.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/analysis/cache/update/last', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await context.setOffline(true);
+    await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();
+    const login = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' && response.url().endsWith('/mobile/auth'),
+    );
+    await context.setOffline(false);
+    await login;
+    await page.waitForRequest('**/analysis/cache/update/last');
+
+    await openDrawer(page);
+    await expect(drawer(page).getByText('En cours de synchronisation')).toBeVisible();
+    await expect(drawer(page).getByText('Julien M.')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    release();
+    await expect(drawer(page).getByText('À JOUR')).toBeVisible({ timeout: 30_000 });
+  });
+});

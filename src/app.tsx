@@ -5,6 +5,7 @@ import { PlatformPageRoute } from './commons/navigation/page_routes';
 import { RouteObserver } from './commons/navigation/route_observer';
 import { ScaffoldMessenger, ScaffoldMessengerHost } from './commons/navigation/scaffold_messenger';
 import { StackNavigator } from './commons/navigation/stack_navigator';
+import { ViewErrorBoundary } from './commons/navigation/view_error_boundary';
 import { Providers } from './commons/providers';
 import { ProvidersManager } from './managers/providers_manager';
 import { SplashScreenPage } from './pages/splash/presentations/splash_screen_page';
@@ -84,11 +85,13 @@ export class MyAppState {
 /** The root view. */
 export function MyApp({ state }: { state: MyAppState }) {
   return (
-    <Providers values={state.container.getProviderValues()}>
-      <ScaffoldMessengerHost messenger={state.scaffoldMessenger}>
-        <NavigatorView navigator={state.navigator} />
-      </ScaffoldMessengerHost>
-    </Providers>
+    <ViewErrorBoundary>
+      <Providers values={state.container.getProviderValues()}>
+        <ScaffoldMessengerHost messenger={state.scaffoldMessenger}>
+          <NavigatorView navigator={state.navigator} />
+        </ScaffoldMessengerHost>
+      </Providers>
+    </ViewErrorBoundary>
   );
 }
 

@@ -1,4 +1,4 @@
-import { observable, reaction, runInAction } from 'mobx';
+import { autorun, observable, reaction, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../platform/fake_platform';
 import { AppConfig, AppFlavor } from '../ressources/app_config';
@@ -48,12 +48,16 @@ afterEach(async () => {
   await DatabaseManager.store.close();
 });
 
+function userNamed(firstName: string): UserModel {
+  const user = new UserModel();
+  user.administrationInfoRel.target = new UserAdministrationInfoModel({ firstName });
+  user.personalInfoRel.target = new UserPersonalInfoModel();
+  return user;
+}
+
 async function signIn(login: string, laboratory: LaboratoryFields | null) {
   await platform.secureStorage.write('login', login);
-  const user = new UserModel();
-  user.administrationInfoRel.target = new UserAdministrationInfoModel();
-  user.personalInfoRel.target = new UserPersonalInfoModel();
-  await new UserDao().saveUser(user);
+  await new UserDao().saveUser(userNamed('Alice'));
   if (laboratory) await new LaboratoryDao().saveLaboratory(new LaboratoryModel(laboratory));
 }
 
@@ -286,6 +290,20 @@ describe('DrawerStatusStore selection and life', () => {
     await expect.poll(() => store.drawerItems.length).toBe(16);
     stop();
     expect(lists).toHaveLength(1);
+  });
+
+  it('holds the stored user as it is now: a replacement takes the one read before with it', async () => {
+    await new UserDao().saveUser(userNamed('Bruno'));
+    expect(store.currentUser?.administrationInfo.firstName).toBe('Bruno');
+
+    const shownNames: string[] = [];
+    const stop = autorun(() =>
+      shownNames.push(store.currentUser?.administrationInfo.firstName ?? 'nobody'),
+    );
+    await new UserDao().saveUser(userNamed('Chloé'));
+    new UserDao().clearBox();
+    stop();
+    expect(shownNames).toEqual(['Bruno', 'Chloé', 'nobody']);
   });
 
   it('reads the PIN lock from the hub', () => {

@@ -135,7 +135,6 @@ export class DrawerStatusStore {
    * regeneration that adds or removes rows above it leaves the highlight on the same entry.
    */
   selectedTypeStatus = DrawerItemTypeStatus.home;
-  currentUser: UserModel | null = null;
   currentLaboratory: LaboratoryModel | null = null;
 
   private readonly _userDao = new UserDao();
@@ -155,7 +154,7 @@ export class DrawerStatusStore {
         syncStatusStore: observable.ref,
         drawerItems: observable.ref,
         selectedTypeStatus: observable,
-        currentUser: observable.ref,
+        currentUser: computed,
         currentLaboratory: observable.ref,
         selectedDrawerItemIndex: computed,
         selectedDrawerItem: computed,
@@ -175,6 +174,11 @@ export class DrawerStatusStore {
     ];
   }
 
+  /** The stored user, read again whenever it is replaced. */
+  get currentUser(): UserModel | null {
+    return this._userDao.getUser();
+  }
+
   /** The position of the highlighted entry; -1 when its section has no entry. */
   get selectedDrawerItemIndex(): number {
     return this.drawerItems.findIndex((entry) => entry.typeStatus === this.selectedTypeStatus);
@@ -189,10 +193,8 @@ export class DrawerStatusStore {
     return !this.syncStatusStore.needShowPinCode;
   }
 
-  /** Reloads the stored user and laboratory, then the entries. */
+  /** Reloads the stored laboratory, then the entries. */
   async refreshData(): Promise<void> {
-    const user = this._userDao.getUser();
-    runInAction(() => (this.currentUser = user));
     const laboratory = await this._laboratoryDao.getLaboratory();
     runInAction(() => (this.currentLaboratory = laboratory));
     await this._generateDrawer();

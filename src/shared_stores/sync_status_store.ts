@@ -34,7 +34,6 @@ const LOCAL_DATE_TIME =
  */
 export class SyncStatusStore {
   haveUser = false;
-  currentUser: UserModel | null = null;
   laboratory: LaboratoryModel | null = null;
   haveNotifications = false;
   needShowNotifications = false;
@@ -93,7 +92,7 @@ export class SyncStatusStore {
         _lastUnlockedDate: observable.struct,
         _write: action,
         haveUser: observable,
-        currentUser: observable.ref,
+        currentUser: computed,
         laboratory: observable.ref,
         haveNotifications: observable,
         needShowNotifications: observable,
@@ -127,6 +126,11 @@ export class SyncStatusStore {
       ),
       clock.every(CLOCK_PERIOD_MS, () => runInAction(() => (this.currentDate = clock.now()))),
     ];
+  }
+
+  /** The stored user while a login is, read again whenever it is replaced. */
+  get currentUser(): UserModel | null {
+    return this.haveUser ? this._userDao.getUser() : null;
   }
 
   get lastSynchronisationDateString(): string {
@@ -216,7 +220,6 @@ export class SyncStatusStore {
   /** Reloads what depends on the stored login, user and laboratory. */
   async refreshData(): Promise<void> {
     const haveUser = (await this._preferences.getString('login')) !== '';
-    const currentUser = this._userDao.getUser();
     const countContracts = this._contractDao.countContracts();
     const countNotifs = this._notificationDao.countUnvalidatedNotifications();
     const laboratory = await this._laboratoryDao.getLaboratory();
@@ -226,7 +229,6 @@ export class SyncStatusStore {
     const officesOffered = this._laboratoryOfficeDao.getLaboratoriesIsSite().length;
     runInAction(() => {
       this.haveUser = haveUser;
-      this.currentUser = currentUser;
       this.laboratory = laboratory;
       this.haveNotifications = countNotifs > 0;
       this.hasPublic = hasPublic;
@@ -261,7 +263,6 @@ export class SyncStatusStore {
   /** Forgets the user's state, one value after the other, and waits for the reloads. */
   async resetWhenLogout(): Promise<void> {
     this.lastSynchronisationDate = null;
-    runInAction(() => (this.currentUser = null));
     runInAction(() => (this._stored = { ...this._stored, countContracts: 0 }));
     runInAction(() => (this.haveNotifications = false));
     runInAction(() => (this.haveUser = false));

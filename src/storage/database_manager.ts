@@ -1,3 +1,4 @@
+import { createAtom, type IAtom } from 'mobx';
 import { Logs } from '../services/logs';
 import { type EntityClass, type ModelDefinition, StateError, Store } from './objectstore';
 
@@ -15,6 +16,12 @@ export interface DatabaseSettings {
 
 let settings: DatabaseSettings | undefined;
 let current: Store | undefined;
+/** Per entity model id, the atom of the MobX derivations that read that type's stored objects. */
+const storedAtoms = new Map<number, IAtom>();
+
+function storedChanged(entityIds: Iterable<number>): void {
+  for (const id of entityIds) storedAtoms.get(id)?.reportChanged();
+}
 
 /** Owns the application's one open store: opens, rebuilds, drops and regenerates it. */
 export class DatabaseManager {
@@ -32,6 +39,17 @@ export class DatabaseManager {
   }
 
   /**
+   * Marks the running MobX derivation (a computed value, a reaction, an observer) as reading the
+   * stored objects of that type, so that it runs again when a write or a new store changes them.
+   */
+  static observe(type: EntityClass): void {
+    const id = DatabaseManager.store.entityIdOf(type);
+    let atom = storedAtoms.get(id);
+    if (!atom) storedAtoms.set(id, (atom = createAtom(`stored ${id}`)));
+    atom.reportObserved();
+  }
+
+  /**
    * Opens the store; one that cannot be opened is deleted and opened again, empty. The model is
    * built first: a fault of the model is the program's, and must not cost the stored data.
    */
@@ -45,13 +63,17 @@ export class DatabaseManager {
       await DatabaseManager.deleteDbFiles();
       current = await DatabaseManager.openStore(model);
     }
+    // Whatever was read from an earlier store went with it.
+    storedChanged([...storedAtoms.keys()]);
   }
 
-  static openStore(model: ModelDefinition): Promise<Store> {
-    return Store.open({
+  static async openStore(model: ModelDefinition): Promise<Store> {
+    const store = await Store.open({
       model,
       onCommitError: (error) => Logs.e('The store could not commit a write', error),
     });
+    store.onChange(storedChanged);
+    return store;
   }
 
   /** Deletes the database with every record of every type, the store preferences included. */

@@ -159,4 +159,35 @@ describe('NavigatorView', () => {
     await change(() => runInAction(() => title.set('Laboratoire')));
     expect(dialog()?.getAttribute('aria-label')).toBe('Carte');
   });
+
+  it('shows a French error screen in place of a view that fails, with a way back', async () => {
+    const failing = observable.box(true);
+    const Fragile = observer(function Fragile() {
+      if (failing.get()) throw new Error('The user has no administration info');
+      return <p>Profil</p>;
+    });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const buttonOf = (name: string, label: string) =>
+      [...(layerOf(name)?.querySelectorAll('button') ?? [])].find(
+        (button) => button.textContent === label,
+      );
+
+    await change(() => navigator.push(new FadePageRoute({ name: '/profile', page: <Fragile /> })));
+    expect(layerOf('/profile')?.querySelector('[role="alert"] h1')?.textContent).toBe(
+      'Une erreur est survenue',
+    );
+    expect(layerOf('/')?.textContent).toBe('Accueil');
+    await change(() => buttonOf('/profile', 'Retour')?.click());
+    expect(navigator.top?.name).toBe('/');
+
+    // The first route has nowhere to go back to: it offers to draw the view again.
+    const alone = new StackNavigator(new PlatformPageRoute({ name: '/home', page: <Fragile /> }));
+    const unmountAlone = await renderNavigator(alone);
+    expect(buttonOf('/home', 'Retour')).toBeUndefined();
+    runInAction(() => failing.set(false));
+    await change(() => buttonOf('/home', 'Réessayer')?.click());
+    expect(layerOf('/home')?.textContent).toBe('Profil');
+    await unmountAlone();
+    quiet.mockRestore();
+  });
 });

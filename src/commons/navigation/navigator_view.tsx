@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { Route } from './route';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import type { StackNavigator } from './stack_navigator';
+import { ViewErrorBoundary } from './view_error_boundary';
 import './navigation.css';
 
 /**
@@ -34,6 +35,7 @@ export const NavigatorView = observer(function NavigatorView({
             !route.loading && (
               <RouteLayer
                 key={route.key}
+                navigator={navigator}
                 route={route}
                 hidden={index < firstShown}
                 interactive={route === top}
@@ -46,10 +48,12 @@ export const NavigatorView = observer(function NavigatorView({
 });
 
 const RouteLayer = observer(function RouteLayer({
+  navigator,
   route,
   hidden,
   interactive,
 }: {
+  navigator: StackNavigator;
   route: Route;
   hidden: boolean;
   interactive: boolean;
@@ -64,7 +68,11 @@ const RouteLayer = observer(function RouteLayer({
       inert={!interactive}
     >
       <RouteContext.Provider value={route}>
-        {route.locked ? null : route.build()}
+        {route.locked ? null : (
+          <ViewErrorBoundary onBack={navigator.canPop() ? () => navigator.pop() : undefined}>
+            {route.build()}
+          </ViewErrorBoundary>
+        )}
       </RouteContext.Provider>
     </div>
   );

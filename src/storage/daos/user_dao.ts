@@ -8,7 +8,12 @@ export class UserDao extends IDao<UserModel> {
     super(UserModel);
   }
 
+  /**
+   * Read inside a MobX derivation, the derivation runs again when the stored user is replaced:
+   * a replacement removes the old user's records, so an object read before must not be kept.
+   */
   getUser(): UserModel | null {
+    DatabaseManager.observe(UserModel);
     return DatabaseManager.store.read(() => this.box.getAll()[0] ?? null);
   }
 

@@ -119,6 +119,7 @@ export class Store implements BoxHost {
   private logEntries = 0;
   private readonly dirtyEntities = new Set<number>();
   private readonly dirtyRelations = new Set<number>();
+  private readonly changeListeners = new Set<(entityIds: readonly number[]) => void>();
 
   private constructor(
     private readonly db: Database,
@@ -203,6 +204,22 @@ export class Store implements BoxHost {
     }
   }
 
+  /**
+   * Calls the listener after each write transaction changes what reads see: when it is applied,
+   * and again when a failed commit takes it back. Returns the unsubscribe function.
+   */
+  onChange(listener: (entityIds: readonly number[]) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  /** The model id of the entity class's box. */
+  entityIdOf(type: EntityClass): number {
+    const binding = this.definition.bindings.get(type);
+    if (!binding) throw new ArgumentError(`Unknown entity type ${type.name}`);
+    return binding.entity.id;
+  }
+
   /** Runs the function as a read transaction; writes inside it fail. */
   read<R>(fn: () => R): R {
     this.checkOpen();
@@ -254,6 +271,7 @@ export class Store implements BoxHost {
       if (tx.failure !== undefined) throw tx.failure;
       this.tx = null;
       this.enqueue(tx);
+      this.changed([tx]);
       return result;
     } catch (error) {
       this.tx = null;
@@ -364,6 +382,12 @@ export class Store implements BoxHost {
     table.lastId = Math.max(table.lastId, lastId);
   }
 
+  private changed(transactions: WriteTransaction[]): void {
+    const entityIds = [...new Set(transactions.flatMap((tx) => tx.entityIds))];
+    if (entityIds.length === 0) return;
+    for (const listener of this.changeListeners) listener(entityIds);
+  }
+
   private rollback(tx: WriteTransaction): void {
     tx.rollback();
     for (const id of tx.entityIds) this.boxesByName.get(this.entityNames.get(id)!)?.forgetIndexes();
@@ -422,6 +446,7 @@ export class Store implements BoxHost {
         const failed = [...batch, ...this.pending];
         this.pending = [];
         for (let i = failed.length - 1; i >= 0; i--) this.rollback(failed[i]!.tx);
+        this.changed(failed.map(({ tx }) => tx));
         for (const { tx } of failed) tx.failed(error);
         this.onCommitError(error);
         this.next();

@@ -22,14 +22,19 @@ export class AnalysisStore {
   analysisFilterTags = observable.array<AnalysisFilterTagStore>([], { deep: false });
   analysisList = observable.array<AnalysisModel>([], { deep: false });
   subcontractors: AnalysisLaboratoryModel[] = [];
-  currentUser: UserModel | null = null;
 
   readonly analysisDao = new AnalysisDao();
   private readonly _userDao = new UserDao();
   private readonly _analysisLaboratoryDao = new AnalysisLaboratoryDao();
   private readonly _disposers: (() => void)[] = [];
+
   /** The number of the latest refresh started: only that one may show what it read. */
   private _latestRefresh = 0;
+
+  /** The stored user, read again whenever it is replaced. */
+  get currentUser(): UserModel | null {
+    return this._userDao.getUser();
+  }
 
   constructor(
     private readonly _analyticsManager: Pick<AnalyticsManager, 'logEvent'>,
@@ -41,7 +46,7 @@ export class AnalysisStore {
         analysisFilterTags: observable.ref,
         analysisList: observable.ref,
         subcontractors: observable.ref,
-        currentUser: observable.ref,
+        currentUser: computed,
         analysisFilterTagsSelected: computed,
         analysisFavouriteList: computed,
         analysisRecentList: computed,
@@ -103,7 +108,6 @@ export class AnalysisStore {
    */
   async refreshData(): Promise<void> {
     const refresh = ++this._latestRefresh;
-    const user = this._userDao.getUser();
     const laboratories = this._analysisLaboratoryDao.getAnalysisLaboratories();
     const selected = this.analysisFilterTagsSelected;
     const list =
@@ -111,7 +115,7 @@ export class AnalysisStore {
         ? await this.analysisDao.getFilterAnalysis(selected.map((tag) => tag.type))
         : await this.analysisDao.getAnalysis();
     if (refresh !== this._latestRefresh) return;
-    this._apply(user, laboratories, list);
+    this._apply(laboratories, list);
     await this._analyticsManager.logEvent(ANALYSIS_LIST_EVENT, {
       "Nombre d'examen": list.length,
       Filtres: JSON.stringify(selected.map((tag) => tag.name)),
@@ -131,12 +135,7 @@ export class AnalysisStore {
     for (const dispose of this._disposers.splice(0)) dispose();
   }
 
-  private _apply(
-    user: UserModel | null,
-    laboratories: AnalysisLaboratoryModel[],
-    list: AnalysisModel[],
-  ): void {
-    this.currentUser = user;
+  private _apply(laboratories: AnalysisLaboratoryModel[], list: AnalysisModel[]): void {
     this.subcontractors = laboratories;
     this.analysisList = observable.array(list, { deep: false });
   }

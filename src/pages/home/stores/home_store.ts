@@ -42,7 +42,6 @@ export class HomeStore {
   isPatient = true;
   /** The opacity of the collapsed bar's search button, from 0 to 1. */
   searchOppacity = 0;
-  currentUser: UserModel | null = null;
   currentLaboratory: LaboratoryModel | null = null;
   analysisNotifications: NotificationModel[] = [];
   technicalNotifications: NotificationModel[] = [];
@@ -71,7 +70,7 @@ export class HomeStore {
         isPublic: observable,
         isPatient: observable,
         searchOppacity: observable,
-        currentUser: observable.ref,
+        currentUser: computed,
         currentLaboratory: observable.ref,
         analysisNotifications: observable.ref,
         technicalNotifications: observable.ref,
@@ -148,6 +147,11 @@ export class HomeStore {
     await this.refreshData();
   }
 
+  /** The stored user, read again whenever it is replaced. */
+  get currentUser(): UserModel | null {
+    return this._userDao.getUser();
+  }
+
   /**
    * Reads everything again, then shows it unless a later refresh has started meanwhile, so a
    * slow earlier refresh never puts older lists over newer ones.
@@ -157,7 +161,6 @@ export class HomeStore {
     const isPublic = await this._preferences.isPublicAccess();
     const isPatient = await this._preferences.isPatientUser();
     const countAppSyncFailed = (await this._preferences.getInt('appSyncFailed')) ?? 0;
-    const currentUser = this._userDao.getUser();
     const currentLaboratory = await this._laboratoryDao.getLaboratory();
     const byType = (type: NotificationType) => this._notificationDao.getNotificationsByType(type);
     const analysisNotifications = byType(NotificationType.analysis);
@@ -170,7 +173,6 @@ export class HomeStore {
       this.isPublic = isPublic;
       this.isPatient = isPatient;
       this.countAppSyncFailed = countAppSyncFailed;
-      this.currentUser = currentUser;
       this.currentLaboratory = currentLaboratory;
       this.analysisNotifications = analysisNotifications;
       this.technicalNotifications = technicalNotifications;

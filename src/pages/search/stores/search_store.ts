@@ -123,8 +123,8 @@ const defaultDaos = (): SearchDaos => ({
  * over the local store, the patients held back while the app is locked.
  */
 export class SearchStore {
-  currentUser: UserModel | null = null;
   currentLaboratory: LaboratoryModel | null = null;
+  private readonly _userDao = new UserDao();
   subcontractors: AnalysisLaboratoryModel[] = [];
   searchTags: SearchTagStore[] = [];
   searchValue = '';
@@ -158,7 +158,7 @@ export class SearchStore {
     makeObservable<SearchStore, '_applyContext' | '_applyResult'>(
       this,
       {
-        currentUser: observable.ref,
+        currentUser: computed,
         currentLaboratory: observable.ref,
         subcontractors: observable.ref,
         searchTags: observable.ref,
@@ -186,6 +186,11 @@ export class SearchStore {
     return !this._hub.needShowPinCode;
   }
 
+  /** The stored user, read again whenever it is replaced. */
+  get currentUser(): UserModel | null {
+    return this._userDao.getUser();
+  }
+
   /**
    * The cards of the analyses found, with the user's hidden fields and their laboratories, each
    * made when first drawn: a short text finds thousands of analyses and only a screenful shows.
@@ -196,7 +201,6 @@ export class SearchStore {
 
   async init(type: string | null, search: string | null): Promise<void> {
     this._applyContext(
-      new UserDao().getUser(),
       await new LaboratoryDao().getLaboratory(),
       new AnalysisLaboratoryDao().getAnalysisLaboratories(),
     );
@@ -307,11 +311,9 @@ export class SearchStore {
   }
 
   private _applyContext(
-    user: UserModel | null,
     laboratory: LaboratoryModel | null,
     subcontractors: AnalysisLaboratoryModel[],
   ): void {
-    this.currentUser = user;
     this.currentLaboratory = laboratory;
     this.subcontractors = subcontractors;
   }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import {
   handleError,
   type ErrorResultException,
@@ -17,7 +17,6 @@ export enum SettingsAccountState {
 /** The account page's state: the stored user and login, and the photo upload. */
 export class SettingsAccountStore {
   state = SettingsAccountState.idle;
-  currentUser: UserModel | null = null;
   currentUsername: string | null = null;
   uploadError: ErrorResultException | null = null;
   private readonly _preferences = new PreferencesService();
@@ -29,7 +28,7 @@ export class SettingsAccountStore {
   ) {
     makeObservable(this, {
       state: observable,
-      currentUser: observable.ref,
+      currentUser: computed,
       currentUsername: observable,
       uploadError: observable.ref,
       init: action,
@@ -38,13 +37,16 @@ export class SettingsAccountStore {
     });
   }
 
+  /** The stored user, read again whenever it is replaced. */
+  get currentUser(): UserModel | null {
+    return this._userDao.getUser();
+  }
+
   async init(): Promise<void> {
     await this.refreshData();
   }
 
   async refreshData(): Promise<void> {
-    const user = this._userDao.getUser();
-    runInAction(() => (this.currentUser = user));
     const username = await this._preferences.getString('login');
     runInAction(() => (this.currentUsername = username));
   }

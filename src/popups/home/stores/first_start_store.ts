@@ -80,7 +80,6 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export class FirstStartStore {
   comeFromLogin = false;
   isPublicAccount = false;
-  currentUser: UserModel | null = null;
   laboratory: LaboratoryModel | null = null;
   popupType = FirstStartPopupType.none;
   havePromptNotifRequest = false;
@@ -125,7 +124,7 @@ export class FirstStartStore {
       {
         comeFromLogin: observable,
         isPublicAccount: observable,
-        currentUser: observable.ref,
+        currentUser: computed,
         laboratory: observable.ref,
         popupType: observable,
         havePromptNotifRequest: observable,
@@ -165,6 +164,11 @@ export class FirstStartStore {
       },
       { name: '_FirstStartStore' },
     );
+  }
+
+  /** The stored user, read again whenever it is replaced. */
+  get currentUser(): UserModel | null {
+    return this._userDao.getUser();
   }
 
   private get _facts(): FirstStartFacts {
@@ -259,14 +263,12 @@ export class FirstStartStore {
   }
 
   async refreshData(): Promise<void> {
-    const user = this._userDao.getUser();
     const laboratory = await this._laboratoryDao.getLaboratory();
     const countContracts = this._contractDao.countContracts();
     const countNotifs = this._notificationDao.countUnvalidatedNotifications();
     const havePinCode = (await this._preferences.getString('pinCodeSecure')) !== '';
     const isPublic = await this._isPublicAccount();
     runInAction(() => {
-      this.currentUser = user;
       this.laboratory = laboratory;
       this.countContracts = countContracts;
       this.countNotifs = countNotifs;
