@@ -129,3 +129,26 @@ test.describe('the offices page', () => {
       ]);
   });
 });
+
+test.describe('the offices on a phone set to UTC', () => {
+  test.use({ timezoneId: 'UTC' });
+
+  test("keep the laboratory's own day: closed on 1 January, listed as 1 January", async ({
+    page,
+  }) => {
+    // 10:00 in Paris on New Year's Day, a closure of every site; 09:00 on the phone.
+    const year = new Date().getUTCFullYear();
+    await page.clock.setFixedTime(new Date(Date.UTC(year, 0, 1, 9, 0)));
+    await openOffices(page);
+    for (const card of await cards(page).all())
+      await expect(card.getByText('FERMÉ', { exact: true })).toBeVisible();
+
+    await cards(page).filter({ hasText: 'Site Part-Dieu' }).click();
+    const detail = page.getByRole('main', { name: 'Laboratoire Site Part-Dieu' });
+    const newYear = detail
+      .locator('.hour')
+      .filter({ hasText: new RegExp(`^\\S+ 1 janv\\. ${year} :`) });
+    await expect(newYear).toContainText('Fermeture exceptionnelle');
+    await expect(detail.getByText(/31 déc\./)).toHaveCount(0);
+  });
+});

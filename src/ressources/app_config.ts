@@ -9,14 +9,16 @@ export class AppFlavor {
     readonly hasAnimatedSplash: boolean,
     /** Results downloaded and kept while the user never chose a number. */
     readonly defaultNumberResultSync: number,
+    /** The laboratory's time zone (IANA name): its offices' hours and dates are its own time. */
+    readonly laboratoryTimeZone: string,
   ) {}
 
   static keltro(): AppFlavor {
-    return new AppFlavor('keltro', false, true, 250);
+    return new AppFlavor('keltro', false, true, 250, 'Europe/Paris');
   }
 
   static z7q(): AppFlavor {
-    return new AppFlavor('z7q', true, false, 250);
+    return new AppFlavor('z7q', true, false, 250, 'Europe/Paris');
   }
 }
 

@@ -116,7 +116,7 @@ describe('LaboratoryOfficeOpeningHoursModel.getOpenHoursHtml', () => {
   const exceptionalHtml =
     "<div></div><div><div class='title'>HORAIRES EXCEPTIONNELS</div>" +
     "<div class='hour'>vendredi 25 déc. 2026 :</br><span class='openColorRed' >" +
-    '&nbsp;&nbsp;Fermeture exceptionelle&nbsp;&nbsp;</span></div>' +
+    '&nbsp;&nbsp;Fermeture exceptionnelle&nbsp;&nbsp;</span></div>' +
     `<div class='hour'>mardi 22 déc. 2026 :</br>${green('10:00', '12:00')}</div></div>`;
 
   it('writes the weekly then the exceptional days, in the order the server sent them', () => {

@@ -2,6 +2,7 @@ import { format, getISODay, isSameDay } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import type { LaboratoryOfficeOpeningHoursDto } from '../../../api/dtos/laboratory/laboratory_office_dto';
 import { toTimeDisplay } from '../../../commons/extensions/swagger_date_time_extension';
+import { toLaboratoryTime } from '../../../commons/laboratory_time';
 import { identifier, OWNED, stored, toMany } from '../../objectstore';
 import { LaboratoryOfficeExceptionalHoursModel } from './laboratory_office_exceptional_hours_model';
 import { LaboratoryOfficeNormalHoursModel } from './laboratory_office_normal_hours_model';
@@ -13,10 +14,10 @@ import {
 const SPACES = (n: number) => '&nbsp;'.repeat(n);
 
 const rangeHtml = (range: LaboratoryOfficeRangeHoursModel) =>
-  `<span class='openColorGreen' >${SPACES(2)}${toTimeDisplay(range.begin)}${SPACES(8)}` +
-  `${toTimeDisplay(range.end)}${SPACES(2)}</span>&emsp;`;
+  `<span class='openColorGreen' >${SPACES(2)}${toTimeDisplay(toLaboratoryTime(range.begin))}${SPACES(8)}` +
+  `${toTimeDisplay(toLaboratoryTime(range.end))}${SPACES(2)}</span>&emsp;`;
 
-const CLOSED_HTML = `<span class='openColorRed' >${SPACES(2)}Fermeture exceptionelle${SPACES(2)}</span>`;
+const CLOSED_HTML = `<span class='openColorRed' >${SPACES(2)}Fermeture exceptionnelle${SPACES(2)}</span>`;
 
 const dayHtml = (title: string, ranges: string) =>
   `<div class='hour'>${title} :</br>${ranges}</div>`;
@@ -61,13 +62,16 @@ export class LaboratoryOfficeOpeningHoursModel extends stored(
   }
 
   /**
-   * Whether the office is open at this minute. An exception decides on its own local calendar
-   * day: closed without ranges, open within one, and otherwise the weekday's hours decide.
+   * Whether the office is open at this minute of the laboratory's clock. An exception decides on
+   * its own calendar day of the laboratory: closed without ranges, open within one, and otherwise
+   * the weekday's hours decide.
    */
   get isOpen(): boolean {
-    const now = new Date();
+    const now = toLaboratoryTime(new Date());
     const time = toTimeOfDay(now);
-    const exception = this.exceptionalHours.find((day) => isSameDay(day.day, now));
+    const exception = this.exceptionalHours.find((day) =>
+      isSameDay(toLaboratoryTime(day.day), now),
+    );
     if (exception) {
       const { ranges } = exception;
       if (ranges.length === 0) return false;
@@ -93,7 +97,7 @@ export class LaboratoryOfficeOpeningHoursModel extends stored(
       html += "<div></div><div><div class='title'>HORAIRES EXCEPTIONNELS</div>";
       for (const day of exceptionalHours) {
         const { ranges } = day;
-        const date = format(day.day, 'EEEE d LLL yyyy', { locale: fr });
+        const date = format(toLaboratoryTime(day.day), 'EEEE d LLL yyyy', { locale: fr });
         html += dayHtml(date, ranges.length === 0 ? CLOSED_HTML : ranges.map(rangeHtml).join(''));
       }
       html += '</div>';

@@ -3,6 +3,7 @@ import {
   compareTimeOfDay,
   type TimeOfDay,
 } from '../../../commons/extensions/time_of_day_extension';
+import { fromLaboratoryTime, toLaboratoryTime } from '../../../commons/laboratory_time';
 import { date, identifier, stored } from '../../objectstore';
 
 const HOUR_MINUTE = /^(\d{1,2}):(\d{2})$/;
@@ -13,16 +14,16 @@ export const toTimeOfDay = (date: Date): TimeOfDay => ({
   minute: date.getMinutes(),
 });
 
-/** "08h30" or "08:30" as that local time on 1 January 1970. */
+/** "08h30" or "08:30" as that time of the laboratory on 1 January 1970. */
 function parseTime(text: string): Date {
   const match = HOUR_MINUTE.exec(text.replaceAll('h', ':'));
   const hour = Number(match?.[1]);
   const minute = Number(match?.[2]);
   if (!match || hour > 23 || minute > 59) throw new SyntaxError('Time text does not match HH:mm');
-  return new Date(1970, 0, 1, hour, minute);
+  return fromLaboratoryTime(new Date(1970, 0, 1, hour, minute));
 }
 
-/** One opening range; only the local hour and minute of its two values count. */
+/** One opening range; only the laboratory's hour and minute of its two values count. */
 export class LaboratoryOfficeRangeHoursModel extends stored(
   'LaboratoryOfficeRangeHoursModel',
   '53:6398704517118882392',
@@ -46,8 +47,8 @@ export class LaboratoryOfficeRangeHoursModel extends stored(
   /** Open strictly after it begins and strictly before it ends, so never across midnight. */
   isOpenRange(time: TimeOfDay): boolean {
     return (
-      compareTimeOfDay(toTimeOfDay(this.begin), time) < 0 &&
-      compareTimeOfDay(toTimeOfDay(this.end), time) > 0
+      compareTimeOfDay(toTimeOfDay(toLaboratoryTime(this.begin)), time) < 0 &&
+      compareTimeOfDay(toTimeOfDay(toLaboratoryTime(this.end)), time) > 0
     );
   }
 }
