@@ -65,7 +65,7 @@ async function fillBasket(page: Page): Promise<string> {
 async function openBasketWithOffice(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Mon panier : 4' }).click();
   await expect(basketPage(page)).toBeVisible();
-  await expect(page.getByText('4 produit (1 element(s))')).toBeVisible();
+  await expect(page.getByText('4 produits (1 élément(s))')).toBeVisible();
   const office = page.getByRole('button', { name: /^Site de retrait : / });
   await expect(office).toHaveText('Site de retrait : Choisissez un site de retrait');
   await expect(page.getByRole('button', { name: 'VALIDER LA COMMANDE' })).toBeDisabled();
@@ -129,7 +129,7 @@ test.describe('supplies and orders', () => {
       ),
     ).toBeVisible();
     await expect(basketPage(page)).toBeVisible();
-    await expect(page.getByText('4 produit (1 element(s))')).toBeVisible();
+    await expect(page.getByText('4 produits (1 élément(s))')).toBeVisible();
     await expect(page.getByRole('button', { name: 'VALIDER LA COMMANDE' })).toBeEnabled();
     await expect(page.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/material-basket-error.png' });

@@ -255,7 +255,7 @@ test.describe('the settings', () => {
     await settingsMenu(page).getByRole('button', { name: 'Supprimer mon compte' }).click();
     await expect(page.getByText('Suppression du compte')).toBeVisible();
     await shot(page, 'delete-sheet');
-    await page.getByRole('button', { name: 'Supprimer définivement mon compte' }).click();
+    await page.getByRole('button', { name: 'Supprimer définitivement mon compte' }).click();
     await expect(page.getByText(/^Votre compte n'a pas pu être supprimé/)).toBeVisible();
     await expect(settingsMenu(page).getByRole('button', { name: 'DÉCONNEXION' })).toHaveAttribute(
       'data-state',
@@ -266,7 +266,7 @@ test.describe('the settings', () => {
 
     await page.unroute(/\/v521\/me$/);
     await settingsMenu(page).getByRole('button', { name: 'Supprimer mon compte' }).click();
-    await page.getByRole('button', { name: 'Supprimer définivement mon compte' }).click();
+    await page.getByRole('button', { name: 'Supprimer définitivement mon compte' }).click();
     await expect(shown(page)).toHaveCount(1, { timeout: 15_000 });
     await expect(layer(page, '/login')).toHaveCount(1);
     expect((await requestsTo(page, '/patient/v521/me', 'DELETE')).map((r) => r.status)).toContain(

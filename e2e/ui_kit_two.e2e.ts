@@ -10,7 +10,7 @@ const sheet = (page: Page) => page.getByRole('dialog');
 
 async function ask(page: Page) {
   await page.getByRole('button', { name: 'Poser la question' }).click();
-  await expect(sheet(page)).toContainText('Êtes vous sur de vouloir enregistrer ?');
+  await expect(sheet(page)).toContainText('Êtes-vous sûr de vouloir enregistrer ?');
 }
 
 test.describe('the sheets and the popin', () => {

@@ -96,7 +96,7 @@ test.describe('with the camera refused', () => {
     await dial(page, 'Nouvelle visite').click();
     await dial(page, 'Nouvelle visite avec un QRCode').click();
     await expect(scanner(page)).toBeVisible();
-    await expect(page.getByRole('alert')).toContainText('Permissions refusés');
+    await expect(page.getByRole('alert')).toContainText('Permissions refusées');
     await expect(page.getByTestId('scan-window')).toHaveCount(0);
     await shot(page, 'refused');
     await page.getByRole('button', { name: 'Fermer' }).click();
@@ -177,7 +177,7 @@ test.describe('the prescription viewer', () => {
     await dial(page, 'Visite en cours').click();
     await dial(page, 'Reprendre la dernière visite').click();
     await wizard(page)
-      .getByRole('button', { name: 'Selectionner une ordonnance existante' })
+      .getByRole('button', { name: 'Sélectionner une ordonnance existante' })
       .click();
     const viewer = page.getByRole('main', { name: 'Ordonnances du patient' });
     await expect(viewer.getByText('Impossible de synchroniser les ordonnances')).toBeVisible();

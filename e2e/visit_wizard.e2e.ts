@@ -102,7 +102,7 @@ test('a home visit taken from the visit list reaches the laboratory once', async
   await page.getByRole('button', { name: 'Nouvelle visite', exact: true }).click();
   await choosePatient(page);
   await typeBirthDate(page, '31', '02', '2000');
-  await expect(dialog(page).getByText('Date de naissance incorrect')).toBeVisible();
+  await expect(dialog(page).getByText('Date de naissance incorrecte')).toBeVisible();
   await shot(page, 'birth-date-wrong');
   await typeBirthDate(page, ...birthDate());
   await expect(wizard(page)).toBeVisible();
@@ -126,7 +126,7 @@ test('a home visit taken from the visit list reaches the laboratory once', async
   await gone(page, '/popups/throbber');
   await expect(wizard(page).getByRole('listitem')).toHaveText('Valable encore 1 fois');
   // And one the laboratory already holds.
-  await page.getByRole('button', { name: 'Selectionner une ordonnance existante' }).click();
+  await page.getByRole('button', { name: 'Sélectionner une ordonnance existante' }).click();
   await expect(page.getByRole('main', { name: 'Ordonnances du patient' })).toBeVisible();
   await gone(page, '/popups/throbber');
   await page.getByRole('button', { name: 'Sélectionner', exact: true }).click();
@@ -138,11 +138,11 @@ test('a home visit taken from the visit list reaches the laboratory once', async
 
   await expect(bar.getByText('Ajout tube(s)')).toBeVisible();
   await next(page).click();
-  await expect(page.getByText('Vous devez sélectionner un site de dépot')).toBeVisible();
-  await page.getByRole('button', { name: 'Site de dépot' }).click();
+  await expect(page.getByText('Vous devez sélectionner un site de dépôt')).toBeVisible();
+  await page.getByRole('button', { name: 'Site de dépôt' }).click();
   await page.getByRole('searchbox', { name: 'Rechercher' }).fill('point');
   await page.getByRole('option', { name: 'Point de collecte Caluire' }).click();
-  await expect(page.getByRole('button', { name: 'Site de dépot' })).toHaveText(
+  await expect(page.getByRole('button', { name: 'Site de dépôt' })).toHaveText(
     'Point de collecte Caluire',
   );
   const tube = wizard(page).getByRole('region', { name: 'Tube EDTA 4 mL' });

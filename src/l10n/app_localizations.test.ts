@@ -28,9 +28,9 @@ describe('AppLocalizations', () => {
 
   it.each(['fr', 'en', 'de'])('writes the basket subtitle by the plural rules (%s)', (locale) => {
     const texts = lookupAppLocalizations(locale);
-    expect(texts.material_basket_subtitle(2, 5)).toBe('5 produit (2 element(s))');
-    expect(texts.material_basket_subtitle(1, 1)).toBe('1 produit (1 element(s))');
-    expect(texts.material_basket_subtitle(0, 0)).toBe('0 produit (0 element(s))');
+    expect(texts.material_basket_subtitle(2, 5)).toBe('5 produits (2 élément(s))');
+    expect(texts.material_basket_subtitle(1, 1)).toBe('1 produit (1 élément(s))');
+    expect(texts.material_basket_subtitle(0, 0)).toBe('0 produit (0 élément(s))');
   });
 
   it('is generated from the current source tables', () => {

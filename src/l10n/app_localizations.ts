@@ -117,9 +117,9 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly error_unknown: string = "Erreur inconnue";
 
   material_basket_subtitle(lines: string | number, quantity: number): string {
-    if (quantity === 0) return `0 produit (${lines} element(s))`;
-    if (quantity === 1) return `1 produit (${lines} element(s))`;
-    return `${quantity} produit (${lines} element(s))`;
+    if (quantity === 0) return `0 produit (${lines} élément(s))`;
+    if (quantity === 1) return `1 produit (${lines} élément(s))`;
+    return `${quantity} produits (${lines} élément(s))`;
   }
 
   readonly sync_info_upload: string = "Synchronisation des données en cours ...";
@@ -157,7 +157,7 @@ export class AppLocalizationsFr extends AppLocalizations {
       case 'one':
         return `Commande en attente (1)`;
       default:
-        return `Commandes en attentes ${count}`;
+        return `Commandes en attente (${count})`;
     }
   }
 
@@ -208,7 +208,7 @@ export class AppLocalizationsFr extends AppLocalizations {
       case 'one':
         return `compte est déjà associé à cette adresse email.`;
       default:
-        return `comptes est déjà associé à cette adresse email.`;
+        return `comptes sont déjà associés à cette adresse email.`;
     }
   }
 
@@ -236,7 +236,7 @@ export class AppLocalizationsFr extends AppLocalizations {
 
   readonly choose_auth_patient_title: string = "Un patient";
 
-  readonly choose_auth_patient_description: string = "Accès sans identification : vous pourrez visualiser les informations publics du laboratoire.";
+  readonly choose_auth_patient_description: string = "Accès sans identification : vous pourrez visualiser les informations publiques du laboratoire.";
 
   readonly choose_auth_pro_title: string = "Un professionnel de santé";
 
@@ -271,7 +271,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly home_sync_failed: string = "Impossible de synchroniser l'application.\nCliquez pour réessayer.\nSi le problème persiste, veuillez vous reconnecter.";
 
   home_new_results(count: number): string {
-    if (count === 0) return `Vous avez aucun nouveau résultat`;
+    if (count === 0) return `Vous n'avez aucun nouveau résultat`;
     if (count === 1) return `Vous avez 1 nouveau résultat`;
     return `Vous avez ${count} nouveaux résultats`;
   }
@@ -346,7 +346,7 @@ Liste des sites et portées disponibles sur www.cofrac.fr`;
 
   readonly analysis_detail_title: string = "Examen";
 
-  readonly analysis_detail_section_samples: string = "Echantillon à transmettre";
+  readonly analysis_detail_section_samples: string = "Échantillon à transmettre";
 
   readonly analysis_detail_section_patient: string = "Patient";
 
@@ -358,7 +358,7 @@ Liste des sites et portées disponibles sur www.cofrac.fr`;
 
   readonly analysis_detail_section_method: string = "Technique";
 
-  readonly analysis_detail_section_subcontractor: string = "Sous traitance";
+  readonly analysis_detail_section_subcontractor: string = "Sous-traitance";
 
   readonly analysis_detail_section_cofrac: string = "Accréditation";
 

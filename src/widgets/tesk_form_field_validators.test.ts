@@ -78,7 +78,7 @@ describe('TeskFormFieldValidators', () => {
       DateTime.local(1990, 5, 17, 10),
       new DateTime(birth.toDate(), true),
     ]) {
-      expect(sameDate(other)).toEqual({ state: error, message: 'Date de naissance incorrect' });
+      expect(sameDate(other)).toEqual({ state: error, message: 'Date de naissance incorrecte' });
     }
   });
 });

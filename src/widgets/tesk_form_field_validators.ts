@@ -73,13 +73,13 @@ export const TeskFormFieldValidators = {
     return (value) => (wordsCount(value) <= WORDS_LIMIT ? VALIDATED : ERROR);
   },
 
-  /** The same instant, both local or both UTC; else "Date de naissance incorrect". */
+  /** The same instant, both local or both UTC; else "Date de naissance incorrecte". */
   isSameDate(dateTime: DateTime): TeskFormFieldValidator<DateTime> {
     return (value) =>
       value instanceof DateTime &&
       value.isUtc === dateTime.isUtc &&
       value.valueOf() === dateTime.valueOf()
         ? VALIDATED
-        : { state: TeskValidationState.error, message: 'Date de naissance incorrect' };
+        : { state: TeskValidationState.error, message: 'Date de naissance incorrecte' };
   },
 };

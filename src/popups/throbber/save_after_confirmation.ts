@@ -17,7 +17,7 @@ export interface SaveAfterConfirmationOptions {
 }
 
 /**
- * The "Enregistrer" of an edit page: asks "Êtes vous sur de vouloir enregistrer ?", sends under
+ * The "Enregistrer" of an edit page: asks "Êtes-vous sûr de vouloir enregistrer ?", sends under
  * the waiting popup, which covers the page so nothing is sent twice, and closes the page once
  * sent; a failure keeps the page open with what was typed.
  */
@@ -32,7 +32,7 @@ export async function saveAfterConfirmation(
   const dismissThrobber = () => ThrobberPopup.dismissTo(navigator, routeName);
   removeFocus();
   const answer = await TeskBottomValidation.show(navigator, {
-    text: 'Êtes vous sur de vouloir',
+    text: 'Êtes-vous sûr de vouloir',
     actionText: 'enregistrer ?',
   });
   if (answer !== true || !isShown()) return;

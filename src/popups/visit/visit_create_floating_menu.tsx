@@ -109,7 +109,7 @@ export const VisitCreateFloatingMenu = observer(function VisitCreateFloatingMenu
 
   const removeCurrentVisit = async () => {
     const confirmed = await TeskBottomValidation.show(navigator, {
-      text: 'Êtes vous sur de vouloir',
+      text: 'Êtes-vous sûr de vouloir',
       actionText: 'supprimer la visite en cours ?',
     });
     if (confirmed === true) await pending.removeCurrentVisit();

@@ -412,7 +412,7 @@ export class AnalysisDetailViewModel {
         cell: () => yes(extInfo.homeProhibited),
       },
       {
-        label: 'Domicile deconseillé',
+        label: 'Domicile déconseillé',
         key: 'extInfo_avoidHome',
         path: 'extInfo/avoidHome',
         icon: 'avoidHome.png',
@@ -522,7 +522,7 @@ export class AnalysisDetailViewModel {
           answerTimeCell(extInfo.answerTimeUrgency, true, icon('vide.png')),
       },
       {
-        label: 'Intéret clinique',
+        label: 'Intérêt clinique',
         key: 'localized_clinicalInterest',
         path: 'localized/clinicalInterest',
         icon: 'note-patients.png',

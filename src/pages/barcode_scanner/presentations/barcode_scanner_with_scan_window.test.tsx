@@ -57,7 +57,7 @@ describe('the code scanner page', () => {
 
   it.each<[BarcodeScannerFailureKind, string]>([
     ['controllerUninitialized', 'Impossible de lancer le scanner'],
-    ['permissionDenied', 'Permissions refusés'],
+    ['permissionDenied', 'Permissions refusées'],
     ['unsupported', 'Impossible de scanner sur cet appareil'],
     ['genericError', 'Erreur inconnu'],
   ])('says a %s failure with its details, without the mask', async (kind, text) => {

@@ -8,7 +8,7 @@ import styles from './scanner_error_widget.module.css';
 
 const TEXTS: Record<BarcodeScannerFailureKind, string> = {
   controllerUninitialized: 'Impossible de lancer le scanner',
-  permissionDenied: 'Permissions refusés',
+  permissionDenied: 'Permissions refusées',
   unsupported: 'Impossible de scanner sur cet appareil',
   genericError: 'Erreur inconnu',
 };

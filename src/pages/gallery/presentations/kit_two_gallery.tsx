@@ -143,7 +143,7 @@ export function KitTwoGallery() {
           text="Poser la question"
           onPressed={() =>
             void TeskBottomValidation.show(navigator, {
-              text: 'Êtes vous sur de vouloir',
+              text: 'Êtes-vous sûr de vouloir',
               actionText: 'enregistrer ?',
             }).then((result) => setAnswer(`Réponse : ${ANSWERS.get(result)}`))
           }

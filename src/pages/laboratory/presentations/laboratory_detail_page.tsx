@@ -144,7 +144,7 @@ export function LaboratoryDetailPage({ office, closeSearch }: LaboratoryDetailPa
         <h2 className={styles.name}>{office.name}</h2>
         {hours?.haveNormalHours &&
           (hours.isOpen ? (
-            <p className={styles.open}>Ouvert aujourdhui</p>
+            <p className={styles.open}>Ouvert aujourd’hui</p>
           ) : (
             <p className={styles.closed}>Fermé</p>
           ))}

@@ -81,7 +81,7 @@ export const MaterialOrderBasketPage = observer(function MaterialOrderBasketPage
 
   const onRemoveBasketBottomSheet = async () => {
     const confirmed = await TeskBottomValidation.show(navigator, {
-      text: 'Êtes vous sur de vouloir',
+      text: 'Êtes-vous sûr de vouloir',
       actionText: 'effacer le panier ?',
     });
     if (confirmed !== true || !mounted.current) return;

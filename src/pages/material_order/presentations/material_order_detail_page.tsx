@@ -111,7 +111,7 @@ export const MaterialOrderDetailPage = observer(function MaterialOrderDetailPage
         color={MATERIAL_PRIMARY}
         onBack={() => navigator.pop()}
         title={order ? `Commande du ${order.orderedAtString}` : ''}
-        subtitle={order ? `${productCount(quantity)} (${store.countLineItems} element(s))` : ''}
+        subtitle={order ? `${productCount(quantity)} (${store.countLineItems} élément(s))` : ''}
       />
       <main className={styles.body} aria-label="Commande">
         {order && (

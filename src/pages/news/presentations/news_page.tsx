@@ -85,7 +85,7 @@ export const NewsPage = observer(function NewsPage() {
                 <EmptyListCardWidget
                   illustration="assets/images/svgs/illus/illus_montgolfiere_defaut.svg"
                   title="Aucune actualité"
-                  message="Dès que vous recevrez une actualité, elle apparaitra ici."
+                  message="Dès que vous recevrez une actualité, elle apparaîtra ici."
                 />
               );
             return <NewsListCardWidget news={news} onTap={() => openNews(news)} />;

@@ -420,7 +420,7 @@ const VisitsTab = observer(function VisitsTab({
       <EmptyListCardWidget
         illustration={EMPTY_ILLUSTRATION}
         title="Aucune visite pour ce patient"
-        message="Dès que vous realiserez une visite, elle apparaîtra ici."
+        message="Dès que vous réaliserez une visite, elle apparaîtra ici."
       />
     );
   return (

@@ -78,7 +78,7 @@ export const PatientEditPage = observer(function PatientEditPage({
         <div className={styles.body}>
           {record && (
             <EditForm>
-              <EditFormHeading>Informations personnel</EditFormHeading>
+              <EditFormHeading>Informations personnelles</EditFormHeading>
               <EditFormTextField label="Nom *" value={store.lastName} keyboardType="name" />
               <EditFormTextField label="Prénom(s) *" value={store.firstNames} keyboardType="name" />
               {record.personalInfo && (

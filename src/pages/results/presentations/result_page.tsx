@@ -110,7 +110,7 @@ export const ResultPage = observer(function ResultPage() {
             <EmptyListCardWidget
               illustration="assets/images/svgs/illus/illus_montgolfiere_defaut.svg"
               title="Aucun résultat"
-              message="Dès que vous recevrez un résultat, il apparaitra ici."
+              message="Dès que vous recevrez un résultat, il apparaîtra ici."
             />
           </>
         ) : (

@@ -44,7 +44,7 @@ function DeleteAccountSheet() {
         💥
       </p>
       <button type="button" className={styles.dangerButton} onClick={() => navigator.pop(true)}>
-        Supprimer définivement mon compte
+        Supprimer définitivement mon compte
       </button>
       <button type="button" className={styles.sheetButton} onClick={() => navigator.pop(false)}>
         ANNULER
@@ -131,7 +131,7 @@ export const SettingsPage = observer(function SettingsPage() {
             noText: 'RESTER CONNECTÉ',
             yesText: 'ME DÉCONNECTER QUAND MÊME',
           }
-        : { text: 'Êtes vous sur de vouloir vous', actionText: 'déconnecter ?' },
+        : { text: 'Êtes-vous sûr de vouloir vous', actionText: 'déconnecter ?' },
     );
     if (answer === true && isShown()) await store.disconnectUser();
   };

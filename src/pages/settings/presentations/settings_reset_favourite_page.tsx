@@ -78,7 +78,7 @@ export function SettingsResetFavouritePage({ hasResult }: { hasResult: boolean }
 
   const erase = async (row: ResetRow) => {
     const answer = await TeskBottomValidation.show(navigator, {
-      text: 'Êtes-vous sur de vouloir',
+      text: 'Êtes-vous sûr de vouloir',
       actionText: row.question,
       yesText: '0UI EFFACER',
     });

@@ -12,7 +12,7 @@ import {
 import { UsefulLinkStore } from './useful_link_store';
 
 const RESULTS_BUILT_IN =
-  'Pour accéder au serveur de résultat, cliquer sur le lien ci-dessous. Munissez vous préalablement de vos identifiants';
+  'Pour accéder au serveur de résultat, cliquer sur le lien ci-dessous. Munissez-vous préalablement de vos identifiants';
 const APPOINTMENT_BUILT_IN = 'Prenez rendez-vous grâce à un service externe.';
 
 const servers: LaboratoryFields = {

@@ -78,7 +78,7 @@ export class UsefulLinkStore {
         illustration: `${ILLUSTRATIONS}illus_serveur_resultats.svg`,
         laboratoryText: present(this.resultServerText),
         builtInText:
-          'Pour accéder au serveur de résultat, cliquer sur le lien ci-dessous. Munissez vous préalablement de vos identifiants',
+          'Pour accéder au serveur de résultat, cliquer sur le lien ci-dessous. Munissez-vous préalablement de vos identifiants',
         action: 'ACCÉDER AU SERVEUR',
         url: present(this.resultServerUrl),
       });

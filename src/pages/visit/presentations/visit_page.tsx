@@ -48,7 +48,7 @@ export const VisitPage = observer(function VisitPage() {
     store.refreshData();
   };
   const refuseOpening = () =>
-    messenger?.showSnackBar("Vous ne pouvez pas visualiser une viste en cours d'envoi", {
+    messenger?.showSnackBar("Vous ne pouvez pas visualiser une visite en cours d'envoi", {
       durationMs: 4000,
     });
   const openSearchPage = async () => {
@@ -98,7 +98,7 @@ export const VisitPage = observer(function VisitPage() {
                   <EmptyListCardWidget
                     illustration={EMPTY_ILLUSTRATION}
                     title="Aucune visite"
-                    message="Dès que vous realiserez une visite, elle apparaîtra ici."
+                    message="Dès que vous réaliserez une visite, elle apparaîtra ici."
                   />
                 </div>
               );

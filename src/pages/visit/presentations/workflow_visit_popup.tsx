@@ -36,7 +36,7 @@ const SNACK_MS = 4000;
 
 const NEXT_MESSAGES: Partial<Record<WorkflowVisitNext, string>> = {
   needPrescription: 'Vous devez sélectionner une ordonnance',
-  needLaboratoryOffice: 'Vous devez sélectionner un site de dépot',
+  needLaboratoryOffice: 'Vous devez sélectionner un site de dépôt',
 };
 
 /**
@@ -243,7 +243,7 @@ const PrescriptionStep = observer(function PrescriptionStep({
         onPressed={onTake}
       />
       <StepButton
-        text="Selectionner une ordonnance existante"
+        text="Sélectionner une ordonnance existante"
         icon={TeskIconsSvg.iconImagesPath}
         onPressed={onChoose}
       />
@@ -308,9 +308,9 @@ const TubesStep = observer(function TubesStep({
           onPressed={onMemo}
         />
       </div>
-      <p className={styles.label}>Site de dépot</p>
+      <p className={styles.label}>Site de dépôt</p>
       <SearchableDropDown
-        label="Site de dépot"
+        label="Site de dépôt"
         hint="Sélectionnez votre laboratoire"
         items={store.laboratoryOfficeList}
         itemText={(office) => office.name}

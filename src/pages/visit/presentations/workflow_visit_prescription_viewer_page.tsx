@@ -42,7 +42,7 @@ export const WorkflowVisitPrescriptionViewerPage = observer(
 
     const remove = async () => {
       const confirmed = await TeskBottomValidation.show(navigator, {
-        text: 'Êtes vous sur de vouloir',
+        text: 'Êtes-vous sûr de vouloir',
         actionText: 'supprimer cette ordonance ?',
       });
       if (confirmed !== true) return;

@@ -358,7 +358,7 @@ const PasswordStep = observer(function PasswordStep({ store }: { store: FirstSta
       <MessageLine
         illustration="illus_cadena_rond.svg"
         error={store.errorPwd}
-        message="Pour votre première connexion, vous devez changez votre mot de passe."
+        message="Pour votre première connexion, vous devez changer votre mot de passe."
       />
     </section>
   );
@@ -419,7 +419,7 @@ const PinCodeStep = observer(function PinCodeStep({ store }: { store: FirstStart
       ? 'Code d’authentification enregistré.'
       : store.firstPinCodeValidated
         ? 'Composez de nouveau ce code.'
-        : "Pour simplifier l'accès à votre espace sécurisé, créer un code à 4 chiffres.";
+        : "Pour simplifier l'accès à votre espace sécurisé, créez un code à 4 chiffres.";
   const confirming = store.firstPinCodeValidated;
   const rejected = confirming
     ? store.confirmPinCode.length === 4 && !store.confirmPinCodeValidated
@@ -471,10 +471,10 @@ const PushStep = observer(function PushStep({ store }: { store: FirstStartStore 
     <section className={styles.card} aria-label="Notifications">
       <Illustration path={`${ILLUS}illus_activer_rond.svg`} width={96} height={96} />
       <p className={styles.message}>
-        Pour une meilleure expérience, l’activation des notifications PUSH est récommandée.
+        Pour une meilleure expérience, l’activation des notifications PUSH est recommandée.
       </p>
       <p className={styles.hint}>
-        Ainsi, vous pourrez recevoir des notifications instantannées pour des informations
+        Ainsi, vous pourrez recevoir des notifications instantanées pour des informations
         importantes.
       </p>
       <MyProgressButton

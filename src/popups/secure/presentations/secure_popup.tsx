@@ -90,7 +90,7 @@ export const SecurePopup = observer(function SecurePopup() {
 
   const forgotten = async () => {
     const reset = await TeskBottomValidation.show(navigator, {
-      text: 'Êtes-vous sur de vouloir',
+      text: 'Êtes-vous sûr de vouloir',
       actionText: 'réinitialiser votre code pin ?',
       yesText: 'OUI RÉINITIALISER',
     });

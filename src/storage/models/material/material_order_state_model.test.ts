@@ -7,10 +7,10 @@ const { waitingToBeProcessed, availableForPickUp, availableForPickUpButIncomplet
 
 describe('MaterialOrderStateModel', () => {
   it.each([
-    ['fr', waitingToBeProcessed, 3, 'Commandes en attentes 3'],
+    ['fr', waitingToBeProcessed, 3, 'Commandes en attente (3)'],
     ['fr', waitingToBeProcessed, 1, 'Commande en attente (1)'],
     ['fr', waitingToBeProcessed, 0, 'Commande en attente (1)'],
-    ['en', waitingToBeProcessed, 0, 'Commandes en attentes 0'],
+    ['en', waitingToBeProcessed, 0, 'Commandes en attente (0)'],
     ['fr', availableForPickUpButIncomplete, 2, 'Commandes disponibles (2)'],
     ['de', availableForPickUp, 1, 'Commande disponible (1)'],
     ['fr', denied, 2, 'Commandes terminées (2)'],

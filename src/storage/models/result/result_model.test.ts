@@ -14,13 +14,13 @@ const sampledAt = (date: Date) => {
 
 describe('ResultModel.dateOfResultToString', () => {
   it.each([
-    ['today', new Date(2026, 11, 21, 8, 5), "Prelevé aujourd'hui le 21/12/2026 à 08:05"],
+    ['today', new Date(2026, 11, 21, 8, 5), "Prélevé aujourd'hui le 21/12/2026 à 08:05"],
     [
       'yesterday, just before midnight',
       new Date(2026, 11, 20, 23, 59),
-      'Prelevé hier le 20/12/2026 à 23:59',
+      'Prélevé hier le 20/12/2026 à 23:59',
     ],
-    ['two days ago', new Date(2026, 11, 19, 12, 0), 'Prelevé le 19/12/2026 à 12:00'],
+    ['two days ago', new Date(2026, 11, 19, 12, 0), 'Prélevé le 19/12/2026 à 12:00'],
   ])('writes a result sampled %s', (_name, date, text) => {
     vi.useFakeTimers({ now: new Date(2026, 11, 21, 0, 30) });
     expect(sampledAt(date).dateOfResultToString).toBe(text);

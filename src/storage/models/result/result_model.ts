@@ -62,10 +62,10 @@ export class ResultModel extends stored('ResultModel', '76:8222359312597015125',
     return this.patientRel.target;
   }
 
-  /** "Prelevé aujourd'hui le 21/12/2026 à 08:05", "Prelevé hier le …" or "Prelevé le …". */
+  /** "Prélevé aujourd'hui le 21/12/2026 à 08:05", "Prélevé hier le …" or "Prélevé le …". */
   get dateOfResultToString(): string {
     const date = new Date(this.dateOfResult);
     const day = isToday(date) ? "aujourd'hui " : isYesterday(date) ? 'hier ' : '';
-    return `Prelevé ${day}le ${toDisplayWithTime(date)}`;
+    return `Prélevé ${day}le ${toDisplayWithTime(date)}`;
   }
 }
