@@ -181,7 +181,7 @@ test.describe('the prescription viewer', () => {
       .click();
     const viewer = page.getByRole('main', { name: 'Ordonnances du patient' });
     await expect(viewer.getByText('Impossible de synchroniser les ordonnances')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Sélectionner' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Sélectionner', exact: true })).toBeDisabled();
     await shot(page, 'viewer-error');
     await page.unroute('**/patient/*/prescription');
     await viewer.getByRole('button', { name: 'RÉESSAYER' }).click();
@@ -228,7 +228,7 @@ test.describe('the prescription viewer', () => {
     await expect(left.locator('canvas')).toHaveCount(1);
     await shot(page, 'viewer-after-deletions');
 
-    await page.getByRole('button', { name: 'Sélectionner' }).click();
+    await page.getByRole('button', { name: 'Sélectionner', exact: true }).click();
     await expect(wizard(page).getByText('Ordonnances attachées (2)')).toBeVisible();
   });
 });
