@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { watchLaunches } from './launches';
 import { openHome } from './stored_credentials';
+import { settled } from './touch';
 
 // East of Villeurbanne: Gratte-Ciel is 3 km away, Part-Dieu 5 km, République 7 km.
 const NEAR_LYON = { latitude: 45.7683, longitude: 4.92 };
@@ -97,6 +98,7 @@ test.describe('the offices page', () => {
     await expect(layer(page, '/laboratory/detail')).toHaveCount(0);
     await expect(popup).toBeVisible();
     // A tap beside the card closes the popup.
+    await settled(page);
     await page.mouse.click(20, 780);
     await expect(layer(page, '/popups/laboratory')).toHaveCount(0);
     await expect(map).toBeVisible();

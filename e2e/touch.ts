@@ -1,9 +1,21 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
-/** A finger's move through these points, as the screen reports it. */
-async function drag(page: Page, points: { x: number; y: number }[]): Promise<void> {
+/**
+ * Waits until the screen on top is shown in full: while a route comes in or leaves, the app takes
+ * no touch, as a hand's taps then are the end of a gesture meant for the screen before.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.navigator-layer[data-settling]')).toHaveCount(0);
+}
+
+/** A finger's move through these points, as the screen reports it; `held` runs before it lifts. */
+async function drag(
+  page: Page,
+  points: { x: number; y: number }[],
+  held?: () => Promise<void>,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: TouchType, point: { x: number; y: number }) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -12,11 +24,13 @@ async function drag(page: Page, points: { x: number; y: number }[]): Promise<voi
     });
   await touch('touchStart', points[0]!);
   for (const point of points.slice(1)) await touch('touchMove', point);
+  await held?.();
   await touch('touchEnd', points.at(-1)!);
 }
 
 /** Drags a view down from its top with a finger, as a user pulls it to refresh. */
 export async function pullDown(page: Page, from: Locator): Promise<void> {
+  await settled(page);
   const box = (await from.boundingBox())!;
   const x = box.x + box.width / 2;
   const top = box.y + 20;
@@ -27,8 +41,26 @@ export async function pullDown(page: Page, from: Locator): Promise<void> {
 
 /** A finger's swipe across the page at that height: to the left shows the next page. */
 export async function swipe(page: Page, direction: 'left' | 'right', y = 500): Promise<void> {
+  await settled(page);
   const points = [];
   for (let x = 380; x >= 60; x -= 20) points.push({ x, y });
   if (direction === 'right') points.reverse();
   await drag(page, points);
+}
+
+/** A finger's tap at that point of the screen; `held` runs while the finger is down. */
+export async function tapAt(
+  page: Page,
+  point: { x: number; y: number },
+  held?: () => Promise<void>,
+): Promise<void> {
+  await drag(page, [point], held);
+}
+
+/** A finger's tap at the middle of the view. */
+export async function tap(page: Page, on: Locator): Promise<void> {
+  await settled(page);
+  await on.scrollIntoViewIfNeeded();
+  const box = (await on.boundingBox())!;
+  await tapAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }

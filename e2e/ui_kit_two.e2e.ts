@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settled } from './touch';
 
 async function openGallery(page: Page) {
   await page.goto('/#/gallery');
@@ -38,11 +39,13 @@ test.describe('the sheets and the popin', () => {
 
     await page.reload();
     await ask(page);
+    await settled(page);
     await page.mouse.click(200, 100);
     await expect(answer(page)).toHaveText('Réponse : aucune');
 
     await page.reload();
     await ask(page);
+    await settled(page);
     const box = (await sheet(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 10);
     await page.mouse.down();
