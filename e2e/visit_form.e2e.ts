@@ -95,16 +95,32 @@ test.describe('the visit form bridge', () => {
     await expect(form(page).locator('#seen')).toHaveText(`Reçu : ${step}`);
   });
 
-  test('refuses a result that is not JSON, and keeps nothing of it', async ({ page }) => {
-    await layForms(page, {
-      notJson: smallForm('1', 'nextStep = function () { return "[oui"; };'),
-      noText: smallForm('1', 'nextStep = function () { return [1]; };'),
-    });
-    for (const id of ['notJson', 'noText']) {
+  test('takes a text or any JSON value as the result, as it stands; refuses a number or a yes', async ({
+    page,
+  }) => {
+    const cases = [
+      ['plainText', '"[oui \\\\ non"', 'Résultat : [oui \\ non'],
+      ['list', '[1, "a\\"b"]', 'Résultat : [1,"a\\"b"]'],
+      ['nothing', 'undefined', 'Résultat : '],
+      ['number', '4', 'Erreur : The form gave a number as its result'],
+      ['yes', 'true', 'Erreur : The form gave a boolean as its result'],
+    ] as const;
+    await layForms(
+      page,
+      Object.fromEntries(
+        cases.map(([id, value]) => [
+          id,
+          smallForm('1', `nextStep = function () { return ${value}; };`),
+        ]),
+      ),
+    );
+    for (const [id, , outcome] of cases) {
       await openForm(page, id, 'x');
       await expect(page.getByText("Nombre d'étapes : 1")).toBeVisible();
       await page.getByRole('button', { name: 'Valider' }).click();
-      await expect(page.getByText(/^Erreur : The form gave/)).toBeVisible();
+      await expect(
+        page.getByRole('main', { name: 'Banc du formulaire de visite' }).getByRole('status'),
+      ).toHaveText(outcome);
     }
   });
 

@@ -1,11 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_LABORATORY_ID } from '../labserver/fixtures/laboratory';
-import { demoPatients } from '../labserver/fixtures/patients';
-import { digestOf, openHome, unlock } from './stored_credentials';
+import { openHome, unlock } from './stored_credentials';
 import { openVisits, visitList } from './visit_list';
+import {
+  birthDate,
+  chooseDepositSite,
+  choosePatient,
+  dialog,
+  gone,
+  newVisitAccount,
+  next,
+  PATIENT,
+  todayText,
+  typeBirthDate,
+  wizard,
+} from './visit_taking';
 
-const PASSWORD = 'Visite-2027!';
-const [PATIENT] = demoPatients(DEMO_LABORATORY_ID);
 /** A screenshot once no route is coming in or going out, nor a speed dial entry rising. */
 async function shot(page: Page, name: string) {
   const moving = page.locator(
@@ -24,8 +33,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/visit-wizard-${name}.png` });
 }
 const list = visitList;
-const wizard = (page: Page) => page.getByRole('main', { name: 'Visite' });
-const next = (page: Page) => wizard(page).getByRole('button', { name: /^(Suivant|Valider)$/ });
 const form = (page: Page) => page.frameLocator('iframe[title="Formulaire de visite"]');
 
 /** A photographed page: a small PNG. */
@@ -40,12 +47,6 @@ const pageImage = (name: string) => ({
 const page1 = pageImage('ordonnance-1.png');
 const page2 = pageImage('ordonnance-2.png');
 
-const todayText = () => {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
-};
-
 interface LoggedPost {
   body: { kind: string; value?: { visit: string; step: string } };
 }
@@ -57,43 +58,8 @@ async function visitPosts(page: Page): Promise<LoggedPost[]> {
   return (await answer.json()) as LoggedPost[];
 }
 
-/** A professional of its own, with the demo patients: its visits are this test's alone. */
-async function newAccount(page: Page): Promise<string> {
-  const login = `visite.${test.info().workerIndex}.${Date.now()}@labo-demo.fr`;
-  const answer = await page.request.post('/testing/accounts', {
-    data: { login, password: PASSWORD, withPatients: true },
-  });
-  expect(answer.status()).toBe(201);
-  return login;
-}
-
-const dialog = (page: Page) => page.getByRole('dialog');
-const birthDate = () =>
-  PATIENT!.personalInfo.birthDate.split('-').reverse() as [string, string, string];
-const gone = (page: Page, route: string) =>
-  expect(page.locator(`.navigator-layer[data-route="${route}"]`)).toHaveCount(0);
-
-/** From the dial's "Nouvelle visite": the patient searched and chosen, the check shown. */
-async function choosePatient(page: Page) {
-  const choice = page.getByRole('main', { name: 'Choix du patient' });
-  await expect(choice).toBeVisible();
-  await page.getByRole('textbox').fill(PATIENT!.personalInfo.lastName.slice(0, 4));
-  await choice
-    .getByRole('button', { name: new RegExp(PATIENT!.personalInfo.lastName, 'i') })
-    .click();
-  await expect(dialog(page).getByText('Validation du patient')).toBeVisible();
-}
-
-async function typeBirthDate(page: Page, day: string, month: string, year: string) {
-  const boxes = page.getByRole('group', { name: 'Date de naissance' });
-  await boxes.getByRole('textbox', { name: 'Jour' }).fill(day);
-  await boxes.getByRole('textbox', { name: 'Mois' }).fill(month);
-  await boxes.getByRole('textbox', { name: 'Année' }).fill(year);
-}
-
 test('a home visit taken from the visit list reaches the laboratory once', async ({ page }) => {
-  const login = await newAccount(page);
-  await openHome(page, [login, digestOf(PASSWORD)]);
+  await openHome(page, await newVisitAccount(page));
   await openVisits(page);
 
   await page.getByRole('button', { name: 'Nouvelle visite', exact: true }).click();
@@ -139,12 +105,7 @@ test('a home visit taken from the visit list reaches the laboratory once', async
   await expect(bar.getByText('Ajout tube(s)')).toBeVisible();
   await next(page).click();
   await expect(page.getByText('Vous devez sélectionner un site de dépôt')).toBeVisible();
-  await page.getByRole('button', { name: 'Site de dépôt' }).click();
-  await page.getByRole('searchbox', { name: 'Rechercher' }).fill('point');
-  await page.getByRole('option', { name: 'Point de collecte Caluire' }).click();
-  await expect(page.getByRole('button', { name: 'Site de dépôt' })).toHaveText(
-    'Point de collecte Caluire',
-  );
+  await chooseDepositSite(page);
   const tube = wizard(page).getByRole('region', { name: 'Tube EDTA 4 mL' });
   await tube.getByRole('button', { name: 'Plus' }).click();
   await expect(tube.getByLabel('Quantité de Tube EDTA 4 mL')).toHaveText('1');
@@ -219,8 +180,7 @@ test('a home visit taken from the visit list reaches the laboratory once', async
 });
 
 test('a visit left in the wizard is resumed, and deleted once confirmed', async ({ page }) => {
-  const login = await newAccount(page);
-  await openHome(page, [login, digestOf(PASSWORD)]);
+  await openHome(page, await newVisitAccount(page));
   await openVisits(page);
   const dial = (name: string) => page.getByRole('button', { name, exact: true });
 
@@ -264,8 +224,7 @@ test('a visit left in the wizard is resumed, and deleted once confirmed', async 
 });
 
 test("a visit starts from the patient's visits tab, for that patient", async ({ page }) => {
-  const login = await newAccount(page);
-  await openHome(page, [login, digestOf(PASSWORD)]);
+  await openHome(page, await newVisitAccount(page));
   await page.getByRole('button', { name: 'Menu' }).click();
   await page
     .getByRole('navigation', { name: 'Menu' })
@@ -295,13 +254,13 @@ test("a visit starts from the patient's visits tab, for that patient", async ({ 
 test('without a visit form from the laboratory, a visit cannot start and nothing is left', async ({
   page,
 }) => {
-  const login = await newAccount(page);
+  const account = await newVisitAccount(page);
   await page
     .context()
     .route('**/me/laboratory/workflow', (route) =>
       route.fulfill({ status: 404, json: { message: 'no workflow' } }),
     );
-  await openHome(page, [login, digestOf(PASSWORD)]);
+  await openHome(page, account);
   await openVisits(page);
   const dial = (name: string) => page.getByRole('button', { name, exact: true });
   await dial('Nouvelle visite').click();

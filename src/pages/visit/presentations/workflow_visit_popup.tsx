@@ -37,6 +37,9 @@ const SNACK_MS = 4000;
 const NEXT_MESSAGES: Partial<Record<WorkflowVisitNext, string>> = {
   needPrescription: 'Vous devez sélectionner une ordonnance',
   needLaboratoryOffice: 'Vous devez sélectionner un site de dépôt',
+  resultRefused: "Le résultat du formulaire du laboratoire n'est pas valide : visite non validée",
+  formFailed: 'Le formulaire du laboratoire ne répond pas, veuillez réessayer',
+  validationFailed: "La visite n'a pas pu être enregistrée, veuillez réessayer",
 };
 
 /**
@@ -74,10 +77,13 @@ export const WorkflowVisitPopup = observer(function WorkflowVisitPopup() {
   };
   const backToWizard = () => navigator.popUntil(withName(ROUTE_NAME));
 
-  const goNext = async () => {
-    const outcome = await store.goNext();
+  const tell = (outcome: WorkflowVisitNext) => {
     const message = NEXT_MESSAGES[outcome];
     if (message) messenger?.showSnackBar(message, { durationMs: SNACK_MS });
+  };
+  const goNext = async () => {
+    const outcome = await store.goNext();
+    tell(outcome);
     if (outcome === 'validated') {
       void syncManager.sendLocalData();
       close();
@@ -172,7 +178,7 @@ export const WorkflowVisitPopup = observer(function WorkflowVisitPopup() {
                 width={52}
                 height={52}
                 iconSize={22}
-                onPressed={() => void store.goPrevious()}
+                onPressed={() => void store.goPrevious().then(tell)}
               />
             )}
             <div className={styles.next}>

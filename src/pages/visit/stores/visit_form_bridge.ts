@@ -86,9 +86,34 @@ function frameScript(nonce: string, parentOrigin: string): string {
 })();`;
 }
 
-/** The failure of a call the form could not answer, or a form result that is no step. */
+/** The failure of a call the form could not answer. */
 export class VisitFormError extends Error {
   override name = 'VisitFormError';
+}
+
+/** A form result that cannot be a visit's step. */
+export class VisitFormResultError extends VisitFormError {
+  override name = 'VisitFormResultError';
+}
+
+/**
+ * The visit's step text that a form result gives: a text as it stands, nothing as an empty text,
+ * any other value (a list, an object) as its JSON text, kept whole. A yes or no, or a number,
+ * is no step.
+ */
+export function stepTextOf(result: unknown): string {
+  if (typeof result === 'string') return result;
+  if (result === undefined) return '';
+  if (typeof result === 'boolean' || typeof result === 'number')
+    throw new VisitFormResultError(`The form gave a ${typeof result} as its result`);
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(result);
+  } catch {
+    text = undefined;
+  }
+  if (text === undefined) throw new VisitFormResultError('The form gave a result without text');
+  return text;
 }
 
 /**
@@ -172,19 +197,9 @@ export class VisitFormBridge {
     if (index !== undefined) this.setCounters({ currentStep: index });
   }
 
-  /**
-   * The form's result at its last step: the JSON text the form returns, kept as it is. A result
-   * that is no text, or no JSON, is refused.
-   */
+  /** The form's result at its last step, as the visit's step text (`stepTextOf`). */
   async resultStep(): Promise<string> {
-    const result = await this.nextStep();
-    if (typeof result !== 'string') throw new VisitFormError('The form gave no text as its result');
-    try {
-      JSON.parse(result);
-    } catch {
-      throw new VisitFormError('The form gave a result that is not JSON');
-    }
-    return result;
+    return stepTextOf(await this.nextStep());
   }
 
   dispose(): void {

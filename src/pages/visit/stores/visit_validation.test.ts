@@ -6,7 +6,7 @@ import { VisitWorkflowDao } from '../../../storage/daos/visit_workflow_dao';
 import { VisitWorkflowModel } from '../../../storage/models/visit/visit_workflow_model';
 import { VisitPendingStore } from '../../../shared_stores/visit_pending_store';
 import { storedPendingVisits } from '../../../shared_stores/visit_pending_store.fixture';
-import { VisitFormError } from './visit_form_bridge';
+import { VisitFormResultError } from './visit_form_bridge';
 import { validateVisit } from './visit_validation';
 
 const dao = () => new CreateVisitDao();
@@ -26,7 +26,7 @@ beforeEach(async () => {
 afterEach(() => DatabaseManager.store.close());
 
 describe('validateVisit', () => {
-  it("stores the form's JSON result intact, leaves no visit current and starts one upload", async () => {
+  it("stores the form's result intact, leaves no visit current and starts one upload", async () => {
     const result = '[{"note":"a\\\\b \\"c\\" ]\\""}]';
     await validateVisit({ resultStep: async () => result }, store, { uploadData });
     const [stored] = dao().getValidatedVisits();
@@ -35,12 +35,12 @@ describe('validateVisit', () => {
     expect(uploadData).toHaveBeenCalledTimes(1);
   });
 
-  it('changes nothing and sends nothing when the form gives no JSON result', async () => {
+  it('changes nothing and sends nothing when the form gives no step', async () => {
     const refused = async (): Promise<string> => {
-      throw new VisitFormError('The form gave a result that is not JSON');
+      throw new VisitFormResultError('The form gave a number as its result');
     };
     await expect(validateVisit({ resultStep: refused }, store, { uploadData })).rejects.toThrow(
-      VisitFormError,
+      VisitFormResultError,
     );
     expect(dao().getCurrentVisit()!.step).toBe('init');
     expect(store.currentVisit!.isValidated).toBe(false);

@@ -5,7 +5,7 @@ import type { VisitFormBridge } from './visit_form_bridge';
 
 /**
  * Ends the visit being taken with the form's result as its step: stored validated and no longer
- * current, then sent. A result the form cannot give, or that is no JSON, changes nothing.
+ * current, then sent. A result the form cannot give, or that is no step, changes nothing.
  */
 export async function validateVisit(
   form: Pick<VisitFormBridge, 'resultStep'>,

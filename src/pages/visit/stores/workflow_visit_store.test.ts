@@ -12,6 +12,7 @@ import { supplyOf } from '../../../storage/models/material/material.fixture';
 import { VisitWorkflowModel } from '../../../storage/models/visit/visit_workflow_model';
 import { VisitPendingStore } from '../../../shared_stores/visit_pending_store';
 import { storedPendingVisits } from '../../../shared_stores/visit_pending_store.fixture';
+import { VisitFormError, VisitFormResultError } from './visit_form_bridge';
 import {
   officeMatchesSearch,
   WorkflowVisitStore,
@@ -30,7 +31,7 @@ class FakeForm implements WorkflowVisitForm {
   hold: Promise<void> | null = null;
 
   constructor(private readonly total: number) {
-    makeAutoObservable(this, { calls: false, hold: false });
+    makeAutoObservable(this, { calls: false, hold: false, failure: false });
   }
 
   async loadForm() {
@@ -48,9 +49,14 @@ class FakeForm implements WorkflowVisitForm {
   async refreshCurrentStep() {
     this.currentStep = this.shown;
   }
+  /** What the next `resultStep` does instead of answering, once. */
+  failure: Error | null = null;
   async resultStep() {
     this.calls.push('result');
     await this.hold;
+    const failure = this.failure;
+    this.failure = null;
+    if (failure) throw failure;
     return '[{"name":"etape1_1","checked":true}]';
   }
   dispose() {}
@@ -121,6 +127,21 @@ describe('WorkflowVisitStore', () => {
     expect(sent!.step).toBe('[{"name":"etape1_1","checked":true}]');
     expect(pending.currentVisit).toBeNull();
     expect(uploadData).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [new VisitFormResultError('a number'), 'resultRefused'],
+    [new VisitFormError('The form is not loaded'), 'formFailed'],
+    [new Error('quota exceeded'), 'validationFailed'],
+  ] as const)('stays, the visit unchanged, when "Valider" meets %s', async (failure, outcome) => {
+    const { store, form } = await wizardOf(1);
+    await next(store, 2);
+    form.failure = failure;
+    expect(await store.goNext()).toBe(outcome);
+    expect([store.subtitle, store.validated]).toEqual(['Récapitulatif 2/2', false]);
+    expect(dao().getCurrentVisit()!.isValidated).toBe(false);
+    expect(uploadData).not.toHaveBeenCalled();
+    expect(await store.goNext()).toBe('validated');
   });
 
   it('validates a form of one step from its first page, without the summary', async () => {

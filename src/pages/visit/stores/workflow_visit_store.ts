@@ -6,12 +6,13 @@ import type {
   VisitPendingStore,
 } from '../../../shared_stores/visit_pending_store';
 import { StorageTemperatureInputOutput } from '../../../api/swaggers/visit/visit_models';
+import { Logs } from '../../../services/logs';
 import { PatientDao } from '../../../storage/daos/patient_dao';
 import { VisitWorkflowDao } from '../../../storage/daos/visit_workflow_dao';
 import type { LaboratoryOfficeModel } from '../../../storage/models/laboratory/laboratory_office_model';
 import type { PatientModel } from '../../../storage/models/patient/patient_model';
 import type { VisitWorkflowModel } from '../../../storage/models/visit/visit_workflow_model';
-import type { VisitFormBridge } from './visit_form_bridge';
+import { type VisitFormBridge, VisitFormError, VisitFormResultError } from './visit_form_bridge';
 import { validateVisit } from './visit_validation';
 
 /** The kinds of the wizard's pages. */
@@ -40,9 +41,17 @@ export type WorkflowVisitForm = Pick<
   | 'dispose'
 >;
 
-/** What a tap on "Suivant" led to, for the page to show or do. */
+/** What a tap on "Suivant" or "Précédent" led to, for the page to show or do. */
 export type WorkflowVisitNext =
-  'moved' | 'stayed' | 'needPrescription' | 'needLaboratoryOffice' | 'validated' | 'ignored';
+  | 'moved'
+  | 'stayed'
+  | 'needPrescription'
+  | 'needLaboratoryOffice'
+  | 'validated'
+  | 'ignored'
+  | 'resultRefused'
+  | 'formFailed'
+  | 'validationFailed';
 
 /** A tube's temperature as the pending visit stores it; the member without value is none. */
 const TUBE_TEMPERATURES: Record<StorageTemperatureInputOutput, TubeTemperature | null> = {
@@ -288,11 +297,16 @@ export class WorkflowVisitStore {
     this.form.dispose();
   }
 
+  /** A failed move leaves the wizard where it was, and says which part failed. */
   private async _move(move: () => Promise<WorkflowVisitNext>): Promise<WorkflowVisitNext> {
     if (this.moving || this.validated) return 'ignored';
     this._setMoving(true);
     try {
       return await move();
+    } catch (error) {
+      Logs.e('', error, { stack: (error as Error).stack });
+      if (error instanceof VisitFormResultError) return 'resultRefused';
+      return error instanceof VisitFormError ? 'formFailed' : 'validationFailed';
     } finally {
       this._setMoving(false);
     }
