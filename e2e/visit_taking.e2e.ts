@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { visitList } from './visit_list';
+import { openVisits, visitList } from './visit_list';
 import { chooseDepositSite, next, startVisitAtTubes, wizard } from './visit_taking';
 
 const shot = (page: Page, name: string) =>
@@ -14,17 +14,69 @@ async function postedStep(page: Page, validate: () => Promise<void>): Promise<st
   return ((await post).postDataJSON() as { step: string }).step;
 }
 
+test('on a slow network every tap on a tube counts, and is kept over a restart', async ({
+  page,
+}) => {
+  await startVisitAtTubes(page);
+  // From now on the patient's prescriptions take a second to come.
+  await page.context().route(/\/patient\/\d+\/prescription$/, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.fallback();
+  });
+  await chooseDepositSite(page);
+  const tube = (name: string) => wizard(page).getByRole('region', { name });
+  const quantity = (name: string) => tube(name).getByLabel(`Quantité de ${name}`);
+  for (let tap = 0; tap < 3; tap += 1)
+    await tube('Tube EDTA 4 mL').getByRole('button', { name: 'Plus' }).tap();
+  await expect(quantity('Tube EDTA 4 mL')).toHaveText('3');
+  await tube('Tube citrate 2,7 mL').getByRole('button', { name: 'Plus' }).tap();
+  await expect(quantity('Tube citrate 2,7 mL')).toHaveText('1');
+  await shot(page, 'tubes-tapped');
+
+  await page.reload();
+  await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'success', {
+    timeout: 30_000,
+  });
+  await openVisits(page);
+  await page.getByRole('button', { name: 'Visite en cours', exact: true }).click();
+  await page.getByRole('button', { name: 'Reprendre la dernière visite', exact: true }).click();
+  await next(page).click();
+  await expect(quantity('Tube EDTA 4 mL')).toHaveText('3');
+  await expect(quantity('Tube citrate 2,7 mL')).toHaveText('1');
+
+  await next(page).click();
+  const bar = page.getByRole('banner');
+  for (const step of ['Étape 2/3', 'Étape 3/3', 'Récapitulatif 1/2', 'Récapitulatif 2/2']) {
+    await next(page).click();
+    await expect(bar.getByText(step)).toBeVisible();
+  }
+  const post = page.waitForRequest(
+    (request) => request.method() === 'POST' && /\/visit\/visit$/.test(request.url()),
+  );
+  await next(page).click();
+  await expect(visitList(page)).toBeVisible();
+  const sent = (await post).postDataJSON() as { sampleTube: { name: string; quantity: number }[] };
+  expect(sent.sampleTube.map(({ name, quantity }) => [name, quantity])).toEqual([
+    ['Tube EDTA 4 mL', 3],
+    ['Tube citrate 2,7 mL', 1],
+  ]);
+});
+
 test.describe("the laboratory's form result", () => {
   /** A form of one step whose result is the answer chosen in it. */
   const answeringForm =
     '<!DOCTYPE html><html><body><label>Réponse <select id="answer">' +
     '<option value="number">nombre</option><option value="text">texte</option>' +
-    '<option value="list">liste</option></select></label><script>' +
+    '<option value="list">liste</option><option value="slow">lente</option></select></label>' +
+    '<script>' +
     'var answers = { number: 4, text: "Prélèvement fait, patient à jeun", ' +
     'list: [{ name: "a\\\\b", checked: true }, { name: "\\"c\\"", checked: false }] };' +
     'function init() {} function totalStep() { return 1; } function currentStepIndex() { return 0; }' +
     'function previousStep() {}' +
-    'function nextStep() { return answers[document.getElementById("answer").value]; }' +
+    'function nextStep() { var answer = document.getElementById("answer").value;' +
+    ' return answer !== "slow" ? answers[answer] : new Promise(function (resolve) {' +
+    ' setTimeout(function () { resolve("Réponse lente"); }, 1500); }); }' +
     '</script></body></html>';
   const form = (page: Page) => page.frameLocator('iframe[title="Formulaire de visite"]');
 
@@ -66,5 +118,15 @@ test.describe("the laboratory's form result", () => {
       { name: '"c"', checked: false },
     ]);
     await expect(visitList(page)).toBeVisible();
+  });
+
+  test('slow to come shows the waiting popup until the visit is validated', async ({ page }) => {
+    await form(page).getByRole('combobox', { name: 'Réponse' }).selectOption('lente');
+    const step = postedStep(page, () => next(page).click());
+    await expect(page.getByRole('progressbar', { name: 'Chargement' })).toBeVisible();
+    await shot(page, 'result-waiting');
+    expect(await step).toBe('Réponse lente');
+    await expect(visitList(page)).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
   });
 });

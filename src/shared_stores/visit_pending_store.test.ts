@@ -217,6 +217,29 @@ describe('VisitPendingStore', () => {
     });
   });
 
+  it('shows and writes every tube change at once while the server does not answer', async () => {
+    await store.refreshCurrentVisit({ patientId: 7 });
+    await store.refreshCurrentVisit();
+    vi.mocked(prescriptions.fetchPrescriptions).mockImplementationOnce(() => new Promise(() => {}));
+    void store.refreshPrescriptions();
+    const shown = () => store.selectedSampleTubes.map((tube) => tube.quantity);
+    const stored = () =>
+      visitDao()
+        .getCurrentVisit()!
+        .sampleTube.map((tube) => tube.quantity);
+    for (const quantity of [1, 2, 3]) {
+      store.updateTubeQuantity('7', quantity);
+      expect([shown(), stored()]).toEqual([
+        [quantity, 0],
+        [quantity, 0],
+      ]);
+    }
+    store.setLaboratoryOffice(1);
+    expect(visitDao().getCurrentVisit()!.laboratoryOfficeId).toBe(1);
+    await settled();
+    expect(shown()).toEqual([3, 0]);
+  });
+
   it('keeps a stored site that is no longer a collection point, without its office', async () => {
     await store.refreshCurrentVisit({ patientId: 7 });
     store.setLaboratoryOffice(2);

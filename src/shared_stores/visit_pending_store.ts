@@ -87,9 +87,9 @@ function localIsoText(date: Date): string {
 
 /**
  * The home visit being taken on the device, its tubes, the prescriptions it may take and its
- * deposit site. Every change is stored, so the visit survives a restart and needs no network.
- * The operations that save and read the visit again run one after the other, so no save of an
- * older copy lands after a newer one.
+ * deposit site. Every change is written at once, so the visit survives a restart and needs no
+ * network. The readings of the stored visit run one after the other, and none waits for the
+ * server: the patient's prescriptions come beside them.
  */
 export class VisitPendingStore {
   currentVisit: CreateVisitModel | null = null;
@@ -105,12 +105,14 @@ export class VisitPendingStore {
   private readonly prescriptionDao = new CreatePrescriptionPatientDao();
   private readonly tubeDao = new SampleTubeDao();
   private queue: Promise<unknown> = Promise.resolve();
+  /** The last reading of the prescriptions started: only its list is published. */
+  private prescriptionsReading = 0;
 
   constructor(
     private readonly visits: PendingVisits,
     private readonly prescriptions: PendingVisitPrescriptions,
   ) {
-    makeObservable<VisitPendingStore, '_laboratoriesOffice' | 'publish'>(this, {
+    makeObservable<VisitPendingStore, '_laboratoriesOffice' | 'publish' | 'publishTubes'>(this, {
       currentVisit: observable.ref,
       selectedSampleTubes: observable.ref,
       availablePrescriptions: observable.ref,
@@ -127,6 +129,7 @@ export class VisitPendingStore {
       setLaboratoryOffice: action,
       resetWhenLogout: action,
       publish: action,
+      publishTubes: action,
     });
   }
 
@@ -148,21 +151,22 @@ export class VisitPendingStore {
   }
 
   /** The stored visit, its deposit site and its tubes, when the dashboard starts. */
-  init(): Promise<void> {
-    return this.serial(async () => {
-      await this.refreshVisit(null);
-      this.refreshOffices();
-      this.refreshTubes();
-    });
+  async init(): Promise<void> {
+    await this.refreshCurrentVisit();
+    await this.refreshLaboratoryOffice();
+    await this.refreshSampleTubes();
   }
 
   /**
    * Saves the visit held, then reads the pending visit again, or makes one for that patient
-   * when none is pending (another patient's pending visit is kept), with its prescriptions and
-   * tubes.
+   * when none is pending (another patient's pending visit is kept), with its tubes and its
+   * prescriptions.
    */
-  refreshCurrentVisit({ patientId = null }: { patientId?: number | null } = {}): Promise<void> {
-    return this.serial(() => this.refreshVisit(patientId));
+  async refreshCurrentVisit({
+    patientId = null,
+  }: { patientId?: number | null } = {}): Promise<void> {
+    await this.saveVisit(patientId);
+    await this.refreshVisitPrescriptions();
   }
 
   refreshSampleTubes(): Promise<void> {
@@ -174,7 +178,7 @@ export class VisitPendingStore {
   }
 
   refreshPrescriptions(): Promise<void> {
-    return this.serial(() => this.refreshVisitPrescriptions());
+    return this.refreshVisitPrescriptions();
   }
 
   /** Deletes the pending visit with its tubes; the patient's prescriptions stay. */
@@ -228,7 +232,7 @@ export class VisitPendingStore {
   setLaboratoryOffice(officeId: number): void {
     this.laboratoryOfficeId = officeId;
     if (this.currentVisit) this.currentVisit.laboratoryOfficeId = officeId;
-    void this.refreshCurrentVisit();
+    this.saveChange();
   }
 
   /** Attaches a server prescription to the pending visit. */
@@ -277,13 +281,27 @@ export class VisitPendingStore {
     return run;
   }
 
-  private async refreshVisit(patientId: number | null): Promise<void> {
-    if (this.currentVisit) await this.visitDao.putVisit(this.currentVisit);
-    const visit = await this.visits.getOrCreateVisit(patientId);
-    this.publish({ currentVisit: visit });
-    if (!visit) return;
-    await this.refreshVisitPrescriptions();
-    this.refreshTubes();
+  /**
+   * Writes the visit held at once, with every change made to it, then reads the pending visit
+   * again, or makes one for that patient, and publishes it with its tubes together.
+   */
+  private saveVisit(patientId: number | null): Promise<void> {
+    const saved = this.currentVisit ? this.visitDao.putVisit(this.currentVisit) : undefined;
+    // Its failure reaches the caller through the reading, which waits for it.
+    saved?.catch(() => undefined);
+    return this.serial(async () => {
+      await saved;
+      const visit = await this.visits.getOrCreateVisit(patientId);
+      this.publish({ currentVisit: visit });
+      this.refreshTubes();
+    });
+  }
+
+  /** A change of the visit: written at once, the visit read again, the server not asked. */
+  private saveChange(): void {
+    this.saveVisit(null).catch((error: unknown) =>
+      Logs.e('', error, { stack: (error as Error).stack }),
+    );
   }
 
   private refreshTubes(): void {
@@ -292,6 +310,11 @@ export class VisitPendingStore {
     const held = new Set(visit.sampleTube.map((tube) => tube.id));
     for (const supply of this.supplyDao.getMedicalSuppliesVisit())
       if (!held.has(String(supply.id))) visit.sampleTubeRel.add(tubeOf(supply));
+    this.publishTubes(visit);
+  }
+
+  /** The rows are drawn again from the visit's tubes as they are now. */
+  private publishTubes(visit: CreateVisitModel): void {
     this.publish({ selectedSampleTubes: observable.array(visit.sampleTube) });
   }
 
@@ -299,6 +322,7 @@ export class VisitPendingStore {
   private async refreshVisitPrescriptions(): Promise<void> {
     const visit = this.currentVisit;
     if (!visit) return;
+    const reading = ++this.prescriptionsReading;
     this.publish({ availablePrescriptions: [] });
     let fromServer: PatientPrescriptionModel[] = [];
     try {
@@ -306,6 +330,8 @@ export class VisitPendingStore {
     } catch (error) {
       Logs.i(`Impossible de rafraichir les ordonnances : ${String(error)}`);
     }
+    // A later reading started meanwhile: its list, not this older one, is the one to show.
+    if (reading !== this.prescriptionsReading) return;
     // Read after the server's list, and whole: a cycle's upload removes the record of one it
     // sent, its expiration with it, while the list still shows it.
     const onDevice = this.prescriptionDao.getPrescriptionsByPatientId(visit.patient);
@@ -331,12 +357,17 @@ export class VisitPendingStore {
   }
 
   /**
-   * Writes a changed tube of its own, as the visit's put writes only the tubes it did not hold
-   * yet, then saves and reads the visit again.
+   * Shows the changed tube and writes it at once, of its own when it is stored already, as the
+   * visit's put writes only the tubes it did not hold yet; then the visit is saved and read
+   * again.
    */
   private saveTube(tube: SampleTubeModel | undefined): void {
-    if (tube && tube.objectBoxId !== 0) void this.serial(() => this.tubeDao.putTube(tube));
-    void this.refreshCurrentVisit();
+    if (tube && this.currentVisit) this.publishTubes(this.currentVisit);
+    if (tube && tube.objectBoxId !== 0)
+      this.tubeDao
+        .putTube(tube)
+        .catch((error: unknown) => Logs.e('', error, { stack: (error as Error).stack }));
+    this.saveChange();
   }
 
   private tube(tubeId: string): SampleTubeModel | undefined {

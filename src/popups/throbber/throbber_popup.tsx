@@ -9,6 +9,8 @@ import { MyProgressButton } from '../../widgets/my_progress_button';
 import './throbber_popup.css';
 
 const CLOSE_AFTER_MS = 5000;
+/** A wait shorter than this shows nothing: the popup would only flash. */
+const SHOWN_AFTER_MS = 500;
 
 /**
  * The waiting popup that screens put over themselves while they wait for the server. The back
@@ -58,4 +60,26 @@ ThrobberPopup.show = (navigator: StackNavigator, { allowClose = true } = {}): vo
 ThrobberPopup.dismissTo = (navigator: StackNavigator, routeName: string): void => {
   const isShown = navigator.routes.some((route) => route.name === routeName);
   if (isShown && navigator.top?.name !== routeName) navigator.popUntil(withName(routeName));
+};
+
+/**
+ * Waits for the work, with the waiting popup over the screen of that route once the wait lasts
+ * longer than a moment; the popup goes when the work ends, whatever its outcome.
+ */
+ThrobberPopup.during = async <T,>(
+  navigator: StackNavigator,
+  routeName: string,
+  work: Promise<T>,
+): Promise<T> => {
+  let shown = false;
+  const timer = setTimeout(() => {
+    shown = true;
+    ThrobberPopup.show(navigator);
+  }, SHOWN_AFTER_MS);
+  try {
+    return await work;
+  } finally {
+    clearTimeout(timer);
+    if (shown) ThrobberPopup.dismissTo(navigator, routeName);
+  }
 };

@@ -9,6 +9,7 @@ import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
 import { VisitManagerToken, VisitPendingStoreToken } from '../../../managers/providers_manager';
 import { SyncManager } from '../../../managers/sync_manager';
+import { ThrobberPopup } from '../../../popups/throbber/throbber_popup';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 import { Logs } from '../../../services/logs';
 import type { PatientPrescriptionModel } from '../../../storage/models/prescription/patient_prescription_model';
@@ -81,8 +82,9 @@ export const WorkflowVisitPopup = observer(function WorkflowVisitPopup() {
     const message = NEXT_MESSAGES[outcome];
     if (message) messenger?.showSnackBar(message, { durationMs: SNACK_MS });
   };
+  const waitFor = <T,>(work: Promise<T>) => ThrobberPopup.during(navigator, ROUTE_NAME, work);
   const goNext = async () => {
-    const outcome = await store.goNext();
+    const outcome = await waitFor(store.goNext());
     tell(outcome);
     if (outcome === 'validated') {
       void syncManager.sendLocalData();
@@ -102,7 +104,7 @@ export const WorkflowVisitPopup = observer(function WorkflowVisitPopup() {
     const prescription = await navigator.push<PatientPrescriptionModel>(
       pageRoute('/popups/visit/prescription/viewer'),
     );
-    if (prescription) await store.addPrescription(prescription.id);
+    if (prescription) await waitFor(store.addPrescription(prescription.id));
   };
   const openSearch = (type: 'analysis' | 'technical', search: string | null = null) =>
     void navigator.push(pageRoute('/search', { type, search, closeSearch: backToWizard }));
@@ -178,7 +180,7 @@ export const WorkflowVisitPopup = observer(function WorkflowVisitPopup() {
                 width={52}
                 height={52}
                 iconSize={22}
-                onPressed={() => void store.goPrevious().then(tell)}
+                onPressed={() => void waitFor(store.goPrevious()).then(tell)}
               />
             )}
             <div className={styles.next}>

@@ -12,9 +12,11 @@ export async function validateVisit(
   pending: VisitPendingStore,
   visits: Pick<IVisitManager, 'uploadData'>,
 ): Promise<void> {
+  if (!pending.currentVisit) throw new RangeError('No visit is being taken');
+  const step = await form.resultStep();
+  // Read after the form answered: a change written meanwhile left a fresher copy.
   const visit = pending.currentVisit;
   if (!visit) throw new RangeError('No visit is being taken');
-  const step = await form.resultStep();
   visit.step = step;
   visit.isValidated = true;
   visit.isCurrent = false;
