@@ -147,7 +147,9 @@ test.describe('supplies and orders', () => {
       'true',
     );
     const available = orders.getByRole('button', { name: /DISPONIBLE/ });
+    const received = orders.getByRole('button', { name: /RÉCEPTIONNÉE/ });
     await expect(available).toHaveCount(2);
+    const receivedBefore = await received.count();
     await available.first().click();
     const detail = page.getByRole('main', { name: 'Commande' });
     await expect(detail.getByText('DISPONIBLE')).toBeVisible();
@@ -168,6 +170,7 @@ test.describe('supplies and orders', () => {
 
     await page.getByRole('button', { name: 'Retour' }).click();
     await expect(orders.getByRole('heading')).toHaveText(SECTIONS);
-    await expect(orders.getByRole('button', { name: /RÉCEPTIONNÉE/ })).not.toHaveCount(1);
+    await expect(received).toHaveCount(receivedBefore + 1);
+    await expect(available).toHaveCount(1);
   });
 });

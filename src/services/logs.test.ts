@@ -57,6 +57,9 @@ describe('Logs', () => {
     Logs.d('WWW-Authenticate: Basic ZHIubWFydGluOnNlY3JldA==');
 
     const written = everythingWritten();
+    // Every line was written, its secrets masked.
+    for (const kept of ['login ', 'headers', 'request failed for', 'WWW-Authenticate'])
+      expect(written).toContain(kept);
     for (const secret of ['dr.martin@cabinet.fr', digest, token, 'ZHIubWFydGluOnNlY3JldA=='])
       expect(written).not.toContain(secret);
     expect(written).toContain('Bearer ***');

@@ -41,6 +41,7 @@ function expectLogsClean(...data: string[]) {
   const printed = lines()
     .map((line) => `${line.message} ${JSON.stringify(line.error ?? null)}`)
     .join('\n');
+  expect(printed).toContain('-->');
   for (const text of [token, 'Bearer', ...data]) expect(printed).not.toContain(text);
 }
 

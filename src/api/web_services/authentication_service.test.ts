@@ -95,6 +95,7 @@ describe('AuthenticationService.login', () => {
   it('never logs the token it receives', async () => {
     const { token } = await service.login('pro.demo@labo-demo.fr', proDigest());
     const logged = server.platform.consoleLogger.lines.map((l) => l.message).join('\n');
+    expect(logged).toContain('Request ║ POST');
     expect(logged).not.toContain(token);
     expect(logged).not.toContain(proDigest());
   });

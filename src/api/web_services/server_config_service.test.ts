@@ -126,6 +126,7 @@ describe('ServerConfigService.init', () => {
     await expect(init()).rejects.toBeInstanceOf(failure);
     expect(stored()).toEqual(before);
     const [line] = server.platform.consoleLogger.lines.filter((l) => l.level === 'error');
+    expect(line?.error).toBeDefined();
     expect(String(line?.error)).not.toContain('labo.fr');
   });
 

@@ -123,6 +123,8 @@ describe('the session token', () => {
     dao.setString('token', TOKEN);
     const { Logs } = await import('../../services/logs');
     Logs.i(`token ${TOKEN}`);
-    expect(platform.consoleLogger.lines.map((l) => l.message).join()).not.toContain(TOKEN);
+    const logged = platform.consoleLogger.lines.map((l) => l.message).join();
+    expect(logged).toContain('token ');
+    expect(logged).not.toContain(TOKEN);
   });
 });
