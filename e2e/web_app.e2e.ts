@@ -7,6 +7,12 @@ test.use({ serviceWorkers: 'allow' });
 
 const syncStatus = (page: Page) => page.getByTestId('sync-status');
 
+/** With SCREENS_DIR set, each screen is kept there as a PNG to look at. */
+async function screen(page: Page, name: string): Promise<void> {
+  const dir = process.env.SCREENS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
 /** Waits until the service worker has taken the page, its files precached. */
 async function controlledByServiceWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -77,6 +83,58 @@ test.describe('the installable web app', () => {
         await context.close();
       }
     });
+
+  test('"Mettre à jour" says when there is no newer version, and takes one the server has', async ({
+    page,
+    context,
+  }) => {
+    await openHome(page, 'publicPro');
+    await controlledByServiceWorker(page);
+    // From now on the laboratory asks for a newer version than this one.
+    await page.route('**/config-prod-android.json', async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({
+        response: answer,
+        json: { ...(await answer.json()), MiniAppVersion: 99_000_000 },
+      });
+    });
+    await page.reload();
+    const popup = page.getByRole('region', { name: 'Mise à jour' });
+    const update = popup.getByRole('button', { name: 'Mettre à jour' });
+    await expect(update).toBeVisible();
+    await update.click();
+    await expect(popup.getByRole('status')).toHaveText(
+      'Aucune nouvelle version n’est disponible pour le moment. Réessayez plus tard.',
+    );
+    await screen(page, 'need_update_app_up_to_date');
+    // A later cycle answers the same: still one popup.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(syncStatus(page)).toHaveAttribute('data-status', 'needUpdateApp');
+    await expect(page.getByRole('region', { name: 'Mise à jour' })).toHaveCount(1);
+
+    // A new build on the server: its service worker differs.
+    await context.addCookies([{ name: 'e2e-build', value: '2', url: page.url() }]);
+    const reloaded = page.waitForEvent('load');
+    await update.click();
+    await reloaded;
+    await expect(update).toBeVisible();
+    const builds = await Promise.all(
+      context.serviceWorkers().map((worker) =>
+        worker.evaluate(() => {
+          const scope = self as unknown as { e2eBuild?: number; serviceWorker: ServiceWorker };
+          return `${scope.e2eBuild ?? 1} ${scope.serviceWorker.state}`;
+        }),
+      ),
+    );
+    expect(builds).toContain('2 activated');
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting ?? null;
+      }),
+    ).toBeNull();
+  });
 
   test('a push the laboratory sends to the device shows a notification while the app is in the background, and its tap opens its result', async ({
     page,

@@ -1,5 +1,7 @@
 // The local laboratory server: every base address of the remote configuration, on one server.
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -12,6 +14,17 @@ import { ROUTE_MODULES } from './routes/index';
 import { readLabSettings, type LabSettings } from './settings';
 import { LabState } from './state';
 import { sendStaticFile } from './static_files';
+
+const SERVICE_WORKER = '/service_worker.js';
+
+/**
+ * A browser test stands for a newer build of the app by the cookie "e2e-build": its service
+ * worker then differs, in that test's browser alone.
+ */
+function testBuildOf(cookie: string | undefined): string | undefined {
+  const build = /(?:^|;\s*)e2e-build=(\d+)/.exec(cookie ?? '')?.[1];
+  return build && `self.e2eBuild = ${build};`;
+}
 import { registerTestingRoutes } from './testing_routes';
 
 export interface LabServerOptions {
@@ -121,6 +134,12 @@ export async function startLabServer(options: LabServerOptions = {}): Promise<La
 
   app.setNotFoundHandler(async (request, reply) => {
     const isRead = request.method === 'GET' || request.method === 'HEAD';
+    const build = options.testing ? testBuildOf(request.headers.cookie) : undefined;
+    if (isRead && options.staticDir && build && request.url.split('?')[0] === SERVICE_WORKER)
+      return reply
+        .type('text/javascript; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(`${readFileSync(join(options.staticDir, SERVICE_WORKER), 'utf8')}\n${build}`);
     if (
       isRead &&
       options.staticDir &&

@@ -3,6 +3,7 @@
 
 import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { openNotification, receivePush, type WorkerScope } from './push_handlers';
+import { TAKE_OVER } from './update_message';
 
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -10,7 +11,12 @@ interface ExtendableEvent extends Event {
 
 const worker = self as unknown as WorkerScope & {
   clients: { claim(): Promise<void> };
+  skipWaiting(): Promise<void>;
   addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(
+    type: 'message',
+    listener: (event: ExtendableEvent & { data: unknown }) => void,
+  ): void;
   addEventListener(
     type: 'push',
     listener: (event: ExtendableEvent & { data: { text(): string } | null }) => void,
@@ -27,6 +33,11 @@ cleanupOutdatedCaches();
 
 // The first installation takes the pages already open, so that a push reaches them too.
 worker.addEventListener('activate', (event) => event.waitUntil(worker.clients.claim()));
+
+// A new version waits for the pages of the old one to close, unless the user asks for it now.
+worker.addEventListener('message', (event) => {
+  if (event.data === TAKE_OVER) event.waitUntil(worker.skipWaiting());
+});
 
 worker.addEventListener('push', (event) => {
   event.waitUntil(receivePush(worker, event.data?.text() ?? null));

@@ -225,6 +225,10 @@ describe('HomePageState reactions', () => {
     page.didPush();
     runInAction(() => (hub.status = SyncStatusEnumStore.needUpdateApp));
     expect(names()).toEqual(['/home', '/needUpdateApp']);
+    // Each later cycle answers the same: the popup shown already is the one.
+    for (const status of [SyncStatusEnumStore.inProgress, SyncStatusEnumStore.needUpdateApp])
+      runInAction(() => (hub.status = status));
+    expect(names()).toEqual(['/home', '/needUpdateApp']);
     runInAction(() => (hub.status = SyncStatusEnumStore.disconnected));
     await vi.waitFor(() => expect(names()).toEqual(['/login']));
     expect(services.loginManager.disconnectUser).toHaveBeenCalledWith(services.logoutContext);

@@ -238,6 +238,8 @@ export class HomePageState {
       await loginManager.disconnectUser(logoutContext);
       void navigator.pushAndRemoveUntil(pageRoute('/login'), () => false);
     } else if (status === SyncStatusEnumStore.needUpdateApp) {
+      // Every cycle answers it again while the version is the same: one popup covers them all.
+      if (navigator.routes.some((route) => route.name === '/needUpdateApp')) return;
       await navigator.push(pageRoute('/needUpdateApp'));
     }
   }
