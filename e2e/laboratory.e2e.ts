@@ -76,6 +76,11 @@ test.describe('the offices page', () => {
     page,
     context,
   }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') failures.push(message.text());
+    });
     await allowPositionNearLyon(context);
     await openOffices(page);
     await page.getByRole('tab', { name: 'CARTE' }).click();
@@ -86,6 +91,10 @@ test.describe('the offices page', () => {
     // The camera fitted to the pins has zoomed in from the whole country.
     await expect(map.locator('.leaflet-control-zoom-out')).not.toHaveClass(/leaflet-disabled/);
     await page.screenshot({ path: 'test-results/laboratory-map.png' });
+    // Holding the centre inside the offices' bounds must not feed on its own moves.
+    await map.locator('.leaflet-control-zoom-out').click();
+    await map.locator('.leaflet-control-zoom-in').click();
+    expect(failures.filter((text) => /call stack/.test(text))).toEqual([]);
 
     await map.getByRole('button', { name: 'Site Part-Dieu' }).click();
     const popup = page.getByRole('dialog').getByRole('region', { name: 'Site Part-Dieu' });

@@ -52,9 +52,11 @@ export function createLeafletMap(
   if (tileUrl !== '') L.tileLayer(tileUrl, { attribution, minZoom, maxZoom }).addTo(map);
   const pins = L.layerGroup().addTo(map);
   let targetBounds: L.LatLngBounds | null = null;
+  /** The pan back inside the bounds ends a move of its own, which must not pan again. */
+  let holding = false;
 
   const holdCentre = () => {
-    if (!targetBounds) return;
+    if (!targetBounds || holding) return;
     const centre = map.getCenter();
     const south = targetBounds.getSouth();
     const north = targetBounds.getNorth();
@@ -64,7 +66,13 @@ export function createLeafletMap(
       Math.min(Math.max(centre.lat, south), north),
       Math.min(Math.max(centre.lng, west), east),
     );
-    if (!held.equals(centre)) map.panTo(held, { animate: false });
+    if (held.equals(centre)) return;
+    holding = true;
+    try {
+      map.panTo(held, { animate: false });
+    } finally {
+      holding = false;
+    }
   };
   map.on('moveend', holdCentre);
 
