@@ -245,7 +245,8 @@ export class PatientManager implements IPatientManager {
       const path = `${PatientPrescriptionLocalModel.FOLDER}/${prescription.fileName}`;
       if (prescription.url === '') {
         prescription.url = await this._userService.uploadPatientFile(path);
-        // Kept with its address, so that the file is not uploaded again and a visit may go.
+        // Kept with its address, so that the file is not uploaded again; it is posted only
+        // once it leaves the store, which is what its visits wait for.
         this._prescriptionDao.putPrescription(prescription);
       }
       await this._prescriptionService.postPrescription(

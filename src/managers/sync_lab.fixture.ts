@@ -39,6 +39,9 @@ import { TechnicalDao } from '../storage/daos/technical_dao';
 import { UserDao } from '../storage/daos/user_dao';
 import { LaboratoryModel } from '../storage/models/laboratory/laboratory_model';
 import { SyncType, type SyncStatusModel } from '../storage/models/sync_status_model';
+import type { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
+import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
+import { CreateVisitDao } from '../storage/daos/create_visit_dao';
 import { AnalysisManager } from './analysis_manager';
 import { AnalyticsManager } from './analytics_manager';
 import { ContractManager } from './contract_manager';
@@ -276,18 +279,69 @@ export function realDomains(lab: SyncLab): EngineDomains<PatientManager, VisitMa
     patientManager: new PatientManager(
       new PatientService(api),
       new UserService(api, uploadedFiles),
-      new PatientPrescriptionService(tokens),
+      new PatientPrescriptionService(tokens, TIMEOUTS.receiveTimeoutMs),
       hub,
       ports,
     ),
     visitManager: new VisitManager(
-      new VisitService(tokens),
-      new WorkflowVisitService(tokens),
+      new VisitService(tokens, TIMEOUTS.receiveTimeoutMs),
+      new WorkflowVisitService(tokens, TIMEOUTS.receiveTimeoutMs),
       new VisitHtmlService(api),
       hub,
       ports,
     ),
   };
+}
+
+/** The one scanned page of the prescriptions made in the tests: a JPEG header of 8 × 8 in grey. */
+const SCANNED_PAGE = 'scanned/page';
+const PAGE_JPEG = new Uint8Array([
+  0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x08, 0x00, 0x08, 0x01, 0x01, 0x11, 0x00, 0xff,
+  0xd9,
+]);
+
+/** A prescription of one scanned page made and stored on the device, as the visit wizard does. */
+export async function scanPrescription(
+  lab: SyncLab,
+  patientManager: PatientManager,
+  patientId: number,
+  name: string,
+  { renewals = null, endsAt = null }: { renewals?: number | null; endsAt?: Date | null } = {},
+): Promise<PatientPrescriptionLocalModel> {
+  const { documentScanner, pageImage } = lab.server.platform;
+  documentScanner.pages.set(SCANNED_PAGE, new Blob(['page']));
+  pageImage.pages.set('page', { jpeg: PAGE_JPEG, width: 8, height: 8 });
+  const prescription = await patientManager.createPrescription(patientId, renewals, endsAt, name, [
+    SCANNED_PAGE,
+  ]);
+  new CreatePrescriptionPatientDao().putPrescription(prescription);
+  return prescription;
+}
+
+/**
+ * A visit of the patient taken on the device with those prescriptions and validated, as the
+ * wizard leaves it; none when no workflow is stored yet. Answers the visit's uuid.
+ */
+export async function validateVisit(
+  visitManager: VisitManager,
+  patientId: number,
+  prescriptions: readonly PatientPrescriptionLocalModel[] = [],
+): Promise<string | null> {
+  let visit;
+  try {
+    visit = await visitManager.getOrCreateVisit(patientId);
+  } catch {
+    return null;
+  }
+  if (!visit) return null;
+  for (const prescription of prescriptions) {
+    visit.localPrescriptionsRel.add(prescription);
+    visit.prescription.push(prescription.id);
+  }
+  visit.isCurrent = false;
+  visit.isValidated = true;
+  await new CreateVisitDao().putVisit(visit);
+  return visit.visit;
 }
 
 /**

@@ -8,12 +8,17 @@ import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
 import { NotificationDao } from '../storage/daos/notification_dao';
 import { NotificationModel, NotificationType } from '../storage/models/notification_model';
 import { PreferencesService } from '../services/preferences_service';
+import { VISITS } from '../../labserver/routes/visits';
+import { PatientDao } from '../storage/daos/patient_dao';
 import {
   download,
+  realDomains,
+  scanPrescription,
   startSyncEngine,
   upload,
   type SyncEngineLab,
   type SyncLabOptions,
+  validateVisit,
 } from './sync_lab.fixture';
 import { SyncEvents } from './sync_manager';
 
@@ -24,6 +29,7 @@ const LABORATORY = '/labo/v521/laboratory/:editionKey';
 const NEWS = '/campaign/me/campaign/apps';
 const CACHE = '/keltro-v2/mapi/v3.3/analysis/cache/last/:cacheId/gzip';
 const VALIDATE_ANALYSIS = '/keltro-v2/mapi/v3.3/validateAnalysisNotification/:id';
+const PRESCRIPTIONS = '/patient-v2/patient/:patientId/prescription';
 
 const UPLOADS = [
   'notifications',
@@ -219,6 +225,39 @@ describe('SyncManager faults mended', () => {
     expect(hub.statuses).toEqual([inProgress, error, inProgress, success]);
   });
 
+  it("holds back a refused prescription's own visit only: the other patients' visits go in that cycle, and it shows the refusal", async () => {
+    const lab = await startSyncEngine({}, realDomains);
+    sync = lab as unknown as SyncEngineLab;
+    preferences = new PreferencesService();
+    const { engine, hub, server, patientManager, visitManager } = lab;
+    await engine.startSync();
+    const [first, second, third] = new PatientDao().getPatients();
+    const scanned = await scanPrescription(lab, patientManager, first!.patientId, 'prescription_1');
+    const own = await validateVisit(visitManager, first!.patientId, [scanned]);
+    const others = [
+      await validateVisit(visitManager, second!.patientId),
+      await validateVisit(visitManager, third!.patientId),
+    ];
+    const refused = server.lab.faults.inject({ method: 'POST', path: PRESCRIPTIONS, status: 503 });
+    await engine.startSync();
+    const taken = () =>
+      server.lab.state
+        .slice(VISITS)
+        .get(lab.account.userId)!
+        .map((v) => v.id);
+    expect(taken()).toEqual(expect.arrayContaining(others));
+    expect(taken()).not.toContain(own);
+    expect(sync.records().get(upload('patient upload'))?.isSuccess).toBe(false);
+    expect(sync.records().get(upload('visit_upload'))?.isSuccess).toBe(true);
+    expect(hub.statuses.at(-1)).toBe(error);
+    expect(await preferences.getInt('appSyncFailed')).toBe(1);
+
+    refused();
+    await engine.startSync();
+    expect(taken()).toContain(own);
+    expect(hub.statuses.at(-1)).toBe(success);
+  });
+
   it('judges a cycle by what still runs, not by an old record of a dropped domain', async () => {
     const { engine, hub, patientManager } = await start();
     patientManager.syncFailure = new Error('patients unreadable');
@@ -343,6 +382,7 @@ describe('SyncManager triggers and uploads', () => {
     patientManager.uploadFailure = failure;
     await engine.sendLocalData({ isLogout });
     expect(hub.statuses.at(-1)).toBe(shown);
-    expect(sync.records().get(upload('visit_upload'))).toBeUndefined();
+    // Each visit waits for its own prescriptions only: the visits' upload still ran.
+    expect(sync.records().get(upload('visit_upload'))?.isSuccess).toBe(true);
   });
 });

@@ -189,8 +189,8 @@ export class SyncManager {
   }
 
   /**
-   * The uploads alone, in order; the first failure stops the ones after it and shows on the
-   * hub, unless for a logout. Never fails.
+   * The uploads alone, in order; the first failure stops the ones after it (the visits still
+   * go after a failed prescription) and shows on the hub, unless for a logout. Never fails.
    */
   async sendLocalData({ isLogout = false }: { isLogout?: boolean } = {}): Promise<void> {
     const outcome = await this._uploads.request();
@@ -286,18 +286,18 @@ export class SyncManager {
     const { notificationManager, contractManager, resultManager, patientManager, visitManager } =
       this._options;
     try {
-      for (const manager of [
-        notificationManager,
-        contractManager,
-        resultManager,
-        patientManager,
-        visitManager,
-      ])
+      for (const manager of [notificationManager, contractManager, resultManager])
         await manager.uploadData();
-      return { failed: false };
     } catch (failure) {
       return { failed: true, failure };
     }
+    // A visit waits for its own prescriptions: one refused keeps back no other visit.
+    let outcome: { failed: boolean; failure?: unknown } = { failed: false };
+    for (const manager of [patientManager, visitManager])
+      await manager.uploadData().catch((failure: unknown) => {
+        if (!outcome.failed) outcome = { failed: true, failure };
+      });
+    return outcome;
   }
 
   private async _showUploadFailure(failure: unknown): Promise<void> {

@@ -11,6 +11,7 @@ import { CONTENT } from '../../labserver/routes/content';
 import { PATIENT_FILES } from '../../labserver/routes/patient_files';
 import { RESULTS } from '../../labserver/routes/results';
 import { VISITS } from '../../labserver/routes/visits';
+import type { LoggedRequest } from '../../labserver/request_log';
 import type { HttpRequest } from '../platform/http_transport/port';
 import { createWebHttpTransport } from '../platform/http_transport/web';
 import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
@@ -26,10 +27,17 @@ import { MaterialMedicalSupplyDao } from '../storage/daos/material_medical_suppl
 import { NotificationDao } from '../storage/daos/notification_dao';
 import { ResultDao } from '../storage/daos/result_dao';
 import { TechnicalDao } from '../storage/daos/technical_dao';
+import { VisitWorkflowDao } from '../storage/daos/visit_workflow_dao';
 import { NotificationType } from '../storage/models/notification_model';
-import type { SyncStatusModel } from '../storage/models/sync_status_model';
+import { SyncType, type SyncStatusModel } from '../storage/models/sync_status_model';
 import type { PatientManager } from './patient_manager';
-import { realDomains, startSyncEngine, type SyncEngineLab } from './sync_lab.fixture';
+import {
+  realDomains,
+  scanPrescription,
+  startSyncEngine,
+  validateVisit,
+  type SyncEngineLab,
+} from './sync_lab.fixture';
 import type { VisitManager } from './visit_manager';
 
 /** Seeds that once failed, kept as cases. */
@@ -57,13 +65,6 @@ const PRESCRIPTION_POST = '/patient-v2/patient/:patientId/prescription';
 const FILE_UPLOAD = '/upload/up';
 /** The routes that take the user's changes, faulted more often than the others. */
 const UPLOAD_ROUTES = [SEEN, ...VALIDATED, ...SIGNED, VISIT_POST, PRESCRIPTION_POST, FILE_UPLOAD];
-/** The one scanned page of the prescriptions made here: a JPEG header of 8 × 8 in grey. */
-const PAGE = 'scanned/page';
-const PAGE_JPEG = new Uint8Array([
-  0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x08, 0x00, 0x08, 0x01, 0x01, 0x11, 0x00, 0xff,
-  0xd9,
-]);
-
 /** A small seeded generator (mulberry32). */
 function random(seed: number) {
   let state = seed >>> 0;
@@ -109,35 +110,37 @@ class UserChanges {
     private readonly _sync: Lab,
   ) {}
 
-  /** A visit validated offline, with a prescription scanned during it, now and then. */
+  /**
+   * A visit validated on the device, now and then with a prescription scanned during it; the
+   * wizard then sends the visits at once, as it does after each validation.
+   */
   async takeVisit(): Promise<void> {
     const rng = this._rng;
     const patient = rng.pick(new PatientDao().getPatients());
     if (!patient || !rng.chance(0.6)) return;
-    const { visitManager, patientManager } = this._sync;
-    let visit;
     try {
-      visit = await visitManager.getOrCreateVisit(patient.patientId);
+      new VisitWorkflowDao().getCurrentWorkflow();
     } catch {
       return; // No workflow downloaded yet.
     }
-    if (!visit) return;
+    const { visitManager, patientManager } = this._sync;
+    const scanned = [];
     if (rng.chance(0.5)) {
-      this._sync.server.platform.documentScanner.pages.set(PAGE, new Blob(['page']));
-      const prescription = await patientManager.createPrescription(
+      const prescription = await scanPrescription(
+        this._sync,
+        patientManager,
         patient.patientId,
-        rng.chance(0.5) ? 2 : null,
-        rng.chance(0.5) ? new Date(2027, 11, 31) : null,
         `prescription_${this.prescriptions.size}`,
-        [PAGE],
+        {
+          renewals: rng.chance(0.5) ? 2 : null,
+          endsAt: rng.chance(0.5) ? new Date(2027, 11, 31) : null,
+        },
       );
-      visit.localPrescriptionsRel.add(prescription);
+      scanned.push(prescription);
       this.prescriptions.add(prescription.id);
     }
-    visit.isCurrent = false;
-    visit.isValidated = true;
-    await new CreateVisitDao().putVisit(visit);
-    this.visits.add(visit.visit);
+    this.visits.add((await validateVisit(visitManager, patient.patientId, scanned))!);
+    await visitManager.uploadData().catch(() => undefined);
   }
 
   make(): void {
@@ -237,19 +240,63 @@ function checkNothingLost(sync: Lab, changes: UserChanges): void {
     expect(server.answers.get(id) ?? answered.get(id), `agreement ${id}`).toBe(accepted);
 }
 
-/** How many times the server took each change; twice only after a closed store. */
+/** Whether the server answered the request itself, and favourably. */
+const accepted = (entry: LoggedRequest) =>
+  !entry.fault && entry.status !== undefined && entry.status < 300;
+
+/** How many times the server took each change: once, and once more after each closed store. */
 function checkTakenOnce(sync: Lab, storeClosures: number): void {
   const takenPaths = new Map<string, number>();
   for (const entry of sync.server.lab.requests.entries) {
     const route = entry.route ?? '';
-    if (!UPLOAD_ROUTES.includes(route)) continue;
-    if (entry.fault || entry.status === undefined || entry.status >= 300) continue;
+    if (!UPLOAD_ROUTES.includes(route) || !accepted(entry)) continue;
     const key = `${route} ${entry.path} ${JSON.stringify(entry.body)}`;
     takenPaths.set(key, (takenPaths.get(key) ?? 0) + 1);
   }
   for (const [key, count] of takenPaths) {
-    expect(count, key).toBeLessThanOrEqual(storeClosures > 0 ? 2 : 1);
+    expect(count, key).toBeLessThanOrEqual(1 + storeClosures);
   }
+}
+
+/** The server takes a visit only once it holds every prescription scanned for it. */
+function checkPrescriptionsBeforeVisits(sync: Lab, changes: UserChanges): void {
+  const held = new Set<string>();
+  for (const entry of sync.server.lab.requests.entries) {
+    if (!accepted(entry) || entry.body.kind !== 'json') continue;
+    const body = entry.body.value as { id?: string; visit?: string; prescription?: string[] };
+    if (entry.route === PRESCRIPTION_POST) held.add(body.id!);
+    if (entry.route !== VISIT_POST) continue;
+    for (const id of body.prescription!.filter((named) => changes.prescriptions.has(named)))
+      expect(held.has(id), `visit ${body.visit} taken after its prescription ${id}`).toBe(true);
+  }
+}
+
+/**
+ * A refused prescription keeps back its own visits only: the visits go after the
+ * prescriptions, and once they went without a failure, a visit still waiting names a
+ * prescription still waiting. A store closed meanwhile stops any run.
+ */
+function checkVisitsWaitForTheirOwnPrescriptions(
+  runs: readonly SyncStatusModel[],
+  context: string,
+  storeClosed: boolean,
+): void {
+  if (storeClosed) return;
+  const uploads = runs.filter((run) => run.type === SyncType.upload);
+  uploads.forEach((run, at) => {
+    if (run.name === 'patient upload')
+      expect(uploads[at + 1]?.name, `${context}: the visits after the prescriptions`).toBe(
+        'visit_upload',
+      );
+  });
+  const last = uploads.at(-1);
+  if (last?.name !== 'visit_upload' || !last.isSuccess) return;
+  const waiting = new Set(new CreatePrescriptionPatientDao().box.getAll().map((local) => local.id));
+  for (const visit of new CreateVisitDao().box.getAll())
+    expect(
+      visit.prescription.some((id) => waiting.has(id)),
+      `${context}: visit ${visit.visit} waits for a prescription of its own`,
+    ).toBe(true);
 }
 
 /**
@@ -291,7 +338,6 @@ async function runSeed(seed: number): Promise<void> {
   const rng = random(seed);
   const { engine, hub, server, timers } = sync;
   const { lab, platform } = server;
-  platform.pageImage.pages.set('page', { jpeg: PAGE_JPEG, width: 8, height: 8 });
   const network = createWebHttpTransport();
   let events: Record<number, () => void> = {};
   let sent = 0;
@@ -309,7 +355,6 @@ async function runSeed(seed: number): Promise<void> {
 
   for (let cycle = 0; cycle < CYCLES; cycle++) {
     changes.make();
-    await changes.takeVisit();
     lab.faults.clear();
     for (let n = rng.int(5); n > 0; n--) {
       const path = rng.pick(rng.chance(0.4) ? UPLOAD_ROUTES : routes)!;
@@ -317,6 +362,7 @@ async function runSeed(seed: number): Promise<void> {
     }
     const offlineAtStart = rng.chance(0.1);
     platform.connectivity.results = offlineAtStart ? [] : ['wifi'];
+    await changes.takeVisit();
 
     // Things that happen at the n-th request of the cycle.
     const pending: Promise<unknown>[] = [];
@@ -348,6 +394,7 @@ async function runSeed(seed: number): Promise<void> {
       });
 
     const runsBefore = hub.runs.length;
+    const closuresBefore = storeClosures;
     const errorsBefore = platform.consoleLogger.lines.length;
     const requestsBefore = lab.requests.entries.length;
     await engine.startSync();
@@ -375,6 +422,8 @@ async function runSeed(seed: number): Promise<void> {
     if (offlineAtStart) expect(requests, context).toEqual([]);
     checkNothingLost(sync, changes);
     checkTakenOnce(sync, storeClosures);
+    checkPrescriptionsBeforeVisits(sync, changes);
+    checkVisitsWaitForTheirOwnPrescriptions(cycleRuns, context, storeClosures > closuresBefore);
     await checkBoxesWhole(full);
   }
 
@@ -393,6 +442,7 @@ async function runSeed(seed: number): Promise<void> {
   for (const uuid of changes.prescriptions) expect(took.prescriptions).toContain(uuid);
   expect(new CreateVisitDao().box.count()).toBe(0);
   checkTakenOnce(sync, storeClosures);
+  checkPrescriptionsBeforeVisits(sync, changes);
 }
 
 /** Runs one share of the seeds, the kept ones included, in every run. */

@@ -9,8 +9,6 @@ import { CreateVisitDao } from '../storage/daos/create_visit_dao';
 import { PatientDao } from '../storage/daos/patient_dao';
 import { VisitDao } from '../storage/daos/visit_dao';
 import { VisitWorkflowDao } from '../storage/daos/visit_workflow_dao';
-import { CreatePatientPrescriptionExpirationModel } from '../storage/models/prescription/create_patient_prescription_expiration_model';
-import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
 import { VisitModel } from '../storage/models/visit/visit_model';
 import { VisitWorkflowModel } from '../storage/models/visit/visit_workflow_model';
 import { reopenAppStore } from '../storage/daos/app_store.fixture';
@@ -20,13 +18,17 @@ import { openLocalData } from './local_data_start';
 import {
   download,
   realDomains,
+  scanPrescription,
   startSyncLab,
   upload,
+  validateVisit,
   type SyncLab,
   type SyncLabOptions,
 } from './sync_lab.fixture';
 
 const POST_VISIT = '/visit/visit';
+const PRESCRIPTION_POST = '/patient-v2/patient/:patientId/prescription';
+const UPLOAD = '/upload/up';
 const PAGES = /^\/visit\/me\/visit\/.+\.html$/;
 
 let lab: SyncLab;
@@ -44,14 +46,8 @@ async function start(options: SyncLabOptions = {}) {
 }
 
 /** A visit of the first patient, taken and validated on the device. */
-async function validatedVisit(manager: VisitManager) {
-  const [patient] = new PatientDao().getPatients();
-  const visit = (await manager.getOrCreateVisit(patient!.patientId))!;
-  visit.isCurrent = false;
-  visit.isValidated = true;
-  await pending.putVisit(visit);
-  return visit.visit;
-}
+const validatedVisit = async (manager: VisitManager) =>
+  (await validateVisit(manager, new PatientDao().getPatients()[0]!.patientId))!;
 
 const postsOf = (uuid: string) =>
   lab.server.lab.requests
@@ -182,30 +178,42 @@ describe('VisitManager.uploadData', () => {
     expect(postsOf(uuid)).toBe(1);
   });
 
-  it('holds a visit whose prescription is not uploaded, and the older ones after it', async () => {
-    const { visitManager } = await start();
-    const older = await validatedVisit(visitManager);
-    const newer = (await visitManager.getOrCreateVisit(
-      new PatientDao().getPatients()[0]!.patientId,
-    ))!;
-    newer.createdAt = new Date(Date.now() + 60_000);
-    newer.isCurrent = false;
-    newer.isValidated = true;
-    newer.localPrescriptionsRel.add(
-      PatientPrescriptionLocalModel.create(
-        new CreatePatientPrescriptionExpirationModel(),
-        'b7d2d7a4-8a57-4d8e-9d6f-2d7c1a3c0001',
-        'prescription_1',
-        newer.patient,
-        '',
-        { isReadyToSynchronize: true },
-      ),
-    );
-    await pending.putVisit(newer);
+  it("sends a visit once its prescriptions are posted, not once their file went up; the other patients' visits go meanwhile", async () => {
+    const { patientManager, visitManager } = await start();
+    const [first, second] = new PatientDao().getPatients();
+    const other = await validateVisit(visitManager, second!.patientId);
+    const scanned = await scanPrescription(lab, patientManager, first!.patientId, 'prescription_1');
+    const own = await validateVisit(visitManager, first!.patientId, [scanned]);
+    // The newest first: it waits alone, the older visit of another patient goes.
     await visitManager.uploadData();
-    expect(postsOf(older)).toBe(0);
-    expect(postsOf(newer.visit)).toBe(0);
-    expect(pending.getValidatedVisits()).toHaveLength(2);
+    expect([postsOf(own!), postsOf(other!)]).toEqual([0, 1]);
+
+    // Its file goes up, the prescription itself is refused.
+    const refused = lab.server.lab.faults.inject({
+      method: 'POST',
+      path: PRESCRIPTION_POST,
+      status: 503,
+    });
+    await expect(patientManager.uploadData()).rejects.toThrow();
+    expect(lab.server.lab.requests.on(UPLOAD, 'POST')).toHaveLength(1);
+    await visitManager.uploadData();
+    expect(postsOf(own!)).toBe(0);
+    expect(pending.getValidatedVisits().map((visit) => visit.visit)).toEqual([own]);
+
+    refused();
+    await patientManager.uploadData();
+    await visitManager.uploadData();
+    expect(lab.server.lab.requests.on(UPLOAD, 'POST')).toHaveLength(1);
+    const sent = lab.server.lab.requests.entries.filter(
+      (request) =>
+        request.status === 200 && [POST_VISIT, PRESCRIPTION_POST].includes(request.route!),
+    );
+    expect(sent.map((request) => request.route)).toEqual([
+      POST_VISIT,
+      PRESCRIPTION_POST,
+      POST_VISIT,
+    ]);
+    expect(pending.box.count()).toBe(0);
   });
 
   it('answers no visit without a patient, and the current one once there is one', async () => {

@@ -148,8 +148,8 @@ export class VisitManager implements IVisitManager {
         await this._createVisitDao.clearUploadingMarks();
         let failed = 0;
         for (const visit of this._createVisitDao.getValidatedVisits()) {
-          // Its prescriptions are uploaded before it; this one and the older ones wait.
-          if (visit.havePendingPrescriptions) break;
+          // It waits for its own prescriptions, posted before it; the other visits go.
+          if (visit.havePendingPrescriptions) continue;
           if (!(await this._send(visit))) failed += 1;
         }
         if (failed > 0) throw new VisitUploadError(failed);

@@ -8,8 +8,8 @@ import { Platform, type PlatformPorts } from '../../platform/platform';
 import type { Json } from '../codec/data_object';
 import { apiUrl, type ApiUrl, type PathSegment } from '../web_services/api_url';
 
-/** The transport's longest waits: the REST services' own. */
-const TIMEOUT_MS = 30_000;
+/** The transport's longest waits, connecting and then receiving: the REST services' own. */
+export const SWAGGER_TIMEOUT_MS = 30_000;
 
 export interface SwaggerRequest {
   method: HttpMethod;
@@ -63,6 +63,7 @@ export class SwaggerClient {
     readonly baseUrl: string,
     private readonly _interceptors: readonly SwaggerInterceptor[],
     private readonly _ports: Pick<PlatformPorts, 'httpTransport'> = Platform.current,
+    private readonly _timeoutMs = SWAGGER_TIMEOUT_MS,
   ) {}
 
   async send<T>(call: SwaggerCall<T>): Promise<SwaggerAnswer<T>> {
@@ -86,8 +87,8 @@ export class SwaggerClient {
       url: request.url.href,
       headers: request.headers,
       body: request.body,
-      connectTimeoutMs: TIMEOUT_MS,
-      receiveTimeoutMs: TIMEOUT_MS,
+      connectTimeoutMs: this._timeoutMs,
+      receiveTimeoutMs: this._timeoutMs,
       redirects: 'never',
     });
     const text = utf8.decode(response.body);

@@ -4,7 +4,8 @@ import {
 } from '../../commons/exceptions/network_error_exception';
 import { Logs } from '../../services/logs';
 import type { TokenStore } from '../web_services/api_secured_service';
-import { SwaggerClient, type SwaggerAnswer } from './swagger_client';
+import { Platform } from '../../platform/platform';
+import { SWAGGER_TIMEOUT_MS, SwaggerClient, type SwaggerAnswer } from './swagger_client';
 import { AuthInterceptor, ClientLoggingInterceptor } from './swagger_interceptors';
 
 /**
@@ -15,7 +16,10 @@ export abstract class SwaggerService {
   private _client: SwaggerClient | undefined;
 
   /** `tokens`: where the session token is stored, read at every request. */
-  constructor(private readonly _tokens: TokenStore) {}
+  constructor(
+    private readonly _tokens: TokenStore,
+    private readonly _timeoutMs = SWAGGER_TIMEOUT_MS,
+  ) {}
 
   /** The stored base address of the wrapper's area. */
   protected abstract baseUrl(): Promise<string>;
@@ -23,10 +27,12 @@ export abstract class SwaggerService {
   protected async api(): Promise<SwaggerClient> {
     const base = await this.baseUrl();
     if (this._client?.baseUrl !== base)
-      this._client = new SwaggerClient(base, [
-        new AuthInterceptor(this._tokens),
-        new ClientLoggingInterceptor(),
-      ]);
+      this._client = new SwaggerClient(
+        base,
+        [new AuthInterceptor(this._tokens), new ClientLoggingInterceptor()],
+        Platform.current,
+        this._timeoutMs,
+      );
     return this._client;
   }
 }

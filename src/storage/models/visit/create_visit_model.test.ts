@@ -30,9 +30,9 @@ describe('the visit being taken', () => {
     expect(second.patientRel.target).toBeNull();
   });
 
-  it('writes its post body, tubes in the server form, and waits for unsent prescription files', async () => {
+  it('writes its post body, tubes in the server form, and waits until the prescriptions it names are posted', async () => {
     const visit = CreateVisitModel.fromWorkflow(17, 3, workflow);
-    visit.prescription = ['pp-1'];
+    visit.prescription = ['pp-1', 'l-1'];
     visit.sampleTubeRel.addAll([
       new SampleTubeModel({
         id: '12',
@@ -68,7 +68,7 @@ describe('the visit being taken', () => {
       workflow: 'w-1',
       patient: 17,
       laboratoryOfficeId: 3,
-      prescription: ['pp-1'],
+      prescription: ['pp-1', 'l-1'],
       sampleTube: [
         {
           id: '12',
@@ -89,8 +89,14 @@ describe('the visit being taken', () => {
       ],
       step: '{"page":1}',
     });
-    read.localPrescriptions[0]!.url = 'https://labo/l-1.pdf';
-    expect(read.havePendingPrescriptions).toBe(false);
+    // Its file's address is no post: a posted prescription leaves the store.
+    const [uploaded] = read.localPrescriptions;
+    uploaded!.url = 'https://labo/l-1.pdf';
+    expect(read.havePendingPrescriptions).toBe(true);
+    await store().write(() =>
+      store().box(PatientPrescriptionLocalModel).remove(uploaded!.objectBoxId),
+    );
+    expect(store().box(CreateVisitModel).get(1)!.havePendingPrescriptions).toBe(false);
     expect(read.createdAtToString).toMatch(/^\d\d\/\d\d\/\d{4} à \d\d:\d\d$/);
   });
 });

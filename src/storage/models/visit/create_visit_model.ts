@@ -74,9 +74,13 @@ export class CreateVisitModel extends stored('CreateVisitModel', '130:8805057798
     return [...this.localPrescriptionsRel];
   }
 
-  /** Whether a prescription scanned here still waits for its file's upload. */
+  /**
+   * Whether a prescription scanned here that the visit names is not posted yet: a posted one
+   * leaves the store, and this relation with it. Its file's address alone is no post.
+   */
   get havePendingPrescriptions(): boolean {
-    return this.localPrescriptions.some((prescription) => prescription.url === '');
+    const named = new Set(this.prescription);
+    return this.localPrescriptions.some((prescription) => named.has(prescription.id));
   }
 
   get createdAtToString(): string {
