@@ -13,6 +13,7 @@ const storeScript = buildSync({
       import { AnalysisRecentModel } from './src/storage/models/analysis/analysis_recent_model';
       import { Platform } from './src/platform/platform';
       import { CreateVisitModel } from './src/storage/models/visit/create_visit_model';
+      import { PatientModel } from './src/storage/models/patient/patient_model';
       import { VisitModel } from './src/storage/models/visit/visit_model';
       import { installFakePlatform } from './src/platform/fake_platform';
       const TYPES = { AnalysisFavouriteModel, AnalysisRecentModel, CreateVisitModel, VisitModel };
@@ -26,9 +27,18 @@ const storeScript = buildSync({
           await DatabaseManager.store.close();
         }
       }
+      // A visit taken here is linked to its patient's record as stored then, as it once was.
+      const linked = (store, record) => {
+        if (record instanceof CreateVisitModel)
+          record.patientRel.target =
+            store.box(PatientModel).getAll().find((p) => p.patientId === record.patient) ?? null;
+        return record;
+      };
       export const put = (type, records) =>
         withStore((store) =>
-          store.write(() => store.box(TYPES[type]).putMany(records.map((r) => new TYPES[type](r)))),
+          store.write(() =>
+            store.box(TYPES[type]).putMany(records.map((r) => linked(store, new TYPES[type](r)))),
+          ),
         );
       export const count = (type) => withStore((store) => store.read(() => store.box(TYPES[type]).getAll().length));
     `,

@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_LABORATORY_ID } from '../labserver/fixtures/laboratory';
+import { demoPatients } from '../labserver/fixtures/patients';
+import { DEMO_WORKFLOW_ID } from '../labserver/fixtures/visits';
 import { openHome } from './stored_credentials';
+import { putRecords } from './stored_records';
 import { pullDown } from './touch';
 import { openVisits, visitList } from './visit_list';
 
@@ -55,4 +59,44 @@ test('with no visit, the list says so and still pulls to synchronise', async ({ 
   const cycle = page.waitForRequest((request) => /\/me\/visit\?/.test(request.url()));
   await pullDown(page, visits.getByText('Aucune visite'));
   await cycle;
+});
+
+test("a visit waiting to go keeps its patient's name through the patients' downloads and a restart", async ({
+  page,
+}) => {
+  // The laboratory refuses the visit: it stays on the device, waiting.
+  await page
+    .context()
+    .route('**/visit/visit', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 503, json: {} })
+        : route.fallback(),
+    );
+  await openHome(page, 'pro');
+  const [patient] = demoPatients(DEMO_LABORATORY_ID);
+  const { firstName, lastName } = patient!.personalInfo;
+  const name = new RegExp(`${lastName} ${firstName}`, 'i');
+  // Validated offline while the patients were stored: the next cycles download them again.
+  await putRecords(page, 'CreateVisitModel', [
+    {
+      patient: patient!.patientId,
+      visit: 'c3a1f7e2-5b4d-4e8a-9f10-0000000039a8',
+      workflow: DEMO_WORKFLOW_ID,
+      step: '{}',
+      laboratoryOfficeId: 1,
+      isCurrent: false,
+      isValidated: true,
+    },
+  ]);
+  const waiting = () => list(page).getByRole('button', { name: /^Visite du .*En cours d'envoi$/ });
+  for (const start of ['after a download', 'after a restart and a download']) {
+    // The visits come after the patients, once these are stored anew.
+    const patientsStored = page.waitForRequest((request) => /\/me\/visit\?/.test(request.url()));
+    await page.goto('/');
+    await patientsStored;
+    await openVisits(page);
+    await expect(waiting(), start).toHaveCount(1);
+    await expect(waiting(), start).toContainText(name);
+  }
+  await shot(page, 'waiting');
 });

@@ -74,7 +74,8 @@ export const SESSION_UNSENT_WORK: readonly UnsentWork[] = [
   unsentRecords(NotificationModel, () => new NotificationDao().getValidatedNotifications()),
   unsentRecords(ContractModel, () => new ContractDao().getValidatedContracts()),
   unsentRecords(ResultModel, () => new ResultDao().getResultsNeedSync()),
-  // With their tubes and prescriptions; without their patient, which the next download brings.
+  // With their tubes and prescriptions, never with a patient record: a visit finds its patient
+  // by the server's id once the patients are downloaded again.
   unsentRecords(CreateVisitModel, () => new CreateVisitDao().box.getAll(), {
     detach: (visit) => {
       visit.patientRel.target = null;

@@ -13,7 +13,7 @@ export interface VisitCardReceived {
 /** What the card reads of a visit still to send; the stored visit being sent has it. */
 export interface VisitCardPending {
   createdAtToString: string;
-  patientRel: { target: CardPatient };
+  storedPatient: CardPatient;
 }
 
 type VisitCardProps = { onTap: () => void } & (
@@ -26,7 +26,7 @@ export function VisitListCardWidget({ visitModel, visitCreate, onTap }: VisitCar
   const received = visitModel !== undefined;
   const visit = visitModel ?? visitCreate;
   const name =
-    (visitModel?.patient ?? visitCreate?.patientRel.target)?.personalInfo?.computedFullName ||
+    (visitModel?.patient ?? visitCreate?.storedPatient)?.personalInfo?.computedFullName ||
     'Patient inconnu';
   return (
     <button type="button" className={styles.card} onClick={onTap}>

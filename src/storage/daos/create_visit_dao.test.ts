@@ -54,12 +54,18 @@ describe('CreateVisitDao', () => {
     expect(dao.getValidatedVisitsByPatient(18)).toEqual([]);
   });
 
-  it('keeps the patient id when a patient download leaves the relation without target', async () => {
-    await new PatientDao().savePatients([patientOf()]);
+  it('finds its patient by the server id, whatever the patient downloads, and after a restart', async () => {
+    const patients = new PatientDao();
+    await patients.savePatients([patientOf()]);
     await dao.putVisit(pending());
-    await new PatientDao().savePatients([patientOf()]);
-    const current = dao.getCurrentVisit()!;
-    expect(current.patient).toBe(17);
-    expect(current.patientRel.target).toBeNull();
+    // Each download stores the patients anew, under new record ids.
+    await patients.savePatients([patientOf()]);
+    await patients.savePatients([patientOf({ searchSlug: 'dupont-marie-2' })]);
+    expect(dao.getCurrentVisit()!.storedPatient?.searchSlug).toBe('dupont-marie-2');
+    await reopenAppStore();
+    expect(dao.getCurrentVisit()!.storedPatient?.patientCode).toBe('P-17');
+    await patients.savePatients([]);
+    expect(dao.getCurrentVisit()!.storedPatient).toBeNull();
+    expect(dao.getCurrentVisit()!.patient).toBe(17);
   });
 });

@@ -2,6 +2,7 @@ import { handleError } from '../../commons/exceptions/error_result_exception';
 import { slugify } from '../../commons/slug';
 import { DatabaseManager } from '../database_manager';
 import { PatientModel } from '../models/patient/patient_model';
+import { QueryIntegerProperty } from '../objectstore';
 import { CreateVisitDao } from './create_visit_dao';
 import { IDao } from './i_dao';
 import { PatientFavouriteDao } from './patient_favourite_dao';
@@ -60,10 +61,23 @@ export class PatientDao extends IDao<PatientModel> {
 
   /** The patient of that server id, with its results and visits. */
   getPatientById(patientId: number): PatientModel | null {
-    const patient = this.box.getAll().find((p) => p.patientId === patientId);
+    const patient = this.getPatientRecord(patientId);
     if (!patient) return null;
     this.complete(patient);
     return patient;
+  }
+
+  /**
+   * The stored record of the patient of that server id, alone. The server id is how a record
+   * kept on the device finds its patient: every download stores the patients anew.
+   */
+  getPatientRecord(patientId: number): PatientModel | null {
+    // Made from the box's own model: the store model's handles would import the visit models,
+    // which read this, into a cycle.
+    const { entity } = this.box.binding;
+    const property = entity.properties.find((candidate) => candidate.name === 'patientId')!;
+    const byPatientId = new QueryIntegerProperty<PatientModel>(entity, property);
+    return this.box.query(byPatientId.equals(patientId)).build().findFirst();
   }
 
   /** The patients whose search slug matches the query's slug, in stored order. */

@@ -90,6 +90,14 @@ describe('VisitDao', () => {
     expect(orphan!.patientId).toBe(99);
   });
 
+  it('finds the patient of a downloaded visit when the patients are downloaded again', async () => {
+    const patients = new PatientDao();
+    await patients.savePatients([patientOf()]);
+    await dao.saveVisits([visitOf('v-1')]);
+    await patients.savePatients([patientOf({ searchSlug: 'dupont-marie-2' })]);
+    expect(dao.getVisits()[0]!.patient?.searchSlug).toBe('dupont-marie-2');
+  });
+
   it('replaces a visit downloaded again, its parts with it, and lists newest first', async () => {
     await dao.saveVisits([visitOf('v-1'), visitOf('v-2', { createdAt: '2024-06-01T08:00:00Z' })]);
     await dao.saveVisits([visitOf('v-1', { laboratoryOfficeId: 4 })]);

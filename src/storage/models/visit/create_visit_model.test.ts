@@ -26,8 +26,8 @@ describe('the visit being taken', () => {
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
     expect(second.visit).not.toBe(first.visit);
-    expect(first.patientRel.target?.patientCode).toBe('P-17');
-    expect(second.patientRel.target).toBeNull();
+    expect(first.storedPatient?.patientCode).toBe('P-17');
+    expect(second.storedPatient).toBeNull();
   });
 
   it('writes its post body, tubes in the server form, and waits until the prescriptions it names are posted', async () => {

@@ -25,7 +25,9 @@ import { visitDateText } from './visit_model';
 export class CreateVisitModel extends stored('CreateVisitModel', '130:8805057798557475905', {
   objectBoxId: identifier('1:8392078044415332455'),
   createdAt: initially(date('2:9208231733237677212'), () => new Date()),
+  /** The patient's server id, by which the visit finds its patient (`storedPatient`). */
   patient: long('3:808015977918737877'),
+  // Left unset: every patient download stores the patients under new record ids.
   patientRel: toOne<PatientModel>(
     '4:1023221223798372460',
     'PatientModel',
@@ -55,15 +57,18 @@ export class CreateVisitModel extends stored('CreateVisitModel', '130:8805057798
     laboratoryOfficeId: number,
     workflow: VisitWorkflowModel,
   ): CreateVisitModel {
-    const visit = new CreateVisitModel({
+    return new CreateVisitModel({
       patient: patientId,
       laboratoryOfficeId,
       visit: randomUuid(),
       workflow: workflow.id,
       step: workflow.step,
     });
-    visit.patientRel.target = new PatientDao().getPatientById(patientId);
-    return visit;
+  }
+
+  /** Its patient as stored now, if stored: found by the server's id, whatever the downloads. */
+  get storedPatient(): PatientModel | null {
+    return new PatientDao().getPatientRecord(this.patient);
   }
 
   get sampleTube(): SampleTubeModel[] {

@@ -26,6 +26,7 @@ export const visitDateText = (date: Date) => format(date, "dd/MM/yyyy 'à' HH:mm
 /** A home visit downloaded from the server, with its prescriptions and sample tubes. */
 export class VisitModel extends stored('VisitModel', '142:4164639204302194753', {
   objectBoxId: identifier('1:6538935633110418133'),
+  // Left unset: the patients may be downloaded again after the visits, under new record ids.
   patientRel: toOne<PatientModel>(
     '2:6606460988073145138',
     'PatientModel',
@@ -55,7 +56,7 @@ export class VisitModel extends stored('VisitModel', '142:4164639204302194753', 
     OWNED,
   ),
 }) {
-  /** The visit with its patient, if stored, its prescriptions and tubes; no workflow. */
+  /** The visit with its prescriptions and tubes; no workflow. */
   static fromDto(dto: VisitOutput): VisitModel {
     const visit = new VisitModel({
       createdAt: dto.createdAt.toDate(),
@@ -67,7 +68,6 @@ export class VisitModel extends stored('VisitModel', '142:4164639204302194753', 
       patientId: dto.patientId,
       updatedAt: dto.updatedAt?.toDate() ?? null,
     });
-    visit.patientRel.target = new PatientDao().getPatientById(dto.patientId);
     visit.prescriptionRel.addAll(dto.prescription.map((p) => PrescriptionModel.fromDto(p)));
     visit.sampleTubeRel.addAll(VisitSampleTubeEmbeddedModel.fromDtos(dto.sampleTube));
     return visit;
@@ -89,8 +89,9 @@ export class VisitModel extends stored('VisitModel', '142:4164639204302194753', 
     return `${this.id}.html`;
   }
 
+  /** Its patient as stored now, if stored: found by the server's id, whatever the downloads. */
   get patient(): PatientModel | null {
-    return this.patientRel.target;
+    return new PatientDao().getPatientRecord(this.patientId);
   }
 
   get workflow(): VisitWorkflowEmbeddedModel | null {
