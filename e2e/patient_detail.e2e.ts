@@ -114,20 +114,21 @@ test.describe('the patient detail', () => {
     ).toBeVisible();
     await page.screenshot({ path: 'test-results/patient-edit.png' });
 
-    await edit.getByRole('textbox', { name: 'Numéro de téléphone fixe' }).fill('04 78 00 00 01');
+    // Nine digits: the check fails before any question is asked.
+    await edit.getByRole('textbox', { name: 'Numéro de téléphone fixe' }).fill('04 78 00 00 0');
     await edit.getByRole('button', { name: 'Enregistrer' }).click();
-    await page.getByRole('button', { name: 'OUI' }).click();
     await expect(page.getByText("Le champ téléphone n'est pas valide")).toBeVisible();
     await expect(page.getByRole('button', { name: 'OUI' })).toHaveCount(0);
 
-    await edit.getByRole('textbox', { name: 'Numéro de téléphone fixe' }).fill('0478000001');
+    // Blanks, dots and hyphens between the digits are not counted.
+    await edit.getByRole('textbox', { name: 'Numéro de téléphone fixe' }).fill('04 78-00.00 01');
     await edit.getByRole('textbox', { name: 'Ville' }).fill('Villeurbanne');
     await edit.getByRole('textbox', { name: 'Code postal' }).fill('69100');
     await edit.getByRole('button', { name: 'Enregistrer' }).click();
     await page.getByRole('button', { name: 'OUI' }).click();
     await expect(edit).toHaveCount(0);
     const information = tabPanel(page, 'Informations');
-    await expect(information.getByRole('button', { name: '0478000001' })).toBeVisible();
+    await expect(information.getByRole('button', { name: '04 78-00.00 01' })).toBeVisible();
     await expect(
       information.getByRole('button', { name: '3 place Bellecour 69100 Villeurbanne' }),
     ).toBeVisible();

@@ -130,22 +130,34 @@ test.describe('the settings', () => {
 
     await account.getByRole('button', { name: 'Modifier le profil' }).click();
     const edit = page.getByRole('main', { name: 'Modification du profil' });
-    await edit.getByRole('textbox', { name: 'Numéro de téléphone mobile' }).fill('0612345678');
+    const mobile = edit.getByRole('textbox', { name: 'Numéro de téléphone mobile' });
+    // Written as the server stores it: the blanks between the pairs are not counted.
+    await mobile.fill('06 00 00 00 00');
     await edit.getByRole('textbox', { name: 'Code postal' }).fill('6900');
     await edit.getByRole('textbox', { name: 'Ville' }).fill('Lyon');
     await shot(page, 'edit');
+    // A failed check shows at once, with no question before it.
     await edit.getByRole('button', { name: 'Enregistrer' }).click();
-    await top(page).getByRole('button', { name: 'OUI' }).click();
     await expect(page.getByText("Le code postal n'est pas valide")).toBeVisible();
+    await expect(page.getByRole('button', { name: 'OUI' })).toHaveCount(0);
     await expect(edit).toBeVisible();
 
     await edit.getByRole('textbox', { name: 'Code postal' }).fill('69003');
     await edit.getByRole('button', { name: 'Enregistrer' }).click();
     await top(page).getByRole('button', { name: 'OUI' }).click();
     await expect(layer(page, '/settings/account/edit')).toHaveCount(0);
-    await expect(account.getByText('0612345678')).toBeVisible();
+    await expect(account.getByText('06 00 00 00 00')).toBeVisible();
     await expect(account.getByText('69003 Lyon')).toBeVisible();
     await expect(account.getByText('Aucun', { exact: true })).toHaveCount(1);
+
+    // The stored mobile, left as it is, passes again.
+    await account.getByRole('button', { name: 'Modifier le profil' }).click();
+    await expect(mobile).toHaveValue('06 00 00 00 00');
+    await edit.getByRole('textbox', { name: 'Numéro de téléphone fixe' }).fill('04.78.00.00.01');
+    await edit.getByRole('button', { name: 'Enregistrer' }).click();
+    await top(page).getByRole('button', { name: 'OUI' }).click();
+    await expect(layer(page, '/settings/account/edit')).toHaveCount(0);
+    await expect(account.getByText('04.78.00.00.01')).toBeVisible();
   });
 
   test('a password change stores the new digest, with which the next cycle logs in', async ({

@@ -6,9 +6,16 @@ describe('contactFieldsFailure', () => {
     ['six empty fields', {}, null],
     ['ten digits', { mobile: '0612345678', phone: '0478000001' }, null],
     ['ten letters', { mobile: 'abcdefghij' }, null],
+    ['ten digits in pairs, as the server stores them', { mobile: '06 00 00 00 00' }, null],
+    ['ten digits grouped with dots and hyphens', { mobile: '06.12-34.56-78' }, null],
     [
-      'ten digits in pairs',
-      { mobile: '06 12 34 56 78' },
+      'nine digits in pairs',
+      { mobile: '06 12 34 56 7' },
+      "Le champ numéro de mobile n'est pas valide",
+    ],
+    [
+      'the international form in pairs',
+      { mobile: '+33 6 12 34 56 78' },
       "Le champ numéro de mobile n'est pas valide",
     ],
     [
@@ -19,9 +26,10 @@ describe('contactFieldsFailure', () => {
     ['a nine-digit fixed number', { phone: '047800000' }, "Le champ téléphone n'est pas valide"],
     ['a five-digit postcode', { postalCode: '69002' }, null],
     ['a five-letter postcode', { postalCode: 'abcde' }, null],
+    ['a fixed number in spaced pairs', { phone: '04 78 00 00 01' }, null],
     [
-      'a fixed number in spaced pairs',
-      { phone: '04 78 00 00 01' },
+      'a fixed number of eleven digits in pairs',
+      { phone: '04 78 00 00 01 2' },
       "Le champ téléphone n'est pas valide",
     ],
     ['a four-character postcode', { postalCode: '6900' }, "Le code postal n'est pas valide"],

@@ -22,12 +22,20 @@ export const EMPTY_CONTACT_FIELDS: ContactFields = {
 
 const emptyOrLength = (text: string, length: number) => text === '' || text.length === length;
 
+/** The blanks, dots and hyphens that group a number's digits ("06 00 00 00 00"). */
+const NUMBER_SEPARATORS = /[\s.-]/g;
+
+/** A telephone number of ten characters, not counting the separators between them. */
+const emptyOrTenCharacterNumber = (text: string) =>
+  emptyOrLength(text.replace(NUMBER_SEPARATORS, ''), 10);
+
 /** The message of the first field that fails its check, in the order the checks run; none when all pass. */
 export function contactFieldsFailure(fields: ContactFields): string | null {
   if (fields.email !== '' && !isEmailAddress(fields.email))
     return "Le champ email n'est pas valide";
-  if (!emptyOrLength(fields.phone, 10)) return "Le champ téléphone n'est pas valide";
-  if (!emptyOrLength(fields.mobile, 10)) return "Le champ numéro de mobile n'est pas valide";
+  if (!emptyOrTenCharacterNumber(fields.phone)) return "Le champ téléphone n'est pas valide";
+  if (!emptyOrTenCharacterNumber(fields.mobile))
+    return "Le champ numéro de mobile n'est pas valide";
   if (!emptyOrLength(fields.postalCode, 5)) return "Le code postal n'est pas valide";
   return null;
 }
@@ -48,12 +56,13 @@ export class ContactFieldsForm {
     this.fields = { ...fields };
   }
 
-  /** The fields when every check passes; else none, after `showMessage` with the first failure. */
-  checked(showMessage: (message: string) => void): ContactFields | null {
-    const fields = { ...this.fields };
-    const failure = contactFieldsFailure(fields);
-    if (failure === null) return fields;
-    showMessage(failure);
-    return null;
+  /** The message of the first field that fails its check, or none. */
+  failure(): string | null {
+    return contactFieldsFailure(this.fields);
+  }
+
+  /** The fields as typed when every check passes, else none. */
+  checked(): ContactFields | null {
+    return this.failure() === null ? { ...this.fields } : null;
   }
 }

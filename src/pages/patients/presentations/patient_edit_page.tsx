@@ -55,7 +55,8 @@ export const PatientEditPage = observer(function PatientEditPage({
   const save = () =>
     saveAfterConfirmation(navigator, messenger, {
       routeName: ROUTE_NAME,
-      save: (showMessage) => store.save(showMessage),
+      failure: () => store.form.failure(),
+      save: () => store.save(),
       failureMessage: 'Impossible de modifier le patient',
     });
   const record = store.patient;

@@ -51,7 +51,7 @@ describe('PatientEditStore', () => {
     store.form.setField('phone', '0478000001');
     store.form.setField('city', 'Villeurbanne');
     store.form.setField('email', '');
-    expect(await store.save(() => undefined)).toBe(true);
+    expect(await store.save()).toBe(true);
     const sent = manager.updatePatient.mock.calls[0]![0];
     expect(sent.contact).toEqual({ email: '', phone: '0478000001', mobile: '0612345678' });
     expect(sent.fullAddress).toEqual({
@@ -70,7 +70,7 @@ describe('PatientEditStore', () => {
     expect(store.form.fields.mobile).toBe('');
     store.form.setField('mobile', '0699887766');
     store.form.setField('postalCode', '69100');
-    expect(await store.save(() => undefined)).toBe(true);
+    expect(await store.save()).toBe(true);
     const sent = manager.updatePatient.mock.calls[0]![0];
     expect(sent.contact).toEqual({ email: '', phone: '', mobile: '0699887766' });
     expect(sent.fullAddress).toEqual({ address: '', city: '', postalCode: '69100' });
@@ -80,10 +80,9 @@ describe('PatientEditStore', () => {
     const { store, manager } = storeOf(recordOf());
     await store.init();
     store.form.setField('email', 'pas une adresse');
-    store.form.setField('phone', '04 78 00 00 01');
-    const messages: string[] = [];
-    expect(await store.save((message) => messages.push(message))).toBe(false);
-    expect(messages).toEqual(["Le champ email n'est pas valide"]);
+    store.form.setField('phone', '04 78 00 00 0');
+    expect(store.form.failure()).toBe("Le champ email n'est pas valide");
+    expect(await store.save()).toBe(false);
     expect(manager.updatePatient).not.toHaveBeenCalled();
   });
 
@@ -91,9 +90,8 @@ describe('PatientEditStore', () => {
     const { store, manager } = storeOf(new Error('offline'));
     await store.init();
     expect(store.patient).toBeNull();
-    const messages: string[] = [];
-    expect(await store.save((message) => messages.push(message))).toBe(false);
-    expect(messages).toEqual([]);
+    expect(store.form.failure()).toBeNull();
+    expect(await store.save()).toBe(false);
     expect(manager.updatePatient).not.toHaveBeenCalled();
   });
 
@@ -101,6 +99,6 @@ describe('PatientEditStore', () => {
     const { store, manager } = storeOf(recordOf());
     await store.init();
     manager.updatePatient.mockRejectedValueOnce(new Error('refused'));
-    await expect(store.save(() => undefined)).rejects.toThrow('refused');
+    await expect(store.save()).rejects.toThrow('refused');
   });
 });

@@ -52,11 +52,11 @@ export class PatientEditStore {
 
   /**
    * Sends the record with the fields once every check passed: true when the server took it;
-   * false, after `showMessage`, when a check failed, and false when the record never loaded.
+   * false when a check failed or the record never loaded.
    * A record without a contact or an address part gets one, so what was typed is sent.
    */
-  async save(showMessage: (message: string) => void): Promise<boolean> {
-    const fields = this.form.checked(showMessage);
+  async save(): Promise<boolean> {
+    const fields = this.form.checked();
     if (!fields || !this.patient) return false;
     const record: EditPatientDto = {
       ...this.patient,

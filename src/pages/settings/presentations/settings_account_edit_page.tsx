@@ -30,7 +30,8 @@ export const SettingsAccountEditPage = observer(function SettingsAccountEditPage
   const save = () =>
     saveAfterConfirmation(navigator, messenger, {
       routeName: ROUTE_NAME,
-      save: (showMessage) => store.save(showMessage),
+      failure: () => store.form.failure(),
+      save: () => store.save(),
       failureMessage: 'Impossible de modifier le profil',
     });
 

@@ -33,7 +33,7 @@ describe('SettingsAccountEditStore', () => {
       city: 'Lyon',
     });
     store.form.setField('postalCode', '69003');
-    expect(await store.save(() => undefined)).toBe(true);
+    expect(await store.save()).toBe(true);
     expect(update).toHaveBeenCalledWith({
       email: 'lucie@labo-demo.fr',
       address: '',
@@ -47,14 +47,13 @@ describe('SettingsAccountEditStore', () => {
     });
   });
 
-  it('sends nothing when a check fails, and shows its message', async () => {
+  it('sends nothing when a check fails, and names the failure', async () => {
     const update = vi.fn(async () => undefined);
-    const messages: string[] = [];
     const store = new SettingsAccountEditStore({ updateUserPersonalInformation: update });
     await store.init();
     store.form.setField('postalCode', '690');
-    expect(await store.save((message) => messages.push(message))).toBe(false);
-    expect(messages).toEqual(["Le code postal n'est pas valide"]);
+    expect(store.form.failure()).toBe("Le code postal n'est pas valide");
+    expect(await store.save()).toBe(false);
     expect(update).not.toHaveBeenCalled();
   });
 });

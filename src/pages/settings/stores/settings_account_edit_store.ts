@@ -33,11 +33,11 @@ export class SettingsAccountEditStore {
   }
 
   /**
-   * Sends the contact details once every check passed: true when the server took them; false,
-   * after `showMessage`, when a check failed, and false when no user is stored.
+   * Sends the contact details once every check passed: true when the server took them; false
+   * when a check failed or no user is stored.
    */
-  async save(showMessage: (message: string) => void): Promise<boolean> {
-    const fields = this.form.checked(showMessage);
+  async save(): Promise<boolean> {
+    const fields = this.form.checked();
     if (!fields || !this.user) return false;
     const info = this.user.personalInfo;
     Object.assign(info, fields);
