@@ -33,7 +33,7 @@ import { VisitModel } from '../storage/models/visit/visit_model';
 import { DatabaseManager } from '../storage/database_manager';
 import { SessionFiles } from '../services/session_files';
 import { ConnectionType } from './connection_type';
-import { PASSWORD_REFUSED } from './login_manager';
+import { AUTH_FAILURES_KEY, PASSWORD_REFUSED } from './login_manager';
 import { LoginStatusEnum } from './login_status';
 import { startSession, type Session } from './session.fixture';
 
@@ -521,6 +521,33 @@ describe('LoginManager.deleteUser', () => {
       (e) => e.method === 'DELETE' && e.path.endsWith('/me'),
     );
     expect(deletions.length).toBe(path.source.includes('me') ? 1 : 0);
+  });
+});
+
+describe('the misses of the password re-check', () => {
+  const context = {
+    syncManager: { stopSync: async () => undefined },
+    drawerStatusStore: { resetDrawerWhenLogout: () => undefined },
+    materialOrderPendingStore: { resetWhenLogout: () => undefined },
+    visitPendingStore: { resetWhenLogout: () => undefined },
+  };
+  beforeEach(async () => {
+    await login();
+    await preferences.setInt(AUTH_FAILURES_KEY, 4);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a logout', () => session.loginManager.disconnectUser(context)],
+    ['an account deletion', () => session.loginManager.deleteUser(context)],
+    ['a credential login', () => login()],
+  ])('are forgotten by %s, with the session they belong to', async (_case, endSession) => {
+    await endSession();
+    expect(await preferences.containsKey(AUTH_FAILURES_KEY)).toBe(false);
+  });
+
+  it('stay through the re-login of a cycle, which goes on with the same session', async () => {
+    expect(await session.loginManager.sync()).toBeNull();
+    expect(await preferences.getInt(AUTH_FAILURES_KEY)).toBe(4);
   });
 });
 

@@ -76,6 +76,10 @@ export interface LoginManagerOptions {
 const BAD_LABORATORY = 'error_bad_laboratory';
 /** The message key of a new password that the server refused. */
 export const PASSWORD_REFUSED = 'error_password_refused';
+/** Wrong passwords at the first start's re-check in this session, over restarts. */
+export const AUTH_FAILURES_KEY = 'authFailedCount';
+/** What a logout removes of the session from the preferences; the login stays. */
+const SESSION_KEYS = ['pwd', 'pinCodeCount', 'pinCodeSecure', AUTH_FAILURES_KEY];
 
 /**
  * The session: logins with credentials or a public access account, the re-login of every
@@ -104,7 +108,11 @@ export class LoginManager {
     connectionType: ConnectionType,
     oldDevice: DeviceModel | null = null,
   ): Promise<LoginStatus> {
-    return (await this._tryLogin(login, password, connectionType, oldDevice)).status;
+    const { status } = await this._tryLogin(login, password, connectionType, oldDevice);
+    // A new session: the misses of the one before count no more.
+    if (status.status === LoginStatusEnum.success)
+      await this._preferences.removeKey(AUTH_FAILURES_KEY);
+    return status;
   }
 
   /** The login's answer, with the user record it read once it got that far. */
@@ -310,8 +318,7 @@ export class LoginManager {
     await context.visitPendingStore.resetWhenLogout();
     await analyticsManager.clearUserProperties();
     await syncStatusStore.resetWhenLogout();
-    for (const key of ['pwd', 'pinCodeCount', 'pinCodeSecure'])
-      await this._preferences.removeKey(key);
+    for (const key of SESSION_KEYS) await this._preferences.removeKey(key);
     const keptFiles = unsentFiles(this._unsentWork);
     await keepingUnsentWork(this._unsentWork, () => this._databaseManager().dropDatabase());
     await SessionFiles.removeAll(keptFiles);
@@ -340,8 +347,7 @@ export class LoginManager {
     await context.visitPendingStore.resetWhenLogout();
     await analyticsManager.clearUserProperties();
     await syncStatusStore.resetWhenLogout();
-    for (const key of ['login', 'pwd', 'pinCodeCount', 'pinCodeSecure'])
-      await this._preferences.removeKey(key);
+    for (const key of ['login', ...SESSION_KEYS]) await this._preferences.removeKey(key);
     await this._databaseManager().dropDatabase();
     await SessionFiles.removeAll();
   }

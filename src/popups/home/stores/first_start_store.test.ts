@@ -5,7 +5,7 @@ import {
   ErrorType,
 } from '../../../commons/exceptions/error_result_exception';
 import { sha256Hex } from '../../../commons/sha256';
-import { PASSWORD_REFUSED } from '../../../managers/login_manager';
+import { AUTH_FAILURES_KEY, PASSWORD_REFUSED } from '../../../managers/login_manager';
 import type { FakePlatform } from '../../../platform/fake_platform';
 import { AppConfig, AppFlavor } from '../../../ressources/app_config';
 import { PinCodeDigest } from '../../../services/pin_code_digest';
@@ -295,7 +295,7 @@ describe('the password re-check', () => {
     await store.auth('');
     expect(store.errorAuth).toBe('Veuillez renseigner le mot de passe.');
     await store.auth('faux');
-    expect(store.errorAuth).toBe('Mot de passe invalide.');
+    expect(store.errorAuth).toBe('Mot de passe invalide. Encore 4 essai(s) avant la déconnexion.');
     await store.auth(PASSWORD);
     expect(store.errorAuth).toBeNull();
     expect(store.popupType).toBe(FirstStartPopupType.pwd);
@@ -306,10 +306,11 @@ describe('the password re-check', () => {
     const again = new FirstStartStore(push, hub);
     await again.init(session, false);
     await again.auth('faux');
+    expect(again.errorAuth).toBe('Mot de passe invalide. Encore 1 essai(s) avant la déconnexion.');
     expect(session.logout).not.toHaveBeenCalled();
     await again.auth('faux');
     expect(session.logout).toHaveBeenCalledOnce();
-    expect(await preferences.getInt('authFailedCount')).toBeUndefined();
+    expect(await preferences.getInt(AUTH_FAILURES_KEY)).toBeUndefined();
     again.dispose();
   });
 
@@ -318,7 +319,7 @@ describe('the password re-check', () => {
     await store.auth(PASSWORD);
     await store.auth('faux');
     expect(session.logout).not.toHaveBeenCalled();
-    expect(await preferences.getInt('authFailedCount')).toBe(1);
+    expect(await preferences.getInt(AUTH_FAILURES_KEY)).toBe(1);
   });
 });
 

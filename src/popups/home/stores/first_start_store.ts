@@ -5,7 +5,11 @@ import { isValidMobileNumber } from '../../../commons/mobile_number';
 import { sha256Hex } from '../../../commons/sha256';
 import { slugify } from '../../../commons/slug';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { type LoginManager, PASSWORD_REFUSED } from '../../../managers/login_manager';
+import {
+  AUTH_FAILURES_KEY,
+  type LoginManager,
+  PASSWORD_REFUSED,
+} from '../../../managers/login_manager';
 import type { PushNotificationsManager } from '../../../managers/push_notifications_manager';
 import { Platform } from '../../../platform/platform';
 import { Logs } from '../../../services/logs';
@@ -52,11 +56,10 @@ const PIN_ERROR_MS = 1000;
 const PIN_SAVE_DELAY_MS = 2000;
 /** Wrong passwords allowed at the re-check; the last one logs out. */
 const AUTH_FAILURES_ALLOWED = 5;
-/** Wrong passwords at the re-check since the last right one, over restarts. */
-const AUTH_FAILURES_KEY = 'authFailedCount';
 
 const AUTH_EMPTY = 'Veuillez renseigner le mot de passe.';
-const AUTH_WRONG = 'Mot de passe invalide.';
+const authWrong = (triesLeft: number) =>
+  `Mot de passe invalide. Encore ${triesLeft} essai(s) avant la déconnexion.`;
 const PWD_EMPTY = 'Veuillez remplir tous les champs';
 const PWD_INVALID = 'Mot de passe invalide';
 const CONTACT_REQUIRED = 'Veuillez renseigner les champs obligatoires.';
@@ -285,7 +288,10 @@ export class FirstStartStore {
     runInAction(() => (this.popupType = FirstStartSteps.decide(this._facts, this.comeFromLogin)));
   }
 
-  /** The password re-check: a digest compared on the device, 5 misses in a row log out. */
+  /**
+   * The password re-check: a digest compared on the device, 5 misses in a row in this session
+   * log out; each miss says how many tries are left.
+   */
   async auth(password: string): Promise<void> {
     runInAction(() => {
       this.errorAuth = null;
@@ -311,7 +317,7 @@ export class FirstStartStore {
         return;
       }
       await this._preferences.setInt(AUTH_FAILURES_KEY, failures);
-      runInAction(() => (this.errorAuth = AUTH_WRONG));
+      runInAction(() => (this.errorAuth = authWrong(AUTH_FAILURES_ALLOWED - failures)));
     } finally {
       runInAction(() => (this.authButtonState = ButtonState.none));
     }
