@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_START_LOGIN } from '../labserver/fixtures/login_road_accounts';
 import { readLabSettings } from '../labserver/settings';
+import { newProAccount } from './stored_credentials';
 
 const wizard = (page: Page) => page.getByRole('main', { name: 'Premier démarrage' });
 const step = (page: Page, name: string) => wizard(page).getByRole('region', { name });
@@ -112,4 +113,45 @@ test('a first login walks the wizard from the password to the agreements, then c
 
   await expect(wizard(page)).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();
+});
+
+test('a PIN confirmed just before "DÉCONNEXION" is not saved for the next account of the device', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const password = 'Essai-2027';
+  const first = await newProAccount(page, password, 'premier');
+  const second = await newProAccount(page, password, 'second');
+  const logIn = async (login: string) => {
+    await page.getByPlaceholder('Entrez votre identifiant').fill(login);
+    await page.getByPlaceholder('Entrez votre mot de passe').fill(password);
+    await page.getByRole('button', { name: 'CONNEXION' }).click();
+  };
+  await page.clock.install();
+  await page.goto('/');
+  await logIn(first);
+
+  const pin = step(page, 'Code d’authentification');
+  await expect(pin).toBeVisible({ timeout: 30_000 });
+  const tap = async (digits: string) => {
+    for (const digit of digits) await pin.getByRole('button', { name: digit, exact: true }).click();
+  };
+  await tap('1357');
+  await expect(pin.getByText('Composez de nouveau ce code.')).toBeVisible();
+  // Time stands still from here: the save due 2 s after the confirmation waits for the test.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await tap('1357');
+  await expect(pin.getByText('Code d’authentification enregistré.')).toBeVisible();
+  await wizard(page).getByRole('button', { name: 'DÉCONNEXION' }).click();
+  await expect(page.getByPlaceholder('Entrez votre identifiant')).toBeVisible({ timeout: 30_000 });
+  // The 2 s are over once the logout is.
+  await page.clock.runFor(5_000);
+  await page.clock.resume();
+
+  await logIn(second);
+  await expect(pin).toBeVisible({ timeout: 30_000 });
+  await expect(
+    pin.getByText("Pour simplifier l'accès à votre espace sécurisé, créez un code à 4 chiffres."),
+  ).toBeVisible();
+  await shoot(page, 'second-account-pin');
 });

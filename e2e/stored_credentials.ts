@@ -83,10 +83,11 @@ export function publicProCredentials(editionKey: string): [login: string, digest
 
 /**
  * A professional of the test's own, without patients: its password, details and account may
- * change, and it may log out, with no other test's session touched. Answers its login.
+ * change, and it may log out, with no other test's session touched. Answers its login; `name`
+ * tells apart the accounts of one test.
  */
-export async function newProAccount(page: Page, password: string): Promise<string> {
-  const login = `essai.${test.info().workerIndex}.${Date.now()}@labo-demo.fr`;
+export async function newProAccount(page: Page, password: string, name = 'essai'): Promise<string> {
+  const login = `${name}.${test.info().workerIndex}.${Date.now()}@labo-demo.fr`;
   const answer = await page.request.post('/testing/accounts', { data: { login, password } });
   expect(answer.status()).toBe(201);
   return login;

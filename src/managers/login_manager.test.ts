@@ -551,6 +551,37 @@ describe('the misses of the password re-check', () => {
   });
 });
 
+describe('an account edit answered after the logout began', () => {
+  const context = {
+    syncManager: { stopSync: async () => undefined },
+    drawerStatusStore: { resetDrawerWhenLogout: () => undefined },
+    materialOrderPendingStore: { resetWhenLogout: () => undefined },
+    visitPendingStore: { resetWhenLogout: () => undefined },
+  };
+
+  it.each<[string, RegExp, () => Promise<void>]>([
+    ['a new password', /\/changePassNew$/, () => session.loginManager.updateUserPwd('Neuf-2027')],
+    [
+      'new contact details',
+      /\/user\/personalInfo$/,
+      () => session.loginManager.updateUserContactInformation('neuf@labo-demo.fr', '0600000000'),
+    ],
+    [
+      'a main office',
+      /\/selectMainOffice$/,
+      () => session.loginManager.updateUserSelectedOffice(1),
+    ],
+  ])('stores nothing of %s for the next account', async (_case, path, edit) => {
+    await login();
+    session.server.lab.faults.inject({ path, latencyMs: 300, times: 1 });
+    const editing = edit();
+    await session.loginManager.disconnectUser(context);
+    await editing;
+    expect(await preferences.containsKey('pwd')).toBe(false);
+    expect(new UserDao().getUser()).toBeNull();
+  });
+});
+
 describe('account updates', () => {
   beforeEach(() => login());
 

@@ -16,6 +16,7 @@ import { Platform } from '../platform/platform';
 import { BuildSettings } from '../ressources/build_settings';
 import { Logs } from '../services/logs';
 import { SessionFiles } from '../services/session_files';
+import { SessionLifetime } from '../services/session_lifetime';
 import {
   PreferencesService,
   publicPatientLogin,
@@ -224,7 +225,15 @@ export class LoginManager {
    * Replaces the stored user with the server's, with the name and rights of its profile; `info`
    * is a record of the user read a moment ago, when there is one.
    */
-  async fetchAndSaveMyUser(info?: UserInfoDto): Promise<void> {
+  fetchAndSaveMyUser(info?: UserInfoDto): Promise<void> {
+    return this._fetchAndSaveMyUser(info, SessionLifetime.watch());
+  }
+
+  /** Stores nothing once `sessionEnded` says that the session it was asked for is over. */
+  private async _fetchAndSaveMyUser(
+    info: UserInfoDto | undefined,
+    sessionEnded: () => boolean,
+  ): Promise<void> {
     const { userService, laboratoryService } = this._options;
     try {
       info ??= await userService.getMyUser();
@@ -232,7 +241,7 @@ export class LoginManager {
       const user = UserModel.fromDto(info);
       user.administrationInfo.profileName = rights.profile.toUpperCase();
       user.administrationInfo.rights = [...rights.rights];
-      await this._userDao.saveUser(user);
+      if (!sessionEnded()) await this._userDao.saveUser(user);
     } catch (error) {
       throw handleError(error);
     }
@@ -262,13 +271,14 @@ export class LoginManager {
   /** An upload that answers no address changes nothing more. */
   async updateUserPhoto(path: string): Promise<void> {
     const { userService } = this._options;
+    const sessionEnded = SessionLifetime.watch();
     try {
       const user = this._storedUser();
       const address = await userService.uploadUserPhoto(user.administrationInfo.userId, path);
       if (address === '') return;
       user.personalInfo.profileImageDataUrl = address;
       await userService.updateUserPersonalInfo(user.personalInfo.toDto());
-      await this.fetchAndSaveMyUser();
+      if (!sessionEnded()) await this._fetchAndSaveMyUser(undefined, sessionEnded);
     } catch (error) {
       throw handleError(error);
     }
@@ -282,7 +292,7 @@ export class LoginManager {
    */
   updateUserPwd(newPassword: string): Promise<void> {
     Logs.registerSecret(newPassword);
-    return this._updateAccount(async () => {
+    return this._updateAccount(async (sessionEnded) => {
       try {
         await this._options.userService.updateUserPwd(newPassword);
       } catch (error) {
@@ -290,7 +300,8 @@ export class LoginManager {
           throw new ErrorResultException(ErrorType.network, PASSWORD_REFUSED);
         throw handleException(error, 'error_unreachable_11');
       }
-      await this._preferences.setString('pwd', await sha256Hex(newPassword));
+      const digest = await sha256Hex(newPassword);
+      if (!sessionEnded()) await this._preferences.setString('pwd', digest);
     });
   }
 
@@ -299,12 +310,13 @@ export class LoginManager {
   }
 
   /**
-   * Logout: the uploads first, then the device's registrations, the app-wide stores, the
-   * password and PIN, the store and the session's files, from which what could not be sent is
-   * kept.
+   * Logout: the session ends first, so that nothing it left pending writes any more; then the
+   * uploads, the device's registrations, the app-wide stores, the password and PIN, the store
+   * and the session's files, from which what could not be sent is kept.
    */
   async disconnectUser(context: LogoutContext): Promise<void> {
     const { deviceManager, analyticsManager, syncStatusStore, uploader } = this._options;
+    SessionLifetime.end();
     await context.syncManager.stopSync();
     await uploader.sendLocalData({ isLogout: true });
     try {
@@ -327,7 +339,8 @@ export class LoginManager {
   /**
    * Account deletion: the logout's steps with the server's deletion request after the device
    * steps. Until the server has accepted the deletion nothing local is wiped and the failure
-   * reaches the caller, who may try again. The visit being taken goes with the account.
+   * reaches the caller, who may try again; once accepted, the session ends as at a logout. The
+   * visit being taken goes with the account.
    */
   async deleteUser(context: LogoutContext): Promise<void> {
     const { deviceManager, analyticsManager, syncStatusStore, uploader, userService } =
@@ -342,6 +355,7 @@ export class LoginManager {
       Logs.e('The account could not be deleted', error);
       throw handleError(error);
     }
+    SessionLifetime.end();
     await context.drawerStatusStore.resetDrawerWhenLogout();
     await context.materialOrderPendingStore.resetWhenLogout();
     await context.visitPendingStore.resetWhenLogout();
@@ -411,10 +425,14 @@ export class LoginManager {
     await this._userDao.saveUser(session.user);
   }
 
-  private async _updateAccount(update: () => Promise<void>): Promise<void> {
+  /** An edit that ends after a logout began stores nothing of the former session. */
+  private async _updateAccount(
+    update: (sessionEnded: () => boolean) => Promise<void>,
+  ): Promise<void> {
+    const sessionEnded = SessionLifetime.watch();
     try {
-      await update();
-      await this.fetchAndSaveMyUser();
+      await update(sessionEnded);
+      if (!sessionEnded()) await this._fetchAndSaveMyUser(undefined, sessionEnded);
     } catch (error) {
       throw handleError(error);
     }

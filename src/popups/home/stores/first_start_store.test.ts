@@ -9,6 +9,7 @@ import { AUTH_FAILURES_KEY, PASSWORD_REFUSED } from '../../../managers/login_man
 import type { FakePlatform } from '../../../platform/fake_platform';
 import { AppConfig, AppFlavor } from '../../../ressources/app_config';
 import { PinCodeDigest } from '../../../services/pin_code_digest';
+import { SessionLifetime } from '../../../services/session_lifetime';
 import { PreferencesService, publicPatientLogin } from '../../../services/preferences_service';
 import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_store';
 import { DatabaseManager } from '../../../storage/database_manager';
@@ -72,6 +73,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   store.dispose();
+  vi.restoreAllMocks();
   vi.useRealTimers();
   await DatabaseManager.store.close();
 });
@@ -276,10 +278,16 @@ describe('the PIN entry', () => {
     expect(platform.secureStorage.values.get('pinCodeSecure')).toBe(stored);
   }, 30_000);
 
-  it('stores nothing when the confirmation is cleared during the 2 s', async () => {
+  it.each<[string, () => void]>([
+    ['the confirmation is cleared', () => store.clearPinCode()],
+    ['the wizard is closed', () => store.dispose()],
+    ['a logout begins', () => SessionLifetime.end()],
+  ])('stores nothing when %s during the 2 s', async (_case, interrupt) => {
+    const digest = vi.spyOn(PinCodeDigest, 'create');
     type('24682468');
-    store.clearPinCode();
+    interrupt();
     await vi.advanceTimersByTimeAsync(3000);
+    expect(digest).not.toHaveBeenCalled();
     expect(await preferences.getString('pinCodeSecure')).toBe('');
     expect(store.popupType).toBe(FirstStartPopupType.pinCode);
   });

@@ -15,6 +15,7 @@ import { Platform } from '../../../platform/platform';
 import { Logs } from '../../../services/logs';
 import { PinCodeDigest } from '../../../services/pin_code_digest';
 import { PreferencesService } from '../../../services/preferences_service';
+import { SessionLifetime } from '../../../services/session_lifetime';
 import {
   type FirstStartFacts,
   FirstStartPopupType,
@@ -111,6 +112,9 @@ export class FirstStartStore {
   private readonly _notificationDao = new NotificationDao();
   private readonly _laboratoryOfficeDao = new LaboratoryOfficeDao();
   private readonly _disposers: (() => void)[] = [];
+  /** The wizard is the signed-in session's: nothing it left pending writes after a logout. */
+  private readonly _sessionEnded = SessionLifetime.watch();
+  private _pinSaveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly _pushNotificationsManager: Pick<
@@ -259,7 +263,7 @@ export class FirstStartStore {
       ),
       reaction(
         () => this.confirmPinCode,
-        () => void this._onConfirmPinCode(),
+        () => this._onConfirmPinCode(),
       ),
     );
     await this.refreshData();
@@ -427,8 +431,9 @@ export class FirstStartStore {
   }
 
   async trySavePinCode(): Promise<void> {
-    if (!this.pinCodeValidated) return;
+    if (!this.pinCodeValidated || this._sessionEnded()) return;
     const digest = await PinCodeDigest.create(this.pinCode);
+    if (this._sessionEnded()) return;
     await this._preferences.setString('pinCodeSecure', digest);
     await this._preferences.setInt('pinCodeCount', 0);
     await this._enrollBiometrics();
@@ -443,6 +448,7 @@ export class FirstStartStore {
   }
 
   dispose(): void {
+    clearTimeout(this._pinSaveTimer);
     for (const dispose of this._disposers.splice(0)) dispose();
   }
 
@@ -453,7 +459,7 @@ export class FirstStartStore {
     } else if (this.pinCode !== '') runInAction(() => (this.errorPinCode = ''));
   }
 
-  private async _onConfirmPinCode(): Promise<void> {
+  private _onConfirmPinCode(): void {
     if (
       this.firstPinCodeValidated &&
       this.confirmPinCode.length === PIN_LENGTH &&
@@ -463,8 +469,14 @@ export class FirstStartStore {
       void wait(PIN_ERROR_MS).then(() => runInAction(() => (this.confirmPinCode = '')));
     } else if (this.confirmPinCode !== '') runInAction(() => (this.errorPinCode = ''));
     if (this.pinCodeValidated) {
-      await wait(PIN_SAVE_DELAY_MS);
-      await this.trySavePinCode();
+      clearTimeout(this._pinSaveTimer);
+      this._pinSaveTimer = setTimeout(
+        () =>
+          void this.trySavePinCode().catch((error: unknown) =>
+            Logs.e('The PIN could not be saved', error),
+          ),
+        PIN_SAVE_DELAY_MS,
+      );
     }
   }
 

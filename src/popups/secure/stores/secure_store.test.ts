@@ -2,6 +2,7 @@ import { pbkdf2Sync } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../../../platform/fake_platform';
 import { PreferencesService } from '../../../services/preferences_service';
+import { SessionLifetime } from '../../../services/session_lifetime';
 import { SecureStore } from './secure_store';
 
 const NOW = new Date(2027, 0, 1, 9, 30);
@@ -69,6 +70,18 @@ describe('the code check', () => {
     expect(store.pinCode).toBe('1111');
     expect(store.error).toBe('Le code pin ne correspond pas (1 essai(s) restant(s))');
     expect(hub.lastUnlockedDate).toBeNull();
+  });
+
+  it('counts for no one a wrong code whose check ends after a logout began', async () => {
+    await preferences.setInt('pinCodeCount', 3);
+    const countRead = vi.spyOn(PreferencesService.prototype, 'getInt');
+    type('1357');
+    SessionLifetime.end();
+    await vi.waitFor(() => expect(countRead).toHaveBeenCalledWith('pinCodeCount'));
+    await countRead.mock.results[0]!.value;
+    expect(store.pinCodeRemoved).toBe(false);
+    expect(await preferences.getString('pinCodeSecure')).toBe(STORED_DIGEST);
+    countRead.mockRestore();
   });
 
   it('removes at once a PIN whose count reached 3 in an earlier run', async () => {

@@ -3,6 +3,7 @@ import { Platform } from '../../../platform/platform';
 import { Logs } from '../../../services/logs';
 import { PinCodeDigest } from '../../../services/pin_code_digest';
 import { PreferencesService } from '../../../services/preferences_service';
+import { SessionLifetime } from '../../../services/session_lifetime';
 import type { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 
 const PIN_LENGTH = 4;
@@ -28,6 +29,8 @@ export class SecureStore {
   private readonly _preferences = new PreferencesService();
   private readonly _disposers: (() => void)[] = [];
   private _promptRunning = false;
+  /** A code checked while a logout begins counts for no one. */
+  private readonly _sessionEnded = SessionLifetime.watch();
 
   constructor(
     readonly syncStatusStore: Pick<SyncStatusStore, 'lastUnlockedDate'>,
@@ -123,6 +126,7 @@ export class SecureStore {
       return;
     }
     const wrongCodes = (await this._preferences.getInt('pinCodeCount')) ?? 0;
+    if (this._sessionEnded()) return;
     if (wrongCodes >= WRONG_CODES_ALLOWED) {
       await this.removePinCode();
       return;
