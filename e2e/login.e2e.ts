@@ -9,9 +9,10 @@ import {
 import { PARTNER_SI_KEY } from '../labserver/fixtures/subscribe';
 import { fingerprint, type LoggedRequest } from '../labserver/request_log';
 import { readLabSettings } from '../labserver/settings';
-import { forgetPassword } from './stored_credentials';
+import { forgetPassword, storedLogin } from './stored_credentials';
 
 const { proPassword } = readLabSettings();
+const publicPatientLogin = `${readLabSettings().publicPatientLogin}z7q`;
 
 /** With SCREENS_DIR set, each screen of the roads is kept there as a PNG to look at. */
 async function screen(page: Page, name: string): Promise<void> {
@@ -210,6 +211,46 @@ test.describe('access choice sheet (z7q)', () => {
         .getByRole('region', { name: 'Mise à jour' })
         .getByRole('button', { name: 'Mettre à jour' }),
     ).toBeVisible();
+  });
+
+  test('a credential login still running when the user enters as a patient stores nothing', async ({
+    page,
+  }) => {
+    await openLogin(page, '/z7q.html');
+    await sheet(page).getByRole('button', { name: 'Un professionnel de santé' }).click();
+    await sheet(page).getByRole('button', { name: 'VALIDER' }).click();
+    await typeCredentials(page, SHARED_PRACTICE_LOGIN, proPassword);
+    // The credential login's answer is held; the patient's goes through.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding!: () => void;
+    const credentialSent = new Promise<void>((resolve) => (holding = resolve));
+    let first = true;
+    await page.route('**/mobile/auth', async (route) => {
+      if (!first) return route.fallback();
+      first = false;
+      holding();
+      await held;
+      await route.fallback();
+    });
+    await connection(page).click();
+    await credentialSent;
+    await sheet(page).getByRole('button', { name: 'Autre connexion' }).click();
+    await sheet(page).getByRole('button', { name: 'Un patient' }).click();
+    await sheet(page).getByRole('button', { name: 'CONNEXION', exact: true }).click();
+    await expect(home(page)).toBeVisible();
+    await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'success', {
+      timeout: 30_000,
+    });
+
+    const credentialAnswer = page.waitForResponse('**/mobile/auth');
+    release();
+    await credentialAnswer;
+    // Nothing shows when the abandoned attempt ends: it is given a second to store what it would.
+    await page.waitForTimeout(1_000);
+    expect(await storedLogin(page)).toBe(publicPatientLogin);
+    await page.goto('/z7q.html');
+    await expect(home(page)).toBeVisible();
   });
 
   test('the sheet does not open again once a personal account logged in', async ({ page }) => {

@@ -112,6 +112,21 @@ export async function forgetPassword(page: Page, entry: string): Promise<void> {
   await page.goto(entry);
 }
 
+/** The login stored on the device, read from a page of the origin that is not the app. */
+export async function storedLogin(page: Page): Promise<string | undefined> {
+  await page.goto('/health');
+  await page.addScriptTag({ content: secureStorageScript });
+  return page.evaluate(() =>
+    (
+      window as unknown as {
+        AppSecureStorage: {
+          createWebSecureStorage(): { read(key: string): Promise<string | undefined> };
+        };
+      }
+    ).AppSecureStorage.createWebSecureStorage().read('login'),
+  );
+}
+
 /**
  * Opens the home page of a seeded account once its first cycle has ended and its first start is
  * done: the PIN `DEMO_PIN` is stored, the push prompt answered and no agreement waits, so the

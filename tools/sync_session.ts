@@ -44,7 +44,8 @@ export async function openSyncSession(login: string, digest: string): Promise<Sy
   await AppPreferenceDao.loadSecrets();
   const providers = new ProvidersManager();
   const answer = await providers.loginManager.tryLogin(login, digest, ConnectionType.normal);
-  if (answer.status !== LoginStatusEnum.success) throw new Error(`Login refused: ${answer.status}`);
+  if (answer?.status !== LoginStatusEnum.success)
+    throw new Error(`Login refused: ${answer?.status ?? 'replaced'}`);
   return {
     async runCycle() {
       const start = performance.now();

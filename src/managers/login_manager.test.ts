@@ -53,7 +53,13 @@ const login = (
   entry = DEMO_PRO_LOGIN,
   digest = proDigest(),
   oldDevice: DeviceModel | null = null,
-) => session.loginManager.tryLogin(entry, digest, ConnectionType.normal, oldDevice);
+) => session.loginManager.tryLogin(entry, digest, ConnectionType.normal, oldDevice).then(answered);
+
+/** The answer of a login that no later one replaced. */
+function answered<T>(answer: T | null): T {
+  if (answer === null) throw new Error('The login was replaced');
+  return answer;
+}
 
 /** What a login leaves on the device, as the next screens read it. */
 async function stored() {
@@ -246,6 +252,36 @@ describe('LoginManager.tryLogin entries', () => {
     });
     await login();
     expect(store().getInt('maxUpdateId')).toBe(500);
+  });
+});
+
+describe('one login at a time', () => {
+  const enterAsPatient = () => session.loginManager.tryLogin('', '', ConnectionType.patient);
+  const logInAsPro = () =>
+    session.loginManager.tryLogin(DEMO_PRO_LOGIN, proDigest(), ConnectionType.normal);
+
+  it.each([
+    [
+      'a credential login replaced by the patient access',
+      logInAsPro,
+      enterAsPatient,
+      publicPatientLogin,
+    ],
+    [
+      'the patient access replaced by a credential login',
+      enterAsPatient,
+      logInAsPro,
+      () => DEMO_PRO_LOGIN,
+    ],
+  ])('%s stores nothing and answers none', async (_case, first, last, winner) => {
+    // The first login's answer comes after the later login has ended.
+    session.server.lab.faults.inject({ path: /\/mobile\/auth$/, latencyMs: 600, times: 1 });
+    const abandoned = first();
+    expect((await last())?.status).toBe(LoginStatusEnum.success);
+    const afterLast = await stored();
+    expect(afterLast.login).toBe(winner());
+    await expect(abandoned).resolves.toBeNull();
+    expect(await stored()).toEqual(afterLast);
   });
 });
 

@@ -82,6 +82,9 @@ export const AUTH_FAILURES_KEY = 'authFailedCount';
 /** What a logout removes of the session from the preferences; the login stays. */
 const SESSION_KEYS = ['pwd', 'pinCodeCount', 'pinCodeSecure', AUTH_FAILURES_KEY];
 
+/** Ends a login that a later one replaced. */
+class LoginReplaced extends Error {}
+
 /**
  * The session: logins with credentials or a public access account, the re-login of every
  * cycle, the user's account edits, logout and account deletion.
@@ -94,6 +97,8 @@ export class LoginManager {
   private readonly _laboratoryDao = new LaboratoryDao();
   private readonly _userDao = new UserDao();
   private readonly _unsentWork: readonly UnsentWork[];
+  /** The logins started: only the last one may store its session. */
+  private _loginAttempts = 0;
 
   constructor(private readonly _options: LoginManagerOptions) {
     this._unsentWork = _options.unsentWork ?? SESSION_UNSENT_WORK;
@@ -102,29 +107,46 @@ export class LoginManager {
   /**
    * Logs in: the login lower-cased by the caller, the password as its digest (both empty for
    * a public access button), and with `oldDevice` the device the user chose to replace.
+   * One login at a time, the last one started wins: an attempt that a later one replaced
+   * stores nothing more and answers none, whether it succeeded or failed.
    */
   async tryLogin(
     login: string,
     password: string,
     connectionType: ConnectionType,
     oldDevice: DeviceModel | null = null,
-  ): Promise<LoginStatus> {
-    const { status } = await this._tryLogin(login, password, connectionType, oldDevice);
-    // A new session: the misses of the one before count no more.
-    if (status.status === LoginStatusEnum.success)
-      await this._preferences.removeKey(AUTH_FAILURES_KEY);
-    return status;
+  ): Promise<LoginStatus | null> {
+    const attempt = ++this._loginAttempts;
+    const replaced = () => attempt !== this._loginAttempts;
+    try {
+      const { status } = await this._tryLogin(login, password, connectionType, oldDevice, replaced);
+      if (replaced()) return null;
+      // A new session: the misses of the one before count no more.
+      if (status.status === LoginStatusEnum.success)
+        await this._preferences.removeKey(AUTH_FAILURES_KEY);
+      return status;
+    } catch (error) {
+      if (replaced()) return null;
+      throw error;
+    }
   }
 
-  /** The login's answer, with the user record it read once it got that far. */
+  /**
+   * The login's answer, with the user record it read once it got that far. Each write first
+   * asks `replaced`, and the attempt ends there once a later one began.
+   */
   private async _tryLogin(
     login: string,
     password: string,
     connectionType: ConnectionType,
     oldDevice: DeviceModel | null,
+    replaced: () => boolean = () => false,
   ): Promise<{ status: LoginStatus; user?: UserInfoDto }> {
     const { serverConfigService, authenticationService, userService, deviceManager } =
       this._options;
+    const goOn = () => {
+      if (replaced()) throw new LoginReplaced();
+    };
     Logs.registerSecret(password);
     try {
       const serverType = serverTypeOfPrefix(login) ?? this._storedServerType();
@@ -149,12 +171,13 @@ export class LoginManager {
         return { status: new LoginStatus(LoginStatusEnum.needUpdateApp) };
 
       const { token } = await authenticationService.login(sent, digest);
+      goOn();
       this._appPreferenceDao.setString('token', token);
       if (sent !== this._publicProLogin && sent !== this._publicPatientLogin)
         await this._preferences.setBool('isConnectionWithAuthenticationOnce', true);
 
       try {
-        await this._storeLaboratory(token, type);
+        await this._storeLaboratory(token, type, goOn);
       } catch (error) {
         if (error instanceof ErrorResultException && error.messageCode === BAD_LABORATORY)
           return {
@@ -166,7 +189,8 @@ export class LoginManager {
       const user = await userService.getMyUser();
       const session = { login: sent, digest, type, serverType, user: UserModel.fromDto(user) };
       if (isPublicConnection(type) || oldDevice) {
-        await this._saveSession(session, oldDevice);
+        goOn();
+        await this._saveSession(session, oldDevice, goOn);
         return { status: new LoginStatus(LoginStatusEnum.success), user };
       }
       const devices = DeviceModel.fromListDto(user.administrationInfo.devices);
@@ -174,9 +198,11 @@ export class LoginManager {
         !(await deviceManager.currentDeviceAuthorized(devices, user.administrationInfo.maxDevices))
       )
         return { status: new LoginStatus(LoginStatusEnum.deviceUnauthorized, null, devices) };
-      await this._saveSession(session, null);
+      goOn();
+      await this._saveSession(session, null, goOn);
       return { status: new LoginStatus(LoginStatusEnum.success), user };
     } catch (error) {
+      if (error instanceof LoginReplaced) throw error;
       throw handleError(error);
     }
   }
@@ -385,18 +411,25 @@ export class LoginManager {
    * Stores the server's laboratory and seeds "maxUpdateId" from it. A new version of the
    * laboratory's data regenerates the cached data first, keeping the user's unsent work.
    */
-  private async _storeLaboratory(token: string, type: ConnectionType): Promise<void> {
+  private async _storeLaboratory(
+    token: string,
+    type: ConnectionType,
+    goOn: () => void,
+  ): Promise<void> {
     const { laboratoryService, analyticsManager, uploader } = this._options;
     const dto = await laboratoryService.getMyLaboratory();
+    goOn();
     const stored = await this._laboratoryDao.getLaboratory();
     if (stored && stored.version !== dto.version) {
       await analyticsManager.logEvent('Changement version laboratoire', {
         Version: `${stored.version} => ${dto.version}`,
       });
       await uploader.sendLocalData();
+      goOn();
       await keepingUnsentWork(this._unsentWork, () => this._databaseManager().regenCacheRemotely());
       this._appPreferenceDao.setString('token', token);
     }
+    goOn();
     const laboratory = LaboratoryModel.fromDto(dto);
     await this._laboratoryDao.saveLaboratory(laboratory);
     this._appPreferenceDao.setInt(
@@ -415,9 +448,12 @@ export class LoginManager {
       user: UserModel;
     },
     oldDevice: DeviceModel | null,
+    goOn: () => void,
   ): Promise<void> {
-    if (!isPublicConnection(session.type))
+    if (!isPublicConnection(session.type)) {
       await this._options.deviceManager.setNewDevice(session.login, session.digest, oldDevice);
+      goOn();
+    }
     await this._preferences.setString('login', session.login);
     await this._preferences.setString('pwd', session.digest);
     this._appPreferenceDao.setString('connectionType', session.type);

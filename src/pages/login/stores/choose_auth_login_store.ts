@@ -173,7 +173,7 @@ export class ChooseAuthLoginStore {
   private async _loginPatient(): Promise<void> {
     try {
       const status = await this._loginManager.tryLogin('', '', ConnectionType.patient, null);
-      runInAction(() => (this.loginStatus = status));
+      if (status) runInAction(() => (this.loginStatus = status));
     } catch (error) {
       runInAction(() => (this.error = handleError(error)));
     }

@@ -49,12 +49,13 @@ export class LoginFormErrorState {
 
 /** What the login page needs of the session manager. */
 export interface LoginSession {
+  /** None for an attempt that a later login replaced: it stored nothing. */
   tryLogin(
     login: string,
     password: string,
     connectionType: ConnectionType,
     oldDevice?: DeviceModel | null,
-  ): Promise<LoginStatus>;
+  ): Promise<LoginStatus | null>;
 }
 
 /** The credential login form: its fields, its button and the answer of the last attempt. */
@@ -165,7 +166,7 @@ export class LoginStore {
         oldDevice,
       );
       runInAction(() => {
-        this.status = status;
+        if (status) this.status = status;
         this.state = LoginState.idle;
       });
     } catch (error) {
