@@ -151,23 +151,48 @@ test.describe('the pickers, the stepper and the switches', () => {
     page,
   }) => {
     const date = inputs(page).getByRole('button', { name: /^Date du prélèvement/ });
+    const dialog = page.getByRole('dialog', { name: 'Date du prélèvement' });
     await expect(date).toHaveText('03/03/2024');
     await date.click();
-    await page.keyboard.press('Escape');
+    await expect(dialog.getByLabel('Date', { exact: true })).toHaveValue('2024-03-03');
+    await expect(dialog.getByLabel('Date', { exact: true })).toHaveAttribute('min', '2024-03-03');
+    await dialog.getByRole('button', { name: 'ANNULER' }).click();
+    await expect(dialog).toHaveCount(0);
     await expect(date).toHaveText('03/03/2024');
     await expect(changes(page)).toHaveText('Changements : 0');
 
-    const dialog = inputs(page).getByTestId('date-dialog').first();
-    await expect(dialog).toHaveAttribute('min', '2024-03-03');
-    await dialog.fill('2024-04-10', { force: true });
+    await date.click();
+    await dialog.getByLabel('Date', { exact: true }).fill('2024-04-10');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
     await expect(date).toHaveText('10/04/2024');
     await expect(changes(page)).toHaveText('Changements : 1');
+    await expect(inputs(page).getByRole('button', { name: /^Date inactive/ })).toBeDisabled();
+  });
 
+  test('accepting the value a dialog opens on reports it: now for an empty time', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(2024, 5, 3, 8, 5));
     const time = inputs(page).getByRole('button', { name: /^Heure du prélèvement/ });
     await expect(time).toHaveText('--:--');
-    await inputs(page).getByTestId('time-dialog').fill('08:05', { force: true });
+    await time.click();
+    const dialog = page.getByRole('dialog', { name: 'Heure du prélèvement' });
+    await expect(dialog.getByLabel('Heure', { exact: true })).toHaveValue('08:05');
+    await page.screenshot({ path: 'test-results/kit-time-dialog.png' });
+    await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(time).toHaveText('08:05');
-    await expect(inputs(page).getByRole('button', { name: /^Date inactive/ })).toBeDisabled();
+    await expect(changes(page)).toHaveText('Changements : 1');
+
+    // The same day again is a choice too.
+    const date = inputs(page).getByRole('button', { name: /^Date du prélèvement/ });
+    await date.click();
+    await page
+      .getByRole('dialog', { name: 'Date du prélèvement' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await expect(date).toHaveText('03/03/2024');
+    await expect(changes(page)).toHaveText('Changements : 2');
   });
 
   test('the stepper stops at 0 and a disabled one ignores its buttons', async ({ page }) => {

@@ -1,4 +1,6 @@
-import { useRef } from 'react';
+import { useContext, useRef } from 'react';
+import { NavigatorContext, useNavigator, useRoute } from '../commons/navigation/navigator_context';
+import { TransparentPopupRoute } from '../commons/navigation/page_routes';
 import { TeskIconsSvg } from '../ressources/tesk_icons_svg';
 import { TeskIcon } from './tesk_icon';
 import { TeskValidationState } from './tesk_form_field_validators';
@@ -72,7 +74,10 @@ export interface TeskDateTimePickerProps {
   isTimePicker: boolean;
   /** Colours the border while active. */
   state: TeskValidationState;
-  /** Called with the new value once the dialog gave a choice; never when it was closed without one. */
+  /**
+   * Called with the new value once the dialog's choice is accepted, also when it is the value it
+   * opened on; never when it was closed without one.
+   */
   onChanged: (value: Date) => void;
   isActive: boolean;
   showIcon?: boolean;
@@ -94,32 +99,28 @@ export function TeskDateTimePicker({
   firstDate = null,
   label,
 }: TeskDateTimePickerProps) {
-  const input = useRef<HTMLInputElement>(null);
-  const open = () => {
-    const field = input.current;
-    if (!field) return;
+  // The dialog is a route of the navigator that shows the field.
+  const navigator = useContext(NavigatorContext);
+  const open = async () => {
+    if (!navigator) return;
     const now = new Date();
-    if (isTimePicker) {
-      const initial = value ?? now;
-      field.value = `${two(initial.getHours())}:${two(initial.getMinutes())}`;
-    } else {
-      const { min, max } = dateDialogRange(value, firstDate, now);
-      field.min = inputDate(min);
-      field.max = inputDate(max);
-      field.value = inputDate(value ?? now);
-    }
-    if (typeof field.showPicker === 'function') {
-      try {
-        field.showPicker();
-        return;
-      } catch {
-        // A browser that refuses the dialog here still lets the field take the focus.
-      }
-    }
-    field.focus();
-  };
-  const onPicked = () => {
-    const next = pickedValue(input.current?.value ?? '', isTimePicker, value, new Date());
+    const range = isTimePicker ? undefined : dateDialogRange(value, firstDate, now);
+    const picked = await navigator.push(
+      new TransparentPopupRoute<string>({
+        name: '/popups/dateTimePicker',
+        content: (
+          <DateTimeDialog
+            title={label ?? (isTimePicker ? 'Heure' : 'Date')}
+            isTimePicker={isTimePicker}
+            initial={value ?? now}
+            range={range}
+            accentColor={accentColor}
+          />
+        ),
+      }),
+    );
+    if (picked === undefined) return;
+    const next = pickedValue(picked, isTimePicker, value, new Date());
     if (next) onChanged(next);
   };
   const display = getDateTimeDisplay(value, isTimePicker);
@@ -131,7 +132,7 @@ export function TeskDateTimePicker({
         className={styles.box}
         disabled={!isActive}
         aria-label={label ? `${label} : ${display}` : undefined}
-        onClick={open}
+        onClick={() => void open()}
         style={{
           background: isActive ? 'var(--tesk-white)' : 'var(--tesk-grey-light)',
           borderColor: isActive ? BORDERS[state] : 'var(--tesk-grey-light)',
@@ -147,16 +148,64 @@ export function TeskDateTimePicker({
           />
         )}
       </button>
-      <input
-        ref={input}
-        type={isTimePicker ? 'time' : 'date'}
-        className={styles.native}
-        style={{ accentColor }}
-        tabIndex={-1}
-        aria-hidden="true"
-        data-testid={isTimePicker ? 'time-dialog' : 'date-dialog'}
-        onChange={onPicked}
-      />
+    </div>
+  );
+}
+
+/**
+ * The dialog of a date or a time: the browser's own field, opened on the value, and its
+ * "OK", which reports what it shows even when unchanged.
+ */
+function DateTimeDialog({
+  title,
+  isTimePicker,
+  initial,
+  range,
+  accentColor,
+}: {
+  title: string;
+  isTimePicker: boolean;
+  initial: Date;
+  range: { min: Date; max: Date } | undefined;
+  accentColor: string;
+}) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const field = useRef<HTMLInputElement>(null);
+  const close = (picked?: string) => {
+    if (route && navigator.top === route) navigator.pop(picked);
+  };
+  return (
+    <div className={styles.screen}>
+      <section className={styles.dialog} aria-label={title} style={{ accentColor }}>
+        <h2 className={styles.title}>{title}</h2>
+        <input
+          ref={field}
+          type={isTimePicker ? 'time' : 'date'}
+          className={styles.field}
+          aria-label={isTimePicker ? 'Heure' : 'Date'}
+          defaultValue={
+            isTimePicker
+              ? `${two(initial.getHours())}:${two(initial.getMinutes())}`
+              : inputDate(initial)
+          }
+          min={range && inputDate(range.min)}
+          max={range && inputDate(range.max)}
+          autoFocus
+        />
+        <div className={styles.actions}>
+          <button type="button" style={{ color: accentColor }} onClick={() => close()}>
+            ANNULER
+          </button>
+          <button
+            type="button"
+            style={{ color: accentColor }}
+            onClick={() => close(field.current?.value ?? '')}
+          >
+            OK
+          </button>
+        </div>
+      </section>
     </div>
   );
 }
