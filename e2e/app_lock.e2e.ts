@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { readLabSettings } from '../labserver/settings';
-import { DEMO_PIN, demoProCredentials, openHome, seedCredentials } from './stored_credentials';
+import { openPatients as openPatientList, tabList } from './patient_list';
+import {
+  DEMO_PIN,
+  demoProCredentials,
+  openHome,
+  openResults,
+  seedCredentials,
+  unlock,
+} from './stored_credentials';
 
 const lock = (page: Page) => page.getByRole('main', { name: 'Espace sécurisé' });
 const patients = (page: Page) => page.getByRole('main', { name: 'Mes patients' });
@@ -125,4 +134,130 @@ test.describe(() => {
     const { credentials: used } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
     expect(used[0]!.signCount).toBeGreaterThan(0);
   });
+});
+
+/** Past the 5 minutes after the last unlock: the hub's next tick finds the lock due. */
+const LOCK_DUE = '05:10';
+
+test.describe('a secure screen left open when the lock falls due', () => {
+  test.beforeEach(async ({ page }) => page.clock.install());
+
+  test('the patient list hides behind the lock, and lists its patients again once unlocked', async ({
+    page,
+  }) => {
+    await openPatientList(page);
+    const all = tabList(page, 'Tous vos patients');
+    await expect(all.getByText(/^[1-9]\d* élément$/)).toBeVisible();
+
+    await page.clock.fastForward(LOCK_DUE);
+    await expect(lock(page)).toBeVisible();
+    await expect(patients(page)).toHaveCount(0);
+    await expect(page.getByText('Aucun patient', { exact: true })).toBeHidden();
+    await page.screenshot({ path: 'test-results/app-lock-due-patients.png' });
+    await unlock(page);
+    await expect(all.getByText(/^[1-9]\d* élément$/)).toBeVisible();
+  });
+
+  test('the result detail, its PDF and the list beneath lock together and come back together', async ({
+    page,
+  }) => {
+    await openResults(page);
+    await page
+      .getByRole('button', { name: / ans\) Prelevé le/ })
+      .first()
+      .click();
+    await expect(page.getByText('PATIENT', { exact: true })).toBeVisible();
+
+    await page.clock.fastForward(LOCK_DUE);
+    await expect(lock(page)).toBeVisible();
+    await expect(page.getByText('PATIENT', { exact: true })).toBeHidden();
+    await unlock(page);
+    await expect(page.getByText('PATIENT', { exact: true })).toBeVisible();
+
+    // The result's document is guarded as the result is.
+    await page.getByRole('link', { name: 'Compte rendu complet (PDF)' }).click();
+    const viewer = page.getByRole('main', { name: 'Lecteur PDF' });
+    await expect(viewer).toBeVisible();
+    await page.clock.fastForward(LOCK_DUE);
+    await expect(lock(page)).toBeVisible();
+    await expect(viewer).toBeHidden();
+    await unlock(page);
+    await expect(viewer).toBeVisible();
+
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(page.getByText('Keltro RESULT')).toBeVisible();
+    await expect(page.getByRole('button', { name: / ans\) Prelevé le/ }).first()).toBeVisible();
+    await expect(lock(page)).toHaveCount(0);
+  });
+
+  test('the talk no longer shows the conversation, which comes back once unlocked', async ({
+    page,
+  }) => {
+    await openHome(page, 'pro');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Keltro Talk' })
+      .click();
+    await unlock(page);
+    const conversation = page.getByRole('log', { name: 'Messages' });
+    await expect(conversation.locator('[data-index]').first()).toBeVisible();
+
+    await page.clock.fastForward(LOCK_DUE);
+    await expect(lock(page)).toBeVisible();
+    await expect(conversation).toHaveCount(0);
+    await expect(page.getByText('Conversation avec le laboratoire')).toBeHidden();
+    await page.screenshot({ path: 'test-results/app-lock-due-talk.png' });
+    await unlock(page);
+    await expect(conversation.locator('[data-index]').first()).toBeVisible();
+  });
+});
+
+test.describe('a public PDF document opens without the lock', () => {
+  const pdfViewer = (page: Page) => page.getByRole('main', { name: 'Lecteur PDF' });
+
+  test('before any login, from the support chat', async ({ page }) => {
+    await page.goto('/');
+    // The help shows once a login has failed.
+    await page.getByRole('textbox', { name: 'Entrez votre identifiant' }).fill(DEMO_PRO_LOGIN);
+    await page.getByRole('textbox', { name: 'Entrez votre mot de passe' }).fill('mauvais');
+    await page.getByRole('textbox', { name: 'Entrez votre mot de passe' }).press('Enter');
+    await page.getByRole('button', { name: 'Aide' }).click();
+    // Risen in full: a tap inside the chat's own document lands where its link is drawn.
+    await expect(page.locator('.navigator-layer[data-route="/crisp"]')).toHaveAttribute(
+      'data-phase',
+      'active',
+    );
+    await page
+      .frameLocator('iframe[title="Chat du support"]')
+      .getByRole('link', { name: 'le guide d’utilisation' })
+      .click();
+    await expect(pdfViewer(page)).toBeVisible();
+    await expect(page.getByText('https://www.example.org/aide.pdf')).toBeVisible();
+    await expect(lock(page)).toHaveCount(0);
+  });
+
+  for (const account of ['publicPro', 'pro'] as const)
+    test(`for the ${account} account, a form of the catalogue`, async ({ page }) => {
+      await openHome(page, account);
+      await page
+        .getByRole('region', { name: 'Vos raccourcis' })
+        .getByRole('button', { name: 'Examens' })
+        .click();
+      await page
+        .getByRole('main', { name: 'Examens' })
+        .getByRole('list', { name: 'Catalogue d’examens' })
+        .getByRole('button')
+        .first()
+        .click();
+      await page
+        .getByRole('main', { name: 'Examen', exact: true })
+        .getByRole('region', { name: 'Documents' })
+        .getByRole('button', { name: 'Fiche de renseignements cliniques' })
+        .click();
+      await expect(pdfViewer(page)).toBeVisible();
+      await expect(page.getByText(/fiche-de-renseignements-cliniques\.pdf$/)).toBeVisible();
+      await expect(lock(page)).toHaveCount(0);
+    });
 });

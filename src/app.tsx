@@ -11,7 +11,7 @@ import { ProvidersManager } from './managers/providers_manager';
 import { SplashScreenPage } from './pages/splash/presentations/splash_screen_page';
 import { Platform } from './platform/platform';
 import { PORTRAIT_ONLY } from './platform/screen_orientation/port';
-import { createSecureRouteGuard } from './popups/secure/app_lock';
+import { installAppLock } from './popups/secure/app_lock';
 import { recordUncaught } from './services/crash_reports';
 import { Logs } from './services/logs';
 import { DatabaseManager } from './storage/database_manager';
@@ -25,6 +25,7 @@ export class MyAppState {
   readonly navigator: StackNavigator;
   readonly scaffoldMessenger = new ScaffoldMessenger();
   private readonly _stopHistorySync: () => void;
+  private readonly _stopAppLock: () => void;
 
   constructor() {
     const { loginManager, syncStatusStore } = this.container;
@@ -43,11 +44,9 @@ export class MyAppState {
             />
           ),
         }),
-      {
-        routeObserver: MyApp.routeObserver,
-        secureRouteGuard: createSecureRouteGuard(syncStatusStore, () => this.navigator),
-      },
+      { routeObserver: MyApp.routeObserver },
     );
+    this._stopAppLock = installAppLock(syncStatusStore, this.navigator);
     this._stopHistorySync = syncBrowserHistory(this.navigator);
   }
 
@@ -77,6 +76,7 @@ export class MyAppState {
 
   dispose(): void {
     this._stopHistorySync();
+    this._stopAppLock();
     this.container.dispose();
     void DatabaseManager.store.close();
   }

@@ -138,7 +138,8 @@ export const appRoutes = {
   ),
   '/pdfViewer': lazyPage(
     () => import('./pages/pdf_viewer/presentations/pdf_viewer_page').then((m) => m.PDFViewerPage),
-    { transition: 'fullscreenDialog', secure: true },
+    // A result's document is guarded as the result is; a public one opens for everyone.
+    { transition: 'fullscreenDialog', secure: 'asOpener' },
   ),
   '/laboratory': lazyPage(() =>
     import('./pages/laboratory/presentations/laboratory_page').then((m) => m.LaboratoryPage),

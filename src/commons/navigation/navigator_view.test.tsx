@@ -106,6 +106,25 @@ describe('NavigatorView', () => {
     expect(CounterStore.initialised).toHaveLength(1);
   });
 
+  it('keeps a shown secure page, with its store, while the guard locks it again', async () => {
+    let unlock = (_unlocked: boolean) => {};
+    navigator.secureRouteGuard = () => Promise.resolve(true);
+    await change(() =>
+      navigator.push(new FadePageRoute({ name: '/patients', page: <CounterPage />, secure: true })),
+    );
+    expect(layerOf('/patients')?.textContent).toBe('Compteur');
+    const own = CounterStore.initialised[0] as CounterStore;
+
+    navigator.secureRouteGuard = () => new Promise((resolve) => (unlock = resolve));
+    await change(() => navigator.guardSecureRoutes());
+    expect(layerOf('/patients')?.dataset.locked).toBe('true');
+    await change(() => unlock(true));
+    expect(layerOf('/patients')?.dataset.locked).toBeUndefined();
+    expect(layerOf('/patients')?.textContent).toBe('Compteur');
+    expect(CounterStore.initialised).toEqual([own]);
+    expect([own.inits, own.disposed]).toEqual([1, 0]);
+  });
+
   it("says in French that a page's code could not come, and shows the page once a retry brings it", async () => {
     const platform = installFakePlatform();
     let attempts = 0;

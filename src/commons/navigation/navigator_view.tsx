@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import type { Route } from './route';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import type { StackNavigator } from './stack_navigator';
@@ -15,7 +15,9 @@ interface Touches {
  * Renders the stack: every route stays mounted so that covered pages keep their state; routes
  * beneath an opaque route shown in full are hidden, and only the top route takes input, once it
  * is shown: its transition over and no route still leaving above it. A secure route stays blank
- * while the guard keeps it locked; a route whose page's code is still coming is not there yet.
+ * while the guard keeps it locked: unbuilt until it first shows, its content hidden afterwards,
+ * so that what the user was doing is still there once unlocked. A route whose page's code is
+ * still coming is not there yet.
  */
 export const NavigatorView = observer(function NavigatorView({
   navigator,
@@ -73,6 +75,8 @@ const RouteLayer = observer(function RouteLayer({
   shown: boolean;
   touches: Touches;
 }) {
+  const [built, setBuilt] = useState(!route.locked);
+  if (!built && !route.locked) setBuilt(true);
   // The touches begun before the route showed: the second tap of a double tap meant for the
   // screen that opened it, or for the one that just closed over it.
   const begunBefore = useRef<number | undefined>(undefined);
@@ -99,11 +103,11 @@ const RouteLayer = observer(function RouteLayer({
       onClickCapture={refuseEarlyTaps}
     >
       <RouteContext.Provider value={route}>
-        {route.locked ? null : (
+        {built ? (
           <ViewErrorBoundary onBack={navigator.canPop() ? () => navigator.pop() : undefined}>
             {route.build()}
           </ViewErrorBoundary>
-        )}
+        ) : null}
       </RouteContext.Provider>
     </div>
   );

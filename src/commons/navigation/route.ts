@@ -8,11 +8,17 @@ import { pageCodeOf } from './page_code';
  */
 export type RoutePhase = 'entering' | 'active' | 'popping' | 'leaving';
 
+/**
+ * Whether a route shows personal data, which the navigator's secure-route guard keeps behind the
+ * lock: always, never, or `asOpener`, as the route it is pushed over (a document shows what the
+ * screen that opened it shows).
+ */
+export type RouteSecurity = boolean | 'asOpener';
+
 export interface RouteSettings {
   /** The route's name ("/home", "/popups/throbber"); route observers and pop-until go by it. */
   name?: string;
-  /** The route shows personal data: the navigator's secure-route guard decides before it shows. */
-  secure?: boolean;
+  secure?: RouteSecurity;
 }
 
 let nextKey = 1;
@@ -21,7 +27,8 @@ let nextKey = 1;
 export abstract class Route<T = unknown> {
   readonly key = nextKey++;
   readonly name: string | undefined;
-  readonly secure: boolean;
+  private readonly security: RouteSecurity;
+  private secureOnStack = false;
   /** An opaque route hides the routes beneath it once it is shown in full. */
   abstract readonly opaque: boolean;
   /** Page routes are the ones the route observer reports; dialogs are not. */
@@ -34,7 +41,10 @@ export abstract class Route<T = unknown> {
   phase: RoutePhase = 'entering';
   /** On the stack but off screen until its page's code is in, so that it comes in drawn. */
   loading = false;
-  /** A secure route's content stays unbuilt while the guard has not let it through. */
+  /**
+   * A secure route's content stays out of sight while the guard has not let it through: unbuilt
+   * until it first does, hidden with its state kept when the lock falls due again.
+   */
   locked = false;
   private backRefusals = 0;
   private pushed = false;
@@ -51,7 +61,7 @@ export abstract class Route<T = unknown> {
     protected readonly page?: ReactNode,
   ) {
     this.name = settings.name;
-    this.secure = settings.secure ?? false;
+    this.security = settings.secure ?? false;
     makeObservable<this, 'backRefusals'>(this, {
       phase: observable,
       locked: observable,
@@ -86,11 +96,17 @@ export abstract class Route<T = unknown> {
     });
   }
 
-  /** Called by the navigator once, when the route goes onto a stack. */
-  markPushed(): void {
+  /** Whether the route shows personal data; known once it is on a stack. */
+  get secure(): boolean {
+    return this.secureOnStack;
+  }
+
+  /** Called by the navigator once, when the route goes onto a stack over `opener`. */
+  markPushed(opener?: Route): void {
     if (this.pushed)
       throw new Error(`The route ${this.name ?? this.key} is already on a navigator`);
     this.pushed = true;
+    this.secureOnStack = this.security === 'asOpener' ? (opener?.secure ?? false) : this.security;
   }
 
   /** Called by the navigator when the route leaves the stack. */

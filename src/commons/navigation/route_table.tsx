@@ -6,7 +6,7 @@ import {
   PlatformPageRoute,
   TransparentPopupRoute,
 } from './page_routes';
-import type { Route } from './route';
+import type { Route, RouteSecurity } from './route';
 
 /**
  * How a page comes in: the platform slide, a fade, rising as a full-screen dialog, as a popup, or
@@ -18,8 +18,8 @@ export type PageTransition = 'platform' | 'fade' | 'fullscreenDialog' | 'popup' 
 export interface RoutePage<P> {
   readonly Page: ComponentType<P>;
   readonly transition: PageTransition;
-  /** The page shows personal data: the navigator's secure-route guard decides before it shows. */
-  readonly secure: boolean;
+  /** Whether the page shows personal data, which the navigator's secure-route guard locks. */
+  readonly secure: RouteSecurity;
 }
 
 /**
@@ -32,7 +32,7 @@ export function lazyPage<C extends ComponentType<any>>(
   {
     transition = 'platform',
     secure = false,
-  }: { transition?: PageTransition; secure?: boolean } = {},
+  }: { transition?: PageTransition; secure?: RouteSecurity } = {},
 ): RoutePage<ComponentProps<C>> {
   return { Page: codePage(new PageCode(load)), transition, secure };
 }

@@ -50,6 +50,7 @@ export class StackNavigator {
       pushReplacement: action,
       popUntil: action,
       pushAndRemoveUntil: action,
+      guardSecureRoutes: action,
       drop: action,
       guard: action,
       comeIn: action,
@@ -150,7 +151,8 @@ export class StackNavigator {
    * and no blank page ever shows. The leaving routes stay beneath it until it is shown in full.
    */
   private enter(route: Route, leaving: Route[]): void {
-    route.markPushed();
+    // The route it replaces opened it, or else the one it goes over.
+    route.markPushed(leaving[0] ?? this.top);
     route.phase = 'entering';
     if (route.secure) this.guard(route);
     this.entries.push(route);
@@ -189,7 +191,15 @@ export class StackNavigator {
     );
   }
 
-  /** Keeps the route's content unbuilt until the guard lets it through; a refusal pops it. */
+  /**
+   * Asks the guard again about every present secure route that shows its content: the app does
+   * when its lock falls due while they are on the stack.
+   */
+  guardSecureRoutes(): void {
+    for (const route of this.routes) if (route.secure && !route.locked) this.guard(route);
+  }
+
+  /** Keeps the route's content out of sight until the guard lets it through; a refusal pops it. */
   private guard(route: Route): void {
     const guard = this.secureRouteGuard;
     if (!guard) return;

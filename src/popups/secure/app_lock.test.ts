@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FadePageRoute, PlatformPageRoute } from '../../commons/navigation/page_routes';
 import { StackNavigator } from '../../commons/navigation/stack_navigator';
 import { installFakePlatform } from '../../platform/fake_platform';
-import { createSecureRouteGuard, LOCK_OPENING_DELAY_MS, SecureLock } from './app_lock';
+import { installAppLock, LOCK_OPENING_DELAY_MS, SecureLock } from './app_lock';
 
 const secure = (name: string) => new FadePageRoute({ name, page: null, secure: true });
 const locks = (navigator: StackNavigator) =>
@@ -11,20 +11,28 @@ const locks = (navigator: StackNavigator) =>
 
 let hub: { needShowPinCode: boolean };
 let navigator: StackNavigator;
+let removeLock: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
   installFakePlatform();
   hub = observable({ needShowPinCode: true });
-  navigator = new StackNavigator(new PlatformPageRoute({ name: '/home', page: null }), {
-    secureRouteGuard: createSecureRouteGuard(hub, () => navigator),
-  });
+  navigator = new StackNavigator(new PlatformPageRoute({ name: '/home', page: null }));
+  removeLock = installAppLock(hub, navigator);
 });
 
 afterEach(() => {
+  removeLock();
   navigator.popUntil((route) => route.name === '/home');
   vi.useRealTimers();
 });
+
+/** Unlocks as the lock screen does: the hub says unlocked, then the lock screen closes. */
+async function unlockAndClose(): Promise<void> {
+  runInAction(() => (hub.needShowPinCode = false));
+  navigator.pop();
+  await vi.advanceTimersByTimeAsync(0);
+}
 
 describe('the secure routes guard', () => {
   it('lets a secure route show at once while the app is unlocked', () => {
@@ -71,7 +79,75 @@ describe('the secure routes guard', () => {
   });
 });
 
-describe('the lock gate of the visit pages', () => {
+describe('the lock falling due while secure routes are on the stack', () => {
+  it('hides them at once, opens one lock 500 ms later, and shows them again once unlocked', async () => {
+    runInAction(() => (hub.needShowPinCode = false));
+    const results = secure('/results');
+    const detail = secure('/results/detail');
+    void navigator.push(results);
+    void navigator.push(detail);
+    const news = new FadePageRoute({ name: '/news', page: null });
+    void navigator.push(news);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([results.locked, detail.locked]).toEqual([false, false]);
+
+    runInAction(() => (hub.needShowPinCode = true));
+    expect([results.locked, detail.locked, news.locked]).toEqual([true, true, false]);
+    await vi.advanceTimersByTimeAsync(LOCK_OPENING_DELAY_MS - 1);
+    expect(locks(navigator)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(locks(navigator)).toHaveLength(1);
+    expect(navigator.top?.name).toBe('/popups/secure');
+
+    await unlockAndClose();
+    expect([results.locked, detail.locked]).toEqual([false, false]);
+    expect(navigator.routes.map((route) => route.name)).toEqual([
+      '/home',
+      '/results',
+      '/results/detail',
+      '/news',
+    ]);
+  });
+
+  it('leaves a route that still waits for its first unlock to the lock it waits for', async () => {
+    const patients = secure('/patients');
+    void navigator.push(patients);
+    runInAction(() => (hub.needShowPinCode = false));
+    runInAction(() => (hub.needShowPinCode = true));
+    await vi.advanceTimersByTimeAsync(LOCK_OPENING_DELAY_MS);
+    expect(locks(navigator)).toHaveLength(1);
+    await unlockAndClose();
+    expect(patients.locked).toBe(false);
+  });
+
+  it('guards a document as the screen that opened it', async () => {
+    runInAction(() => (hub.needShowPinCode = false));
+    const document = (name: string) => new FadePageRoute({ name, page: null, secure: 'asOpener' });
+    const catalogueForm = document('/pdfViewer');
+    void navigator.push(catalogueForm);
+    navigator.pop();
+    void navigator.push(secure('/results/detail'));
+    const report = document('/pdfViewer');
+    void navigator.push(report);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([catalogueForm.secure, report.secure]).toEqual([false, true]);
+
+    runInAction(() => (hub.needShowPinCode = true));
+    expect(report.locked).toBe(true);
+  });
+
+  it('stops once the lock is taken away', async () => {
+    runInAction(() => (hub.needShowPinCode = false));
+    const talk = secure('/talk');
+    void navigator.push(talk);
+    await vi.advanceTimersByTimeAsync(0);
+    removeLock();
+    runInAction(() => (hub.needShowPinCode = true));
+    expect(talk.locked).toBe(false);
+  });
+});
+
+describe('unlocking through the one lock screen', () => {
   it('passes at once while unlocked, opening no lock', async () => {
     runInAction(() => (hub.needShowPinCode = false));
     await expect(SecureLock.unlock(hub, navigator)).resolves.toBe(true);

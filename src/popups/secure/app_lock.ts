@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { pageRoute } from '../../app_routes';
 import type { SecureRouteGuard, StackNavigator } from '../../commons/navigation/stack_navigator';
 import type { SyncStatusStore } from '../../shared_stores/sync_status_store';
@@ -24,8 +25,8 @@ export const SecureLock = {
   },
 
   /**
-   * The gate of the visit pages' actions: true at once while the app is unlocked; otherwise the
-   * lock is opened, or the open one joined, and the answer is whether it closed unlocked.
+   * True at once while the app is unlocked; otherwise the lock is opened, or the open one
+   * joined, and the answer is whether it closed unlocked.
    */
   async unlock(hub: LockHub, navigator: StackNavigator): Promise<boolean> {
     if (hub.needShowPinCode) await SecureLock.open(navigator);
@@ -38,14 +39,30 @@ export const SecureLock = {
  * and, when the route is still there, opens the lock (or waits for the one open); the route
  * shows once the hub says the app is unlocked, and goes otherwise.
  */
-export function createSecureRouteGuard(
-  hub: LockHub,
-  navigator: () => StackNavigator,
-): SecureRouteGuard {
+function secureRouteGuard(hub: LockHub, navigator: StackNavigator): SecureRouteGuard {
   return async (route) => {
     if (!hub.needShowPinCode) return true;
     await new Promise((resolve) => setTimeout(resolve, LOCK_OPENING_DELAY_MS));
-    if (!navigator().routes.includes(route)) return false;
-    return SecureLock.unlock(hub, navigator());
+    if (!navigator.routes.includes(route)) return false;
+    return SecureLock.unlock(hub, navigator);
+  };
+}
+
+/**
+ * Puts the app lock in front of the navigator's secure routes: each one asks the lock as it comes
+ * in, and those on the stack ask it again whenever the lock falls due while they are there.
+ * Returns what takes the lock away.
+ */
+export function installAppLock(hub: LockHub, navigator: StackNavigator): () => void {
+  navigator.secureRouteGuard = secureRouteGuard(hub, navigator);
+  const stopRelocking = reaction(
+    () => hub.needShowPinCode,
+    (due) => {
+      if (due) navigator.guardSecureRoutes();
+    },
+  );
+  return () => {
+    stopRelocking();
+    navigator.secureRouteGuard = undefined;
   };
 }

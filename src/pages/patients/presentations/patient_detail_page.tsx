@@ -12,7 +12,6 @@ import { AnalyticsManager } from '../../../managers/analytics_manager';
 import { PatientManagerToken } from '../../../managers/providers_manager';
 import { AdministrativeDocumentKind } from '../../../patient_documents/model/patient_documents_models';
 import { Platform } from '../../../platform/platform';
-import { useLockGate } from '../../../popups/secure/use_lock_gate';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 import { Logs } from '../../../services/logs';
 import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
@@ -83,10 +82,6 @@ export const PatientDetailPage = observer(function PatientDetailPage({
         void detail.init();
       },
     },
-  );
-  useLockGate(
-    () => store.appIsUnlocked,
-    () => store.refreshData(),
   );
   const [tabs] = useState(() => patientDetailTabs(hasInr, hasVisit));
   const [tabController] = useState(() => new TabController(tabs.length));

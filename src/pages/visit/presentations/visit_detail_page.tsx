@@ -4,7 +4,6 @@ import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
 import { AnalyticsManager } from '../../../managers/analytics_manager';
-import { useLockGate } from '../../../popups/secure/use_lock_gate';
 import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import type { VisitModel } from '../../../storage/models/visit/visit_model';
 import { DetailTabAppBarWidget } from '../../../widgets/app_bars/detail_tab_app_bar_widget';
@@ -27,10 +26,6 @@ export const VisitDetailPage = observer(function VisitDetailPage({ visit }: { vi
   const store = usePageStore(() => new VisitDetailStore(analyticsManager, visit.id, hub), {
     didPush: (store) => void store.init(),
   });
-  useLockGate(
-    () => store.appIsUnlocked,
-    () => store.refreshData(),
-  );
   const shown = store.visit;
   const unlocked = store.appIsUnlocked;
   return (

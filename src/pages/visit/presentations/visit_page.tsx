@@ -9,7 +9,6 @@ import { useProvider } from '../../../commons/providers';
 import { countText } from '../../../commons/extensions/string_extension';
 import { VisitPendingStoreToken } from '../../../managers/providers_manager';
 import { SyncManager } from '../../../managers/sync_manager';
-import { useLockGate } from '../../../popups/secure/use_lock_gate';
 import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { CreateVisitModel } from '../../../storage/models/visit/create_visit_model';
 import type { VisitModel } from '../../../storage/models/visit/visit_model';
@@ -37,10 +36,6 @@ export const VisitPage = observer(function VisitPage() {
   const store = usePageStore(() => new VisitStore(hub, pendingVisits), {
     didPush: (store) => store.init(),
   });
-  useLockGate(
-    () => store.appIsUnlocked,
-    () => store.refreshData(),
-  );
   const reload = () => store.refreshData();
 
   const openVisit = async (visit: VisitModel) => {

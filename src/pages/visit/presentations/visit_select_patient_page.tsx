@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
-import { useLockGate } from '../../../popups/secure/use_lock_gate';
 import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import type { PatientModel } from '../../../storage/models/patient/patient_model';
 import { SearchDetailAppBarWidget } from '../../../widgets/app_bars/search_detail_app_bar_widget';
@@ -18,10 +17,6 @@ export const VisitSelectPatientPage = observer(function VisitSelectPatientPage()
   const store = usePageStore(() => new VisitSelectPatientStore(hub), {
     didPush: (store) => void store.init(),
   });
-  useLockGate(
-    () => store.appIsUnlocked,
-    () => store.refreshData(),
-  );
   const choose = (patient: PatientModel) => navigator.pop(patient);
   return (
     <Scaffold
