@@ -163,7 +163,7 @@ test.describe('a secure screen left open when the lock falls due', () => {
   }) => {
     await openResults(page);
     await page
-      .getByRole('button', { name: / ans\) Prelevé le/ })
+      .getByRole('button', { name: /\(\d+ ans\) Pr/ })
       .first()
       .click();
     await expect(page.getByText('PATIENT', { exact: true })).toBeVisible();
@@ -187,7 +187,7 @@ test.describe('a secure screen left open when the lock falls due', () => {
     await page.getByRole('button', { name: 'Fermer' }).click();
     await page.getByRole('button', { name: 'Retour' }).click();
     await expect(page.getByText('Keltro RESULT')).toBeVisible();
-    await expect(page.getByRole('button', { name: / ans\) Prelevé le/ }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /\(\d+ ans\) Pr/ }).first()).toBeVisible();
     await expect(lock(page)).toHaveCount(0);
   });
 
