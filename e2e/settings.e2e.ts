@@ -196,6 +196,65 @@ test.describe('the settings', () => {
     await expect(page.getByText('À JOUR')).toBeVisible({ timeout: 30_000 });
   });
 
+  test('a password change or a profile save that ends after its route was closed leaves the pages under it', async ({
+    page,
+  }) => {
+    const login = await newAccount(page);
+    await page.clock.install();
+    await openSettings(page, login);
+    await settingsMenu(page).getByRole('button', { name: 'Mon compte', exact: true }).click();
+    const account = page.getByRole('main', { name: 'Mon compte' });
+    // Each send waits until the test lets it through.
+    const held = (pattern: RegExp) => {
+      let release = () => {};
+      const let_through = new Promise<void>((resolve) => (release = resolve));
+      void page.route(pattern, async (route) => {
+        await let_through;
+        await route.continue();
+      });
+      return { release, answered: () => page.waitForResponse(pattern) };
+    };
+    /** The account page is still the one shown, and back leads to the settings menu. */
+    const accountStays = async () => {
+      await expect(account).toBeVisible();
+      await account.getByRole('button', { name: 'Retour' }).click();
+      await expect(settingsMenu(page)).toBeVisible();
+      await expect(account).toHaveCount(0);
+      await settingsMenu(page).getByRole('button', { name: 'Mon compte', exact: true }).click();
+    };
+
+    const password = held(/\/changePassNew$/);
+    await account.getByRole('button', { name: /MOT DE PASSE/ }).click();
+    const popup = layer(page, '/popups/settings/account/pwd');
+    await popup.getByRole('textbox', { name: 'ANCIEN MOT DE PASSE' }).fill(PASSWORD);
+    await popup.getByRole('textbox', { name: 'NOUVEAU MOT DE PASSE' }).fill('Nouveau-2027');
+    await popup.getByRole('textbox', { name: 'CONFIRMATION' }).fill('Nouveau-2027');
+    const sent = password.answered();
+    await popup.getByRole('button', { name: 'Valider' }).click();
+    await popup.getByRole('button', { name: 'Fermer' }).click();
+    await expect(popup).toHaveCount(0);
+    password.release();
+    await sent;
+    await accountStays();
+
+    const profile = held(/\/user\/personalInfo$/);
+    await account.getByRole('button', { name: 'Modifier le profil' }).click();
+    const edit = page.getByRole('main', { name: 'Modification du profil' });
+    await edit.getByRole('textbox', { name: 'Ville' }).fill('Lyon');
+    await edit.getByRole('button', { name: 'Enregistrer' }).click();
+    await top(page).getByRole('button', { name: 'OUI' }).click();
+    const saved = profile.answered();
+    const waiting = layer(page, '/popups/throbber');
+    await expect(waiting.getByRole('progressbar')).toBeVisible();
+    await page.clock.runFor(5000);
+    await waiting.getByRole('button', { name: 'FERMER' }).click();
+    await edit.getByRole('button', { name: 'Fermer' }).click();
+    await expect(edit).toHaveCount(0);
+    profile.release();
+    await saved;
+    await accountStays();
+  });
+
   test('a photo chosen in the gallery is drawn anew without its position, uploaded and shown', async ({
     page,
   }) => {

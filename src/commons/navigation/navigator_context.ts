@@ -17,6 +17,18 @@ export function useRoute(): Route | undefined {
   return useContext(RouteContext);
 }
 
+/**
+ * Closes the route that shows this view with the result, or nothing once it is gone: what closes
+ * after an await closes its own route, never the one the user has reached by then.
+ */
+export function useCloseRoute(): (result?: unknown) => void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (result) => {
+    if (route) navigator.closeRoute(route, result);
+  };
+}
+
 /** While the view is shown, the back action leaves its route in place. */
 export function useRefuseBack(): void {
   const route = useRoute();

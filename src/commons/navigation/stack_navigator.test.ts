@@ -89,6 +89,29 @@ describe('StackNavigator', () => {
     expect(names(navigator.routes)).toEqual(['/']);
   });
 
+  it('closes a given route only: popped on top, taken from beneath others, alone once gone', async () => {
+    const account = page('/settings/account');
+    const accountClosed = navigator.push(account);
+    const pwd = popup('/popups/settings/account/pwd');
+    void navigator.push(pwd);
+    expect(navigator.pop()).toBe(true);
+
+    // Closed by hand while its work went on: the late close leaves the page under it alone.
+    expect(navigator.closeRoute(pwd)).toBe(false);
+    expect(names(navigator.routes)).toEqual(['/', '/settings/account']);
+
+    const sheet = page('/sheet');
+    void navigator.push(sheet);
+    expect(navigator.closeRoute(account, 'saved')).toBe(true);
+    await expect(accountClosed).resolves.toBe('saved');
+    expect(names(navigator.routes)).toEqual(['/', '/sheet']);
+    expect(navigator.entries).not.toContain(account);
+
+    expect(navigator.closeRoute(sheet)).toBe(true);
+    expect(navigator.top?.name).toBe('/');
+    expect(navigator.closeRoute(navigator.top!)).toBe(false);
+  });
+
   it('pushes and removes every route above the named one, or every route', async () => {
     void navigator.push(page('/home'));
     const news = navigator.push(page('/news'));

@@ -47,6 +47,7 @@ export class StackNavigator {
       push: action,
       pop: action,
       maybePop: action,
+      closeRoute: action,
       pushReplacement: action,
       popUntil: action,
       pushAndRemoveUntil: action,
@@ -105,6 +106,23 @@ export class StackNavigator {
   maybePop(): boolean {
     if (this.top?.refusesBack) return false;
     return this.pop();
+  }
+
+  /**
+   * Closes that very route with the result: popped when on top, taken from beneath the routes over
+   * it otherwise, left alone when it is gone or the last one. What closes once an awaited task
+   * ends closes through this, never whichever route the user has reached by then.
+   */
+  closeRoute<T>(route: Route<T>, result?: T): boolean {
+    if (route === this.top) return this.pop(result);
+    const present = this.routes;
+    const index = present.indexOf(route);
+    if (index < 1) return false;
+    route.phase = 'leaving';
+    route.complete(result);
+    this.drop([route]);
+    this.notify((observer) => observer.didRemove?.(route, present[index - 1]));
+    return true;
   }
 
   /** Replaces the top route by the route; the replaced one completes with `result`. */

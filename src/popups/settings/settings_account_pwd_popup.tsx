@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../commons/navigation/navigator_context';
+import { useCloseRoute } from '../../commons/navigation/navigator_context';
 import { useProvider } from '../../commons/providers';
 import { LoginManager } from '../../managers/login_manager';
 import { PreferencesService } from '../../services/preferences_service';
@@ -37,7 +37,7 @@ function PasswordField({
 
 /** Changes the account's password: checked on the device, then sent through the session. */
 export function SettingsAccountPwdPopup() {
-  const navigator = useNavigator();
+  const close = useCloseRoute();
   const loginManager = useProvider(LoginManager);
   const [change, setChange] = useState<PasswordChange>({
     oldPassword: '',
@@ -67,7 +67,7 @@ export function SettingsAccountPwdPopup() {
       }
       setSending(true);
       await loginManager.updateUserPwd(change.newPassword);
-      navigator.pop();
+      close();
     } catch {
       setError('Erreur, veuillez réessayer');
     } finally {

@@ -1,3 +1,4 @@
+import type { Route } from '../../commons/navigation/route';
 import type { ScaffoldMessenger } from '../../commons/navigation/scaffold_messenger';
 import type { StackNavigator } from '../../commons/navigation/stack_navigator';
 import { Logs } from '../../services/logs';
@@ -8,8 +9,8 @@ import { ThrobberPopup } from './throbber_popup';
 const SNACK_BAR_MS = 4000;
 
 export interface SaveAfterConfirmationOptions {
-  /** The edit page's route: the waiting popup is popped back to it, and the page closes. */
-  routeName: string;
+  /** The edit page's route, which closes once sent, if it is still there. */
+  route: Route | undefined;
   /** The message of the form's first failed check, or none: checked before the question. */
   failure: () => string | null;
   /** Sends the form: true once sent, false when there was nothing to send. */
@@ -26,12 +27,11 @@ export interface SaveAfterConfirmationOptions {
 export async function saveAfterConfirmation(
   navigator: StackNavigator,
   messenger: Pick<ScaffoldMessenger, 'showSnackBar'> | undefined,
-  { routeName, failure, save, failureMessage }: SaveAfterConfirmationOptions,
+  { route, failure, save, failureMessage }: SaveAfterConfirmationOptions,
 ): Promise<void> {
   const showMessage = (message: string) =>
     messenger?.showSnackBar(message, { durationMs: SNACK_BAR_MS });
-  const isShown = () => navigator.routes.some((route) => route.name === routeName);
-  const dismissThrobber = () => ThrobberPopup.dismissTo(navigator, routeName);
+  const isShown = () => route !== undefined && navigator.routes.includes(route);
   removeFocus();
   const checkFailure = failure();
   if (checkFailure !== null) {
@@ -43,15 +43,15 @@ export async function saveAfterConfirmation(
     actionText: 'enregistrer ?',
   });
   if (answer !== true || !isShown()) return;
-  ThrobberPopup.show(navigator);
+  const closeThrobber = ThrobberPopup.show(navigator);
   try {
     const saved = await save();
-    dismissThrobber();
-    if (saved) requestAnimationFrame(() => navigator.pop());
+    closeThrobber();
+    if (saved && route) requestAnimationFrame(() => navigator.closeRoute(route));
   } catch (error) {
     Logs.e('', error);
     if (isShown()) showMessage(failureMessage);
   } finally {
-    dismissThrobber();
+    closeThrobber();
   }
 }

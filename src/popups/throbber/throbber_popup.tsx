@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigator, useRefuseBack } from '../../commons/navigation/navigator_context';
 import { TransparentPopupRoute } from '../../commons/navigation/page_routes';
-import { withName } from '../../commons/navigation/route';
 import type { StackNavigator } from '../../commons/navigation/stack_navigator';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { ButtonState } from '../../widgets/button_state';
@@ -46,20 +45,17 @@ export function ThrobberPopup({ allowClose }: { allowClose: boolean }) {
 
 ThrobberPopup.routeName = '/popups/throbber';
 
-/** Puts the waiting popup over the screen; the screen pops it itself when its work ends. */
-ThrobberPopup.show = (navigator: StackNavigator, { allowClose = true } = {}): void => {
-  void navigator.push(
-    new TransparentPopupRoute({
-      name: ThrobberPopup.routeName,
-      content: <ThrobberPopup allowClose={allowClose} />,
-    }),
-  );
-};
-
-/** Pops the waiting popup, and whatever is over it, back to the screen's route, while it shows. */
-ThrobberPopup.dismissTo = (navigator: StackNavigator, routeName: string): void => {
-  const isShown = navigator.routes.some((route) => route.name === routeName);
-  if (isShown && navigator.top?.name !== routeName) navigator.popUntil(withName(routeName));
+/**
+ * Puts the waiting popup over the screen; returns what the screen calls when its work ends, which
+ * closes that popup only: nothing once the user closed it, never what the user opened since.
+ */
+ThrobberPopup.show = (navigator: StackNavigator, { allowClose = true } = {}): (() => void) => {
+  const route = new TransparentPopupRoute({
+    name: ThrobberPopup.routeName,
+    content: <ThrobberPopup allowClose={allowClose} />,
+  });
+  void navigator.push(route);
+  return () => navigator.closeRoute(route);
 };
 
 /**

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { pageRoute } from '../../app_routes';
 import { DateTime } from '../../commons/date_time';
-import { useNavigator, useRoute } from '../../commons/navigation/navigator_context';
+import { useNavigator } from '../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../commons/navigation/scaffold_messenger';
 import { useProvider } from '../../commons/providers';
 import { PatientManagerToken, VisitPendingStoreToken } from '../../managers/providers_manager';
@@ -41,7 +41,6 @@ export const VisitCreateFloatingMenu = observer(function VisitCreateFloatingMenu
   tintColor,
 }: VisitCreateFloatingMenuProps) {
   const navigator = useNavigator();
-  const route = useRoute();
   const messenger = useScaffoldMessenger();
   const pending = useProvider(VisitPendingStoreToken);
   const patients = useProvider(PatientManagerToken);
@@ -93,7 +92,7 @@ export const VisitCreateFloatingMenu = observer(function VisitCreateFloatingMenu
   const openQrCodeScanner = async () => {
     const code = await navigator.push<string>(pageRoute('/barcodescanner'));
     if (code === undefined || !shown.current) return;
-    ThrobberPopup.show(navigator);
+    const closeThrobber = ThrobberPopup.show(navigator);
     try {
       await patients.syncPatientIfNeeded(code);
       const patient = new PatientDao().getPatient(code);
@@ -103,7 +102,7 @@ export const VisitCreateFloatingMenu = observer(function VisitCreateFloatingMenu
       Logs.e('', error, { stack: (error as Error).stack });
       showError('Erreur : Impossible de récupérer les informations du patient.');
     } finally {
-      if (route) navigator.popUntil((shownRoute) => shownRoute === route);
+      closeThrobber();
     }
   };
 

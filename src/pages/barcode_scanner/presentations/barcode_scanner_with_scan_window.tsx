@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { useNavigator, useRoute } from '../../../commons/navigation/navigator_context';
 import type { BarcodeScannerFailure, ScanRect } from '../../../platform/barcode_scanner/port';
 import { Platform } from '../../../platform/platform';
 import { DetailPopupAppBarWidget } from '../../../widgets/app_bars/detail_popup_app_bar_widget';
@@ -24,6 +24,7 @@ function scanWindowIn(view: HTMLElement): ScanRect {
 /** Reads one QR code or bar code through the camera, inside the window; closes with its text. */
 export function BarcodeScannerWithScanWindow() {
   const navigator = useNavigator();
+  const route = useRoute();
   const view = useRef<HTMLDivElement>(null);
   const [started, setStarted] = useState(false);
   const [failure, setFailure] = useState<BarcodeScannerFailure | null>(null);
@@ -43,14 +44,14 @@ export function BarcodeScannerWithScanWindow() {
       onCodes: ([first]) => {
         if (closed) return;
         closed = true;
-        navigator.pop(first!.rawValue ?? undefined);
+        if (route) navigator.closeRoute(route, first!.rawValue ?? undefined);
       },
     });
     return () => {
       window.removeEventListener('resize', measure);
       void session.stop();
     };
-  }, [navigator]);
+  }, [navigator, route]);
 
   return (
     <Scaffold

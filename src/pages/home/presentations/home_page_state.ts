@@ -204,14 +204,14 @@ export class HomePageState {
     lookUp: () => Promise<T | null>,
   ): Promise<T | null> {
     if (!worthLooking) return null;
-    ThrobberPopup.show(this._services.navigator);
+    const closeThrobber = ThrobberPopup.show(this._services.navigator);
     try {
       return await lookUp();
     } catch (error) {
       Logs.e('The tapped notification could not be opened', error);
       return null;
     } finally {
-      this._services.navigator.popUntil(withName('/home'));
+      closeThrobber();
     }
   }
 

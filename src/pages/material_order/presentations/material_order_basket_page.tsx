@@ -1,9 +1,8 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { pageRoute } from '../../../app_routes';
-import { useNavigator } from '../../../commons/navigation/navigator_context';
-import { withName } from '../../../commons/navigation/route';
+import { useNavigator, useRoute } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { useProvider } from '../../../commons/providers';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
@@ -24,8 +23,6 @@ import { TeskIcon } from '../../../widgets/tesk_icon';
 import { EMPTY_ILLUSTRATION, MATERIAL_PRIMARY } from './material_order_look';
 import styles from './material_order_basket_page.module.css';
 
-const ROUTE_NAME = '/materialOrder/basket';
-
 /** The order button: working while an order is sent, usable with an office and a quantity. */
 export function validateButtonState(basket: MaterialOrderPendingStore): ButtonState {
   if (basket.status === MaterialOrderPendingStatus.progress) return ButtonState.inProgress;
@@ -35,10 +32,12 @@ export function validateButtonState(basket: MaterialOrderPendingStore): ButtonSt
 /** The basket: its lines, the pick-up office, the order and the emptying. */
 export const MaterialOrderBasketPage = observer(function MaterialOrderBasketPage() {
   const navigator = useNavigator();
+  const route = useRoute();
   const messenger = useScaffoldMessenger();
   const texts = useAppLocalizations();
   const basket = useProvider(MaterialOrderPendingStore);
   const [mounted] = useState(() => ({ current: true }));
+  const closeThrobber = useRef(() => {});
 
   useEffect(() => {
     mounted.current = true;
@@ -50,12 +49,12 @@ export const MaterialOrderBasketPage = observer(function MaterialOrderBasketPage
           basket.clearBasket();
           basket.setStatus(MaterialOrderPendingStatus.idle);
           if (!mounted.current) return;
-          navigator.popUntil(withName(ROUTE_NAME));
-          navigator.pop(true);
+          closeThrobber.current();
+          if (route) navigator.closeRoute(route, true);
         } else if (status === MaterialOrderPendingStatus.error) {
           basket.setStatus(MaterialOrderPendingStatus.idle);
           if (!mounted.current) return;
-          navigator.popUntil(withName(ROUTE_NAME));
+          closeThrobber.current();
           messenger?.showSnackBar(
             'Erreur : Impossible de créer la commande. Si le problème persiste, effacez le panier.',
             { durationMs: 4000 },
@@ -67,7 +66,7 @@ export const MaterialOrderBasketPage = observer(function MaterialOrderBasketPage
       mounted.current = false;
       dispose();
     };
-  }, [basket, navigator, messenger, mounted]);
+  }, [basket, navigator, route, messenger, mounted]);
 
   const onValidateBasketBottomSheet = async () => {
     const confirmed = await TeskBottomConfirmation.show(navigator, {
@@ -75,7 +74,7 @@ export const MaterialOrderBasketPage = observer(function MaterialOrderBasketPage
       confirmText: 'JE CONFIRME LA COMMANDE',
     });
     if (confirmed !== true || !mounted.current) return;
-    ThrobberPopup.show(navigator);
+    closeThrobber.current = ThrobberPopup.show(navigator);
     await basket.createOrder();
   };
 
@@ -86,7 +85,7 @@ export const MaterialOrderBasketPage = observer(function MaterialOrderBasketPage
     });
     if (confirmed !== true || !mounted.current) return;
     basket.clearBasket();
-    navigator.pop();
+    if (route) navigator.closeRoute(route);
   };
 
   const office = basket.laboratoryOffice;

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
-import { withName } from '../../../commons/navigation/route';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
@@ -24,8 +23,6 @@ import { MATERIAL_PRIMARY, productCount } from './material_order_look';
 import { MaterialOrderStateTagWidget } from './material_order_state_tag_widget';
 import styles from './material_order_detail_page.module.css';
 import { reaction } from 'mobx';
-
-const ROUTE_NAME = '/materialOrder/detail';
 
 /** A line of the order, drawn as the supply cards are, with its quantity in place of the controls. */
 function LineItemCard({ line }: { line: MaterialOrderLineItemModel }) {
@@ -58,6 +55,7 @@ export const MaterialOrderDetailPage = observer(function MaterialOrderDetailPage
   const messenger = useScaffoldMessenger();
   const materialManager = useProvider(MaterialManager);
   const [mounted] = useState(() => ({ current: true }));
+  const closeThrobber = useRef(() => {});
   const store = usePageStore(() => new MaterialOrderDetailStore(materialManager), {
     didPush: (store) => void store.init(orderId),
   });
@@ -71,7 +69,7 @@ export const MaterialOrderDetailPage = observer(function MaterialOrderDetailPage
           return;
         store.setState(MaterialOrderDetailState.idle);
         if (!mounted.current) return;
-        navigator.popUntil(withName(ROUTE_NAME));
+        closeThrobber.current();
         if (state === MaterialOrderDetailState.error)
           messenger?.showSnackBar('Erreur : Impossible de réceptionner la commande.', {
             durationMs: 4000,
@@ -100,7 +98,7 @@ export const MaterialOrderDetailPage = observer(function MaterialOrderDetailPage
       confirmText: 'JE CONFIRME LA RÉCEPTION',
     });
     if (confirmed !== true || !mounted.current) return;
-    ThrobberPopup.show(navigator);
+    closeThrobber.current = ThrobberPopup.show(navigator);
     await store.receivedOrder();
   };
 

@@ -43,8 +43,8 @@ export const PatientDocumentViewerPage = observer(function PatientDocumentViewer
     {
       didPush: (viewer) =>
         requestAnimationFrame(() => {
-          ThrobberPopup.show(navigator);
-          void viewer.refreshData().finally(() => ThrobberPopup.dismissTo(navigator, ROUTE_NAME));
+          const closeThrobber = ThrobberPopup.show(navigator);
+          void viewer.refreshData().finally(closeThrobber);
         }),
     },
   );

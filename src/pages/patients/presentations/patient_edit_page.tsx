@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { PersonalInfoDto } from '../../../api/dtos/patient/edit_patient_dto';
-import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { useNavigator, useRoute } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
@@ -25,8 +25,6 @@ import { TeskValidationState } from '../../../widgets/tesk_form_field_validators
 import { PatientEditStore } from '../stores/patient_edit_store';
 import styles from './patient_detail_page.module.css';
 
-const ROUTE_NAME = '/patients/edit';
-
 /** The birth date of the record at local midnight; none when it is not "dd-MM-yyyy". */
 function birthDateOf(info: PersonalInfoDto): Date | null {
   try {
@@ -43,18 +41,19 @@ export const PatientEditPage = observer(function PatientEditPage({
   patient: PatientModel;
 }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const messenger = useScaffoldMessenger();
   const patientManager = useProvider(PatientManagerToken);
   const store = usePageStore(() => new PatientEditStore(patient.patientId, patientManager), {
     didPush: (edit) =>
       requestAnimationFrame(() => {
-        ThrobberPopup.show(navigator);
-        void edit.init().finally(() => ThrobberPopup.dismissTo(navigator, ROUTE_NAME));
+        const closeThrobber = ThrobberPopup.show(navigator);
+        void edit.init().finally(closeThrobber);
       }),
   });
   const save = () =>
     saveAfterConfirmation(navigator, messenger, {
-      routeName: ROUTE_NAME,
+      route,
       failure: () => store.form.failure(),
       save: () => store.save(),
       failureMessage: 'Impossible de modifier le patient',

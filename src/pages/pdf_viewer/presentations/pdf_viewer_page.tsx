@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { addressWithoutQuery } from '../../../commons/document_address';
 import { ExternalLink } from '../../../commons/external_link';
-import { withName } from '../../../commons/navigation/route';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { useRouteAware } from '../../../commons/navigation/use_page_store';
@@ -16,7 +15,6 @@ import { DetailPopupAppBarWidget } from '../../../widgets/app_bars/detail_popup_
 import { PdfView, type LoadShare } from '../../../widgets/pdf_view/pdf_view';
 import styles from './pdf_viewer_page.module.css';
 
-const ROUTE_NAME = '/pdfViewer';
 const BAR_COLOR = '#1b4a32';
 
 /**
@@ -39,11 +37,8 @@ export function PDFViewerPage({ url }: { url: string }) {
     [documents, url],
   );
 
-  const closeThrobber = () => {
-    if (navigator.top?.name === ThrobberPopup.routeName) navigator.popUntil(withName(ROUTE_NAME));
-  };
   const openDownloadLink = async () => {
-    ThrobberPopup.show(navigator, { allowClose: true });
+    const closeThrobber = ThrobberPopup.show(navigator, { allowClose: true });
     try {
       const file = await documents.download(url);
       closeThrobber();

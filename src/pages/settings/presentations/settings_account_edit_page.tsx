@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { useNavigator, useRoute } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
@@ -16,11 +16,10 @@ import { Scaffold } from '../../../widgets/scaffold';
 import { SettingsAccountEditStore } from '../stores/settings_account_edit_store';
 import styles from './settings.module.css';
 
-const ROUTE_NAME = '/settings/account/edit';
-
 /** Edits the six contact details of the account, sent to the server on "Enregistrer". */
 export const SettingsAccountEditPage = observer(function SettingsAccountEditPage() {
   const navigator = useNavigator();
+  const route = useRoute();
   const messenger = useScaffoldMessenger();
   const { colors } = TeskThemeManager.of();
   const loginManager = useProvider(LoginManager);
@@ -29,7 +28,7 @@ export const SettingsAccountEditPage = observer(function SettingsAccountEditPage
   });
   const save = () =>
     saveAfterConfirmation(navigator, messenger, {
-      routeName: ROUTE_NAME,
+      route,
       failure: () => store.form.failure(),
       save: () => store.save(),
       failureMessage: 'Impossible de modifier le profil',

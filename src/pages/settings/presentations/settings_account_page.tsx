@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { pageRoute } from '../../../app_routes';
-import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { useCloseRoute, useNavigator } from '../../../commons/navigation/navigator_context';
 import { showModalBottomSheet } from '../../../commons/navigation/page_routes';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
@@ -29,10 +29,10 @@ const PHOTO_LIMITS = { maxWidth: 1024, maxHeight: 1024, quality: 90 };
 
 /** The photo sheet: closes with the picture chosen in the gallery or taken, or null. */
 function PhotoSheet() {
-  const navigator = useNavigator();
+  const close = useCloseRoute();
   // The picker draws the picture anew within the limits, which leaves its metadata behind.
   const pick = async (source: 'gallery' | 'camera') =>
-    navigator.pop(await Platform.current.mediaPicker.pickImage(source, PHOTO_LIMITS));
+    close(await Platform.current.mediaPicker.pickImage(source, PHOTO_LIMITS));
   const tile = (text: string, icon: TeskIconsSvg, source: 'gallery' | 'camera') => (
     <button type="button" className={styles.tile} onClick={() => void pick(source)}>
       <TeskIcon icon={icon} size={{ width: 30, height: 30 }} />

@@ -494,7 +494,7 @@ async function downloadAndOpen(
   messenger: ScaffoldMessenger | undefined,
   media: MediaDto,
 ): Promise<void> {
-  ThrobberPopup.show(navigator, { allowClose: false });
+  const closeThrobber = ThrobberPopup.show(navigator, { allowClose: false });
   try {
     // The name comes from outside: its last segment, made safe by the file store.
     const name = media.name.slice(media.name.lastIndexOf('/') + 1);
@@ -504,7 +504,7 @@ async function downloadAndOpen(
     }).downloadFile(media.url);
     const { fileStore } = Platform.current;
     await fileStore.write(DOWNLOAD_FOLDER, name, response.body);
-    navigator.popUntil((route) => route.name === '/talk');
+    closeThrobber();
     await fileStore.open(DOWNLOAD_FOLDER, name);
   } catch (error) {
     Logs.e('', error);
@@ -512,7 +512,7 @@ async function downloadAndOpen(
       durationMs: SNACK_BAR_MS,
     });
   } finally {
-    navigator.popUntil((route) => route.name === '/talk');
+    closeThrobber();
   }
 }
 

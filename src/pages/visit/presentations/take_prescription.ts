@@ -31,7 +31,6 @@ export async function takePrescription({
   handOver,
   scanner = Platform.current.documentScanner,
 }: TakePrescriptionContext): Promise<void> {
-  const asking = navigator.top;
   let scan;
   try {
     scan = await scanner.scan(SCAN);
@@ -51,13 +50,13 @@ export async function takePrescription({
       pageRoute('/popups/visit/prescription'),
     );
     if (!form) return;
-    ThrobberPopup.show(navigator);
+    const closeThrobber = ThrobberPopup.show(navigator);
     try {
       await handOver(form.toFormValues(), pages);
     } catch (error) {
       Logs.e('', error, { stack: error instanceof Error ? error.stack : undefined });
     } finally {
-      navigator.popUntil((route) => route === asking);
+      closeThrobber();
     }
   } finally {
     await scanner.remove(pages);

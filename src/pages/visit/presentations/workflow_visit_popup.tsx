@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { pageRoute } from '../../../app_routes';
 import { ExternalLink } from '../../../commons/external_link';
-import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { useCloseRoute, useNavigator } from '../../../commons/navigation/navigator_context';
 import { withName } from '../../../commons/navigation/route';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
@@ -73,9 +73,7 @@ export const WorkflowVisitPopup = observer(function WorkflowVisitPopup() {
     },
   });
 
-  const close = () => {
-    if (navigator.top?.name === ROUTE_NAME) navigator.pop();
-  };
+  const close = useCloseRoute();
   const backToWizard = () => navigator.popUntil(withName(ROUTE_NAME));
 
   const tell = (outcome: WorkflowVisitNext) => {
@@ -118,7 +116,7 @@ export const WorkflowVisitPopup = observer(function WorkflowVisitPopup() {
       appBar={
         <DetailPopupAppBarWidget
           color={VISIT_PRIMARY}
-          onClose={close}
+          onClose={() => close()}
           title={`Visite chez ${name}`}
           subtitle={store.subtitle}
           trailing={

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { ExternalLink } from '../../../commons/external_link';
-import { useNavigator, useRoute } from '../../../commons/navigation/navigator_context';
+import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
@@ -28,14 +28,11 @@ const ILLUS = `${import.meta.env.BASE_URL}assets/images/svgs/illus/`;
 export const WorkflowVisitPrescriptionViewerPage = observer(
   function WorkflowVisitPrescriptionViewerPage() {
     const navigator = useNavigator();
-    const route = useRoute();
     const pending = useProvider(VisitPendingStoreToken);
     const patients = useProvider(PatientManagerToken);
-    const backHere = () => navigator.popUntil((shown) => shown === route);
     const store = usePageStore(() => new WorkflowPrescriptionViewerStore(), {
       didPush: (store) => {
-        ThrobberPopup.show(navigator);
-        void store.init(pending, patients).finally(backHere);
+        void store.init(pending, patients).finally(ThrobberPopup.show(navigator));
       },
     });
     const shown = !store.hasError && store.prescriptions.length > 0;
@@ -46,9 +43,9 @@ export const WorkflowVisitPrescriptionViewerPage = observer(
         actionText: 'supprimer cette ordonance ?',
       });
       if (confirmed !== true) return;
-      ThrobberPopup.show(navigator);
+      const closeThrobber = ThrobberPopup.show(navigator);
       await store.deletePrescription();
-      backHere();
+      closeThrobber();
     };
 
     return (

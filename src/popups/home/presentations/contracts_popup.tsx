@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { useCloseRoute } from '../../../commons/navigation/navigator_context';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
@@ -22,7 +22,7 @@ const CONTRACTS_ORANGE = '#F08A24';
  * true once the last one shown is answered.
  */
 export const ContractsPopup = observer(function ContractsPopup() {
-  const navigator = useNavigator();
+  const close = useCloseRoute();
   const syncManager = useProvider(SyncManager);
   const analyticsManager = useProvider(AnalyticsManager);
   const texts = useAppLocalizations();
@@ -33,14 +33,14 @@ export const ContractsPopup = observer(function ContractsPopup() {
         .logEvent('Affichage des conventions')
         .catch((error: unknown) => Logs.e('', error));
       void contracts.init().then(() => {
-        if (contracts.contracts.length === 0) navigator.pop();
+        if (contracts.contracts.length === 0) close();
       });
     },
   });
 
   const closeAfterUpload = (result?: boolean) => {
     void syncManager.sendLocalData();
-    navigator.pop(result);
+    close(result);
   };
   const answer = (accepted: boolean) => {
     const current = store.current;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { useCloseRoute } from '../../../commons/navigation/navigator_context';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
@@ -42,7 +42,7 @@ export const NotificationsPopup = observer(function NotificationsPopup({
 }: {
   type: NotificationType | null;
 }) {
-  const navigator = useNavigator();
+  const close = useCloseRoute();
   const syncManager = useProvider(SyncManager);
   const analyticsManager = useProvider(AnalyticsManager);
   const texts = useAppLocalizations();
@@ -53,7 +53,7 @@ export const NotificationsPopup = observer(function NotificationsPopup({
         .logEvent('Affichage des notifications')
         .catch((error: unknown) => Logs.e('', error));
       void notifications.init(type).then(() => {
-        if (notifications.items.length === 0) navigator.pop();
+        if (notifications.items.length === 0) close();
       });
     },
   });
@@ -61,7 +61,7 @@ export const NotificationsPopup = observer(function NotificationsPopup({
 
   const closeAfterUpload = () => {
     void syncManager.sendLocalData();
-    navigator.pop();
+    close();
   };
   const validate = () => {
     const current = store.current;
