@@ -59,23 +59,18 @@ ThrobberPopup.show = (navigator: StackNavigator, { allowClose = true } = {}): ((
 };
 
 /**
- * Waits for the work, with the waiting popup over the screen of that route once the wait lasts
- * longer than a moment; the popup goes when the work ends, whatever its outcome.
+ * Waits for the work, with the waiting popup over the screen once the wait lasts longer than a
+ * moment; the popup goes when the work ends, whatever its outcome.
  */
-ThrobberPopup.during = async <T,>(
-  navigator: StackNavigator,
-  routeName: string,
-  work: Promise<T>,
-): Promise<T> => {
-  let shown = false;
+ThrobberPopup.during = async <T,>(navigator: StackNavigator, work: Promise<T>): Promise<T> => {
+  let close = () => {};
   const timer = setTimeout(() => {
-    shown = true;
-    ThrobberPopup.show(navigator);
+    close = ThrobberPopup.show(navigator);
   }, SHOWN_AFTER_MS);
   try {
     return await work;
   } finally {
     clearTimeout(timer);
-    if (shown) ThrobberPopup.dismissTo(navigator, routeName);
+    close();
   }
 };

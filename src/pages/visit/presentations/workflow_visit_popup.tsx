@@ -80,7 +80,7 @@ export const WorkflowVisitPopup = observer(function WorkflowVisitPopup() {
     const message = NEXT_MESSAGES[outcome];
     if (message) messenger?.showSnackBar(message, { durationMs: SNACK_MS });
   };
-  const waitFor = <T,>(work: Promise<T>) => ThrobberPopup.during(navigator, ROUTE_NAME, work);
+  const waitFor = <T,>(work: Promise<T>) => ThrobberPopup.during(navigator, work);
   const goNext = async () => {
     const outcome = await waitFor(store.goNext());
     tell(outcome);
