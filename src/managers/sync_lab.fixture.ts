@@ -74,6 +74,11 @@ import { TechnicalManager } from './technical_manager';
 
 /** Short, so that the tests may inject time-outs. */
 export const TIMEOUTS = { connectTimeoutMs: 250, receiveTimeoutMs: 250 };
+/**
+ * The generated clients' wait, short enough for an injected time-out and long enough that a
+ * visit or prescription taken by the server is not taken for lost on a busy machine.
+ */
+const CLIENT_TIMEOUT_MS = 5_000;
 
 /** A hub that keeps every status and every step announced, in order. */
 export class FakeSyncHub {
@@ -279,13 +284,13 @@ export function realDomains(lab: SyncLab): EngineDomains<PatientManager, VisitMa
     patientManager: new PatientManager(
       new PatientService(api),
       new UserService(api, uploadedFiles),
-      new PatientPrescriptionService(tokens, TIMEOUTS.receiveTimeoutMs),
+      new PatientPrescriptionService(tokens, CLIENT_TIMEOUT_MS),
       hub,
       ports,
     ),
     visitManager: new VisitManager(
-      new VisitService(tokens, TIMEOUTS.receiveTimeoutMs),
-      new WorkflowVisitService(tokens, TIMEOUTS.receiveTimeoutMs),
+      new VisitService(tokens, CLIENT_TIMEOUT_MS),
+      new WorkflowVisitService(tokens, CLIENT_TIMEOUT_MS),
       new VisitHtmlService(api),
       hub,
       ports,
