@@ -136,6 +136,9 @@ test.describe(() => {
   });
 });
 
+const seenResult = (page: Page) =>
+  page.getByRole('button', { name: /^(?!Nouveau résultat).*\(\d+ ans\) Pr/ }).first();
+
 /** Past the 5 minutes after the last unlock: the hub's next tick finds the lock due. */
 const LOCK_DUE = '05:10';
 
@@ -162,10 +165,8 @@ test.describe('a secure screen left open when the lock falls due', () => {
     page,
   }) => {
     await openResults(page);
-    await page
-      .getByRole('button', { name: /\(\d+ ans\) Pr/ })
-      .first()
-      .click();
+    // One already seen: the other tests count the unseen ones of the shared demo account.
+    await seenResult(page).click();
     await expect(page.getByText('PATIENT', { exact: true })).toBeVisible();
 
     await page.clock.fastForward(LOCK_DUE);
@@ -187,7 +188,7 @@ test.describe('a secure screen left open when the lock falls due', () => {
     await page.getByRole('button', { name: 'Fermer' }).click();
     await page.getByRole('button', { name: 'Retour' }).click();
     await expect(page.getByText('Keltro RESULT')).toBeVisible();
-    await expect(page.getByRole('button', { name: /\(\d+ ans\) Pr/ }).first()).toBeVisible();
+    await expect(seenResult(page)).toBeVisible();
     await expect(lock(page)).toHaveCount(0);
   });
 
