@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { watchLaunches } from './launches';
 import { openPatients, patients } from './patient_list';
+import { scrollUpTo } from './touch';
 
 const detail = (page: Page) => page.getByRole('main', { name: 'Patient', exact: true });
 const tabPanel = (page: Page, name: string) => detail(page).getByRole('tabpanel', { name });
@@ -113,6 +114,9 @@ test.describe('the patient detail', () => {
       edit.getByRole('button', { name: 'Date de naissance : 18/04/1952' }),
     ).toBeVisible();
     await page.screenshot({ path: 'test-results/patient-edit.png' });
+    // The form scrolls to its last field under the finger.
+    await scrollUpTo(page, edit.getByRole('textbox', { name: 'Ville' }));
+    await page.screenshot({ path: 'test-results/patient-edit-bottom.png' });
 
     // Nine digits: the check fails before any question is asked.
     await edit.getByRole('textbox', { name: 'Numéro de téléphone fixe' }).fill('04 78 00 00 0');

@@ -64,3 +64,19 @@ export async function tap(page: Page, on: Locator): Promise<void> {
   const box = (await on.boundingBox())!;
   await tapAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
+
+/** Pushes the screen up with a finger, as often as it takes, until the view is on screen in full. */
+export async function scrollUpTo(page: Page, view: Locator): Promise<void> {
+  await settled(page);
+  const { width, height } = page.viewportSize()!;
+  const onScreen = async () => {
+    const box = await view.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= height;
+  };
+  for (let pushes = 0; pushes < 12 && !(await onScreen()); pushes++) {
+    const points = [];
+    for (let y = height * 0.7; y >= height * 0.3; y -= 20) points.push({ x: width / 2, y });
+    await drag(page, points);
+  }
+  await expect(view).toBeInViewport({ ratio: 1 });
+}

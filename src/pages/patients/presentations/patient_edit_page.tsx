@@ -75,7 +75,7 @@ export const PatientEditPage = observer(function PatientEditPage({
           />
         }
       >
-        <div className={styles.body}>
+        <div className={styles.editBody}>
           {record && (
             <EditForm>
               <EditFormHeading>Informations personnelles</EditFormHeading>
