@@ -28,6 +28,39 @@ async function allowPositionNearLyon(context: BrowserContext) {
   await context.setGeolocation(NEAR_LYON);
 }
 
+/**
+ * The device's position as the test holds it: a fix that never comes, a time-out, or an answer
+ * the test gives later through `window.answerPosition` ("refuse" or "time-out").
+ */
+async function holdPosition(page: Page, answer: 'never' | 'time-out' | 'later') {
+  await page.addInitScript((answer) => {
+    const errors = { refuse: 1, 'time-out': 3 } as const;
+    const waiting: PositionErrorCallback[] = [];
+    Object.assign(window, {
+      answerPosition: (error: keyof typeof errors) => {
+        for (const fail of waiting.splice(0))
+          fail({ code: errors[error] } as GeolocationPositionError);
+      },
+    });
+    Object.defineProperty(navigator, 'geolocation', {
+      value: {
+        getCurrentPosition(_found: PositionCallback, fail: PositionErrorCallback) {
+          if (answer === 'time-out') fail({ code: 3 } as GeolocationPositionError);
+          else if (answer === 'later') waiting.push(fail);
+        },
+        watchPosition: () => 1,
+        clearWatch() {},
+      },
+    });
+  }, answer);
+}
+
+/** Two frames after the page answered, the store has settled and the list been drawn. */
+const drawn = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
 test.describe('the offices page', () => {
   // One professional device after another: the demo account allows only a few at once.
   test.describe.configure({ mode: 'default' });
@@ -70,6 +103,43 @@ test.describe('the offices page', () => {
     await chip(page).click();
     await expect(chip(page)).toHaveText('Trié par défaut');
     await expect(cards(page)).toContainText(DEFAULT_ORDER);
+  });
+
+  for (const answer of ['never', 'time-out'] as const)
+    test(`lists the sites in their order when the position is allowed but ${answer === 'never' ? 'never comes' : 'times out'}`, async ({
+      page,
+      context,
+    }) => {
+      await context.grantPermissions(['geolocation']);
+      await holdPosition(page, answer);
+      await openOffices(page);
+      await expect(cards(page)).toContainText(DEFAULT_ORDER);
+      await expect(chip(page)).toHaveText('Trié par défaut');
+      if (answer === 'never') return;
+      await chip(page).click();
+      await expect(chip(page)).toHaveText('Trié par défaut');
+      await expect(cards(page)).toContainText(DEFAULT_ORDER);
+    });
+
+  test('keeps the label and the order together when a refusal comes after a second tap', async ({
+    page,
+  }) => {
+    await holdPosition(page, 'later');
+    await openOffices(page);
+    await chip(page).click();
+    await expect(chip(page)).toHaveText('Trié par proximité');
+    await chip(page).click();
+    await expect(chip(page)).toHaveText('Trié par AZ');
+    await page.evaluate(() =>
+      (window as unknown as { answerPosition(error: string): void }).answerPosition('refuse'),
+    );
+    await drawn(page);
+    await expect(chip(page)).toHaveText('Trié par AZ');
+    await expect(cards(page)).toContainText([
+      'Site Part-Dieu',
+      'Site République',
+      'Site Villeurbanne Gratte-Ciel',
+    ]);
   });
 
   test('maps one pin per site; a pin opens the popup, "VOIR" the detail, back the popup', async ({

@@ -77,7 +77,7 @@ describe('LaboratoryStore loading', () => {
     platform.location.permission = LocationPermission.granted;
     platform.location.position = LYON;
     await store.init(async () => {});
-    expect(store._currentLocation).toEqual(LYON);
+    await vi.waitFor(() => expect(store._currentLocation).toEqual(LYON));
     platform.location.move({ latitude: 45.7, longitude: 4.9 });
     expect(store.markers[0]?.position).toEqual({ latitude: 45.7, longitude: 4.9 });
     store.dispose();

@@ -68,6 +68,7 @@ export class LaboratoryStore {
   private readonly _disposers: (() => void)[] = [];
   private _positionSubscription: (() => void) | null = null;
   private _openPopup: OpenLaboratoryPopup | null = null;
+  private _sortTaps = 0;
 
   constructor(
     private readonly _analyticsManager: LaboratoryAnalytics,
@@ -137,9 +138,12 @@ export class LaboratoryStore {
         },
       ),
     );
-    // Nothing is asked at start: the position is read only when already allowed.
+    // Nothing is asked at start: the position is read only when already allowed, and the list
+    // never waits on it: indoors or with the GPS off it may come late or never.
     if ((await Platform.current.location.hasPermission()) === LocationPermission.granted)
-      await this.requestLocationPermissions();
+      void this.requestLocationPermissions().catch(() => {
+        // No position: the map shows none and a distance sort falls back to the default order.
+      });
     await this.refreshData();
     runInAction(() => (this.state = LaboratoryState.idle));
   }
@@ -173,6 +177,7 @@ export class LaboratoryStore {
 
   /** The sort chip: steps to the next order; the distance order needs the position. */
   async sortLaboratory(): Promise<void> {
+    const tap = ++this._sortTaps;
     runInAction(() => (this.sortState = NEXT_SORT[this.sortState]));
     if (this.sortState === SortLaboratoryState.distance && !this._knownPosition()) {
       try {
@@ -180,6 +185,8 @@ export class LaboratoryStore {
       } catch {
         // No position to be had: the order falls back below.
       }
+      // A later tap has set its own order, list and label together.
+      if (tap !== this._sortTaps) return;
       if (!this._knownPosition()) {
         runInAction(() => (this.sortState = SortLaboratoryState.order));
         return;
