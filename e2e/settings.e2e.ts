@@ -292,6 +292,26 @@ test.describe('the settings', () => {
     expect(size).toEqual([1024, 768]);
   });
 
+  test('a picture the browser cannot read closes the photo sheet and says so', async ({ page }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    const login = await newAccount(page);
+    await openSettings(page, login);
+    await settingsMenu(page).getByRole('button', { name: 'Mon compte', exact: true }).click();
+    const account = page.getByRole('main', { name: 'Mon compte' });
+    await account.getByRole('button', { name: 'Modifier la photo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'GALERIE' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'abimee.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('no picture') });
+    await expect(page.getByText('Cette image ne peut pas être utilisée')).toBeVisible();
+    await expect(page.getByText('Modifier la photo depuis')).toHaveCount(0);
+    await shot(page, 'photo-unusable');
+    await expect(account.getByRole('img', { name: 'LE' }).locator('img')).toHaveCount(0);
+    expect(failures).toEqual([]);
+  });
+
   test('logout "OUI" ends on the login page with the store and the session’s files emptied', async ({
     page,
   }) => {

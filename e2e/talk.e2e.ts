@@ -165,6 +165,22 @@ test.describe('the chat with the laboratory', () => {
     await expect(page.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
   });
 
+  test('a picture the browser cannot read is not attached, and the page says so', async ({
+    page,
+  }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await page.getByRole('button', { name: 'Ajouter une pièce jointe' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'GALERIE' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'abimee.png', mimeType: 'image/png', buffer: Buffer.from('no picture') });
+    await expect(page.getByText('Cette image ne peut pas être utilisée')).toBeVisible();
+    await expect(page.getByRole('group', { name: /^abimee/ })).toHaveCount(0);
+    expect(failures).toEqual([]);
+  });
+
   test('a long press opens the message sheet, whose COPIER copies the text', async ({
     page,
     context,

@@ -7,10 +7,10 @@ import { showModalBottomSheet } from '../../../commons/navigation/page_routes';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
+import { pickUsableImage } from '../../../commons/picked_image';
 import { LoginManager } from '../../../managers/login_manager';
 import { SyncManager } from '../../../managers/sync_manager';
 import type { PickedFile } from '../../../platform/media_picker/port';
-import { Platform } from '../../../platform/platform';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 import { TeskThemeManager } from '../../../ressources/tesk_theme_manager';
 import { AvatarWidget } from '../../../widgets/avatar_widget';
@@ -30,9 +30,10 @@ const PHOTO_LIMITS = { maxWidth: 1024, maxHeight: 1024, quality: 90 };
 /** The photo sheet: closes with the picture chosen in the gallery or taken, or null. */
 function PhotoSheet() {
   const close = useCloseRoute();
+  const messenger = useScaffoldMessenger();
   // The picker draws the picture anew within the limits, which leaves its metadata behind.
   const pick = async (source: 'gallery' | 'camera') =>
-    close(await Platform.current.mediaPicker.pickImage(source, PHOTO_LIMITS));
+    close(await pickUsableImage(source, PHOTO_LIMITS, messenger));
   const tile = (text: string, icon: TeskIconsSvg, source: 'gallery' | 'camera') => (
     <button type="button" className={styles.tile} onClick={() => void pick(source)}>
       <TeskIcon icon={icon} size={{ width: 30, height: 30 }} />

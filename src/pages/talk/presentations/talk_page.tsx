@@ -25,6 +25,7 @@ import {
 import type { StackNavigator } from '../../../commons/navigation/stack_navigator';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
+import { pickUsableImage } from '../../../commons/picked_image';
 import { Platform } from '../../../platform/platform';
 import { ThrobberPopup } from '../../../popups/throbber/throbber_popup';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
@@ -635,7 +636,7 @@ async function showAttachmentSheet(
   const { mediaPicker } = Platform.current;
   const pickImage = async (source: 'camera' | 'gallery') => {
     navigator.pop();
-    const image = await mediaPicker.pickImage(source, IMAGE_LIMITS);
+    const image = await pickUsableImage(source, IMAGE_LIMITS, messenger);
     if (image) store.filesToUpload.push(new LocalMedia(image.path, image.name, image.size, true));
   };
   const pickFile = async () => {

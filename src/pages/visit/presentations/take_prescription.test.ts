@@ -67,7 +67,7 @@ describe('taking a prescription', () => {
     expect(snackBar()).toBeUndefined();
   });
 
-  it('logs a failed hand-over and comes back to the wizard', async () => {
+  it('logs a failed hand-over, as of a page no PDF can take, says so and comes back to the wizard', async () => {
     platform.documentScanner.scriptPages(page('recto'));
     handOver.mockRejectedValue(new Error('no PDF'));
     await capture(() => true);
@@ -75,7 +75,7 @@ describe('taking a prescription', () => {
     expect(platform.consoleLogger.lines.map(({ level, error }) => [level, String(error)])).toEqual([
       ['error', 'Error: no PDF'],
     ]);
-    expect(snackBar()).toBeUndefined();
+    expect(snackBar()).toBe("Impossible d'envoyer l'ordonnance");
   });
 
   it('stores nothing and says nothing when the popup is cancelled', async () => {

@@ -19,6 +19,8 @@ export interface TakePrescriptionContext {
 }
 
 const SCAN = { maxPages: 100, allowGallery: true };
+const UNABLE_TO_SEND = "Impossible d'envoyer l'ordonnance";
+const SNACK_BAR_MS = 4000;
 
 /**
  * Adds a paper prescription to the visit: its pages scanned, its validity asked, then handed
@@ -43,7 +45,7 @@ export async function takePrescription({
   try {
     if (!isShown()) return;
     if (pages.length === 0) {
-      messenger?.showSnackBar("Impossible d'envoyer l'ordonnance", { durationMs: 4000 });
+      messenger?.showSnackBar(UNABLE_TO_SEND, { durationMs: SNACK_BAR_MS });
       return;
     }
     const form = await navigator.push<WorkflowPrescriptionModel>(
@@ -54,7 +56,9 @@ export async function takePrescription({
     try {
       await handOver(form.toFormValues(), pages);
     } catch (error) {
+      // Mostly a page the browser cannot draw: the user filled the popup for nothing.
       Logs.e('', error, { stack: error instanceof Error ? error.stack : undefined });
+      messenger?.showSnackBar(UNABLE_TO_SEND, { durationMs: SNACK_BAR_MS });
     } finally {
       closeThrobber();
     }
