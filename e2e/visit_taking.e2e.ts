@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pullDown } from './touch';
 import { openVisits, visitList } from './visit_list';
-import { chooseDepositSite, next, startVisitAtTubes, wizard } from './visit_taking';
+import { chooseDepositSite, next, startVisitAtTubes, todayText, wizard } from './visit_taking';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/visit-taking-${name}.png` });
@@ -63,34 +64,37 @@ test('on a slow network every tap on a tube counts, and is kept over a restart',
   ]);
 });
 
-test.describe("the laboratory's form result", () => {
-  /** A form of one step whose result is the answer chosen in it. */
-  const answeringForm =
-    '<!DOCTYPE html><html><body><label>Réponse <select id="answer">' +
-    '<option value="number">nombre</option><option value="text">texte</option>' +
-    '<option value="list">liste</option><option value="slow">lente</option></select></label>' +
-    '<script>' +
-    'var answers = { number: 4, text: "Prélèvement fait, patient à jeun", ' +
-    'list: [{ name: "a\\\\b", checked: true }, { name: "\\"c\\"", checked: false }] };' +
-    'function init() {} function totalStep() { return 1; } function currentStepIndex() { return 0; }' +
-    'function previousStep() {}' +
-    'function nextStep() { var answer = document.getElementById("answer").value;' +
-    ' return answer !== "slow" ? answers[answer] : new Promise(function (resolve) {' +
-    ' setTimeout(function () { resolve("Réponse lente"); }, 1500); }); }' +
-    '</script></body></html>';
-  const form = (page: Page) => page.frameLocator('iframe[title="Formulaire de visite"]');
+/** A form of one step whose result is the answer chosen in it. */
+const answeringForm =
+  '<!DOCTYPE html><html><body><label>Réponse <select id="answer">' +
+  '<option value="number">nombre</option><option value="text">texte</option>' +
+  '<option value="list">liste</option><option value="slow">lente</option></select></label>' +
+  '<script>' +
+  'var answers = { number: 4, text: "Prélèvement fait, patient à jeun", ' +
+  'list: [{ name: "a\\\\b", checked: true }, { name: "\\"c\\"", checked: false }] };' +
+  'function init() {} function totalStep() { return 1; } function currentStepIndex() { return 0; }' +
+  'function previousStep() {}' +
+  'function nextStep() { var answer = document.getElementById("answer").value;' +
+  ' return answer !== "slow" ? answers[answer] : new Promise(function (resolve) {' +
+  ' setTimeout(function () { resolve("Réponse lente"); }, 1500); }); }' +
+  '</script></body></html>';
+const form = (page: Page) => page.frameLocator('iframe[title="Formulaire de visite"]');
 
-  test.beforeEach(async ({ page }) => {
-    await page
-      .context()
-      .route(/\/laboratory\/workflow\/[^/]+\.html$/, (route) =>
-        route.fulfill({ contentType: 'text/html', body: answeringForm }),
-      );
-    await startVisitAtTubes(page);
-    await chooseDepositSite(page);
-    await next(page).click();
-    await expect(page.getByRole('banner').getByText('Récapitulatif 2/2')).toBeVisible();
-  });
+/** A visit taken with the form of one step, at its last page: "Valider" sends it. */
+async function atFormEnd(page: Page): Promise<void> {
+  await page
+    .context()
+    .route(/\/laboratory\/workflow\/[^/]+\.html$/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: answeringForm }),
+    );
+  await startVisitAtTubes(page);
+  await chooseDepositSite(page);
+  await next(page).click();
+  await expect(page.getByRole('banner').getByText('Récapitulatif 2/2')).toBeVisible();
+}
+
+test.describe("the laboratory's form result", () => {
+  test.beforeEach(({ page }) => atFormEnd(page));
 
   test('given as a text is sent as it stands; a number is refused on screen', async ({ page }) => {
     await form(page).getByRole('combobox', { name: 'Réponse' }).selectOption('nombre');
@@ -129,4 +133,46 @@ test.describe("the laboratory's form result", () => {
     await expect(visitList(page)).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
   });
+});
+
+test('a visit sent from the wizard stays listed: sending, sent, then received', async ({
+  page,
+}) => {
+  await atFormEnd(page);
+  await form(page).getByRole('combobox', { name: 'Réponse' }).selectOption('texte');
+  // The laboratory answers once the test lets it.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.context().route(/\/visit\/visit$/, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    await answered;
+    await route.fallback();
+  });
+  const posted = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && /\/visit\/visit$/.test(response.url()),
+  );
+  await next(page).click();
+
+  const visits = visitList(page);
+  const card = visits.getByRole('button', { name: new RegExp(`^Visite du ${todayText()}`) });
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText("En cours d'envoi");
+  answer();
+  expect((await posted).ok()).toBe(true);
+
+  // Opened again from the home page.
+  await page.goBack();
+  await expect(visits).toHaveCount(0);
+  await openVisits(page);
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('Envoyée au laboratoire');
+  await shot(page, 'list-sent');
+  await card.click();
+  await expect(
+    page.getByText('Cette visite sera visible après la prochaine synchronisation'),
+  ).toBeVisible();
+
+  await pullDown(page, card);
+  await expect(card).toContainText('Reçu par le laboratoire');
+  await expect(card).toHaveCount(1);
 });

@@ -292,7 +292,7 @@ function checkVisitsWaitForTheirOwnPrescriptions(
   const last = uploads.at(-1);
   if (last?.name !== 'visit_upload' || !last.isSuccess) return;
   const waiting = new Set(new CreatePrescriptionPatientDao().box.getAll().map((local) => local.id));
-  for (const visit of new CreateVisitDao().box.getAll())
+  for (const visit of new CreateVisitDao().getUnsentVisits())
     expect(
       visit.prescription.some((id) => waiting.has(id)),
       `${context}: visit ${visit.visit} waits for a prescription of its own`,

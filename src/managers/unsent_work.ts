@@ -76,7 +76,7 @@ export const SESSION_UNSENT_WORK: readonly UnsentWork[] = [
   unsentRecords(ResultModel, () => new ResultDao().getResultsNeedSync()),
   // With their tubes and prescriptions, never with a patient record: a visit finds its patient
   // by the server's id once the patients are downloaded again.
-  unsentRecords(CreateVisitModel, () => new CreateVisitDao().box.getAll(), {
+  unsentRecords(CreateVisitModel, () => new CreateVisitDao().getUnsentVisits(), {
     detach: (visit) => {
       visit.patientRel.target = null;
     },

@@ -53,6 +53,9 @@ const postsOf = (uuid: string) =>
   lab.server.lab.requests
     .on(POST_VISIT, 'POST')
     .filter((request) => JSON.stringify(request.body ?? '').includes(uuid)).length;
+/** The visits kept here: after a post, the one sent only, until its copy is downloaded. */
+const keptVisits = () => pending.getTakenVisits().map((kept) => [kept.visit, kept.isSent]);
+
 const serverVisits = async (uuid: string) =>
   (await new VisitService(lab.appPreferenceDao).meVisitGet()).visit.filter((v) => v.id === uuid)
     .length;
@@ -117,8 +120,20 @@ describe('VisitManager.uploadData', () => {
     await visitManager.uploadData();
     expect(await serverVisits(uuid)).toBe(1);
     expect(postsOf(uuid) - refused).toBe(1);
-    expect(pending.box.count()).toBe(0);
+    expect(keptVisits()).toEqual([[uuid, true]]);
     expect(lab.records().get(upload('visit_upload'))?.isSuccess).toBe(true);
+  });
+
+  it('keeps a sent visit, as sent and not sent again, until the download brings its copy', async () => {
+    const { visitManager } = await start();
+    const uuid = await validatedVisit(visitManager);
+    await visitManager.uploadData();
+    await visitManager.uploadData();
+    expect(postsOf(uuid)).toBe(1);
+    expect(keptVisits()).toEqual([[uuid, true]]);
+    await visitManager.sync();
+    expect(keptVisits()).toEqual([]);
+    expect(visits.getVisits().filter((received) => received.id === uuid)).toHaveLength(1);
   });
 
   it('sends again a visit whose post the app did not finish, and the server keeps it once', async () => {
@@ -136,7 +151,7 @@ describe('VisitManager.uploadData', () => {
     await reopenAppStore();
     await AppPreferenceDao.loadSecrets();
     await managers().visitManager.uploadData();
-    expect(pending.box.count()).toBe(0);
+    expect(keptVisits()).toEqual([[uuid, true]]);
     expect(postsOf(uuid)).toBe(2);
     expect(await serverVisits(uuid)).toBe(1);
   });
@@ -164,7 +179,7 @@ describe('VisitManager.uploadData', () => {
 
     const restarted = managers().visitManager;
     await Promise.all([restarted.uploadData(), restarted.uploadData()]);
-    expect(pending.box.count()).toBe(0);
+    expect(keptVisits()).toEqual([[uuid, true]]);
     expect(postsOf(uuid)).toBe(1);
     expect(await serverVisits(uuid)).toBe(1);
   });
@@ -213,7 +228,7 @@ describe('VisitManager.uploadData', () => {
       PRESCRIPTION_POST,
       POST_VISIT,
     ]);
-    expect(pending.box.count()).toBe(0);
+    expect(pending.getUnsentVisits()).toEqual([]);
   });
 
   it('answers no visit without a patient, and the current one once there is one', async () => {

@@ -87,6 +87,7 @@ export class VisitManager implements IVisitManager {
         for (const [index, model] of visits.entries())
           if (!kept[index]) await this._downloadPage(model);
         await this._visitDao.saveVisits(visits);
+        await this._createVisitDao.removeReceivedVisits(visits.map((model) => model.id));
         const answer = await this._workflowService.getWorkflowByLaboratory();
         if (!answer) return;
         const workflow = VisitWorkflowModel.fromDto(answer);
@@ -170,7 +171,9 @@ export class VisitManager implements IVisitManager {
       Logs.e(`The visit ${visit.visit} could not be sent`, error);
       return false;
     }
-    this._createVisitDao.removeVisit(visit.objectBoxId);
+    // Listed as sent until the visits' download brings the laboratory's copy.
+    visit.markSent();
+    await this._createVisitDao.putVisit(visit);
     return true;
   }
 }

@@ -10,11 +10,16 @@ export interface VisitCardReceived {
   patient: CardPatient;
 }
 
-/** What the card reads of a visit still to send; the stored visit being sent has it. */
+/** What the card reads of a visit taken here; the stored visit taken has it. */
 export interface VisitCardPending {
   createdAtToString: string;
   storedPatient: CardPatient;
+  /** The server has it; the laboratory's copy is still to come. */
+  isSent: boolean;
 }
+
+const pendingState = (visit: VisitCardPending) =>
+  visit.isSent ? 'Envoyée au laboratoire' : "En cours d'envoi";
 
 type VisitCardProps = { onTap: () => void } & (
   | { visitModel: VisitCardReceived; visitCreate?: never }
@@ -38,7 +43,7 @@ export function VisitListCardWidget({ visitModel, visitCreate, onTap }: VisitCar
         <span className={styles.date}>Visite du {visit.createdAtToString}</span>
         <span className={styles.patient}>{name}</span>
         <span className={styles.state} data-received={received || undefined}>
-          {received ? 'Reçu par le laboratoire' : "En cours d'envoi"}
+          {visitCreate ? pendingState(visitCreate) : 'Reçu par le laboratoire'}
         </span>
       </span>
       <TeskIcon icon={TeskIconsSvg.iconFlecheDroitePetitePath} size={{ width: 12, height: 12 }} />

@@ -37,21 +37,38 @@ describe('CreateVisitDao', () => {
     dao.removeCurrentVisit();
   });
 
-  it('lists the validated visits not being sent newest first, the one stored last first on a tie', async () => {
+  it('offers the validated visits not being sent, and lists every finished one; newest first, the one stored last first on a tie', async () => {
     const day = (d: number) => new Date(2024, 4, d);
-    for (const [visit, createdAt, isUploading] of [
-      ['a', day(1), false],
-      ['b', day(2), false],
-      ['c', day(2), false],
-      ['d', day(3), true],
+    for (const [visit, createdAt, isUploading, isValidated] of [
+      ['a', day(1), false, true],
+      ['b', day(2), false, true],
+      ['c', day(2), false, true],
+      ['d', day(3), true, true],
+      ['sent', day(4), false, false],
     ] as const)
-      await dao.putVisit(
-        pending({ visit, createdAt, isUploading, isValidated: true, isCurrent: false }),
-      );
+      await dao.putVisit(pending({ visit, createdAt, isUploading, isValidated, isCurrent: false }));
     await dao.putVisit(pending({ visit: 'e' }));
     expect(dao.getValidatedVisits().map((v) => v.visit)).toEqual(['c', 'b', 'a']);
-    expect(dao.getValidatedVisitsByPatient(17).length).toBe(3);
-    expect(dao.getValidatedVisitsByPatient(18)).toEqual([]);
+    expect(dao.getTakenVisits().map((v) => v.visit)).toEqual(['sent', 'd', 'c', 'b', 'a']);
+    expect(dao.getUnsentVisits().map((v) => v.visit)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(dao.getTakenVisitsByPatient(17).length).toBe(5);
+    expect(dao.getTakenVisitsByPatient(18)).toEqual([]);
+  });
+
+  it('removes a sent visit once its copy comes, and no visit still to send', async () => {
+    const finished = { isCurrent: false, isValidated: true };
+    await dao.putVisit(pending({ visit: 'sent', ...finished }));
+    await dao.putVisit(pending({ visit: 'waiting', ...finished }));
+    await dao.putVisit(pending({ visit: 'sentElsewhere', ...finished }));
+    for (const visit of dao.getValidatedVisits().filter((v) => v.visit.startsWith('sent'))) {
+      visit.markSent();
+      await dao.putVisit(visit);
+    }
+    await dao.removeReceivedVisits(['sent', 'waiting', 'other']);
+    expect(dao.getTakenVisits().map((v) => [v.visit, v.isSent])).toEqual([
+      ['sentElsewhere', true],
+      ['waiting', false],
+    ]);
   });
 
   it('finds its patient by the server id, whatever the patient downloads, and after a restart', async () => {

@@ -2,7 +2,11 @@ import { DatabaseManager } from '../database_manager';
 import { CreateVisitModel } from '../models/visit/create_visit_model';
 import { IDao } from './i_dao';
 
-/** The home visits taken on the device, kept until the server has them. */
+/** Newest first; of two of one date, the one stored last first. */
+const newestFirst = (visits: CreateVisitModel[]) =>
+  visits.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime()).reverse();
+
+/** The home visits taken on the device, kept until the laboratory's copy is downloaded. */
 export class CreateVisitDao extends IDao<CreateVisitModel> {
   constructor() {
     super(CreateVisitModel);
@@ -34,10 +38,7 @@ export class CreateVisitDao extends IDao<CreateVisitModel> {
    * date, the one stored last first.
    */
   getValidatedVisits(): CreateVisitModel[] {
-    return this.read()
-      .filter((visit) => visit.isValidated && !visit.isUploading)
-      .sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime())
-      .reverse();
+    return newestFirst(this.read().filter((visit) => visit.isValidated && !visit.isUploading));
   }
 
   /**
@@ -51,8 +52,31 @@ export class CreateVisitDao extends IDao<CreateVisitModel> {
     await DatabaseManager.store.write(() => this.box.putMany(uploading));
   }
 
-  getValidatedVisitsByPatient(patientId: number): CreateVisitModel[] {
-    return this.getValidatedVisits().filter((visit) => visit.patient === patientId);
+  /**
+   * The visits finished here that the lists show until the laboratory's copy comes: waiting to
+   * be sent, being sent or sent; newest first.
+   */
+  getTakenVisits(): CreateVisitModel[] {
+    return newestFirst(this.read().filter((visit) => visit.isValidated || visit.isSent));
+  }
+
+  /** Every visit the server does not have yet: the one taken, those waiting or being sent. */
+  getUnsentVisits(): CreateVisitModel[] {
+    return this.read().filter((visit) => !visit.isSent);
+  }
+
+  getTakenVisitsByPatient(patientId: number): CreateVisitModel[] {
+    return this.getTakenVisits().filter((visit) => visit.patient === patientId);
+  }
+
+  /** Removes, in one write, the sent visits whose copy the laboratory gave under these ids. */
+  async removeReceivedVisits(receivedIds: readonly string[]): Promise<void> {
+    const received = new Set(receivedIds);
+    const copied = this.read().filter((visit) => visit.isSent && received.has(visit.visit));
+    if (copied.length === 0) return;
+    await DatabaseManager.store.write(() =>
+      this.box.removeMany(copied.map((visit) => visit.objectBoxId)),
+    );
   }
 
   private read(): CreateVisitModel[] {

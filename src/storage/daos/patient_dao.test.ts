@@ -74,7 +74,7 @@ describe('PatientDao', () => {
     expect(dao.getPatient('P-2')!.recentDate).toEqual(new Date(2024, 0, 1));
   });
 
-  it('completes a patient with its results, visits and visits waiting to be sent', async () => {
+  it('completes a patient with its results, visits and visits waiting or being sent', async () => {
     const { store } = DatabaseManager;
     await dao.savePatients([patientOf(), patient(2, 'z')]);
     await new ResultDao().saveResults([resultOf('m-1'), resultOf('m-2')]);
@@ -88,7 +88,7 @@ describe('PatientDao', () => {
         ]);
       store.box(CreateVisitModel).putMany([
         new CreateVisitModel({
-          visit: 'sent',
+          visit: 'sending',
           patient: 17,
           isValidated: true,
           isUploading: true,
@@ -99,7 +99,7 @@ describe('PatientDao', () => {
     });
     const read = dao.getPatient('P-17')!;
     expect(read.visits.map((v) => v.id)).toEqual(['new', 'old']);
-    expect(read.pendingVisits.map((v) => v.visit)).toEqual(['ready']);
+    expect(read.pendingVisits.map((v) => v.visit).sort()).toEqual(['ready', 'sending']);
     expect([read.results.length, read.newResultCount, read.oldResultCount]).toEqual([2, 2, 0]);
     const byId = dao.getPatientById(17)!;
     expect([byId.visits.length, byId.pendingVisits]).toEqual([2, []]);

@@ -55,7 +55,7 @@ export class PatientDao extends IDao<PatientModel> {
     const patient = this.box.getAll().find((p) => p.patientCode === patientCode);
     if (!patient) return null;
     this.complete(patient);
-    patient.pendingVisits = this.pendingVisits.getValidatedVisitsByPatient(patient.patientId);
+    patient.pendingVisits = this.pendingVisits.getTakenVisitsByPatient(patient.patientId);
     return patient;
   }
 

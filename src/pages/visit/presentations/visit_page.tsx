@@ -42,10 +42,13 @@ export const VisitPage = observer(function VisitPage() {
     await navigator.push(pageRoute('/visit/detail', { visit }));
     store.refreshData();
   };
-  const refuseOpening = () =>
-    messenger?.showSnackBar("Vous ne pouvez pas visualiser une visite en cours d'envoi", {
-      durationMs: 4000,
-    });
+  const refuseOpening = (visit: CreateVisitModel) =>
+    messenger?.showSnackBar(
+      visit.isSent
+        ? 'Cette visite sera visible après la prochaine synchronisation'
+        : "Vous ne pouvez pas visualiser une visite en cours d'envoi",
+      { durationMs: 4000 },
+    );
   const openSearchPage = async () => {
     await navigator.push(
       pageRoute('/search', {
@@ -101,7 +104,7 @@ export const VisitPage = observer(function VisitPage() {
             return (
               <div className={styles.row}>
                 {visit instanceof CreateVisitModel ? (
-                  <VisitListCardWidget visitCreate={visit} onTap={refuseOpening} />
+                  <VisitListCardWidget visitCreate={visit} onTap={() => refuseOpening(visit)} />
                 ) : (
                   <VisitListCardWidget visitModel={visit} onTap={() => void openVisit(visit)} />
                 )}

@@ -12,8 +12,9 @@ import type { VisitModel } from '../../../storage/models/visit/visit_model';
 export type VisitListEntry = CreateVisitModel | VisitModel;
 
 /**
- * The nurse's visits as stored: those validated here and not yet being sent first, then those
- * the laboratory received, each newest first; nothing while the app is locked.
+ * The nurse's visits as stored: those finished here whose copy has not come yet first (waiting,
+ * being sent or sent), then those the laboratory received, each newest first; nothing while the
+ * app is locked.
  */
 export class VisitStore {
   computedVisitsList: VisitListEntry[] = [];
@@ -65,7 +66,7 @@ export class VisitStore {
   refreshData(): void {
     this._setList(
       this.appIsUnlocked
-        ? [...this._createVisitDao.getValidatedVisits(), ...this._visitDao.getVisits()]
+        ? [...this._createVisitDao.getTakenVisits(), ...this._visitDao.getVisits()]
         : [],
     );
   }

@@ -32,12 +32,13 @@ beforeEach(async () => {
 afterEach(() => DatabaseManager.store.close());
 
 describe('VisitStore', () => {
-  it('lists the validated local visits, then the received ones, each newest first; nothing while locked', async () => {
+  it('lists the local visits finished, then the received ones, each newest first; nothing while locked', async () => {
     const dao = new CreateVisitDao();
     for (const visit of [
       local('l-old', 1),
       local('l-new', 4),
       local('l-sending', 5, { isUploading: true }),
+      local('l-sent', 3, { isValidated: false }),
       local('l-current', 6, { isValidated: false, isCurrent: true }),
     ])
       await dao.putVisit(visit);
@@ -48,17 +49,17 @@ describe('VisitStore', () => {
     store.init();
     const ids = () =>
       store.computedVisitsList.map((v) => (v instanceof CreateVisitModel ? v.visit : v.id));
-    expect(ids()).toEqual(['l-new', 'l-old', 'r-9', 'r-3', 'r-2']);
-    expect(store.visitsLength).toBe(5);
+    expect(ids()).toEqual(['l-sending', 'l-new', 'l-sent', 'l-old', 'r-9', 'r-3', 'r-2']);
+    expect(store.visitsLength).toBe(7);
 
     runInAction(() => (hub.needShowPinCode = true));
     expect(ids()).toEqual([]);
     runInAction(() => (hub.needShowPinCode = false));
-    expect(ids()).toHaveLength(5);
+    expect(ids()).toHaveLength(7);
 
     await new VisitDao().saveVisits([received('r-10', 10)]);
     runInAction(() => (hub.status = SyncStatusEnumStore.success));
-    expect(ids()[2]).toBe('r-10');
+    expect(ids()[4]).toBe('r-10');
 
     // The wizard validates the current visit: it joins the list without a synchronisation.
     const validated = dao.getCurrentVisit()!;

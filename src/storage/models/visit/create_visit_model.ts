@@ -21,7 +21,10 @@ import { PatientDao } from '../../daos/patient_dao';
 import type { VisitWorkflowModel } from './visit_workflow_model';
 import { visitDateText } from './visit_model';
 
-/** The home visit being taken on the device, kept until it is sent. */
+/**
+ * The home visit being taken on the device: current while it is taken, then validated and
+ * waiting to be sent, then sent, and kept so until the laboratory's copy is downloaded.
+ */
 export class CreateVisitModel extends stored('CreateVisitModel', '130:8805057798557475905', {
   objectBoxId: identifier('1:8392078044415332455'),
   createdAt: initially(date('2:9208231733237677212'), () => new Date()),
@@ -86,6 +89,17 @@ export class CreateVisitModel extends stored('CreateVisitModel', '130:8805057798
   get havePendingPrescriptions(): boolean {
     const named = new Set(this.prescription);
     return this.localPrescriptions.some((prescription) => named.has(prescription.id));
+  }
+
+  /** Sent: neither taken any more nor waiting to be sent; the laboratory's copy is to come. */
+  get isSent(): boolean {
+    return !this.isCurrent && !this.isValidated;
+  }
+
+  /** The server took it: no longer sent again, still listed until its copy comes. */
+  markSent(): void {
+    this.isUploading = false;
+    this.isValidated = false;
   }
 
   get createdAtToString(): string {
