@@ -1,3 +1,4 @@
+import { SessionLifetime } from '../services/session_lifetime';
 import type { MaterialOrderCreateParams } from '../api/dtos/material_order/material_order_create_params';
 import { MaterialOrderStateDto } from '../api/dtos/material_order/material_order_dto';
 import type { IMaterialService } from '../api/web_services/material_service';
@@ -43,7 +44,8 @@ export class MaterialManager {
   }
 
   /** Each answer replaces its stored list, an empty one too; a failure is recorded only. */
-  async sync(): Promise<void> {
+  /** Stores nothing once `sessionEnded` says that the session that asked for it is over. */
+  async sync(sessionEnded = SessionLifetime.watch()): Promise<void> {
     const runs = await personalDomainRuns(
       this._preferences,
       this._laboratoryDao,
@@ -56,13 +58,15 @@ export class MaterialManager {
       SyncType.download,
       async () => {
         const { orders } = await this._materialService.getMeOrders();
+        if (sessionEnded()) return;
         await this._materialOrderDao.saveOrders(MaterialOrderModel.fromListDto(orders));
         const { medicalSupplies } = await this._materialService.getMedicalSupplies();
+        if (sessionEnded()) return;
         await this._materialMedicalSupplyDao.saveMedicalSupplies(
           MaterialMedicalSupplyModel.fromListDto(medicalSupplies),
         );
       },
-      { rethrow: false },
+      { rethrow: false, sessionEnded },
     );
   }
 
@@ -91,13 +95,15 @@ export class MaterialManager {
    * was taken, and a failure here would invite the user to send it again.
    */
   private async _request(request: () => Promise<void>): Promise<void> {
+    const sessionEnded = SessionLifetime.watch();
     try {
       await request();
     } catch (error) {
       throw handleError(error);
     }
+    if (sessionEnded()) return;
     try {
-      await this.sync();
+      await this.sync(sessionEnded);
     } catch (error) {
       Logs.e('The orders could not be downloaded after a request', error);
     }

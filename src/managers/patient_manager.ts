@@ -1,3 +1,4 @@
+import { SessionLifetime } from '../services/session_lifetime';
 import { v4 as randomUuid } from 'uuid';
 import { format } from 'date-fns';
 import type { EditPatientDto } from '../api/dtos/patient/edit_patient_dto';
@@ -97,7 +98,8 @@ export class PatientManager implements IPatientManager {
     this._ports = options.ports ?? Platform.current;
   }
 
-  async sync(): Promise<void> {
+  /** Stores nothing once `sessionEnded` says that the session that asked for it is over. */
+  async sync(sessionEnded = SessionLifetime.watch()): Promise<void> {
     if (!(await this._runs())) return;
     await recordedRun(
       { hub: this._hub, recorder: this._syncStatusDao },
@@ -105,9 +107,10 @@ export class PatientManager implements IPatientManager {
       SyncType.download,
       async () => {
         const patients = await this._patientService.getPatients();
-        await this._patientDao.savePatients(PatientModel.fromListDto(patients));
+        if (!sessionEnded())
+          await this._patientDao.savePatients(PatientModel.fromListDto(patients));
       },
-      { rethrow: true },
+      { rethrow: true, sessionEnded },
     );
   }
 
@@ -200,8 +203,9 @@ export class PatientManager implements IPatientManager {
   }
 
   async updatePatient(patient: EditPatientDto): Promise<void> {
+    const sessionEnded = SessionLifetime.watch();
     await this._patientService.updatePatient(patient);
-    await this.sync();
+    if (!sessionEnded()) await this.sync(sessionEnded);
   }
 
   private _runs(): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { SessionLifetime } from '../services/session_lifetime';
 import { ApiBaseService, HttpCallFailure } from '../api/web_services/api_base_service';
 import { documentFileName, documentKey } from '../commons/document_address';
 import { ErrorResultException, ErrorType } from '../commons/exceptions/error_result_exception';
@@ -53,6 +54,7 @@ export class PdfDocumentManager {
    */
   async open(address: string, onProgress?: (share: DownloadShare) => void): Promise<Uint8Array> {
     const { fileStore } = this._ports;
+    const sessionEnded = SessionLifetime.watch();
     let name: string;
     try {
       name = `${await sha256Hex(documentKey(address))}.pdf`;
@@ -79,8 +81,9 @@ export class PdfDocumentManager {
         failureText(error),
       );
     }
-    // A cache that cannot keep the document still lets it show.
-    await fileStore.write(CACHE_FOLDER, name, body).catch((error: unknown) => Logs.e('', error));
+    // A cache that cannot keep the document still lets it show; an ended session keeps no file.
+    if (!sessionEnded())
+      await fileStore.write(CACHE_FOLDER, name, body).catch((error: unknown) => Logs.e('', error));
     return body;
   }
 
@@ -91,7 +94,9 @@ export class PdfDocumentManager {
   async download(address: string): Promise<StoredFile> {
     // An empty name (an address ending with "/") is refused here, before any download.
     const name = safeFileName(documentFileName(address));
+    const sessionEnded = SessionLifetime.watch();
     const { body } = await this._service.downloadFile(address);
+    if (sessionEnded()) throw new ErrorResultException(ErrorType.unknown, 'error_unknown');
     await this._ports.fileStore.write(DOWNLOAD_FOLDER, name, body);
     return { folder: DOWNLOAD_FOLDER, name };
   }

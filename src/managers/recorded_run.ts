@@ -1,6 +1,7 @@
 import { handleError } from '../commons/exceptions/error_result_exception';
 import { Logs } from '../services/logs';
 import type { PreferencesService } from '../services/preferences_service';
+import { SessionLifetime } from '../services/session_lifetime';
 import { SyncStatusModel, type SyncType } from '../storage/models/sync_status_model';
 
 /** What a data manager needs of the sync status hub: to show the step it runs. */
@@ -23,6 +24,12 @@ export interface LaboratoryFlagsSource {
   getLaboratory(): Promise<LaboratoryFlags | null>;
 }
 
+export interface RecordedRunOptions {
+  rethrow: boolean;
+  /** Whether the session of the work that asked for the run has ended. */
+  sessionEnded?: () => boolean;
+}
+
 export interface RecordedStep {
   hub: SyncStepAnnouncer;
   recorder: SyncStatusRecorder;
@@ -33,20 +40,22 @@ export interface RecordedStep {
  * with the outcome and stored whatever happened. A failure of the step goes through
  * `handleError` and, with `rethrow`, reaches the caller as `ErrorResultException`; a failure to
  * store the record reaches the caller too, unless the step's own failure already does.
- * Answers the record.
+ * Answers the record. The step is given `sessionEnded` (by default, whether the session running
+ * as the run starts has ended) to check before each write after an answer; a run whose session
+ * ended stores no record.
  */
 export async function recordedRun(
   step: RecordedStep,
   name: string,
   type: SyncType,
-  work: () => Promise<void>,
-  { rethrow }: { rethrow: boolean },
+  work: (sessionEnded: () => boolean) => Promise<void>,
+  { rethrow, sessionEnded = SessionLifetime.watch() }: RecordedRunOptions,
 ): Promise<SyncStatusModel> {
   const record = new SyncStatusModel({ name, typeValue: type.value });
   step.hub.currentManagerStatus = record;
   let failure: Error | undefined;
   try {
-    await work();
+    await work(sessionEnded);
     record.setSuccess();
   } catch (error) {
     record.setError(error);
@@ -54,7 +63,7 @@ export async function recordedRun(
     if (rethrow) failure = handled;
   }
   try {
-    await step.recorder.insertOrReplaceStatus(record);
+    if (!sessionEnded()) await step.recorder.insertOrReplaceStatus(record);
   } catch (error) {
     if (!failure) throw error;
     Logs.e(`The sync status record "${name}" could not be stored`, error);

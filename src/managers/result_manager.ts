@@ -1,3 +1,4 @@
+import { SessionLifetime } from '../services/session_lifetime';
 import type { IResultService } from '../api/web_services/result_service';
 import { handleError } from '../commons/exceptions/error_result_exception';
 import { PreferencesService } from '../services/preferences_service';
@@ -49,8 +50,9 @@ export class ResultManager {
   }
 
   /** A non-empty answer replaces the stored results; a failure is recorded only. */
-  async sync(): Promise<void> {
-    if (await this._runs()) await this._download({ rebuild: false });
+  /** Stores nothing once `sessionEnded` says that the session that asked for it is over. */
+  async sync(sessionEnded = SessionLifetime.watch()): Promise<void> {
+    if (await this._runs()) await this._download({ rebuild: false }, sessionEnded);
   }
 
   /** Reports the results opened on the device; a failure is recorded and thrown on. */
@@ -62,12 +64,14 @@ export class ResultManager {
   async getAndSyncResultByIdIfNeeded(idMessage: string): Promise<ResultModel | null> {
     const stored = this._resultDao.getResultsById(idMessage);
     if (stored) return stored;
+    const sessionEnded = SessionLifetime.watch();
     try {
       await this.uploadData();
     } catch (error) {
       throw handleError(error);
     }
-    await this.sync();
+    if (sessionEnded()) return null;
+    await this.sync(sessionEnded);
     return this._resultDao.getResultsById(idMessage);
   }
 
@@ -77,8 +81,10 @@ export class ResultManager {
    */
   async regenCacheAndSync(): Promise<void> {
     const hub = this._hub;
+    const sessionEnded = SessionLifetime.watch();
     hub.status = SyncStatusEnumStore.inProgress;
-    const succeeded = !(await this._runs()) || (await this._download({ rebuild: true }));
+    const succeeded =
+      !(await this._runs()) || (await this._download({ rebuild: true }, sessionEnded));
     if (succeeded) hub.status = SyncStatusEnumStore.success;
     else setStatusUnlessOffline(hub, SyncStatusEnumStore.error);
   }
@@ -88,13 +94,17 @@ export class ResultManager {
   }
 
   /** Whether the run succeeded. A rebuild replaces the stored results even by an empty answer. */
-  private async _download({ rebuild }: { rebuild: boolean }): Promise<boolean> {
+  private async _download(
+    { rebuild }: { rebuild: boolean },
+    sessionEnded: () => boolean,
+  ): Promise<boolean> {
     const record = await recordedRun(
       { hub: this._hub, recorder: this._syncStatusDao },
       'result',
       SyncType.download,
       async () => {
         const answer = await this._resultService.getLastResults();
+        if (sessionEnded()) return;
         if (answer.length > 0 || rebuild) {
           const results = ResultModel.fromListDto(answer);
           // Seen stays seen, and one opened here stays waiting until it is reported.
@@ -115,9 +125,10 @@ export class ResultManager {
         const seen = await this._resultService.getResultStatus(
           this._resultDao.getUnseenResultsId(),
         );
+        if (sessionEnded()) return;
         for (const status of seen) this._resultDao.setResultSeen(status.idMessage);
       },
-      { rethrow: false },
+      { rethrow: false, sessionEnded },
     );
     return record.isSuccess;
   }
