@@ -188,8 +188,8 @@ test.describe('the useful links', () => {
     await expect
       .poll(() => page.evaluate(() => (window as { __opened?: string[] }).__opened))
       .toEqual([
-        'https://rendez-vous.labo-demo.fr/',
-        'https://resultats.labo-demo.fr/professionnels',
+        new URL('/labo/demo-files/rendez-vous.html', page.url()).href,
+        new URL('/labo/demo-files/resultats/professionnels.html', page.url()).href,
       ]);
   });
 });

@@ -19,9 +19,9 @@ export const CATALOGUE = defineSlice('catalogue', (state: LabState) => ({
 
 type Catalogue = ReturnType<typeof CATALOGUE.create>;
 
-function cacheDocument(catalogue: Catalogue) {
+function cacheDocument(catalogue: Catalogue, laboUrl: string) {
   if (catalogue.document?.version !== catalogue.version) {
-    const text = JSON.stringify(demoCatalogue(catalogue.analyses, catalogue.version));
+    const text = JSON.stringify(demoCatalogue(catalogue.analyses, catalogue.version, laboUrl));
     catalogue.document = { version: catalogue.version, text, gzipped: gzipSync(text) };
   }
   return catalogue.document;
@@ -53,7 +53,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
         return reply.code(400).type('application/json').send({ error: 'bad cache id' });
       // Nothing newer: an empty body.
       if (since >= catalogue().version) return reply.type(TEXT).send('');
-      const document = cacheDocument(catalogue());
+      const document = cacheDocument(catalogue(), ctx.baseUrl('baseApiUrlLabo'));
       if (!/\bgzip\b/.test(request.headers['accept-encoding'] ?? ''))
         return reply.type(TEXT).send(document.text);
       return reply.type(TEXT).header('content-encoding', 'gzip').send(document.gzipped);

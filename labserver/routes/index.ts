@@ -6,6 +6,7 @@ import { accountRoutes } from './accounts';
 import { catalogueRoutes } from './catalogue';
 import { configRoutes } from './config';
 import { contentRoutes } from './content';
+import { demoFileRoutes } from './demo_files';
 import { healthRoutes } from './health';
 import { laboratoryRoutes } from './laboratory';
 import { materialRoutes } from './material';
@@ -34,4 +35,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   pushRoutes,
   visitRoutes,
   supportChatRoutes,
+  demoFileRoutes,
 ];

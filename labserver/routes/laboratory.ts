@@ -28,7 +28,7 @@ export const laboratoryRoutes: RouteModule = (app, ctx) => {
         return reply.code(403).type('text/html; charset=utf-8').send(NOT_THIS_LABORATORY);
       if (account.otherLaboratory)
         return reply.code(403).type('text/html; charset=utf-8').send(OTHER_LABORATORY_REFUSAL);
-      return demoLaboratory(ctx.state.laboratoryVersion);
+      return demoLaboratory(ctx.state.laboratoryVersion, ctx.baseUrl('baseApiUrlLabo'));
     },
   );
 
@@ -45,7 +45,8 @@ export const laboratoryRoutes: RouteModule = (app, ctx) => {
   app.get(`${labo}/laboratoryOffice`, secured, async () => {
     const now = new Date();
     const day = now.toDateString();
-    if (offices?.day !== day) offices = { day, answer: demoOffices(now.getFullYear()) };
+    if (offices?.day !== day)
+      offices = { day, answer: demoOffices(now.getFullYear(), ctx.baseUrl('baseApiUrlLabo')) };
     return offices.answer;
   });
 };

@@ -2,6 +2,7 @@
 // workflow, and their HTML pages (the summary of each visit, the workflow's form).
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { BASE_ADDRESS_PREFIXES } from '../base_addresses';
 import type { DemoAccount } from '../fixtures/accounts';
 import {
   DEMO_VISITS,
@@ -18,11 +19,21 @@ import type { RouteModule } from './index';
 
 type VisitOutput = ReturnType<typeof demoVisitOutput>;
 
-/** Each account's visits, newest first, by user id; only the demo professional has any. */
+/**
+ * Each account's visits, newest first, by user id; only the demo professional has any. Made on
+ * first use, once the server listens: its tubes' pictures are served here.
+ */
 export const VISITS = defineSlice('visits', (state) => {
   const byUser = new Map<number, VisitOutput[]>();
   for (const account of state.accounts)
-    byUser.set(account.userId, account.kind === 'pro' ? DEMO_VISITS.map(demoVisitOutput) : []);
+    byUser.set(
+      account.userId,
+      account.kind === 'pro'
+        ? DEMO_VISITS.map((visit) =>
+            demoVisitOutput(visit, `${state.origin}${BASE_ADDRESS_PREFIXES.baseApiUrlLabo}`),
+          )
+        : [],
+    );
   return byUser;
 });
 
