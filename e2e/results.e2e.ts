@@ -33,8 +33,9 @@ async function jpegTwoThousandPdf(): Promise<Buffer> {
 }
 
 /** The requests of the result server's PDF reports, the token fingerprinted. */
-async function documentRequests(page: Page): Promise<unknown[]> {
-  const query = `method=GET&path=${encodeURIComponent(`${RESULT_DOCUMENTS_PATH}/:file`)}`;
+/** The requests of one result document: other tests, running beside, fetch other documents. */
+async function documentRequests(page: Page, file: string): Promise<unknown[]> {
+  const query = `method=GET&path=${encodeURIComponent(`${RESULT_DOCUMENTS_PATH}/${file}`)}`;
   return (await (await page.request.get(`/testing/requests?${query}`)).json()) as unknown[];
 }
 
@@ -139,7 +140,7 @@ test.describe('results', () => {
     await expect(page.getByText(report, { exact: true })).toBeVisible();
     await expect(page.getByText(/JWT/)).toHaveCount(0);
     await page.screenshot({ path: 'test-results/pdf-viewer.png' });
-    const fetched = await documentRequests(page);
+    const fetched = await documentRequests(page, 'RES-2024-0014.pdf');
     expect(fetched).not.toHaveLength(0);
     for (const request of fetched)
       expect(request).toMatchObject({

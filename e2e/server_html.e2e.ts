@@ -116,7 +116,8 @@ test.describe('server text stays in its box', () => {
     await addResult(
       page,
       '9002',
-      `<p>Compte rendu</p><a href="${RESULT_DOCUMENTS_PATH}/RES-2024-0014.pdf">Compte rendu (PDF)</a>`,
+      // Another demo result's report than the results tests open, whose requests they count.
+      `<p>Compte rendu</p><a href="${RESULT_DOCUMENTS_PATH}/RES-2024-0013.pdf">Compte rendu (PDF)</a>`,
     );
     await openNewestResult(page);
     await page.getByRole('link', { name: 'Compte rendu (PDF)' }).click();
@@ -130,7 +131,7 @@ test.describe('server text stays in its box', () => {
     }[];
     expect(fetched).toContainEqual(
       expect.objectContaining({
-        path: `${RESULT_DOCUMENTS_PATH}/RES-2024-0014.pdf`,
+        path: `${RESULT_DOCUMENTS_PATH}/RES-2024-0013.pdf`,
         query: { JWT: expect.stringMatching(/^‹\w+›$/) },
       }),
     );
