@@ -135,4 +135,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: 'Import from ./fixtures: its test runs the checks every browser test runs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyMeta } from './tools/content_security_policy';
 import { pdfJsAssets } from './tools/pdfjs_assets';
 import { webApp } from './tools/web_app';
 
@@ -17,6 +18,7 @@ const nativeSplash = readFileSync(
 
 export default defineConfig({
   plugins: [
+    contentSecurityPolicyMeta(),
     react(),
     {
       name: 'native-splash',

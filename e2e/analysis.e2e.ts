@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openHome } from './stored_credentials';
 
 const catalogue = (page: Page) => page.getByRole('main', { name: 'Examens' });

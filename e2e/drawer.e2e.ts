@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openHome, unlock } from './stored_credentials';
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });

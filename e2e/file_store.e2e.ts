@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { fileStoreScript } from './file_store_script';
 
 test('the file store writes, replaces, reads and removes files in the private file system', async ({

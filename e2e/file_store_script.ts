@@ -1,5 +1,5 @@
 import { buildSync } from 'esbuild';
-import type { Page } from '@playwright/test';
+import type { Page } from './fixtures';
 
 /**
  * The app's own file store, bundled for a page, run on the browser's private file system: the
@@ -15,7 +15,8 @@ export const fileStoreScript = buildSync({
 
 /** Writes text files through the app's file store, as the app would have: [folder, name, text]. */
 export async function writeFiles(page: Page, files: [string, string, string][]): Promise<void> {
-  await page.addScriptTag({ content: fileStoreScript });
+  // Evaluated, not added as a script element: the app's page admits no inline script.
+  await page.evaluate(`${fileStoreScript};window.AppFileStore = AppFileStore;`);
   await page.evaluate(async (entries) => {
     type Store = { write(folder: string, name: string, content: string): Promise<void> };
     const store = (

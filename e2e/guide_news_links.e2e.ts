@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openHome } from './stored_credentials';
 import { pullDown, swipe } from './touch';
 
@@ -78,6 +78,7 @@ test.describe('the technical guide', () => {
 
   test('renders a chapter with its scripts inert and opens its PDF in the viewer', async ({
     page,
+    policyViolations,
   }) => {
     await page.route('**/technical', async (route) => {
       const response = await route.fetch();
@@ -102,6 +103,8 @@ test.describe('the technical guide', () => {
     await expect(chapter.getByText('Garrot et aiguilles.')).toBeVisible();
     await shoot(page, 'technical_chapter');
     expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+    // Refused already while the sanitiser reads the text.
+    policyViolations.expectInlineScriptsRefused();
     await expect(chapter.locator('script')).toHaveCount(0);
 
     await chapter.getByRole('link', { name: 'Guide en PDF' }).click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { demoContracts } from '../labserver/fixtures/content';
 import {
   DEMO_PIN,
@@ -116,6 +116,7 @@ test.describe('home page', () => {
 
   test('sends the three answers once the last agreement is accepted, and keeps their HTML inert', async ({
     page,
+    policyViolations,
   }) => {
     // A third agreement whose text tries to run code. The list and the answers are stubbed: the
     // server remembers answers for the whole run, so a repeated test would find fewer to answer.
@@ -176,6 +177,8 @@ test.describe('home page', () => {
     expect(
       await page.evaluate(() => (window as { hostileRan?: boolean }).hostileRan),
     ).toBeUndefined();
+    // Refused already while the sanitiser read the text.
+    policyViolations.expectInlineScriptsRefused();
   });
 
   test('opens the result of a tapped push, and a snack bar when its download fails', async ({

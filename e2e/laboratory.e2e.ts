@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './fixtures';
 import { watchLaunches } from './launches';
 import { openHome } from './stored_credentials';
 import { settled } from './touch';

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page } from './fixtures';
 
 /** The addresses the app hands to other applications: new windows and location changes. */
 export async function watchLaunches(page: Page): Promise<string[]> {

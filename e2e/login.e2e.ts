@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import {
   ONE_DEVICE_LOGIN,
@@ -162,7 +162,10 @@ test.describe('login refusals', () => {
     }
   });
 
-  test("another laboratory's refusal shows its HTML, its scripts inert", async ({ page }) => {
+  test("another laboratory's refusal shows its HTML, its scripts inert", async ({
+    page,
+    policyViolations,
+  }) => {
     await openLogin(page);
     await typeCredentials(page, OTHER_LABORATORY_LOGIN, proPassword);
     await connection(page).click();
@@ -173,6 +176,8 @@ test.describe('login refusals', () => {
     await expect(popup.getByRole('link', { name: 'Contacter Biolab Rhône' })).toBeVisible();
     await expect(popup.locator('script, [onerror]')).toHaveCount(0);
     expect(await page.evaluate(() => 'refusalScriptRan' in window)).toBe(false);
+    // Refused already while the sanitiser reads the text.
+    policyViolations.expectInlineScriptsRefused();
     await screen(page, 'bad_laboratory');
     await popup.getByRole('button', { name: 'FERMER' }).click();
     await expect(popup).toHaveCount(0);

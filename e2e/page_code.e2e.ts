@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHome } from './stored_credentials';
 
 test('a page whose code cannot come says so in French, and opens once it can', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { PAGE_IMAGE_BASE, pageImageScripts } from './page_image_script';
 
 const WORKER = `**${PAGE_IMAGE_BASE}grey_jpeg_worker.ts`;

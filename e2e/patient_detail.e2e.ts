@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { PDFDocument } from 'pdf-lib';
 import { watchLaunches } from './launches';
 import { openPatients, patients } from './patient_list';

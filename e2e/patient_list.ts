@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './fixtures';
 import { openHome, unlock } from './stored_credentials';
 
 export const patients = (page: Page) => page.getByRole('main', { name: 'Mes patients' });

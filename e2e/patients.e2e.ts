@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openPatients, patients, tabList } from './patient_list';
 
 test('the patient list: all of them, and a favourite marked', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { PDFDocument, PDFName } from 'pdf-lib';
 import { DEMO_REPORT_PAGES } from '../labserver/fixtures/result_documents';
 import { RESULT_DOCUMENTS_PATH } from '../labserver/routes/results';
@@ -68,6 +68,7 @@ test.describe('results', () => {
   test('runs no script of a result; its result server’s PDF opens with the token, a foreign one without', async ({
     page,
     baseURL,
+    policyViolations,
   }) => {
     const report = `${baseURL}${RESULT_DOCUMENTS_PATH}/RES-2024-0014.pdf`;
     await page.route('**/result/result/with-html/last/0/*', async (route) => {
@@ -111,6 +112,8 @@ test.describe('results', () => {
     expect(
       await page.evaluate(() => (window as { ranScript?: boolean }).ranScript),
     ).toBeUndefined();
+    // Refused already while the sanitiser reads the text.
+    policyViolations.expectInlineScriptsRefused();
 
     // Another server's document gets no session token.
     await page.getByRole('link', { name: 'Compte rendu PDF' }).click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { readLabSettings } from '../labserver/settings';
 import { digestOf, openHome, unlock } from './stored_credentials';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { OTHER_LABORATORY_LOGIN } from '../labserver/fixtures/login_road_accounts';
 import { RESULT_DOCUMENTS_PATH } from '../labserver/routes/results';
 import { readLabSettings } from '../labserver/settings';
@@ -135,5 +135,26 @@ test.describe('server text stays in its box', () => {
         query: { JWT: expect.stringMatching(/^‹\w+›$/) },
       }),
     );
+  });
+
+  test('an inline script that slipped into a result’s HTML does not run under the page’s policy', async ({
+    page,
+    policyViolations,
+  }) => {
+    await addResult(page, '9003', '<p>Compte rendu</p>');
+    const body = await openNewestResult(page);
+    await expect(body.getByText('Compte rendu')).toBeVisible();
+    // As if a path of the sanitiser had let them through.
+    await body.locator('div.body').evaluate((box) => {
+      box.insertAdjacentHTML('beforeend', '<img src="x" alt="" onerror="window.ran = \'img\'">');
+      const script = document.createElement('script');
+      script.textContent = "window.ran = 'script'";
+      box.append(script);
+    });
+    await expect
+      .poll(() => policyViolations.seen.join('\n'))
+      .toMatch(/inline event handler[\s\S]*inline script|inline script[\s\S]*inline event handler/);
+    expect(await page.evaluate(() => (window as { ran?: string }).ran)).toBeUndefined();
+    policyViolations.expectInlineScriptsRefused();
   });
 });

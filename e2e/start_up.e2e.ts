@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { demoProCredentials, seedCredentials } from './stored_credentials';
 
 const syncStatus = (page: Page) => page.getByTestId('sync-status');

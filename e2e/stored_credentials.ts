@@ -1,7 +1,7 @@
 // Credentials stored on the device before the app starts, as a past login left them.
 import { createHash, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { buildSync } from 'esbuild';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEMO_PATIENT_LOGIN, DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { readLabSettings } from '../labserver/settings';
 

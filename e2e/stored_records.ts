@@ -2,7 +2,7 @@
 // only screens still to come would put them, and count them afterwards. Run it while no page of
 // the app holds the store open.
 import { buildSync } from 'esbuild';
-import type { Page } from '@playwright/test';
+import type { Page } from './fixtures';
 
 const storeScript = buildSync({
   stdin: {

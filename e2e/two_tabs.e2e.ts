@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const elsewhere = (page: import('@playwright/test').Page) =>
   page.getByRole('main', { name: 'Application ouverte ailleurs' });

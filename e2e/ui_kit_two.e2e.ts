@@ -1,5 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { settled } from './touch';
+
+// The gallery's sample server text carries inline handlers: the page refuses them as it reads it.
+test.afterEach(({ policyViolations }) => policyViolations.expectInlineScriptsRefused());
 
 async function openGallery(page: Page) {
   await page.goto('/#/gallery');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEMO_WORKFLOW_ID, demoWorkflowHtml } from '../labserver/fixtures/visits';
 import { SessionFiles } from '../src/services/session_files';
 import { writeFiles } from './file_store_script';
@@ -124,7 +124,10 @@ test.describe('the visit form bridge', () => {
     }
   });
 
-  test('a form that fetches is stopped by the policy, and no request leaves', async ({ page }) => {
+  test('a form that fetches is stopped by the policy, and no request leaves', async ({
+    page,
+    policyViolations,
+  }) => {
     const asked: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('leak')) asked.push(request.url());
@@ -139,6 +142,7 @@ test.describe('the visit form bridge', () => {
     await openForm(page, 'fetching', 'x');
     await expect(form(page).getByText('bloqué')).toBeVisible();
     expect(asked).toEqual([]);
+    expect(policyViolations.take().join('\n')).toContain("Connecting to 'http");
   });
 
   for (const [accepting, outcome] of [
@@ -148,6 +152,7 @@ test.describe('the visit form bridge', () => {
     test(`a page the form navigates to ${accepting ? 'that accepts the policy ' : ''}${outcome}`, async ({
       page,
       baseURL,
+      policyViolations,
     }) => {
       await page.route('**/elsewhere', (route) =>
         route.fulfill({
@@ -174,7 +179,10 @@ test.describe('the visit form bridge', () => {
         JSON.stringify(await page.evaluate(() => (window as unknown as { seen: unknown[] }).seen));
       const left = page.waitForEvent(
         'framenavigated',
-        (frame) => frame !== page.mainFrame() && !frame.url().startsWith('about:'),
+        (frame) =>
+          frame !== page.mainFrame() &&
+          !frame.url().startsWith('about:') &&
+          !frame.url().endsWith('/frames/sandbox.html'),
       );
       await openForm(page, 'leaving', 'secret de la visite');
       const landing = (await left).url();
@@ -186,5 +194,8 @@ test.describe('the visit form bridge', () => {
       await expect(page.getByText('Erreur : The form is not loaded')).toBeVisible();
       await expect(page.getByText("Nombre d'étapes : 0")).toBeVisible();
       expect(await seen()).not.toContain('heard');
+      const refused = policyViolations.take();
+      if (!accepting) expect(refused).not.toEqual([]);
+      for (const refusal of refused) expect(refusal).toMatch(/^Refused to display .* in a frame/);
     });
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEMO_LABORATORY_ID } from '../labserver/fixtures/laboratory';
 import { demoPatients } from '../labserver/fixtures/patients';
 import config from '../playwright.config';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { pullDown } from './touch';
 import { openVisits, visitList } from './visit_list';
 import { chooseDepositSite, next, startVisitAtTubes, todayText, wizard } from './visit_taking';

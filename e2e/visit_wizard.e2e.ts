@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openHome, unlock } from './stored_credentials';
 import { openVisits, visitList } from './visit_list';
 import {

@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Worker } from './fixtures';
 import { startFakePushService } from '../labserver/fake_push_service';
 import { openedMessageUrl } from '../src/platform/push_messaging/envelope';
 import { openHome, publicProCredentials, seedCredentials, unlock } from './stored_credentials';

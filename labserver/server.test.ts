@@ -184,6 +184,27 @@ describe('labserver', () => {
     expect((await fetch(`${url}/health`)).status).toBe(200);
   });
 
+  it('sends the policy the build wrote into the entry page with each file of the app', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'labserver-static-'));
+    const policy = "default-src 'self'; object-src 'none'";
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head>`,
+    );
+    writeFileSync(join(dir, 'service_worker.js'), 'self.skipWaiting();');
+    mkdirSync(join(dir, 'frames'));
+    writeFileSync(join(dir, 'frames', 'sandbox.html'), '<script></script>');
+    const { url } = await start({ staticDir: dir });
+    const headersOf = async (path: string) => {
+      const { headers } = await fetch(`${url}${path}`);
+      return [headers.get('content-security-policy'), headers.get('allow-csp-from')];
+    };
+    expect(await headersOf('/')).toEqual([policy, null]);
+    expect(await headersOf('/service_worker.js')).toEqual([policy, null]);
+    expect(await headersOf('/frames/sandbox.html')).toEqual([null, '*']);
+    expect(await headersOf('/health')).toEqual([null, null]);
+  });
+
   it('sends the app compressed in the best encoding asked for, and caches only hashed files', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'labserver-static-'));
     const script = 'console.log("Laboratoire");\n'.repeat(200);

@@ -48,6 +48,35 @@ const ENCODERS: Record<Encoding, (content: Buffer) => Buffer> = {
 /** Each file is compressed once per encoding, until it changes on disk. */
 const compressed = new Map<string, { mtimeMs: number; body: Buffer }>();
 
+/** Where the build writes the app's Content Security Policy into its entry pages. */
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
+const policies = new Map<string, { mtimeMs: number; policy: string | undefined }>();
+
+/** The policy an entry page of the build declares. */
+function policyOfPage(page: string): string | undefined {
+  if (!existsSync(page)) return undefined;
+  const { mtimeMs } = statSync(page);
+  const cached = policies.get(page);
+  if (cached?.mtimeMs === mtimeMs) return cached.policy;
+  const policy = POLICY_META.exec(readFileSync(page, 'utf8'))?.[1];
+  policies.set(page, { mtimeMs, policy });
+  return policy;
+}
+
+/**
+ * The page's own policy, sent again as a header; the other files of the app (its workers and
+ * service worker, which take their policy from their own answer) get the app's. The host page of
+ * the sandboxed frames has none: it takes the one its frame asks for.
+ */
+function sendPolicy(base: string, file: string, reply: FastifyReply): void {
+  if (file.startsWith(join(base, 'frames') + sep)) {
+    void reply.header('allow-csp-from', '*');
+    return;
+  }
+  const policy = policyOfPage(extname(file) === '.html' ? file : join(base, 'index.html'));
+  if (policy) void reply.header('content-security-policy', policy);
+}
+
 /** The best encoding the client accepts: Brotli, else gzip, else none. */
 export function acceptedEncoding(header: string | undefined): Encoding | undefined {
   const accepted = new Set<string>();
@@ -91,6 +120,7 @@ export function sendStaticFile(
 
   const extension = extname(file);
   void reply.type(TYPES[extension] ?? 'application/octet-stream');
+  sendPolicy(base, file, reply);
   // The build names what it bundles after its content; the pages and the service worker keep
   // their names and must be checked at each start, so that a new version reaches the user.
   const hashed = file.startsWith(join(base, 'assets') + sep);

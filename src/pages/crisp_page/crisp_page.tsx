@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ExternalLink } from '../../commons/external_link';
 import { useNavigator } from '../../commons/navigation/navigator_context';
 import { BuildSettings } from '../../ressources/build_settings';
 import { TeskThemeManager } from '../../ressources/tesk_theme_manager';
 import { DetailPopupAppBarWidget } from '../../widgets/app_bars/detail_popup_app_bar_widget';
+import { SandboxedFrame } from '../../widgets/sandboxed_frame';
 import styles from './crisp_page.module.css';
 
 /** What the chat's document posts to the app: a link of the conversation to open. */
@@ -51,11 +52,14 @@ const loaderUrl = () => new URL(BuildSettings.supportChatLoaderUrl, BuildSetting
 /** The support team's chat, for a user who has not logged in. */
 export function CrispPage() {
   const navigator = useNavigator();
-  const frame = useRef<HTMLIFrameElement>(null);
+  const frame = useRef<Window | null>(null);
+  const onWindow = useCallback((chat: Window | null) => {
+    frame.current = chat;
+  }, []);
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       // Only the chat's own document speaks here, and only of links.
-      if (event.source !== frame.current?.contentWindow) return;
+      if (event.source === null || event.source !== frame.current) return;
       const data = event.data as { kind?: unknown; href?: unknown } | null;
       if (data?.kind === LINK_MESSAGE && typeof data.href === 'string')
         void ExternalLink.openLink(data.href, navigator);
@@ -72,12 +76,12 @@ export function CrispPage() {
         title="Support Keltro"
       />
       {/* No same-origin right: the vendor's scripts never reach the app's storage. */}
-      <iframe
-        ref={frame}
+      <SandboxedFrame
+        onWindow={onWindow}
         className={styles.chat}
         title="Chat du support"
         sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
-        srcDoc={supportChatDocument(loaderUrl(), BuildSettings.supportChatWebsiteId)}
+        document={supportChatDocument(loaderUrl(), BuildSettings.supportChatWebsiteId)}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { SandboxedFrame } from '../../../widgets/sandboxed_frame';
 import { VISIT_FORM_POLICY, type VisitFormBridge } from '../stores/visit_form_bridge';
 
 /**
@@ -11,19 +12,16 @@ export const VisitFormFrame = observer(function VisitFormFrame({
 }: {
   bridge: VisitFormBridge;
 }) {
-  const frameRef = useCallback(
-    (frame: HTMLIFrameElement | null) => bridge.attach(frame?.contentWindow ?? null),
-    [bridge],
-  );
+  const attach = useCallback((frame: Window | null) => bridge.attach(frame), [bridge]);
   if (bridge.document === null) return null;
   return (
-    <iframe
-      ref={frameRef}
+    <SandboxedFrame
+      onWindow={attach}
       title="Formulaire de visite"
       sandbox="allow-scripts"
       // Chromium's embedded policy: a page that does not accept it is not loaded in the frame.
-      {...{ csp: VISIT_FORM_POLICY }}
-      srcDoc={bridge.document}
+      policy={VISIT_FORM_POLICY}
+      document={bridge.document}
       referrerPolicy="no-referrer"
       style={{ border: 'none', width: '100%', height: '100%', background: 'white' }}
     />
