@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { digestOf, newProAccount, openHome } from './stored_credentials';
 import { scrollUpTo } from './touch';
 
