@@ -5,6 +5,7 @@ import { RESULT_DOCUMENTS_PATH } from '../labserver/routes/results';
 import { SessionFiles } from '../src/services/session_files';
 import { listFiles } from './file_store_script';
 import { openResults } from './stored_credentials';
+import { addResult } from './added_result';
 
 async function seenUploads(page: Page): Promise<unknown[]> {
   const query = `method=POST&path=${encodeURIComponent('/result/result/:idMessage/seen')}`;
@@ -43,6 +44,7 @@ test.describe('results', () => {
   test('lists the results newest first; opening an unseen one marks it seen and uploads it', async ({
     page,
   }) => {
+    await addResult(page, '9998', '<p>Compte rendu</p>');
     await openResults(page);
     const unseen = page.getByRole('button').filter({ has: page.getByLabel('Nouveau résultat') });
     await expect(unseen.first()).toBeVisible();
@@ -71,28 +73,14 @@ test.describe('results', () => {
     policyViolations,
   }) => {
     const report = `${baseURL}${RESULT_DOCUMENTS_PATH}/RES-2024-0014.pdf`;
-    await page.route('**/result/result/with-html/last/0/*', async (route) => {
-      const response = await route.fetch();
-      const results = (await response.json()) as Record<string, unknown>[];
-      // A result of its own, newer than all, that no other test opens.
-      const added = structuredClone(results[0]!) as {
-        _id: { $oid: string };
-        idMessage: string;
-        messageBody: { result: { idResult: string; dateOfResult: number; msg_raw: string } };
-      };
-      added._id.$oid = '665d8a0c1f2e3d4c5b6a9999';
-      added.idMessage = 'MSG-SCRIPT';
-      const { result } = added.messageBody;
-      result.idResult = 'RES-SCRIPT';
-      result.dateOfResult += 3600_000;
-      result.msg_raw =
-        '<p>Compte rendu</p><script>window.ranScript = true</script>' +
+    await addResult(
+      page,
+      '9999',
+      '<p>Compte rendu</p><script>window.ranScript = true</script>' +
         '<img src="x" onerror="window.ranScript = true">' +
         `<a href="${report}">Compte rendu complet (PDF)</a> ` +
-        '<a href="https://documents.example.test/compte-rendu.pdf">Compte rendu PDF</a>';
-      results.unshift(added);
-      await route.fulfill({ response, json: results });
-    });
+        '<a href="https://documents.example.test/compte-rendu.pdf">Compte rendu PDF</a>',
+    );
     const foreign: string[] = [];
     const pictured = await jpegTwoThousandPdf();
     // Missing at first, there at the retry.

@@ -4,29 +4,7 @@ import { RESULT_DOCUMENTS_PATH } from '../labserver/routes/results';
 import { readLabSettings } from '../labserver/settings';
 import { watchLaunches } from './launches';
 import { openResults } from './stored_credentials';
-
-interface ResultRecord {
-  _id: { $oid: string };
-  idMessage: string;
-  messageBody: { result: { idResult: string; dateOfResult: number; msg_raw: string } };
-}
-
-/** A new result with the given HTML, newer than all others, that no other test opens. */
-async function addResult(page: Page, id: string, html: string): Promise<void> {
-  await page.route('**/result/result/with-html/last/0/*', async (route) => {
-    const response = await route.fetch();
-    const results = (await response.json()) as ResultRecord[];
-    const added = structuredClone(results[0]!);
-    added._id.$oid = `665d8a0c1f2e3d4c5b6a${id.padStart(4, '0').slice(-4)}`;
-    added.idMessage = `MSG-${id}`;
-    const { result } = added.messageBody;
-    result.idResult = `RES-${id}`;
-    result.dateOfResult += 3600_000;
-    result.msg_raw = html;
-    results.unshift(added);
-    await route.fulfill({ response, json: results });
-  });
-}
+import { addResult } from './added_result';
 
 /** Opens the newest result; its HTML's box. */
 async function openNewestResult(page: Page): Promise<Locator> {
