@@ -107,6 +107,8 @@ test.describe('the chat with the laboratory', () => {
   });
 
   test('refuses a document over 25 MiB and uploads one of 25 MiB', async ({ page }) => {
+    // Two files of 25 MiB go through the file chooser, the page and the upload.
+    test.slow();
     const pick = async (name: string, size: number) => {
       await page.getByRole('button', { name: 'Ajouter une pièce jointe' }).click();
       await expect(page.getByText('Attention, la taille ne doit pas dépasser 25 Mo')).toBeVisible();
