@@ -1,4 +1,5 @@
-import type { Page } from './fixtures';
+import type { Locator, Page } from './fixtures';
+import { openResults } from './stored_credentials';
 
 interface ResultRecord {
   _id: { $oid: string };
@@ -24,4 +25,15 @@ export async function addResult(page: Page, id: string, html: string): Promise<v
     results.unshift(added);
     await route.fulfill({ response, json: results });
   });
+}
+
+/** Opens the newest result; its HTML's box. */
+export async function openNewestResult(page: Page): Promise<Locator> {
+  await openResults(page);
+  await page
+    .getByRole('button')
+    .filter({ has: page.getByLabel('Nouveau résultat') })
+    .first()
+    .click();
+  return page.getByRole('heading', { name: 'Résultat', exact: true }).locator('xpath=..');
 }

@@ -5,7 +5,7 @@ import { RESULT_DOCUMENTS_PATH } from '../labserver/routes/results';
 import { SessionFiles } from '../src/services/session_files';
 import { listFiles } from './file_store_script';
 import { openResults } from './stored_credentials';
-import { addResult } from './added_result';
+import { addResult, openNewestResult } from './added_result';
 
 async function seenUploads(page: Page): Promise<unknown[]> {
   const query = `method=POST&path=${encodeURIComponent('/result/result/:idMessage/seen')}`;
@@ -90,12 +90,7 @@ test.describe('results', () => {
         ? route.fulfill({ status: 404, contentType: 'application/json', body: '{}' })
         : route.fulfill({ status: 200, contentType: 'application/pdf', body: pictured }));
     });
-    await openResults(page);
-    await page
-      .getByRole('button')
-      .filter({ has: page.getByLabel('Nouveau résultat') })
-      .first()
-      .click();
+    await openNewestResult(page);
     await expect(page.getByText('Compte rendu', { exact: true })).toBeVisible();
     expect(
       await page.evaluate(() => (window as { ranScript?: boolean }).ranScript),

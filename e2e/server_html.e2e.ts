@@ -1,21 +1,9 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type Locator } from './fixtures';
 import { OTHER_LABORATORY_LOGIN } from '../labserver/fixtures/login_road_accounts';
 import { RESULT_DOCUMENTS_PATH } from '../labserver/routes/results';
 import { readLabSettings } from '../labserver/settings';
 import { watchLaunches } from './launches';
-import { openResults } from './stored_credentials';
-import { addResult } from './added_result';
-
-/** Opens the newest result; its HTML's box. */
-async function openNewestResult(page: Page): Promise<Locator> {
-  await openResults(page);
-  await page
-    .getByRole('button')
-    .filter({ has: page.getByLabel('Nouveau résultat') })
-    .first()
-    .click();
-  return page.getByRole('heading', { name: 'Résultat', exact: true }).locator('xpath=..');
-}
+import { addResult, openNewestResult } from './added_result';
 
 /** The element's box lies inside the other's. */
 async function expectInside(inner: Locator, outer: Locator): Promise<void> {
