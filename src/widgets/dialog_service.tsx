@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { ModalDialog } from '../commons/navigation/page_routes';
 import { Route } from '../commons/navigation/route';
 import type { StackNavigator } from '../commons/navigation/stack_navigator';
 import { Logs } from '../services/logs';
@@ -22,9 +23,7 @@ class DialogRoute<T> extends Route<T> {
       <>
         <div className="dialog-route-barrier" />
         <div className="dialog-route-frame">
-          <div className="dialog-route-box" role="dialog" aria-modal="true">
-            {this.content}
-          </div>
+          <ModalDialog className="dialog-route-box">{this.content}</ModalDialog>
         </div>
       </>
     );

@@ -22,7 +22,7 @@ export function FirstHeaderListWidget({
   trailing,
 }: FirstHeaderListWidgetProps) {
   return (
-    <header className={styles.header}>
+    <div className={styles.header}>
       <div className={styles.titles}>
         <h2 className={styles.title} style={titleColor ? { color: titleColor } : undefined}>
           {title}
@@ -32,6 +32,6 @@ export function FirstHeaderListWidget({
         </p>
       </div>
       {trailing}
-    </header>
+    </div>
   );
 }

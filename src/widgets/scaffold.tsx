@@ -31,6 +31,8 @@ export interface ScaffoldProps {
    */
   drawer?: () => Route;
   backgroundColor?: string;
+  /** Names the body as the page's main landmark, for a page whose content has none of its own. */
+  mainLabel?: string;
   children?: ReactNode;
 }
 
@@ -40,6 +42,7 @@ export function Scaffold({
   appBar,
   drawer,
   backgroundColor,
+  mainLabel,
   children,
 }: ScaffoldProps) {
   const navigator = useNavigator();
@@ -51,7 +54,13 @@ export function Scaffold({
   return (
     <div className={styles.scaffold} style={{ background: backgroundColor }}>
       {appBar}
-      <div className={styles.body}>{children}</div>
+      {mainLabel === undefined ? (
+        <div className={styles.body}>{children}</div>
+      ) : (
+        <main className={styles.body} aria-label={mainLabel}>
+          {children}
+        </main>
+      )}
     </div>
   );
 }

@@ -30,4 +30,4 @@ TeskBottomConfirmation.show = (
   navigator: StackNavigator,
   props: TeskBottomConfirmationProps,
 ): Promise<boolean | undefined> =>
-  showModalBottomSheet<boolean>(navigator, <TeskBottomConfirmation {...props} />);
+  showModalBottomSheet<boolean>(navigator, <TeskBottomConfirmation {...props} />, props.question);

@@ -34,5 +34,5 @@ TeskBottomInformation.show = async (
   navigator: StackNavigator,
   props: TeskBottomInformationProps,
 ): Promise<void> => {
-  await showModalBottomSheet<void>(navigator, <TeskBottomInformation {...props} />);
+  await showModalBottomSheet<void>(navigator, <TeskBottomInformation {...props} />, props.text);
 };

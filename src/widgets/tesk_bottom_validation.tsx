@@ -44,4 +44,8 @@ TeskBottomValidation.show = (
   navigator: StackNavigator,
   props: TeskBottomValidationProps,
 ): Promise<boolean | undefined> =>
-  showModalBottomSheet<boolean>(navigator, <TeskBottomValidation {...props} />);
+  showModalBottomSheet<boolean>(
+    navigator,
+    <TeskBottomValidation {...props} />,
+    `${props.text} ${props.actionText}`,
+  );

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { BlurOverlay } from './blur_overlay';
 import { useNavigator, useRoute } from './navigator_context';
 import { Route, type RouteSettings } from './route';
@@ -44,35 +52,49 @@ export interface TransparentPopupRouteSettings extends RouteSettings {
   dismissible?: boolean;
 }
 
-/** Where a popup's content says what it is: its first named landmark or heading. */
-const POPUP_TITLE = 'main[aria-label], section[aria-label], h1, h2, h3';
+/** Where a dialog's content says what it is: its first named landmark or heading. */
+const DIALOG_TITLE = 'main[aria-label], section[aria-label], h1, h2, h3';
 
 /**
- * The popup's dialog, named after its content's title; the content loads later than the route and
- * may change its title, so the name follows it.
+ * The name of the dialog in `box`, after its content's title; the content loads later than the
+ * route and may change its title, so the name follows it.
  */
-function PopupDialog({ children }: { children: ReactNode }) {
-  const dialog = useRef<HTMLDivElement>(null);
+function useDialogName(box: RefObject<HTMLElement | null>): string | undefined {
   const [name, setName] = useState<string>();
   useEffect(() => {
-    const box = dialog.current!;
+    const dialog = box.current!;
     const follow = () => {
-      const title = box.querySelector(POPUP_TITLE);
+      const title = dialog.querySelector(DIALOG_TITLE);
       setName(title?.getAttribute('aria-label') ?? title?.textContent?.trim() ?? undefined);
     };
     follow();
     const observer = new MutationObserver(follow);
-    observer.observe(box, { childList: true, subtree: true, characterData: true });
+    observer.observe(dialog, { childList: true, subtree: true, characterData: true });
     return () => observer.disconnect();
-  }, []);
+  }, [box]);
+  return name;
+}
+
+/**
+ * A modal dialog of the kit (popup, sheet, form dialog), named by `name` when its content shows
+ * no title, else after that title.
+ */
+export function ModalDialog({
+  ref,
+  name,
+  children,
+  ...attributes
+}: {
+  className: string;
+  name?: string;
+  children: ReactNode;
+  ref?: RefObject<HTMLDivElement | null>;
+} & Omit<HTMLAttributes<HTMLDivElement>, 'role' | 'aria-label'>) {
+  const own = useRef<HTMLDivElement>(null);
+  const box = ref ?? own;
+  const title = useDialogName(box);
   return (
-    <div
-      ref={dialog}
-      className="transparent-popup-content"
-      role="dialog"
-      aria-modal="true"
-      aria-label={name}
-    >
+    <div {...attributes} ref={box} role="dialog" aria-modal="true" aria-label={name ?? title}>
       {children}
     </div>
   );
@@ -97,7 +119,7 @@ export class TransparentPopupRoute<T = unknown> extends Route<T> {
     return (
       <>
         <BlurOverlay />
-        <PopupDialog>{this.page}</PopupDialog>
+        <ModalDialog className="transparent-popup-content">{this.page}</ModalDialog>
       </>
     );
   }
@@ -115,7 +137,7 @@ function useDismiss(): () => void {
 /** The share of its height a sheet is dragged down by before it goes when released. */
 const SWIPE_AWAY_SHARE = 0.3;
 
-function BottomSheet({ children }: { children: ReactNode }) {
+function BottomSheet({ name, children }: { name?: string; children: ReactNode }) {
   const dismiss = useDismiss();
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointer: number; startY: number } | undefined>(undefined);
@@ -143,11 +165,10 @@ function BottomSheet({ children }: { children: ReactNode }) {
   return (
     <>
       <div className="modal-barrier" onClick={dismiss} />
-      <div
+      <ModalDialog
         ref={sheet}
+        name={name}
         className="modal-bottom-sheet"
-        role="dialog"
-        aria-modal="true"
         style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -155,7 +176,7 @@ function BottomSheet({ children }: { children: ReactNode }) {
         onPointerCancel={onPointerEnd}
       >
         {children}
-      </div>
+      </ModalDialog>
     </>
   );
 }
@@ -171,21 +192,30 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
   override readonly popDurationMs = 200;
   readonly layerClassName = 'modal-bottom-sheet-route';
 
-  constructor(content: ReactNode, settings: RouteSettings = {}) {
+  constructor(
+    content: ReactNode,
+    settings: RouteSettings = {},
+    /** What the sheet is, for a content that shows no title. */
+    private readonly sheetName?: string,
+  ) {
     super(settings, content);
   }
 
   build(): ReactNode {
-    return <BottomSheet>{this.page}</BottomSheet>;
+    return <BottomSheet name={this.sheetName}>{this.page}</BottomSheet>;
   }
 }
 
-/** Shows the sheet; resolves with what its content closes it with, or nothing when dismissed. */
+/**
+ * Shows the sheet, named by `name` when its content shows no title; resolves with what its content
+ * closes it with, or nothing when dismissed.
+ */
 export function showModalBottomSheet<T>(
   navigator: StackNavigator,
   content: ReactNode,
+  name?: string,
 ): Promise<T | undefined> {
-  return navigator.push(new ModalBottomSheetRoute<T>(content));
+  return navigator.push(new ModalBottomSheetRoute<T>(content, {}, name));
 }
 
 function DrawerPanel({ children }: { children: ReactNode }) {

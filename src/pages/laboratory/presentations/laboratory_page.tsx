@@ -48,6 +48,7 @@ export const LaboratoryPage = observer(function LaboratoryPage() {
     <Scaffold
       scaffoldKey={scaffoldKey}
       drawer={() => pageRoute('/drawer')}
+      mainLabel="Laboratoires"
       appBar={
         <TabAppBarWidget
           color={BRAND}

@@ -86,6 +86,7 @@ export const ResultDetailPage = observer(function ResultDetailPage({
   return (
     <Scaffold
       backgroundColor={RESULT_ORANGE}
+      mainLabel="Résultat"
       appBar={
         <DetailAppBarWidget
           color={RESULT_ORANGE}

@@ -102,6 +102,7 @@ export const ResultPage = observer(function ResultPage() {
         />
       }
       drawer={() => pageRoute('/drawer')}
+      mainLabel="Résultats"
     >
       <div className={styles.body}>
         {resultList.length === 0 && syncSuccess ? (

@@ -89,9 +89,9 @@ export const TalkPage = observer(function TalkPage() {
         onClose={() => navigator.pop()}
         title="Conversation avec le laboratoire"
       />
-      <div className={styles.body}>
+      <main className={styles.body} aria-label="Conversation avec le laboratoire">
         <TalkBody store={store} navigator={navigator} messenger={messenger} />
-      </div>
+      </main>
     </div>
   );
 });
@@ -215,6 +215,8 @@ const ChatView = observer(function ChatView(props: ViewProps) {
       className={styles.list}
       role="log"
       aria-label="Messages"
+      // Scrolled by the keyboard too.
+      tabIndex={0}
       onScroll={() => (pageFailed.current = false)}
     >
       <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
@@ -486,6 +488,7 @@ async function showMessageSheet(navigator: StackNavigator, message: ChatMessage)
         </button>
       )}
     </div>,
+    'Message',
   );
 }
 
@@ -680,5 +683,6 @@ async function showAttachmentSheet(
       </div>
       <p className={styles.sheetNote}>Attention, la taille ne doit pas dépasser 25 Mo</p>
     </div>,
+    'Ajouter une pièce jointe',
   );
 }

@@ -114,7 +114,7 @@ const DrawerEntry = observer(function DrawerEntry({
   onTap: () => void;
 }) {
   if (entry.type === DrawerItemType.separator)
-    return <li role="separator" className={styles.separator} />;
+    return <li className={styles.separator} aria-hidden="true" />;
   const color = selected ? WHITE : DARK;
   return (
     <li>
