@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openHome, unlock } from './stored_credentials';
+import { addResult } from './added_result';
+import { openHome, openResults, unlock } from './stored_credentials';
 
 /**
  * What axe finds as the page is now, the palette's contrast aside, one line per node; over a modal
@@ -39,6 +40,18 @@ test.describe('every main screen has nothing axe finds besides the palette', () 
     await expectAccessible(page, screen(page, 'Connexion').getByRole('button').first());
   });
 
+  test('the results and a result', async ({ page }) => {
+    await addResult(page, '9100', '<p>Compte rendu</p>');
+    await openResults(page);
+    const unseen = page.getByRole('button').filter({ has: page.getByLabel('Nouveau résultat') });
+    await expectAccessible(page, unseen.first());
+    await unseen.first().click();
+    await expectAccessible(
+      page,
+      screen(page, 'Résultat').getByRole('heading', { name: 'Résultat', exact: true }),
+    );
+  });
+
   test.describe('signed in as the demo professional', () => {
     test.beforeEach(async ({ page }) => openHome(page, 'pro'));
 
@@ -69,18 +82,6 @@ test.describe('every main screen has nothing axe finds besides the palette', () 
       await page.getByRole('tab', { name: 'LABORATOIRES' }).click();
       await site.first().click();
       await expectAccessible(page, page.getByRole('main', { name: /^Laboratoire / }).first());
-    });
-
-    test('the results and a result', async ({ page }) => {
-      await openFromDrawer(page, 'Keltro Result');
-      await unlock(page);
-      const unseen = page.getByRole('button').filter({ has: page.getByLabel('Nouveau résultat') });
-      await expectAccessible(page, unseen.first());
-      await unseen.first().click();
-      await expectAccessible(
-        page,
-        screen(page, 'Résultat').getByRole('heading', { name: 'Résultat', exact: true }),
-      );
     });
 
     test('the patients', async ({ page }) => {
