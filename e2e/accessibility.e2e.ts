@@ -72,12 +72,16 @@ test.describe('every main screen has nothing axe finds besides the palette', () 
       await expectAccessible(page, screen(page, 'Examen').getByRole('region', { name: 'Examen' }));
     });
 
-    test('the offices list, map and an office', async ({ page }) => {
+    test('the offices list, map and an office', async ({ page, context }) => {
+      // A known position draws the device's own pin beside the offices'.
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 45.76, longitude: 4.84 });
       await openFromDrawer(page, 'Laboratoires');
       const site = page.getByRole('listitem').getByRole('button', { name: /^Site / });
       await expectAccessible(page, site.first());
       await page.getByRole('tab', { name: 'CARTE' }).click();
       const map = page.getByRole('region', { name: 'Carte des laboratoires' });
+      await expect(map.getByRole('img', { name: 'Ma position' })).toBeVisible();
       await expectAccessible(page, map.getByRole('button', { name: /^Site / }).first());
       await page.getByRole('tab', { name: 'LABORATOIRES' }).click();
       await site.first().click();

@@ -87,7 +87,10 @@ export function createLeafletMap(
           interactive: marker.onTap !== undefined,
           bubblingMouseEvents: true,
         }).addTo(pins);
-        pin.getElement()?.setAttribute('aria-label', marker.label);
+        const element = pin.getElement();
+        element?.setAttribute('aria-label', marker.label);
+        // A pin that takes no tap has no role of Leaflet's, and a label needs one to stand on.
+        if (!marker.onTap) element?.setAttribute('role', 'img');
         if (marker.onTap) pin.on('click', marker.onTap);
       }
     },
