@@ -1,20 +1,11 @@
 import { expect, test, type Page } from './fixtures';
-import { openHome } from './stored_credentials';
+import { openCatalogue } from './stored_credentials';
 
 const catalogue = (page: Page) => page.getByRole('main', { name: 'Examens' });
 const tab = (page: Page, name: string) => catalogue(page).getByRole('tab', { name });
 const tabList = (page: Page, title: string) => catalogue(page).getByRole('region', { name: title });
 const card = (page: Page, title: string, name: string) =>
   tabList(page, title).getByRole('button', { name, exact: true });
-
-async function openCatalogue(page: Page): Promise<void> {
-  await openHome(page, 'pro');
-  await page
-    .getByRole('region', { name: 'Vos raccourcis' })
-    .getByRole('button', { name: 'Examens' })
-    .click();
-  await expect(tabList(page, 'Catalogue d’examens').getByText(/^\d+ éléments$/)).toBeVisible();
-}
 
 /** Scrolls the tab's list down until the card of that name is drawn. */
 async function scrollTo(page: Page, title: string, name: string) {

@@ -5,6 +5,7 @@ import { openPatients as openPatientList, tabList } from './patient_list';
 import {
   DEMO_PIN,
   demoProCredentials,
+  openCatalogue,
   openHome,
   openResults,
   seedCredentials,
@@ -241,11 +242,7 @@ test.describe('a public PDF document opens without the lock', () => {
 
   for (const account of ['publicPro', 'pro'] as const)
     test(`for the ${account} account, a form of the catalogue`, async ({ page }) => {
-      await openHome(page, account);
-      await page
-        .getByRole('region', { name: 'Vos raccourcis' })
-        .getByRole('button', { name: 'Examens' })
-        .click();
+      await openCatalogue(page, account);
       await page
         .getByRole('main', { name: 'Examens' })
         .getByRole('list', { name: 'Catalogue d’examens' })

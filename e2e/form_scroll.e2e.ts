@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { digestOf, newProAccount, openHome } from './stored_credentials';
+import { digestOf, newProAccount, openCatalogue, openHome } from './stored_credentials';
 import { scrollUpTo } from './touch';
 
 const PASSWORD = 'Essai-2027';
@@ -31,11 +31,7 @@ test.describe('every form and sheet scrolls to its last field under the finger',
   });
 
   test('the catalogue filter sheet', async ({ page }) => {
-    await openHome(page, 'pro');
-    await page
-      .getByRole('region', { name: 'Vos raccourcis' })
-      .getByRole('button', { name: 'Examens' })
-      .click();
+    await openCatalogue(page);
     await page
       .getByRole('main', { name: 'Examens' })
       .getByRole('button', { name: /^Filtrer/ })

@@ -175,6 +175,24 @@ export async function unlock(page: Page): Promise<void> {
   });
 }
 
+/** The catalogue, opened from the home page's "Examens" tile, its list drawn. */
+export async function openCatalogue(
+  page: Page,
+  kind: Parameters<typeof openHome>[1] = 'pro',
+): Promise<void> {
+  await openHome(page, kind);
+  await page
+    .getByRole('region', { name: 'Vos raccourcis' })
+    .getByRole('button', { name: 'Examens' })
+    .click();
+  await expect(
+    page
+      .getByRole('main', { name: 'Examens' })
+      .getByRole('region', { name: 'Catalogue d’examens' })
+      .getByText(/^\d+ éléments$/),
+  ).toBeVisible();
+}
+
 /** The demo professional's result list, opened from the home page's menu and unlocked. */
 export async function openResults(page: Page): Promise<void> {
   await openHome(page, 'pro');
