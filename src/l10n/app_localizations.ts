@@ -110,6 +110,7 @@ export abstract class AppLocalizations {
   abstract readonly visit_refusal_retry: string;
   abstract readonly visit_refusal_without_prescription: string;
   abstract readonly visit_refusal_give_up: string;
+  abstract readonly visit_refusal_not_saved: string;
 }
 
 export class AppLocalizationsFr extends AppLocalizations {
@@ -386,6 +387,8 @@ Liste des sites et portées disponibles sur www.cofrac.fr`;
   readonly visit_refusal_without_prescription: string = "CONTINUER SANS";
 
   readonly visit_refusal_give_up: string = "ABANDONNER";
+
+  readonly visit_refusal_not_saved: string = "Votre choix n'a pas pu être enregistré";
 }
 
 export class AppLocalizationsEn extends AppLocalizationsFr {

@@ -10,6 +10,7 @@ import { countText } from '../../../commons/extensions/string_extension';
 import { VisitManagerToken, VisitPendingStoreToken } from '../../../managers/providers_manager';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { SyncManager } from '../../../managers/sync_manager';
+import { Logs } from '../../../services/logs';
 import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { CreateVisitModel } from '../../../storage/models/visit/create_visit_model';
 import type { VisitModel } from '../../../storage/models/visit/visit_model';
@@ -70,8 +71,15 @@ export const VisitPage = observer(function VisitPage() {
         : texts.visit_refusal_give_up,
     });
     if (retry === undefined) return;
-    await (retry ? visitManager.retryRefused(visit) : visitManager.goOnWithoutRefused(visit));
-    store.refreshData();
+    try {
+      await (retry ? visitManager.retryRefused(visit) : visitManager.goOnWithoutRefused(visit));
+    } catch (error) {
+      Logs.e("The user's choice about a refusal could not be stored", error);
+      messenger?.showSnackBar(texts.visit_refusal_not_saved, { durationMs: 4000 });
+      return;
+    } finally {
+      store.refreshData();
+    }
     await syncManager.sendLocalData();
     store.refreshData();
   };
