@@ -100,3 +100,64 @@ test("a visit waiting to go keeps its patient's name through the patients' downl
   }
   await shot(page, 'waiting');
 });
+
+test('a visit the laboratory refuses says so on its card, and its tap offers to try again', async ({
+  page,
+}) => {
+  const refusal = { status: 400, json: { message: 'Tubes manquants' } };
+  const refused = async () =>
+    page
+      .context()
+      .route('**/visit/visit', (route) =>
+        route.request().method() === 'POST' ? route.fulfill(refusal) : route.fallback(),
+      );
+  await refused();
+  await openHome(page, 'pro');
+  const [patient] = demoPatients(DEMO_LABORATORY_ID);
+  await putRecords(page, 'CreateVisitModel', [
+    {
+      patient: patient!.patientId,
+      visit: 'c3a1f7e2-5b4d-4e8a-9f10-0000000048a1',
+      workflow: DEMO_WORKFLOW_ID,
+      step: '{}',
+      laboratoryOfficeId: 1,
+      isCurrent: false,
+      isValidated: true,
+    },
+  ]);
+  const posted = page.waitForResponse(
+    (response) => response.url().endsWith('/visit/visit') && response.status() === 400,
+  );
+  await page.goto('/');
+  await posted;
+  await openVisits(page);
+  const card = list(page).getByRole('button', {
+    name: /^Visite du .*Refusée par le laboratoire : Tubes manquants$/,
+  });
+  await expect(card).toHaveCount(1);
+  await shot(page, 'refused');
+
+  // Refused for good: the next cycle does not post it again.
+  let posts = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/visit/visit')) posts += 1;
+  });
+  const cycle = page.waitForResponse((response) => /\/me\/visit\?/.test(response.url()));
+  await pullDown(page, card);
+  await cycle;
+  expect(posts).toBe(0);
+
+  await card.click();
+  const sheet = page.getByRole('dialog');
+  await expect(
+    sheet.getByText("Refusée par le laboratoire : Tubes manquants. Réessayer l'envoi ?"),
+  ).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'ABANDONNER' })).toBeVisible();
+  await shot(page, 'refused-choice');
+  await page.context().unroute('**/visit/visit');
+  await sheet.getByRole('button', { name: 'RÉESSAYER' }).click();
+  await expect(
+    list(page).getByRole('button', { name: /^Visite du .*Envoyée au laboratoire$/ }),
+  ).toHaveCount(1);
+  expect(posts).toBe(1);
+});

@@ -93,7 +93,7 @@ TechnicalFavouriteModel 82 2 2 0 0
 TechnicalModel 83 10 10 1 1
 TechnicalRecentModel 84 3 3 0 0
 VisitWorkflowModel 90 9 8 0 0
-CreateVisitModel 130 13 12 1 2
+CreateVisitModel 130 14 13 1 2
 SampleTubeModel 131 13 11 0 0
 MaterialMedicalSupplyVisitModel 132 4 4 0 0
 PrescriptionModel 138 8 8 1 1
@@ -130,7 +130,7 @@ UserPersonalInfoModel 172 10 10 0 0
 NewsCampaignModel 179 4 4 0 0
 NewsModel 180 8 8 2 0
 NewsOwnerModel 181 4 4 0 0
-PatientPrescriptionLocalModel 182 8 8 1 0
+PatientPrescriptionLocalModel 182 9 9 1 0
 `;
 
 const rows = TABLE.trim()
@@ -191,7 +191,7 @@ const TYPE_TOTALS: [PropertyType, number][] = [
   [PropertyType.bool, 58],
   [PropertyType.long, 224],
   [PropertyType.double, 6],
-  [PropertyType.string, 205],
+  [PropertyType.string, 207],
   [PropertyType.date, 36],
   [PropertyType.relation, 92],
   [PropertyType.byteVector, 2],

@@ -103,6 +103,14 @@ export abstract class AppLocalizations {
   abstract readonly analysis_detail_section_subcontractor: string;
   abstract readonly analysis_detail_section_cofrac: string;
   abstract readonly analysis_detail_section_other: string;
+  abstract readonly visit_refused: string;
+  abstract readonly visit_prescription_refused: string;
+  abstract visit_refusal_message(state: string | number, message: string | number): string;
+  abstract readonly visit_refusal_question: string;
+  abstract readonly visit_refusal_retry: string;
+  abstract readonly visit_refusal_without_prescription: string;
+  abstract readonly visit_refusal_give_up: string;
+  abstract readonly visit_refusal_not_saved: string;
 }
 
 export class AppLocalizationsFr extends AppLocalizations {
@@ -363,6 +371,24 @@ Liste des sites et portées disponibles sur www.cofrac.fr`;
   readonly analysis_detail_section_cofrac: string = "Accréditation";
 
   readonly analysis_detail_section_other: string = "Autre";
+
+  readonly visit_refused: string = "Refusée par le laboratoire";
+
+  readonly visit_prescription_refused: string = "Ordonnance refusée par le laboratoire";
+
+  visit_refusal_message(state: string | number, message: string | number): string {
+    return `${state} : ${message}`;
+  }
+
+  readonly visit_refusal_question: string = "Réessayer l'envoi ?";
+
+  readonly visit_refusal_retry: string = "RÉESSAYER";
+
+  readonly visit_refusal_without_prescription: string = "CONTINUER SANS";
+
+  readonly visit_refusal_give_up: string = "ABANDONNER";
+
+  readonly visit_refusal_not_saved: string = "Votre choix n'a pas pu être enregistré";
 }
 
 export class AppLocalizationsEn extends AppLocalizationsFr {

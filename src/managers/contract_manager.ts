@@ -1,4 +1,7 @@
-import type { IContractService } from '../api/web_services/contract_service';
+import {
+  AGREEMENT_ALREADY_ANSWERED,
+  type IContractService,
+} from '../api/web_services/contract_service';
 import { Logs } from '../services/logs';
 import { PreferencesService } from '../services/preferences_service';
 import type { ContractDao } from '../storage/daos/contract_dao';
@@ -6,6 +9,7 @@ import { ContractModel } from '../storage/models/contract_model';
 import { SyncStatusDao } from '../storage/daos/sync_status_dao';
 import { SyncType } from '../storage/models/sync_status_model';
 import { isPublicAccount, recordedRun, type SyncStepAnnouncer } from './recorded_run';
+import { uploadItem } from './upload_outcome';
 
 const agreementId = (contract: ContractModel) => contract.contractRel.target?.id;
 
@@ -50,8 +54,9 @@ export class ContractManager {
   }
 
   /**
-   * Sends each answer; one the server did not take stays stored and goes again next time. A
-   * failure is recorded only.
+   * Sends each answer; one the server did not take stays stored and goes again next time. The
+   * server's "already answered" ends it; an answer it refuses is dropped, so that the agreement
+   * comes back to be answered. A failure is recorded only.
    */
   async uploadData(): Promise<void> {
     if (await isPublicAccount(this._preferences)) return;
@@ -63,8 +68,15 @@ export class ContractManager {
         for (const contract of this._contractDao.getValidatedContracts()) {
           const id = agreementId(contract);
           if (id === undefined) throw new TypeError('An answered agreement has no text');
-          if (await this._contractService.signContract(id, contract.accepted)) this._forget(id);
-          else Logs.w(`Contract with id ${id} could not be signed`);
+          const outcome = await uploadItem(
+            () => this._contractService.signContract(id, contract.accepted),
+            { alreadyDone: [AGREEMENT_ALREADY_ANSWERED] },
+          );
+          if (outcome.kind === 'failed') Logs.w(`Contract with id ${id} could not be signed`);
+          else {
+            if (outcome.kind === 'refused') Logs.w(`The answer to the contract ${id} was refused`);
+            this._forget(id);
+          }
         }
       },
       { rethrow: false },

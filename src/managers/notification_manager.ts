@@ -1,5 +1,6 @@
 import type { TechnicalNotificationUpdateTypeDto } from '../api/dtos/notification/notification_update_dto';
 import type { INotificationService } from '../api/web_services/notification_service';
+import { Logs } from '../services/logs';
 import { PreferencesService } from '../services/preferences_service';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { NewsDao } from '../storage/daos/news_dao';
@@ -10,6 +11,7 @@ import { NotificationModel, NotificationType } from '../storage/models/notificat
 import { SyncType } from '../storage/models/sync_status_model';
 import { TechnicalModel } from '../storage/models/technical/technical_model';
 import { isPublicAccount, recordedRun, type SyncStepAnnouncer } from './recorded_run';
+import { uploadItem } from './upload_outcome';
 
 /** The highest technical-guide change applied. */
 export const MAX_UPDATE_ID = 'maxUpdateId';
@@ -151,16 +153,26 @@ export class NotificationManager {
       async () => {
         const validated = this._notificationDao.getValidatedNotifications();
         const ofType = (type: NotificationType) => validated.filter((n) => n.type === type);
+        // A read mark the server refuses (an item it no longer has) is dropped: nothing to show.
+        const report = async (send: () => Promise<void>) => {
+          const outcome = await uploadItem(send);
+          if (outcome.kind === 'failed') throw outcome.failure;
+          if (outcome.kind === 'refused') Logs.w('A read mark of a notification was refused');
+        };
         for (const notification of ofType(NotificationType.analysis)) {
-          await this._notificationService.validateAnalysisNotification(notification.id);
+          await report(() =>
+            this._notificationService.validateAnalysisNotification(notification.id),
+          );
           this._forget(notification);
         }
         for (const notification of ofType(NotificationType.technical)) {
-          await this._notificationService.validateTechnicalNotification(notification.id);
+          await report(() =>
+            this._notificationService.validateTechnicalNotification(notification.id),
+          );
           this._forget(notification);
         }
         for (const notification of ofType(NotificationType.news)) {
-          await this._notificationService.validateNewsNotification(notification.id);
+          await report(() => this._notificationService.validateNewsNotification(notification.id));
           await this._notificationDao.deleteNotification(notification.id);
           this._newsDao.setNewsValidated(notification.id);
         }

@@ -42,6 +42,7 @@ import {
   recordedRun,
   type SyncStepAnnouncer,
 } from './recorded_run';
+import { uploadItem, type UploadOutcome } from './upload_outcome';
 
 export type PrescriptionClient = Pick<
   PatientPrescriptionService,
@@ -236,16 +237,20 @@ export class PatientManager implements IPatientManager {
       async () => {
         let failed = 0;
         for (const prescription of this._prescriptionDao.getPrescriptionsIsReadyToSynchronize())
-          if (!(await this._send(prescription))) failed += 1;
+          if (prescription.refusal === null && (await this._send(prescription)) === 'failed')
+            failed += 1;
         if (failed > 0) throw new PrescriptionUploadError(failed);
       },
       { rethrow: true },
     );
   }
 
-  /** Whether the server took it; sent again, its uuid lets the server keep it once. */
-  private async _send(prescription: PatientPrescriptionLocalModel): Promise<boolean> {
-    try {
+  /**
+   * Sends its file, then posts it; sent again, its uuid lets the server keep it once. A refused
+   * one is set aside with the laboratory's message: only the user offers it again.
+   */
+  private async _send(prescription: PatientPrescriptionLocalModel): Promise<UploadOutcome['kind']> {
+    const outcome = await uploadItem(async () => {
       const path = `${PatientPrescriptionLocalModel.FOLDER}/${prescription.fileName}`;
       if (prescription.url === '') {
         prescription.url = await this._userService.uploadPatientFile(path);
@@ -257,12 +262,14 @@ export class PatientManager implements IPatientManager {
         prescription.patientId,
         CreatePatientPrescriptionRequestContent.fromJson(prescription.toJson()),
       );
+    });
+    if (outcome.kind === 'taken')
       this._prescriptionDao.removePrescription(prescription.objectBoxId);
-      return true;
-    } catch (error) {
-      handleError(error);
-      return false;
-    }
+    else if (outcome.kind === 'refused') {
+      prescription.refusal = outcome.message ?? '';
+      this._prescriptionDao.putPrescription(prescription);
+    } else handleError(outcome.failure);
+    return outcome.kind;
   }
 }
 

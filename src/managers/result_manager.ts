@@ -1,6 +1,7 @@
 import { SessionLifetime } from '../services/session_lifetime';
 import type { IResultService } from '../api/web_services/result_service';
 import { handleError } from '../commons/exceptions/error_result_exception';
+import { Logs } from '../services/logs';
 import { PreferencesService } from '../services/preferences_service';
 import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
 import type { AppPreferenceDao } from '../storage/daos/app_preference_dao';
@@ -17,6 +18,7 @@ import {
   type SyncStepAnnouncer,
 } from './recorded_run';
 import { setStatusUnlessOffline, type SyncStatusHolder } from './sync_manager';
+import { uploadItem } from './upload_outcome';
 
 /** The identifier of the newest downloaded result. */
 export const LAST_RESULT_ID = 'lastResultId';
@@ -140,7 +142,12 @@ export class ResultManager {
       SyncType.upload,
       async () => {
         for (const result of this._resultDao.getResultsNeedSync()) {
-          await this._resultService.setSeenResult(result.idMessage);
+          const outcome = await uploadItem(() =>
+            this._resultService.setSeenResult(result.idMessage),
+          );
+          if (outcome.kind === 'failed') throw outcome.failure;
+          // A mark the server refuses (a result it no longer has) is dropped: nothing to show.
+          if (outcome.kind === 'refused') Logs.w('A seen mark of a result was refused');
           // Found again by its message: a download may have replaced the stored results.
           this._resultDao.setResultSeen(result.idMessage);
         }

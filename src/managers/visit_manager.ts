@@ -6,6 +6,7 @@ import { Platform } from '../platform/platform';
 import type { FileStorePort } from '../platform/file_store/port';
 import { Logs } from '../services/logs';
 import { PreferencesService } from '../services/preferences_service';
+import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
 import { CreateVisitDao } from '../storage/daos/create_visit_dao';
 import { LaboratoryDao } from '../storage/daos/laboratory_dao';
 import { SyncStatusDao } from '../storage/daos/sync_status_dao';
@@ -23,6 +24,7 @@ import {
   recordedRun,
   type SyncStepAnnouncer,
 } from './recorded_run';
+import { uploadItem, type UploadOutcome } from './upload_outcome';
 
 /** What the manager needs of the visit servers' clients. */
 export type VisitClient = Pick<VisitService, 'meVisitGet' | 'postVisit'>;
@@ -51,6 +53,7 @@ export class VisitManager implements IVisitManager {
   private readonly _fileStore: FileStorePort;
   private readonly _visitDao = new VisitDao();
   private readonly _createVisitDao = new CreateVisitDao();
+  private readonly _prescriptionDao = new CreatePrescriptionPatientDao();
   private readonly _workflowDao = new VisitWorkflowDao();
   /** One pass at a time: two would post the same visit twice. */
   private readonly _upload = new CoalescedTask(() => this._uploadVisits());
@@ -125,6 +128,32 @@ export class VisitManager implements IVisitManager {
     this._createVisitDao.removeCurrentVisit();
   }
 
+  /** Offers again to the next upload what the laboratory refused: the visit or its prescriptions. */
+  async retryRefused(visit: CreateVisitModel): Promise<void> {
+    for (const prescription of visit.refusedPrescriptions) {
+      prescription.refusal = null;
+      this._prescriptionDao.putPrescription(prescription);
+    }
+    visit.refusal = null;
+    await this._createVisitDao.putVisit(visit);
+  }
+
+  /**
+   * The user's choice to go on without what the laboratory refused: a refused visit is given up;
+   * otherwise the visit leaves with its other prescriptions and the refused ones are dropped.
+   */
+  async goOnWithoutRefused(visit: CreateVisitModel): Promise<void> {
+    if (visit.refusal !== null) {
+      this._createVisitDao.removeVisit(visit.objectBoxId);
+      return;
+    }
+    const refused = visit.refusedPrescriptions;
+    visit.dropPrescriptions(refused);
+    await this._createVisitDao.putVisit(visit);
+    for (const prescription of refused)
+      this._prescriptionDao.removePrescription(prescription.objectBoxId);
+  }
+
   private _runs(): Promise<boolean> {
     return personalDomainRuns(this._preferences, this._laboratoryDao, (lab) => lab.hasVisit);
   }
@@ -151,7 +180,7 @@ export class VisitManager implements IVisitManager {
         for (const visit of this._createVisitDao.getValidatedVisits()) {
           // It waits for its own prescriptions, posted before it; the other visits go.
           if (visit.havePendingPrescriptions) continue;
-          if (!(await this._send(visit))) failed += 1;
+          if ((await this._send(visit)) === 'failed') failed += 1;
         }
         if (failed > 0) throw new VisitUploadError(failed);
       },
@@ -159,21 +188,25 @@ export class VisitManager implements IVisitManager {
     );
   }
 
-  /** Whether the server took the visit; sent again, its uuid lets the server keep it once. */
-  private async _send(visit: CreateVisitModel): Promise<boolean> {
+  /**
+   * Posts the visit; sent again, its uuid lets the server keep it once. A refused one is set
+   * aside with the laboratory's message until the user decides.
+   */
+  private async _send(visit: CreateVisitModel): Promise<UploadOutcome['kind']> {
     visit.isUploading = true;
     await this._createVisitDao.putVisit(visit);
-    try {
-      await this._visitService.postVisit(CreateVisitRequestContent.fromJson(visit.toJson()));
-    } catch (error) {
+    const outcome = await uploadItem(() =>
+      this._visitService.postVisit(CreateVisitRequestContent.fromJson(visit.toJson())),
+    );
+    if (outcome.kind === 'taken') {
+      // Listed as sent until the visits' download brings the laboratory's copy.
+      visit.markSent();
+    } else {
       visit.isUploading = false;
-      await this._createVisitDao.putVisit(visit);
-      Logs.e(`The visit ${visit.visit} could not be sent`, error);
-      return false;
+      if (outcome.kind === 'refused') visit.refusal = outcome.message ?? '';
+      else Logs.e(`The visit ${visit.visit} could not be sent`, outcome.failure);
     }
-    // Listed as sent until the visits' download brings the laboratory's copy.
-    visit.markSent();
     await this._createVisitDao.putVisit(visit);
-    return true;
+    return outcome.kind;
   }
 }

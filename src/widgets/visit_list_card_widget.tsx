@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { useAppLocalizations } from '../l10n/use_app_localizations';
 import { TeskIconsSvg } from '../ressources/tesk_icons_svg';
 import { TeskIcon } from './tesk_icon';
 import styles from './visit_list_card_widget.module.css';
@@ -10,16 +12,32 @@ export interface VisitCardReceived {
   patient: CardPatient;
 }
 
+/** What the laboratory refused for good: the visit itself or a prescription, and its message. */
+export interface VisitRefusal {
+  ofPrescription: boolean;
+  /** The server's message; empty when it gave none. */
+  message: string;
+}
+
 /** What the card reads of a visit taken here; the stored visit taken has it. */
 export interface VisitCardPending {
   createdAtToString: string;
   storedPatient: CardPatient;
   /** The server has it; the laboratory's copy is still to come. */
   isSent: boolean;
+  laboratoryRefusal: VisitRefusal | null;
 }
 
-const pendingState = (visit: VisitCardPending) =>
-  visit.isSent ? 'Envoyée au laboratoire' : "En cours d'envoi";
+/** The refusal as the card and its tap say it, with the server's message when it gave one. */
+export function visitRefusalText(refusal: VisitRefusal, texts: AppLocalizations): string {
+  const state = refusal.ofPrescription ? texts.visit_prescription_refused : texts.visit_refused;
+  return refusal.message === '' ? state : texts.visit_refusal_message(state, refusal.message);
+}
+
+function pendingState(visit: VisitCardPending, texts: AppLocalizations): string {
+  if (visit.laboratoryRefusal) return visitRefusalText(visit.laboratoryRefusal, texts);
+  return visit.isSent ? 'Envoyée au laboratoire' : "En cours d'envoi";
+}
 
 type VisitCardProps = { onTap: () => void } & (
   | { visitModel: VisitCardReceived; visitCreate?: never }
@@ -28,6 +46,7 @@ type VisitCardProps = { onTap: () => void } & (
 
 /** One visit of a list: its date, its patient, and whether the laboratory has it yet. */
 export function VisitListCardWidget({ visitModel, visitCreate, onTap }: VisitCardProps) {
+  const texts = useAppLocalizations();
   const received = visitModel !== undefined;
   const visit = visitModel ?? visitCreate;
   const name =
@@ -42,8 +61,12 @@ export function VisitListCardWidget({ visitModel, visitCreate, onTap }: VisitCar
       <span className={styles.lines}>
         <span className={styles.date}>Visite du {visit.createdAtToString}</span>
         <span className={styles.patient}>{name}</span>
-        <span className={styles.state} data-received={received || undefined}>
-          {visitCreate ? pendingState(visitCreate) : 'Reçu par le laboratoire'}
+        <span
+          className={styles.state}
+          data-received={received || undefined}
+          data-refused={visitCreate?.laboratoryRefusal ? true : undefined}
+        >
+          {visitCreate ? pendingState(visitCreate, texts) : 'Reçu par le laboratoire'}
         </span>
       </span>
       <TeskIcon icon={TeskIconsSvg.iconFlecheDroitePetitePath} size={{ width: 12, height: 12 }} />

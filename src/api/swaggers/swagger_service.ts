@@ -42,10 +42,13 @@ export function logStatus(operation: string, answer: SwaggerAnswer<unknown>): vo
   Logs.e(`${operation}${answer.status})`, new Error(`HTTP ${answer.status}`));
 }
 
-/** A status outside 200 to 299 as a logged failure. */
+/** A status outside 200 to 299 as a logged failure, with the status and body for its judge. */
 export function failedStatus(operation: string, answer: SwaggerAnswer<unknown>): never {
   logStatus(operation, answer);
-  throw new NetworkErrorException(NetworkErrorType.unknown);
+  throw new NetworkErrorException(NetworkErrorType.unknown, undefined, {
+    status: answer.status,
+    body: answer.error,
+  });
 }
 
 export const isSuccess = (answer: SwaggerAnswer<unknown>) =>

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startAppLabServer, type AppLabServer } from '../testing/app_lab_server';
 import { ApiSecuredService } from './api_secured_service';
-import { ContractService } from './contract_service';
+import { NetworkErrorType } from '../../commons/exceptions/network_error_exception';
+import { AGREEMENT_ALREADY_ANSWERED, ContractService } from './contract_service';
 
 let server: AppLabServer;
 let service: ContractService;
@@ -22,11 +23,11 @@ describe('ContractService', () => {
       [7, true, false],
       [8, false, true],
     ]);
-    expect(await service.signContract(8, false)).toBe(true);
+    await service.signContract(8, false);
     expect(server.lab.requests.entries.at(-1)?.path).toBe(
       '/keltro-v2/mapi/v3.3/contract/refuse/digitally/8',
     );
-    expect(await service.signContract(7, true)).toBe(true);
+    await service.signContract(7, true);
     expect(server.lab.requests.entries.at(-1)?.path).toBe(
       '/keltro-v2/mapi/v3.3/contract/sign/digitally/7',
     );
@@ -34,15 +35,24 @@ describe('ContractService', () => {
   });
 
   it.each([
-    ['an agreement already answered', async () => void (await service.signContract(7, true))],
+    [
+      'an agreement already answered, by its status',
+      async () => void (await service.signContract(7, true)),
+      { type: NetworkErrorType.notFound, failure: { status: AGREEMENT_ALREADY_ANSWERED } },
+    ],
     [
       'a server failure',
       async () => void server.lab.faults.inject({ path: /contract\/sign/, status: 500 }),
+      { type: NetworkErrorType.internal, failure: { status: 500 } },
     ],
-    ['no network', async () => void server.platform.connectivity.emit(['none'])],
-  ])('answers false on %s, without failing', async (_name, arrange) => {
+    [
+      'no network',
+      async () => void server.platform.connectivity.emit(['none']),
+      { type: NetworkErrorType.noNetwork },
+    ],
+  ])('fails on %s, for the caller to judge', async (_name, arrange, failure) => {
     await arrange();
-    expect(await service.signContract(7, true)).toBe(false);
+    await expect(service.signContract(7, true)).rejects.toMatchObject(failure);
   });
 
   it('fails the list on one bad agreement, and logs it', async () => {

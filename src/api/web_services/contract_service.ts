@@ -8,8 +8,11 @@ import { ServerConfigService } from './server_config_service';
 
 export interface IContractService {
   getContracts(): Promise<ContractDto[]>;
-  signContract(id: number, accept: boolean): Promise<boolean>;
+  signContract(id: number, accept: boolean): Promise<void>;
 }
+
+/** The status by which the server says the agreement is answered already, or is not open. */
+export const AGREEMENT_ALREADY_ANSWERED = 404;
 
 /** The agreements the user is asked to accept, and the answers sent back. */
 export class ContractService implements IContractService {
@@ -25,23 +28,20 @@ export class ContractService implements IContractService {
     return readLogged(() => readList(ContractDto, answer));
   }
 
-  /** Signs or refuses; true once the server took the answer, false on any failure. */
-  async signContract(id: number, accept: boolean): Promise<boolean> {
-    try {
-      const url = apiUrl(await ServerConfigService.getKeltroV2Url(), [
-        'contract',
-        accept ? 'sign' : 'refuse',
-        'digitally',
-        id,
-      ]);
-      await this._api.postHttp(url, await credentialsForm(this._preferences), {
-        json: false,
-        repeatable: true,
-      });
-      return true;
-    } catch {
-      // The answer stays stored and is sent again at the next upload.
-      return false;
-    }
+  /**
+   * Signs or refuses; completes once the server took the answer. A failure is the transport's,
+   * for the caller to judge (`AGREEMENT_ALREADY_ANSWERED` when the server has an answer).
+   */
+  async signContract(id: number, accept: boolean): Promise<void> {
+    const url = apiUrl(await ServerConfigService.getKeltroV2Url(), [
+      'contract',
+      accept ? 'sign' : 'refuse',
+      'digitally',
+      id,
+    ]);
+    await this._api.postHttp(url, await credentialsForm(this._preferences), {
+      json: false,
+      repeatable: true,
+    });
   }
 }

@@ -34,11 +34,15 @@ export class CreateVisitDao extends IDao<CreateVisitModel> {
   }
 
   /**
-   * The finished visits waiting to be sent and not being sent, newest first; of two of one
-   * date, the one stored last first.
+   * The finished visits waiting to be sent, neither being sent nor refused, newest first; of two
+   * of one date, the one stored last first.
    */
   getValidatedVisits(): CreateVisitModel[] {
-    return newestFirst(this.read().filter((visit) => visit.isValidated && !visit.isUploading));
+    return newestFirst(
+      this.read().filter(
+        (visit) => visit.isValidated && !visit.isUploading && visit.refusal === null,
+      ),
+    );
   }
 
   /**

@@ -1,4 +1,4 @@
-import { bool, identifier, long, stored, text, toOne, OWNED } from '../../objectstore';
+import { bool, identifier, long, optional, stored, text, toOne, OWNED } from '../../objectstore';
 import { CreatePatientPrescriptionExpirationModel } from './create_patient_prescription_expiration_model';
 import type { Json } from '../../../api/codec/data_object';
 import { remainingUses, validityText } from './prescription_validity';
@@ -22,6 +22,8 @@ export class PatientPrescriptionLocalModel extends stored(
       OWNED,
     ),
     isReadyToSynchronize: bool('8:2381411590823789548'),
+    /** Set once the laboratory refused it for good: the server's message, or the empty text. */
+    refusal: optional(text('9:3037345052624247863')),
   },
 ) {
   /** The folder of the prescriptions' PDF files in the file store. */

@@ -3,6 +3,7 @@ import {
   date,
   identifier,
   initially,
+  optional,
   long,
   stored,
   text,
@@ -47,6 +48,8 @@ export class CreateVisitModel extends stored('CreateVisitModel', '130:8805057798
   isCurrent: initially(bool('10:2359336284697814519'), () => true),
   isValidated: bool('11:213176089613207296'),
   isUploading: bool('13:6249789201939419839'),
+  /** Set once the laboratory refused it for good: the server's message, or the empty text. */
+  refusal: optional(text('14:6946512622839115442')),
   sampleTubeRel: toMany<SampleTubeModel>('51:7855327601710569753', 'SampleTubeModel', OWNED),
   // Not owned: a prescription is the patient's, and is still sent once the visit is gone.
   localPrescriptionsRel: toMany<PatientPrescriptionLocalModel>(
@@ -84,11 +87,38 @@ export class CreateVisitModel extends stored('CreateVisitModel', '130:8805057798
 
   /**
    * Whether a prescription scanned here that the visit names is not posted yet: a posted one
-   * leaves the store, and this relation with it. Its file's address alone is no post.
+   * leaves the store, and this relation with it. Its file's address alone is no post; a refused
+   * one holds the visit until the user tries it again or goes on without it.
    */
   get havePendingPrescriptions(): boolean {
+    return this._namedPrescriptions.length > 0;
+  }
+
+  /** Its prescriptions the laboratory refused for good, which only the user lets go on. */
+  get refusedPrescriptions(): PatientPrescriptionLocalModel[] {
+    return this._namedPrescriptions.filter((prescription) => prescription.refusal !== null);
+  }
+
+  /**
+   * What the laboratory refused of it for good, with the server's message ('' without one): the
+   * visit itself, or else one of its prescriptions; none when nothing was refused.
+   */
+  get laboratoryRefusal(): { ofPrescription: boolean; message: string } | null {
+    if (this.refusal !== null) return { ofPrescription: false, message: this.refusal };
+    const message = this.refusedPrescriptions[0]?.refusal;
+    return message == null ? null : { ofPrescription: true, message };
+  }
+
+  /** Lets the visit go on without those prescriptions: it no longer names them. */
+  dropPrescriptions(dropped: readonly PatientPrescriptionLocalModel[]): void {
+    const ids = new Set(dropped.map((prescription) => prescription.id));
+    this.prescription = this.prescription.filter((id) => !ids.has(id));
+    for (const prescription of dropped) this.localPrescriptionsRel.remove(prescription);
+  }
+
+  private get _namedPrescriptions(): PatientPrescriptionLocalModel[] {
     const named = new Set(this.prescription);
-    return this.localPrescriptions.some((prescription) => named.has(prescription.id));
+    return this.localPrescriptions.filter((prescription) => named.has(prescription.id));
   }
 
   /** Sent: neither taken any more nor waiting to be sent; the laboratory's copy is to come. */

@@ -1,0 +1,61 @@
+import { NetworkErrorException } from '../commons/exceptions/network_error_exception';
+
+/**
+ * How the server answered the upload of one item: taken (it is done with), failed (worth trying
+ * again next cycle, or the session's 401: passed on as a failure), or refused for good (the
+ * item is set aside with the server's message, if it gave one).
+ */
+export type UploadOutcome =
+  | { kind: 'taken' }
+  | { kind: 'failed'; failure: unknown }
+  | { kind: 'refused'; message: string | null };
+
+export interface UploadRules {
+  /** The refusal statuses by which this server says it already has the item. */
+  alreadyDone?: readonly number[];
+}
+
+/** Client errors that may pass: the session's, a timeout, too many requests. */
+const PASSING = new Set([401, 408, 429]);
+/** A server's message longer than this is no message for a card. */
+const MESSAGE_LENGTH = 300;
+
+/** The one place where an upload's failure is judged; a failure without an answer is retried. */
+export function uploadOutcomeOf(failure: unknown, rules: UploadRules = {}): UploadOutcome {
+  const answer = failure instanceof NetworkErrorException ? failure.failure : undefined;
+  const status = answer?.status;
+  if (status === undefined) return { kind: 'failed', failure };
+  if (rules.alreadyDone?.includes(status)) return { kind: 'taken' };
+  if (status >= 400 && status <= 499 && !PASSING.has(status))
+    return { kind: 'refused', message: serverMessage(answer?.body) };
+  return { kind: 'failed', failure };
+}
+
+/** Runs the upload of one item and judges how it went. */
+export async function uploadItem(
+  send: () => Promise<unknown>,
+  rules?: UploadRules,
+): Promise<UploadOutcome> {
+  try {
+    await send();
+    return { kind: 'taken' };
+  } catch (failure) {
+    return uploadOutcomeOf(failure, rules);
+  }
+}
+
+/** The "message" of a JSON refusal, when it has a short one. */
+function serverMessage(body: unknown): string | null {
+  let json = body;
+  if (typeof body === 'string')
+    try {
+      json = JSON.parse(body) as unknown;
+    } catch {
+      return null;
+    }
+  const message =
+    typeof json === 'object' && json !== null ? (json as { message?: unknown }).message : null;
+  if (typeof message !== 'string') return null;
+  const text = message.trim();
+  return text !== '' && text.length <= MESSAGE_LENGTH ? text : null;
+}
