@@ -1,6 +1,5 @@
 import { observable } from 'mobx';
 import { useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { TeskThemeManager } from '../../../ressources/tesk_theme_manager';
 import { DialogService } from '../../../widgets/dialog_service';
@@ -226,7 +225,7 @@ export function KitTwoGallery() {
           />
           <Scaffold
             scaffoldKey={scaffoldKey}
-            drawer={() => pageRoute('/drawer')}
+            drawer={() => navigator.pageRoute('/drawer')}
             appBar={
               <TabAppBarWidget
                 color="#1C61F5"
