@@ -25,7 +25,7 @@ import { TeskValidationState } from '../../../widgets/tesk_form_field_validators
 import { TeskNumericUpDown } from '../../../widgets/tesk_numeric_up_down';
 import { TeskSwitch } from '../../../widgets/tesk_switch';
 import { TeskSwitchContainer } from '../../../widgets/tesk_switch_container';
-import { Section } from './kit_gallery_page';
+import { Section } from './gallery_section';
 import styles from './kit_gallery_page.module.css';
 
 // An 8 × 8 green picture, as a photo's bytes.
