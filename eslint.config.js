@@ -42,7 +42,7 @@ const layerRules = Object.entries(LAYERS).flatMap(([layer, above]) => [
 ]);
 
 /**
- * A page reaches the others through the route table and opens popups through the navigator, so
+ * A page opens the others and the popups by route name through the navigator, so
  * it imports no other page's folder and, of popups/, only what a popup offers to open it or
  * hands back: the waiting popup's `ThrobberPopup.show`, the confirmed saving, the app lock and
  * its gate, the visit dial that opens the visit's popups, the prescription a popup returns.

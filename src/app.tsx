@@ -1,4 +1,4 @@
-import { developmentStartRoute, routePage } from './app_routes';
+import { appRoutes, developmentStartRoute } from './app_routes';
 import { syncBrowserHistory } from './commons/navigation/browser_history_sync';
 import { NavigatorView } from './commons/navigation/navigator_view';
 import { PlatformPageRoute } from './commons/navigation/page_routes';
@@ -38,13 +38,13 @@ export class MyAppState {
               session={loginManager}
               hub={syncStatusStore}
               destinations={{
-                login: () => routePage('/login'),
-                home: () => routePage('/home'),
+                login: () => this.navigator.routePage('/login'),
+                home: () => this.navigator.routePage('/home'),
               }}
             />
           ),
         }),
-      { routeObserver: MyApp.routeObserver },
+      { routeObserver: MyApp.routeObserver, routeTable: appRoutes },
     );
     this._stopAppLock = installAppLock(syncStatusStore, this.navigator);
     this._stopHistorySync = syncBrowserHistory(this.navigator);

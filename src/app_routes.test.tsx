@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { developmentStartRoute, pageRoute } from './app_routes';
+import { appRoutes, developmentStartRoute } from './app_routes';
 import {
   FadePageRoute,
   PlatformPageRoute,
@@ -28,22 +28,39 @@ describe('the route table', () => {
   beforeEach(async () => {
     // The gallery's animations log through the platform when their player cannot load here.
     installFakePlatform();
-    navigator = new StackNavigator(new PlatformPageRoute({ name: '/', page: null }));
+    navigator = new StackNavigator(new PlatformPageRoute({ name: '/', page: null }), {
+      routeTable: appRoutes,
+    });
     unmount = await renderNavigator(navigator);
   });
   afterEach(() => unmount());
 
   it('makes each page route under its name with its transition, and loads the page when shown', async () => {
-    const login = pageRoute('/login');
+    const login = navigator.pageRoute('/login');
     expect(login).toBeInstanceOf(FadePageRoute);
     expect(login.name).toBe('/login');
-    expect(pageRoute('/home')).toBeInstanceOf(PlatformPageRoute);
-    expect(pageRoute('/popups/start', { fromLogin: true })).toBeInstanceOf(TransparentPopupRoute);
+    expect(navigator.pageRoute('/home')).toBeInstanceOf(PlatformPageRoute);
+    expect(navigator.pageRoute('/popups/start', { fromLogin: true })).toBeInstanceOf(
+      TransparentPopupRoute,
+    );
 
-    const refusal = pageRoute('/popups/badLaboratory', { message: '<p>Compte refusé</p>' });
+    const refusal = navigator.pageRoute('/popups/badLaboratory', {
+      message: '<p>Compte refusé</p>',
+    });
     expect(refusal).toBeInstanceOf(TransparentPopupRoute);
     await act(async () => void navigator.push(refusal));
     await loaded('/popups/badLaboratory', 'Compte refusé');
+  });
+
+  it('checks names and props when the code is compiled, and refuses a name it lacks', () => {
+    // @ts-expect-error: no route has that name.
+    expect(() => navigator.pageRoute('/nowhere')).toThrow('No route named "/nowhere"');
+    // @ts-expect-error: the first-start popup needs its props.
+    expect(() => navigator.pageRoute('/popups/start')).not.toThrow();
+    // @ts-expect-error: the home page's props are not these.
+    expect(() => navigator.routePage('/home', { fromLogin: 'yes' })).not.toThrow();
+    const bare = new StackNavigator(new PlatformPageRoute({ name: '/', page: null }));
+    expect(() => bare.pageRoute('/login')).toThrow('No route named "/login"');
   });
 
   it('opens the gallery at "#/gallery" in development and test builds, and nothing else', async () => {

@@ -1,14 +1,5 @@
-import type { ReactNode } from 'react';
 import type { Route } from './commons/navigation/route';
-import {
-  lazyPage,
-  pageElement,
-  routeOf,
-  type PagePropsOf,
-  type PropsArgument,
-  type RoutePage,
-  type RouteTable,
-} from './commons/navigation/route_table';
+import { lazyPage, routeOf, type RouteTable } from './commons/navigation/route_table';
 
 /**
  * The app's pages by route name. Each page is imported lazily, so each feature is a chunk of its
@@ -256,27 +247,11 @@ export const appRoutes = {
   ),
 } satisfies RouteTable;
 
-export type AppRouteName = keyof typeof appRoutes;
-type PropsOf<N extends AppRouteName> = PagePropsOf<(typeof appRoutes)[N]>;
-
-/** The route of that name, to push on the navigator: `navigator.push(pageRoute('/home', props))`. */
-export function pageRoute<N extends AppRouteName, T = unknown>(
-  name: N,
-  ...[props]: PropsArgument<PropsOf<N>>
-): Route<T> {
-  return routeOf<PropsOf<N>, T>(
-    name,
-    appRoutes[name] as RoutePage<PropsOf<N>>,
-    props as PropsOf<N>,
-  );
-}
-
-/** The page of that name alone, for a caller that makes its route itself. */
-export function routePage<N extends AppRouteName>(
-  name: N,
-  ...[props]: PropsArgument<PropsOf<N>>
-): ReactNode {
-  return pageElement(appRoutes[name] as RoutePage<PropsOf<N>>, props as PropsOf<N>);
+declare module './commons/navigation/route_registry' {
+  /** Pages and popups open these routes by name through the navigator, checked by this type. */
+  interface RouteRegistry {
+    table: typeof appRoutes;
+  }
 }
 
 /**

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { ExternalLink } from './external_link';
 import { PlatformPageRoute } from './navigation/page_routes';
+import { lazyPage } from './navigation/route_table';
 import { StackNavigator } from './navigation/stack_navigator';
 
 describe('ExternalLink.openLink', () => {
@@ -11,7 +12,9 @@ describe('ExternalLink.openLink', () => {
 
   beforeEach(() => {
     platform = installFakePlatform();
-    navigator = new StackNavigator(new PlatformPageRoute({ name: '/', page: null }));
+    navigator = new StackNavigator(new PlatformPageRoute({ name: '/', page: null }), {
+      routeTable: { '/pdfViewer': lazyPage(async () => () => null) },
+    });
     scaffoldMessenger.showSnackBar.mockReset();
   });
 

@@ -1,6 +1,5 @@
 import { Platform } from '../platform/platform';
 import { Logs } from '../services/logs';
-import { pageRoute } from '../app_routes';
 import type { ScaffoldMessenger } from './navigation/scaffold_messenger';
 import type { StackNavigator } from './navigation/stack_navigator';
 
@@ -36,7 +35,7 @@ export const ExternalLink = {
         return;
       }
       if (WEB_SCHEMES.has(uri.protocol) && uri.pathname.endsWith('.pdf')) {
-        await navigator.push(pageRoute('/pdfViewer', { url: uri.href }));
+        await navigator.push(navigator.pageRoute('/pdfViewer', { url: uri.href }));
         return;
       }
       const { urlLauncher } = Platform.current;

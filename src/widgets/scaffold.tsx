@@ -27,7 +27,7 @@ export interface ScaffoldProps {
   appBar?: ReactNode;
   /**
    * Makes the route of the navigation drawer, each time it opens:
-   * `() => pageRoute('/drawer', { onPageClosed })`. The drawer is gone once it closes.
+   * `() => navigator.pageRoute('/drawer', { onPageClosed })`. The drawer is gone once it closes.
    */
   drawer?: () => Route;
   backgroundColor?: string;

@@ -1,7 +1,16 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
 import type { Route } from './route';
 import { Logs } from '../../services/logs';
 import { RouteObserver } from './route_observer';
+import {
+  namedPage,
+  namedRoute,
+  type RegisteredRouteTable,
+  type RouteName,
+  type RoutePropsOf,
+} from './route_registry';
+import type { PropsArgument, RouteTable } from './route_table';
 
 /** Told of every change of the stack, once the change is made. */
 export interface NavigatorObserver {
@@ -21,6 +30,8 @@ export interface StackNavigatorOptions {
   /** The app's single route observer, to which pages subscribe. */
   routeObserver?: RouteObserver;
   secureRouteGuard?: SecureRouteGuard;
+  /** The app's pages by route name, which `pageRoute` and `routePage` open by name. */
+  routeTable?: RouteTable;
 }
 
 /**
@@ -31,6 +42,8 @@ export class StackNavigator {
   /** Every route on screen, bottom first: the present ones and those still on their way out. */
   readonly entries = observable.array<Route>([], { deep: false });
   readonly routeObserver: RouteObserver;
+  /** The app's pages by route name, as handed in when the app starts. */
+  readonly routeTable: RegisteredRouteTable;
   /** Asked before every secure route shows, whichever push brought it; none lets them show. */
   secureRouteGuard: SecureRouteGuard | undefined;
   private readonly observers = new Set<NavigatorObserver>();
@@ -40,6 +53,7 @@ export class StackNavigator {
   constructor(initialRoute: Route, options: StackNavigatorOptions = {}) {
     this.routeObserver = options.routeObserver ?? new RouteObserver();
     this.secureRouteGuard = options.secureRouteGuard;
+    this.routeTable = (options.routeTable ?? {}) as RegisteredRouteTable;
     this.observers.add(this.routeObserver);
     makeObservable<this, 'drop' | 'guard' | 'comeIn'>(this, {
       routes: computed,
@@ -80,6 +94,19 @@ export class StackNavigator {
     return () => {
       this.observers.delete(observer);
     };
+  }
+
+  /** The table's route of that name, to push: `navigator.push(navigator.pageRoute('/home'))`. */
+  pageRoute<N extends RouteName, T = unknown>(
+    name: N,
+    ...props: PropsArgument<RoutePropsOf<N>>
+  ): Route<T> {
+    return namedRoute<N, T>(this.routeTable, name, ...props);
+  }
+
+  /** The table's page of that name alone, for a caller that makes its route itself. */
+  routePage<N extends RouteName>(name: N, ...props: PropsArgument<RoutePropsOf<N>>): ReactNode {
+    return namedPage(this.routeTable, name, ...props);
   }
 
   /** Pushes the route; resolves with the result it is popped with. */

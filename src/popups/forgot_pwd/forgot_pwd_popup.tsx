@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { pageRoute } from '../../app_routes';
 import { useNavigator } from '../../commons/navigation/navigator_context';
 import { usePageStore } from '../../commons/navigation/use_page_store';
 import { useProvider } from '../../commons/providers';
@@ -37,7 +36,7 @@ export const ForgotPwdPopup = observer(function ForgotPwdPopup() {
   const openSubscribePage = () => {
     const { email } = store;
     navigator.pop();
-    void navigator.push(pageRoute('/subscribe', { email }));
+    void navigator.push(navigator.pageRoute('/subscribe', { email }));
   };
   const title = <p className={styles.title}>{texts.login_subscribe_or_forgot}</p>;
   const pill = <p className={styles.pill}>{store.email}</p>;

@@ -1,4 +1,3 @@
-import { pageRoute } from '../../app_routes';
 import { useNavigator } from '../../commons/navigation/navigator_context';
 import { TeskIconsSvg } from '../../ressources/tesk_icons_svg';
 import type { LaboratoryOfficeModel } from '../../storage/models/laboratory/laboratory_office_model';
@@ -18,7 +17,7 @@ export function LaboratoryPopup({ office }: { office: LaboratoryOfficeModel }) {
   const contact = office.laboratoryOfficeContact;
   // The popup stays under the detail, so back from it shows the popup again.
   const onOpenLaboratory = () =>
-    void navigator.push(pageRoute('/laboratory/detail', { office, closeSearch: null }));
+    void navigator.push(navigator.pageRoute('/laboratory/detail', { office, closeSearch: null }));
 
   return (
     <div className={styles.backdrop} onClick={() => navigator.pop()}>

@@ -1,7 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../app_navigator.fixture';
 import { FadePageRoute, PlatformPageRoute } from '../../commons/navigation/page_routes';
-import { StackNavigator } from '../../commons/navigation/stack_navigator';
+import type { StackNavigator } from '../../commons/navigation/stack_navigator';
 import { installFakePlatform } from '../../platform/fake_platform';
 import { installAppLock, LOCK_OPENING_DELAY_MS, SecureLock } from './app_lock';
 
@@ -17,7 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   installFakePlatform();
   hub = observable({ needShowPinCode: true });
-  navigator = new StackNavigator(new PlatformPageRoute({ name: '/home', page: null }));
+  navigator = appNavigator(new PlatformPageRoute({ name: '/home', page: null }));
   removeLock = installAppLock(hub, navigator);
 });
 

@@ -1,5 +1,4 @@
 import { reaction } from 'mobx';
-import { pageRoute } from '../../app_routes';
 import type { SecureRouteGuard, StackNavigator } from '../../commons/navigation/stack_navigator';
 import type { SyncStatusStore } from '../../shared_stores/sync_status_store';
 
@@ -20,7 +19,9 @@ export const SecureLock = {
 
   /** Opens the lock over the current screen, or joins the one open; resolves once it closed. */
   async open(navigator: StackNavigator): Promise<void> {
-    openLock ??= navigator.push(pageRoute('/popups/secure')).finally(() => (openLock = undefined));
+    openLock ??= navigator
+      .push(navigator.pageRoute('/popups/secure'))
+      .finally(() => (openLock = undefined));
     await openLock;
   },
 

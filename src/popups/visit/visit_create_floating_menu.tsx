@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { pageRoute } from '../../app_routes';
 import { DateTime } from '../../commons/date_time';
 import { useNavigator } from '../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../commons/navigation/scaffold_messenger';
@@ -56,7 +55,7 @@ export const VisitCreateFloatingMenu = observer(function VisitCreateFloatingMenu
     shown.current && messenger?.showSnackBar(message, { durationMs: SNACK_MS });
 
   const openCurrentVisit = async () => {
-    await navigator.push(pageRoute('/popups/visit/workflow'));
+    await navigator.push(navigator.pageRoute('/popups/visit/workflow'));
     onDone();
   };
 
@@ -76,7 +75,7 @@ export const VisitCreateFloatingMenu = observer(function VisitCreateFloatingMenu
     if (checked !== true || !shown.current) return;
     try {
       await pending.refreshCurrentVisit({ patientId: id });
-      await navigator.push(pageRoute('/popups/visit/workflow'));
+      await navigator.push(navigator.pageRoute('/popups/visit/workflow'));
       onDone();
     } catch (error) {
       Logs.e('', error, { stack: (error as Error).stack });
@@ -85,12 +84,14 @@ export const VisitCreateFloatingMenu = observer(function VisitCreateFloatingMenu
   };
 
   const openSelectPatient = async () => {
-    const patient = await navigator.push<PatientModel>(pageRoute('/visit/create/selectpatient'));
+    const patient = await navigator.push<PatientModel>(
+      navigator.pageRoute('/visit/create/selectpatient'),
+    );
     if (patient) await createAndOpenVisit(patient.patientId);
   };
 
   const openQrCodeScanner = async () => {
-    const code = await navigator.push<string>(pageRoute('/barcodescanner'));
+    const code = await navigator.push<string>(navigator.pageRoute('/barcodescanner'));
     if (code === undefined || !shown.current) return;
     const closeThrobber = ThrobberPopup.show(navigator);
     try {

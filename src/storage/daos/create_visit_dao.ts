@@ -1,6 +1,7 @@
 import { DatabaseManager } from '../database_manager';
 import { CreateVisitModel } from '../models/visit/create_visit_model';
 import { IDao } from './i_dao';
+import { PatientRecordDao } from './patient_record_dao';
 
 /** Newest first; of two of one date, the one stored last first. */
 const newestFirst = (visits: CreateVisitModel[]) =>
@@ -8,6 +9,8 @@ const newestFirst = (visits: CreateVisitModel[]) =>
 
 /** The home visits taken on the device, kept until the laboratory's copy is downloaded. */
 export class CreateVisitDao extends IDao<CreateVisitModel> {
+  private readonly patients = new PatientRecordDao();
+
   constructor() {
     super(CreateVisitModel);
   }
@@ -83,7 +86,10 @@ export class CreateVisitDao extends IDao<CreateVisitModel> {
     );
   }
 
+  /** Every stored visit, each with its patient's stored record. */
   private read(): CreateVisitModel[] {
-    return DatabaseManager.store.read(() => this.box.getAll());
+    const visits = DatabaseManager.store.read(() => this.box.getAll());
+    for (const visit of visits) visit.storedPatient = this.patients.getPatientRecord(visit.patient);
+    return visits;
   }
 }

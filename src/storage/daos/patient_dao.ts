@@ -2,10 +2,10 @@ import { handleError } from '../../commons/exceptions/error_result_exception';
 import { slugify } from '../../commons/slug';
 import { DatabaseManager } from '../database_manager';
 import { PatientModel } from '../models/patient/patient_model';
-import { QueryIntegerProperty } from '../objectstore';
 import { CreateVisitDao } from './create_visit_dao';
 import { IDao } from './i_dao';
 import { PatientFavouriteDao } from './patient_favourite_dao';
+import { PatientRecordDao } from './patient_record_dao';
 import { PatientRecentDao } from './patient_recent_dao';
 import { replaceBox } from './replace_box';
 import { ResultDao } from './result_dao';
@@ -14,6 +14,7 @@ import { VisitDao } from './visit_dao';
 
 /** The patients of the professional user, with their favourite and recent marks merged in. */
 export class PatientDao extends IDao<PatientModel> {
+  private readonly records = new PatientRecordDao();
   private readonly favourites = new PatientFavouriteDao();
   private readonly recents = new PatientRecentDao();
   private readonly results = new ResultDao();
@@ -61,23 +62,10 @@ export class PatientDao extends IDao<PatientModel> {
 
   /** The patient of that server id, with its results and visits. */
   getPatientById(patientId: number): PatientModel | null {
-    const patient = this.getPatientRecord(patientId);
+    const patient = this.records.getPatientRecord(patientId);
     if (!patient) return null;
     this.complete(patient);
     return patient;
-  }
-
-  /**
-   * The stored record of the patient of that server id, alone. The server id is how a record
-   * kept on the device finds its patient: every download stores the patients anew.
-   */
-  getPatientRecord(patientId: number): PatientModel | null {
-    // Made from the box's own model: the store model's handles would import the visit models,
-    // which read this, into a cycle.
-    const { entity } = this.box.binding;
-    const property = entity.properties.find((candidate) => candidate.name === 'patientId')!;
-    const byPatientId = new QueryIntegerProperty<PatientModel>(entity, property);
-    return this.box.query(byPatientId.equals(patientId)).build().findFirst();
   }
 
   /** The patients whose search slug matches the query's slug, in stored order. */

@@ -1,5 +1,4 @@
 import { useMemo, type ReactNode } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { ExternalLink } from '../../../commons/external_link';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
@@ -326,14 +325,14 @@ function openTechnicalSheet(
   if (!technical) return;
   if (!chapterCode) {
     void navigator.push(
-      pageRoute('/technical/chapters', { technical, updateMap: null, closeSearch: null }),
+      navigator.pageRoute('/technical/chapters', { technical, updateMap: null, closeSearch: null }),
     );
     return;
   }
   const chapter = technical.chapters.find((c) => c.chapterCode === chapterCode);
   if (chapter)
     void navigator.push(
-      pageRoute('/technical/chapters/detail', { chapter, fromNotification: embedded }),
+      navigator.pageRoute('/technical/chapters/detail', { chapter, fromNotification: embedded }),
     );
 }
 

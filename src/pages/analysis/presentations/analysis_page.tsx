@@ -1,7 +1,6 @@
 import { CountedTabList } from '../../../widgets/counted_tab_list';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { showModalBottomSheet } from '../../../commons/navigation/page_routes';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
@@ -77,18 +76,18 @@ export const AnalysisPage = observer(function AnalysisPage() {
   const [tabController] = useState(() => new TabController(3));
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const [drawer] = useState(
-    () => () => pageRoute('/drawer', { onPageClosed: () => void store.refreshData() }),
+    () => () => navigator.pageRoute('/drawer', { onPageClosed: () => void store.refreshData() }),
   );
 
   const openDetail = async (analysis: AnalysisModel) => {
     await navigator.push(
-      pageRoute('/analysis/detail', { analysis, updateMap: null, closeSearch: null }),
+      navigator.pageRoute('/analysis/detail', { analysis, updateMap: null, closeSearch: null }),
     );
     await store.refreshData();
   };
   const openSearch = () =>
     void navigator.push(
-      pageRoute('/search', {
+      navigator.pageRoute('/search', {
         closeSearch: () => navigator.popUntil((route) => route.name === '/analysis'),
       }),
     );

@@ -2,7 +2,7 @@ import {
   type AnalysisListCardData,
   AnalysisListCardWidget,
 } from '../../../widgets/analysis_list_card_widget';
-import { Section } from './kit_gallery_page';
+import { Section } from './gallery_section';
 
 const LOGO = new TextEncoder().encode(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#1B8EA6"/><text x="12" y="16" font-size="10" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">LD</text></svg>',

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { TeskColors } from '../../../ressources/tesk_colors';
 import { cabinBold } from '../../../ressources/tesk_fonts';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
@@ -19,6 +19,7 @@ import { AutovalidateMode } from '../../../widgets/tesk_form_state';
 import styles from './kit_gallery_page.module.css';
 import { AnalysisCardsGallery } from './analysis_cards_gallery';
 import { KitTwoGallery } from './kit_two_gallery';
+import { Section } from './gallery_section';
 
 const PALETTE = [
   'primary',
@@ -47,16 +48,6 @@ const CATEGORY_NAMES = [
   'orange',
   'inconnu',
 ];
-
-export function Section({ title, children }: { title: string; children: ReactNode }) {
-  const { fonts } = TeskThemeManager.of();
-  return (
-    <section className={styles.section} aria-label={title}>
-      <h2 style={{ ...fonts.cabin18Bold(), margin: 0 }}>{title}</h2>
-      {children}
-    </section>
-  );
-}
 
 function Swatch({ name, color }: { name: string; color: string }) {
   return (

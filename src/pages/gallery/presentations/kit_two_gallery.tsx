@@ -1,6 +1,5 @@
 import { observable } from 'mobx';
 import { useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { TeskThemeManager } from '../../../ressources/tesk_theme_manager';
 import { DialogService } from '../../../widgets/dialog_service';
@@ -26,7 +25,7 @@ import { TeskValidationState } from '../../../widgets/tesk_form_field_validators
 import { TeskNumericUpDown } from '../../../widgets/tesk_numeric_up_down';
 import { TeskSwitch } from '../../../widgets/tesk_switch';
 import { TeskSwitchContainer } from '../../../widgets/tesk_switch_container';
-import { Section } from './kit_gallery_page';
+import { Section } from './gallery_section';
 import styles from './kit_gallery_page.module.css';
 
 // An 8 × 8 green picture, as a photo's bytes.
@@ -226,7 +225,7 @@ export function KitTwoGallery() {
           />
           <Scaffold
             scaffoldKey={scaffoldKey}
-            drawer={() => pageRoute('/drawer')}
+            drawer={() => navigator.pageRoute('/drawer')}
             appBar={
               <TabAppBarWidget
                 color="#1C61F5"

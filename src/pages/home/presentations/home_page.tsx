@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
@@ -91,7 +90,7 @@ export const HomePage = observer(function HomePage({ fromLogin = false }: { from
               <button
                 type="button"
                 className={styles.menuButton}
-                onClick={() => void navigator.push(pageRoute('/drawer'))}
+                onClick={() => void navigator.push(navigator.pageRoute('/drawer'))}
               >
                 <TeskIcon icon={TeskIconsSvg.iconHamburgerPath} size={{ width: 18, height: 18 }} />
                 {texts.home_menu}

@@ -1,8 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { appNavigator } from '../../../app_navigator.fixture';
 import { PlatformPageRoute } from '../../../commons/navigation/page_routes';
 import { ScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
-import { StackNavigator } from '../../../commons/navigation/stack_navigator';
+import type { StackNavigator } from '../../../commons/navigation/stack_navigator';
 import type { FakePlatform } from '../../../platform/fake_platform';
 import { AppConfig, AppFlavor } from '../../../ressources/app_config';
 import { DrawerItemTypeStatus } from '../../../shared_stores/drawer_item_store';
@@ -43,7 +44,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(async () => {
   platform = await openAppStore();
   AppConfig.setInstance(AppFlavor.keltro());
-  navigator = new StackNavigator(new PlatformPageRoute({ name: '/home', page: null }));
+  navigator = appNavigator(new PlatformPageRoute({ name: '/home', page: null }));
   messenger = new ScaffoldMessenger();
   hub = observable(
     {

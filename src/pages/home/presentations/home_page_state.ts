@@ -1,5 +1,4 @@
 import { reaction } from 'mobx';
-import { pageRoute } from '../../../app_routes';
 import { withName } from '../../../commons/navigation/route';
 import type { ScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import type { StackNavigator } from '../../../commons/navigation/stack_navigator';
@@ -49,20 +48,38 @@ const ORDER_ERROR = "Erreur : Impossible d'accéder au détail de la commande.";
 const ORDER_ID = /^\d+$/;
 
 const SHORTCUT_ROUTES = {
-  [HomeShortcutsType.result]: [DrawerItemTypeStatus.result, () => pageRoute('/results')],
-  [HomeShortcutsType.analysis]: [DrawerItemTypeStatus.analysis, () => pageRoute('/analysis')],
-  [HomeShortcutsType.technical]: [DrawerItemTypeStatus.manual, () => pageRoute('/technical')],
-  [HomeShortcutsType.laboratory]: [DrawerItemTypeStatus.laboratory, () => pageRoute('/laboratory')],
-  [HomeShortcutsType.news]: [DrawerItemTypeStatus.news, () => pageRoute('/news')],
+  [HomeShortcutsType.result]: [
+    DrawerItemTypeStatus.result,
+    (navigator: StackNavigator) => navigator.pageRoute('/results'),
+  ],
+  [HomeShortcutsType.analysis]: [
+    DrawerItemTypeStatus.analysis,
+    (navigator: StackNavigator) => navigator.pageRoute('/analysis'),
+  ],
+  [HomeShortcutsType.technical]: [
+    DrawerItemTypeStatus.manual,
+    (navigator: StackNavigator) => navigator.pageRoute('/technical'),
+  ],
+  [HomeShortcutsType.laboratory]: [
+    DrawerItemTypeStatus.laboratory,
+    (navigator: StackNavigator) => navigator.pageRoute('/laboratory'),
+  ],
+  [HomeShortcutsType.news]: [
+    DrawerItemTypeStatus.news,
+    (navigator: StackNavigator) => navigator.pageRoute('/news'),
+  ],
   [HomeShortcutsType.resultServer]: [
     DrawerItemTypeStatus.usefulLink,
-    () => pageRoute('/usefulLink'),
+    (navigator: StackNavigator) => navigator.pageRoute('/usefulLink'),
   ],
   [HomeShortcutsType.materialOrder]: [
     DrawerItemTypeStatus.materialOrder,
-    () => pageRoute('/materialOrder', { initialIndex: 1 }),
+    (navigator: StackNavigator) => navigator.pageRoute('/materialOrder', { initialIndex: 1 }),
   ],
-  [HomeShortcutsType.visit]: [DrawerItemTypeStatus.visit, () => pageRoute('/visits')],
+  [HomeShortcutsType.visit]: [
+    DrawerItemTypeStatus.visit,
+    (navigator: StackNavigator) => navigator.pageRoute('/visits'),
+  ],
 } as const;
 
 /**
@@ -136,29 +153,31 @@ export class HomePageState {
     if (type === HomeShortcutsType.talk) return this.openTalk();
     const [drawerEntry, route] = SHORTCUT_ROUTES[type];
     this._services.drawerStatusStore.setSelectedIndex(drawerEntry);
-    await this._pushThenRefresh(route());
+    await this._pushThenRefresh(route(this._services.navigator));
   }
 
   async openSearch(): Promise<void> {
     const { navigator } = this._services;
     await this._pushThenRefresh(
-      pageRoute('/search', { closeSearch: () => navigator.popUntil(withName('/home')) }),
+      navigator.pageRoute('/search', { closeSearch: () => navigator.popUntil(withName('/home')) }),
     );
   }
 
   async openNotifications(type: NotificationType): Promise<void> {
-    await this._pushThenRefresh(pageRoute('/popups/notifications', { type }));
+    await this._pushThenRefresh(
+      this._services.navigator.pageRoute('/popups/notifications', { type }),
+    );
   }
 
   /** Only a personal account has an account page. */
   async openAccount(): Promise<void> {
     if (this.homeStore.isPublicOrPatient) return;
-    await this._pushThenRefresh(pageRoute('/settings/account'));
+    await this._pushThenRefresh(this._services.navigator.pageRoute('/settings/account'));
   }
 
   async openTalk(): Promise<void> {
     if (this._services.firstStartIsOpen()) return;
-    await this._pushThenRefresh(pageRoute('/talk'));
+    await this._pushThenRefresh(this._services.navigator.pageRoute('/talk'));
   }
 
   /** A tapped result notification: the result, downloaded when it is not stored yet. */
@@ -174,7 +193,7 @@ export class HomePageState {
       return found;
     });
     if (!result) return this._showSnackBar(RESULT_ERROR);
-    await this._pushThenRefresh(pageRoute('/results/detail', { result }));
+    await this._pushThenRefresh(this._services.navigator.pageRoute('/results/detail', { result }));
   }
 
   /** A tapped order notification: the order, after the orders are downloaded again. */
@@ -186,7 +205,9 @@ export class HomePageState {
       return materialManager.getAndSyncMaterialOrderByIdIfNeeded(Number(orderId));
     });
     if (!order) return this._showSnackBar(ORDER_ERROR);
-    await this._pushThenRefresh(pageRoute('/materialOrder/detail', { orderId: order.id }));
+    await this._pushThenRefresh(
+      this._services.navigator.pageRoute('/materialOrder/detail', { orderId: order.id }),
+    );
   }
 
   dispose(): void {
@@ -229,18 +250,18 @@ export class HomePageState {
     if (this._disposed) return;
     const haveUser = await this._services.loginManager.haveUser();
     if (this._services.firstStartIsOpen() || !haveUser || this._disposed) return;
-    await this._pushThenRefresh(pageRoute('/popups/start', { fromLogin }));
+    await this._pushThenRefresh(this._services.navigator.pageRoute('/popups/start', { fromLogin }));
   }
 
   private async _onStatus(status: SyncStatusEnumStore | null): Promise<void> {
     const { navigator, loginManager, logoutContext } = this._services;
     if (status === SyncStatusEnumStore.disconnected) {
       await loginManager.disconnectUser(logoutContext);
-      void navigator.pushAndRemoveUntil(pageRoute('/login'), () => false);
+      void navigator.pushAndRemoveUntil(navigator.pageRoute('/login'), () => false);
     } else if (status === SyncStatusEnumStore.needUpdateApp) {
       // Every cycle answers it again while the version is the same: one popup covers them all.
       if (navigator.routes.some((route) => route.name === '/needUpdateApp')) return;
-      await navigator.push(pageRoute('/needUpdateApp'));
+      await navigator.push(navigator.pageRoute('/needUpdateApp'));
     }
   }
 }

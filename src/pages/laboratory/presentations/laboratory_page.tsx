@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
@@ -28,17 +27,17 @@ export const LaboratoryPage = observer(function LaboratoryPage() {
   const [tabs] = useState(() => new TabController(2));
 
   const openLaboratoryPopup = async (office: LaboratoryOfficeModel | null) => {
-    if (office) await navigator.push(pageRoute('/popups/laboratory', { office }));
+    if (office) await navigator.push(navigator.pageRoute('/popups/laboratory', { office }));
   };
   const store = usePageStore(() => new LaboratoryStore(analyticsManager, hub), {
     didPush: (laboratories) =>
       void laboratories.init(openLaboratoryPopup).catch((error: unknown) => Logs.e('', error)),
   });
   const openLaboratoryDetail = (office: LaboratoryOfficeModel) =>
-    void navigator.push(pageRoute('/laboratory/detail', { office, closeSearch: null }));
+    void navigator.push(navigator.pageRoute('/laboratory/detail', { office, closeSearch: null }));
   const openSearchPage = () =>
     void navigator.push(
-      pageRoute('/search', {
+      navigator.pageRoute('/search', {
         type: 'laboratory',
         closeSearch: () => navigator.popUntil((route) => route.name === '/laboratory'),
       }),
@@ -47,7 +46,7 @@ export const LaboratoryPage = observer(function LaboratoryPage() {
   return (
     <Scaffold
       scaffoldKey={scaffoldKey}
-      drawer={() => pageRoute('/drawer')}
+      drawer={() => navigator.pageRoute('/drawer')}
       mainLabel="Laboratoires"
       appBar={
         <TabAppBarWidget

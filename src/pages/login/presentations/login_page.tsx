@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, type MouseEvent } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
@@ -47,8 +46,8 @@ export const LoginPage = observer(function LoginPage() {
     removeFocus();
     void store.tryLogin();
   };
-  const openForgotPwdPopup = () => void navigator.push(pageRoute('/popups/forgotPwd'));
-  const openHelp = () => void navigator.push(pageRoute('/crisp'));
+  const openForgotPwdPopup = () => void navigator.push(navigator.pageRoute('/popups/forgotPwd'));
+  const openHelp = () => void navigator.push(navigator.pageRoute('/crisp'));
   const onBodyClick = (event: MouseEvent) => {
     if (event.target === event.currentTarget) removeFocus();
   };

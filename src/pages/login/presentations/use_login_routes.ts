@@ -1,4 +1,3 @@
-import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { LoginStatusEnum, type LoginStatus } from '../../../managers/login_status';
 import type { DeviceModel } from '../../../storage/models/device_model';
@@ -10,23 +9,24 @@ import type { DeviceModel } from '../../../storage/models/device_model';
 export function useLoginRoutes() {
   const navigator = useNavigator();
 
-  const openHome = () => void navigator.pushReplacement(pageRoute('/home', { fromLogin: true }));
+  const openHome = () =>
+    void navigator.pushReplacement(navigator.pageRoute('/home', { fromLogin: true }));
 
   /** A refusal without a text shows nothing. */
   const openBadLaboratoryPopup = (message: string | null) => {
     if (!message) return;
-    void navigator.push(pageRoute('/popups/badLaboratory', { message }));
+    void navigator.push(navigator.pageRoute('/popups/badLaboratory', { message }));
   };
 
   /** Resolves with the device the user chose to replace, or nothing. */
   const openUnauthorizedDevicePopup = (devices: readonly DeviceModel[]) =>
     navigator.push(
-      pageRoute<'/popups/deviceUnauthorized', DeviceModel>('/popups/deviceUnauthorized', {
+      navigator.pageRoute<'/popups/deviceUnauthorized', DeviceModel>('/popups/deviceUnauthorized', {
         devices,
       }),
     );
 
-  const openNeedUpdateAppPopup = () => navigator.push(pageRoute('/needUpdateApp'));
+  const openNeedUpdateAppPopup = () => navigator.push(navigator.pageRoute('/needUpdateApp'));
 
   /**
    * Follows an answer: home, or the refusal's popup. The device-limit popup's choice is handed

@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator, useRoute } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { useProvider } from '../../../commons/providers';
@@ -129,7 +128,7 @@ export const MaterialOrderBasketPage = observer(function MaterialOrderBasketPage
                 basket={basket}
                 onTap={() =>
                   void navigator.push(
-                    pageRoute('/popups/materialSupply', { supply: line.medicalSupply }),
+                    navigator.pageRoute('/popups/materialSupply', { supply: line.medicalSupply }),
                   )
                 }
               />
@@ -140,7 +139,7 @@ export const MaterialOrderBasketPage = observer(function MaterialOrderBasketPage
               type="button"
               className={styles.office}
               onClick={() =>
-                void navigator.push(pageRoute('/popups/materialBasket/laboratoryOffice'))
+                void navigator.push(navigator.pageRoute('/popups/materialBasket/laboratoryOffice'))
               }
             >
               Site de retrait : {office ? office.name : 'Choisissez un site de retrait'}

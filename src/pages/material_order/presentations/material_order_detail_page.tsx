@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
@@ -89,7 +88,9 @@ export const MaterialOrderDetailPage = observer(function MaterialOrderDetailPage
     if (officeId === undefined || officeId === null) return;
     const office = new LaboratoryOfficeDao().getLaboratoryIsSiteById(officeId);
     if (office && mounted.current)
-      await navigator.push(pageRoute('/laboratory/detail', { office, closeSearch: null }));
+      await navigator.push(
+        navigator.pageRoute('/laboratory/detail', { office, closeSearch: null }),
+      );
   };
 
   const onReceivedOrderBottomSheet = async () => {

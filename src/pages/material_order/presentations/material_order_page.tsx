@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { withName } from '../../../commons/navigation/route';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
@@ -51,16 +50,16 @@ export const MaterialOrderPage = observer(function MaterialOrderPage({
   const startSync = () => syncManager.startSync();
 
   const openOrder = async (orderId: number) => {
-    await navigator.push(pageRoute('/materialOrder/detail', { orderId }));
+    await navigator.push(navigator.pageRoute('/materialOrder/detail', { orderId }));
     await store.refreshData();
   };
   const openPendingOrder = async () => {
-    await navigator.push(pageRoute('/materialOrder/basket'));
+    await navigator.push(navigator.pageRoute('/materialOrder/basket'));
     await store.refreshData();
   };
   const openSearchPage = () =>
     void navigator.push(
-      pageRoute('/search', {
+      navigator.pageRoute('/search', {
         type: 'material_order',
         closeSearch: () => navigator.popUntil(withName('/materialOrder')),
       }),
@@ -100,7 +99,7 @@ export const MaterialOrderPage = observer(function MaterialOrderPage({
                 basket={basket}
                 onTap={() =>
                   void navigator.push(
-                    pageRoute('/popups/materialSupply', { supply: supplies[index - 1]! }),
+                    navigator.pageRoute('/popups/materialSupply', { supply: supplies[index - 1]! }),
                   )
                 }
               />
@@ -155,7 +154,7 @@ export const MaterialOrderPage = observer(function MaterialOrderPage({
   return (
     <Scaffold
       scaffoldKey={scaffoldKey}
-      drawer={() => pageRoute('/drawer', { onPageClosed: reload })}
+      drawer={() => navigator.pageRoute('/drawer', { onPageClosed: reload })}
       appBar={
         <TabAppBarWidget
           color={MATERIAL_PRIMARY}

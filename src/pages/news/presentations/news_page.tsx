@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { countText } from '../../../commons/extensions/string_extension';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { withName } from '../../../commons/navigation/route';
@@ -37,10 +36,12 @@ export const NewsPage = observer(function NewsPage() {
   const { newsList } = store;
 
   const openNews = (news: NewsModel) =>
-    void navigator.push(pageRoute('/news/detail', { news, embedded: false, closeSearch: null }));
+    void navigator.push(
+      navigator.pageRoute('/news/detail', { news, embedded: false, closeSearch: null }),
+    );
   const openSearchPage = () =>
     void navigator.push(
-      pageRoute('/search', {
+      navigator.pageRoute('/search', {
         type: 'news',
         closeSearch: () => navigator.popUntil(withName('/news')),
       }),
@@ -58,7 +59,7 @@ export const NewsPage = observer(function NewsPage() {
           onSearch={openSearchPage}
         />
       }
-      drawer={() => pageRoute('/drawer')}
+      drawer={() => navigator.pageRoute('/drawer')}
     >
       <div className={styles.body}>
         <RefreshListView

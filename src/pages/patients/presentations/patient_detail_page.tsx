@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { composeMailTo, mapsSearchAddress, telephoneAddress } from '../../../commons/contact_links';
 import { ExternalLink } from '../../../commons/external_link';
 import { titleCase, toSSNFormat } from '../../../commons/extensions/string_extension';
@@ -98,16 +97,17 @@ export const PatientDetailPage = observer(function PatientDetailPage({
     await store.refreshData();
   };
   const openEdit = () => {
-    if (patient) void afterClosing(navigator.push(pageRoute('/patients/edit', { patient })));
+    if (patient)
+      void afterClosing(navigator.push(navigator.pageRoute('/patients/edit', { patient })));
   };
   const openResult = (result: ResultModel) =>
-    void afterClosing(navigator.push(pageRoute('/results/detail', { result })));
+    void afterClosing(navigator.push(navigator.pageRoute('/results/detail', { result })));
   const openVisit = (visit: VisitModel) =>
-    void afterClosing(navigator.push(pageRoute('/visit/detail', { visit })));
+    void afterClosing(navigator.push(navigator.pageRoute('/visit/detail', { visit })));
   const openDocumentViewer = (kind: AdministrativeDocumentKind) =>
     afterClosing(
       navigator.push(
-        pageRoute('/popups/patient/document/viewer', {
+        navigator.pageRoute('/popups/patient/document/viewer', {
           kind,
           patientId: opened.patientId,
           accentColor: tint,

@@ -1,7 +1,6 @@
 import { CountedTabList } from '../../../widgets/counted_tab_list';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { withName } from '../../../commons/navigation/route';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
@@ -77,7 +76,7 @@ export const PatientPage = observer(function PatientPage() {
   const [tabController] = useState(() => new TabController(3));
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const [drawer] = useState(
-    () => () => pageRoute('/drawer', { onPageClosed: () => void store.refreshData() }),
+    () => () => navigator.pageRoute('/drawer', { onPageClosed: () => void store.refreshData() }),
   );
 
   const openPatientDetail = async (patient: PatientModel) => {
@@ -85,7 +84,7 @@ export const PatientPage = observer(function PatientPage() {
     const isPublic = (await preferences.isPublicAccess()) || (await preferences.isPatientUser());
     const laboratory = await new LaboratoryDao().getLaboratory();
     await navigator.push(
-      pageRoute('/patients/detail', {
+      navigator.pageRoute('/patients/detail', {
         patient,
         hasVisit: !isPublic && (laboratory?.hasVisit ?? false),
         hasInr: !isPublic && (laboratory?.hasInr ?? false),
@@ -95,7 +94,7 @@ export const PatientPage = observer(function PatientPage() {
   };
   const openSearch = async () => {
     await navigator.push(
-      pageRoute('/search', {
+      navigator.pageRoute('/search', {
         type: 'patient',
         closeSearch: () => navigator.popUntil(withName('/patients')),
       }),

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
@@ -58,7 +57,7 @@ export const ResultDetailPage = observer(function ResultDetailPage({
 
   const openLink = async (address: string) => {
     await navigator.push(
-      pageRoute('/pdfViewer', { url: resultDocumentLink(address, token, resultServer) }),
+      navigator.pageRoute('/pdfViewer', { url: resultDocumentLink(address, token, resultServer) }),
     );
   };
 
@@ -75,7 +74,7 @@ export const ResultDetailPage = observer(function ResultDetailPage({
     const isPublic = (await preferences.isPublicAccess()) || (await preferences.isPatientUser());
     const laboratory = isPublic ? null : await new LaboratoryDao().getLaboratory();
     await navigator.push(
-      pageRoute('/patients/detail', {
+      navigator.pageRoute('/patients/detail', {
         patient,
         hasVisit: laboratory?.hasVisit ?? false,
         hasInr: laboratory?.hasInr ?? false,

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { withName } from '../../../commons/navigation/route';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
@@ -69,12 +68,12 @@ export const ResultPage = observer(function ResultPage() {
   const firstResultRow = syncSuccess ? 1 : 2;
 
   const openResult = async (result: ResultModel) => {
-    await navigator.push(pageRoute('/results/detail', { result }));
+    await navigator.push(navigator.pageRoute('/results/detail', { result }));
     await store.refreshData();
   };
   const openSearchPage = async () => {
     await navigator.push(
-      pageRoute('/search', {
+      navigator.pageRoute('/search', {
         type: 'patient',
         closeSearch: () => navigator.popUntil(withName('/results')),
       }),
@@ -101,7 +100,7 @@ export const ResultPage = observer(function ResultPage() {
           onSearch={() => void openSearchPage()}
         />
       }
-      drawer={() => pageRoute('/drawer')}
+      drawer={() => navigator.pageRoute('/drawer')}
       mainLabel="Résultats"
     >
       <div className={styles.body}>

@@ -1,7 +1,6 @@
 import { autorun, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator, useRoute } from '../../../commons/navigation/navigator_context';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
@@ -154,7 +153,11 @@ function ResultCard({ result, store, closeSearch }: ResultCardProps) {
         viewModel={store.analysisCards.of(result)}
         onTap={() =>
           void navigator.push(
-            pageRoute('/analysis/detail', { analysis: result, updateMap: null, closeSearch }),
+            navigator.pageRoute('/analysis/detail', {
+              analysis: result,
+              updateMap: null,
+              closeSearch,
+            }),
           )
         }
       />
@@ -167,7 +170,11 @@ function ResultCard({ result, store, closeSearch }: ResultCardProps) {
         onFavouriteTap={() => {}}
         onTap={() =>
           void navigator.push(
-            pageRoute('/technical/chapters', { technical: result, updateMap: null, closeSearch }),
+            navigator.pageRoute('/technical/chapters', {
+              technical: result,
+              updateMap: null,
+              closeSearch,
+            }),
           )
         }
       />
@@ -178,7 +185,7 @@ function ResultCard({ result, store, closeSearch }: ResultCardProps) {
         news={result}
         onTap={() =>
           void navigator.push(
-            pageRoute('/news/detail', { news: result, embedded: false, closeSearch }),
+            navigator.pageRoute('/news/detail', { news: result, embedded: false, closeSearch }),
           )
         }
       />
@@ -189,7 +196,9 @@ function ResultCard({ result, store, closeSearch }: ResultCardProps) {
         office={result}
         showDistance={false}
         onTap={() =>
-          void navigator.push(pageRoute('/laboratory/detail', { office: result, closeSearch }))
+          void navigator.push(
+            navigator.pageRoute('/laboratory/detail', { office: result, closeSearch }),
+          )
         }
       />
     );
@@ -200,7 +209,9 @@ function ResultCard({ result, store, closeSearch }: ResultCardProps) {
         <MaterialMedicalSupplyCardWidget
           supply={result}
           basket={basket}
-          onTap={() => void navigator.push(pageRoute('/popups/materialSupply', { supply: result }))}
+          onTap={() =>
+            void navigator.push(navigator.pageRoute('/popups/materialSupply', { supply: result }))
+          }
         />
       </div>
     );
@@ -212,7 +223,7 @@ function ResultCard({ result, store, closeSearch }: ResultCardProps) {
         onFavouriteTap={() => {}}
         onTap={() =>
           void navigator.push(
-            pageRoute('/patients/detail', {
+            navigator.pageRoute('/patients/detail', {
               patient: result,
               ...store.patientDetailFlags,
               onCloseSearch: closeSearch ?? undefined,

@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useCloseRoute, useNavigator } from '../../../commons/navigation/navigator_context';
 import { showModalBottomSheet } from '../../../commons/navigation/page_routes';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
@@ -99,7 +98,7 @@ export const SettingsAccountPage = observer(function SettingsAccountPage() {
     if (picked && isShown()) await store.uploadPhoto(picked.path);
   };
   const openEdit = async () => {
-    await navigator.push(pageRoute('/settings/account/edit'));
+    await navigator.push(navigator.pageRoute('/settings/account/edit'));
     await store.refreshData();
   };
 
@@ -152,7 +151,9 @@ export const SettingsAccountPage = observer(function SettingsAccountPage() {
             <button
               type="button"
               className={styles.row}
-              onClick={() => void navigator.push(pageRoute('/popups/settings/account/pwd'))}
+              onClick={() =>
+                void navigator.push(navigator.pageRoute('/popups/settings/account/pwd'))
+              }
             >
               <span className={styles.rowHead}>
                 <span className={styles.label}>MOT DE PASSE</span>

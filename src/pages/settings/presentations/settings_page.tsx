@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { ExternalLink } from '../../../commons/external_link';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { showModalBottomSheet } from '../../../commons/navigation/page_routes';
@@ -77,7 +76,7 @@ export const SettingsPage = observer(function SettingsPage() {
         () => store.state,
         (state) => {
           if (state === SettingsState.disconnected)
-            void navigator.pushAndRemoveUntil(pageRoute('/login'), withName('/login'));
+            void navigator.pushAndRemoveUntil(navigator.pageRoute('/login'), withName('/login'));
         },
       ),
     [store, navigator],
@@ -108,7 +107,7 @@ export const SettingsPage = observer(function SettingsPage() {
       messenger?.showSnackBar(UNABLE_TO_OPEN, { durationMs: SNACK_BAR_MS });
       return;
     }
-    void navigator.push(pageRoute('/settings/contact', { message, adminMail }));
+    void navigator.push(navigator.pageRoute('/settings/contact', { message, adminMail }));
   };
   const onHelpPressed = async () => {
     const helpUrl = await new PreferencesService().getString('helpUrl');
@@ -118,7 +117,7 @@ export const SettingsPage = observer(function SettingsPage() {
   const onLegalMentionPressed = async () => {
     const laboratory = await new LaboratoryDao().getLaboratory();
     if (!laboratory || !isShown()) return;
-    void navigator.push(pageRoute('/settings/legalMention', { legal: laboratory.legal }));
+    void navigator.push(navigator.pageRoute('/settings/legalMention', { legal: laboratory.legal }));
   };
   const onDisconnectButtonPressed = async () => {
     const unsent = await store.hasUnsentWorkAfterUpload();
@@ -158,20 +157,22 @@ export const SettingsPage = observer(function SettingsPage() {
         <div className={styles.body}>
           {!store.hasPublic &&
             entry('Mon compte', TeskIconsSvg.iconMonComptePath, () =>
-              navigator.push(pageRoute('/settings/account')),
+              navigator.push(navigator.pageRoute('/settings/account')),
             )}
           {store.hasResult &&
             entry('Gérer les notifications', TeskIconsSvg.iconNotificationPath, () =>
               Platform.current.systemSettings.openNotificationSettings(),
             )}
           {entry('Effacer favoris / récents', TeskIconsSvg.iconVisiteErreurPath, () =>
-            navigator.push(pageRoute('/settings/favourite', { hasResult: store.hasResult })),
+            navigator.push(
+              navigator.pageRoute('/settings/favourite', { hasResult: store.hasResult }),
+            ),
           )}
           {store.hasResult && (
             <>
               <div className={styles.groupGap} />
               {entry('RESULT : stockage des résultats', TeskIconsSvg.iconResultParametresPath, () =>
-                navigator.push(pageRoute('/settings/result')),
+                navigator.push(navigator.pageRoute('/settings/result')),
               )}
             </>
           )}

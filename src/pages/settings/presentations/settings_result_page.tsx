@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { RESULT_NUMBER_KEY, storedResultNumber } from '../../../managers/result_number';
 import { AppPreferenceDao } from '../../../storage/daos/app_preference_dao';
@@ -13,7 +12,7 @@ export function SettingsResultPage() {
   const [resultNumber, setResultNumber] = useState(() => storedResultNumber(preferences));
 
   const updateResultNumber = async () => {
-    const chosen = await navigator.push<number>(pageRoute('/popups/settings/result'));
+    const chosen = await navigator.push<number>(navigator.pageRoute('/popups/settings/result'));
     if (chosen === undefined) return;
     setResultNumber(chosen);
     preferences.setInt(RESULT_NUMBER_KEY, chosen);

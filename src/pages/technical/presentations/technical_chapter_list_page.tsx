@@ -1,6 +1,5 @@
 import { useReducer, useState } from 'react';
 import type { Json } from '../../../api/codec/data_object';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { useRouteAware } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
@@ -59,7 +58,7 @@ export function TechnicalChapterListPage({
 
   const openChapter = (chapter: TechnicalChapterModel) =>
     void navigator.push(
-      pageRoute('/technical/chapters/detail', { chapter, fromNotification: embedded }),
+      navigator.pageRoute('/technical/chapters/detail', { chapter, fromNotification: embedded }),
     );
   const addOrRemoveFavourite = async () => {
     await toggleTechnicalFavourite(favouriteDao, technical);

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { countText } from '../../../commons/extensions/string_extension';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { withName } from '../../../commons/navigation/route';
@@ -74,13 +73,13 @@ export const TechnicalPage = observer(function TechnicalPage() {
 
   const openTechnicalDetail = async (technical: TechnicalModel) => {
     await navigator.push(
-      pageRoute('/technical/chapters', { technical, updateMap: null, closeSearch: null }),
+      navigator.pageRoute('/technical/chapters', { technical, updateMap: null, closeSearch: null }),
     );
     await store.refreshData();
   };
   const openSearchPage = () =>
     void navigator.push(
-      pageRoute('/search', {
+      navigator.pageRoute('/search', {
         type: 'technical',
         closeSearch: () => navigator.popUntil(withName('/technical')),
       }),
@@ -100,7 +99,9 @@ export const TechnicalPage = observer(function TechnicalPage() {
           onSearch={openSearchPage}
         />
       }
-      drawer={() => pageRoute('/drawer', { onPageClosed: () => void store.refreshData() })}
+      drawer={() =>
+        navigator.pageRoute('/drawer', { onPageClosed: () => void store.refreshData() })
+      }
     >
       <div className={styles.body}>
         <TabBarView tabController={tabController} labels={TABS.map((look) => look.tab)}>

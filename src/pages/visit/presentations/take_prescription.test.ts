@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../../app_navigator.fixture';
 import { PlatformPageRoute } from '../../../commons/navigation/page_routes';
 import { ScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
-import { StackNavigator } from '../../../commons/navigation/stack_navigator';
+import type { StackNavigator } from '../../../commons/navigation/stack_navigator';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fake_platform';
 import { WorkflowPrescriptionModel } from '../../../popups/visit/workflow_prescription_model';
 import { takePrescription } from './take_prescription';
@@ -17,7 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   platform = installFakePlatform();
   wizard = new PlatformPageRoute({ name: '/popups/visit/workflow', page: null });
-  navigator = new StackNavigator(wizard);
+  navigator = appNavigator(wizard);
   messenger = new ScaffoldMessenger();
   shown = true;
   handOver.mockReset().mockResolvedValue(undefined);

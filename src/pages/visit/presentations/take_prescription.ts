@@ -1,4 +1,3 @@
-import { pageRoute } from '../../../app_routes';
 import type { ScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import type { StackNavigator } from '../../../commons/navigation/stack_navigator';
 import type { DocumentScannerPort } from '../../../platform/document_scanner/port';
@@ -49,7 +48,7 @@ export async function takePrescription({
       return;
     }
     const form = await navigator.push<WorkflowPrescriptionModel>(
-      pageRoute('/popups/visit/prescription'),
+      navigator.pageRoute('/popups/visit/prescription'),
     );
     if (!form) return;
     const closeThrobber = ThrobberPopup.show(navigator);

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { withName } from '../../../commons/navigation/route';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
@@ -48,7 +47,7 @@ export const VisitPage = observer(function VisitPage() {
   const reload = () => store.refreshData();
 
   const openVisit = async (visit: VisitModel) => {
-    await navigator.push(pageRoute('/visit/detail', { visit }));
+    await navigator.push(navigator.pageRoute('/visit/detail', { visit }));
     store.refreshData();
   };
   const refuseOpening = (visit: CreateVisitModel) => {
@@ -85,7 +84,7 @@ export const VisitPage = observer(function VisitPage() {
   };
   const openSearchPage = async () => {
     await navigator.push(
-      pageRoute('/search', {
+      navigator.pageRoute('/search', {
         type: 'patient',
         closeSearch: () => navigator.popUntil(withName('/visits')),
       }),
@@ -103,7 +102,7 @@ export const VisitPage = observer(function VisitPage() {
   return (
     <Scaffold
       scaffoldKey={scaffoldKey}
-      drawer={() => pageRoute('/drawer', { onPageClosed: reload })}
+      drawer={() => navigator.pageRoute('/drawer', { onPageClosed: reload })}
       appBar={
         <SearchAppBarWidget
           color={VISIT_PRIMARY}

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import { ExternalLink } from '../../../commons/external_link';
 import { useCloseRoute, useNavigator } from '../../../commons/navigation/navigator_context';
 import { withName } from '../../../commons/navigation/route';
@@ -100,12 +99,14 @@ export const WorkflowVisitPopup = observer(function WorkflowVisitPopup() {
 
   const openPrescriptionsViewer = async () => {
     const prescription = await navigator.push<PatientPrescriptionModel>(
-      pageRoute('/popups/visit/prescription/viewer'),
+      navigator.pageRoute('/popups/visit/prescription/viewer'),
     );
     if (prescription) await waitFor(store.addPrescription(prescription.id));
   };
   const openSearch = (type: 'analysis' | 'technical', search: string | null = null) =>
-    void navigator.push(pageRoute('/search', { type, search, closeSearch: backToWizard }));
+    void navigator.push(
+      navigator.pageRoute('/search', { type, search, closeSearch: backToWizard }),
+    );
 
   const page = store.steps[store.currentPage]?.type;
   const name = store.patient?.personalInfo?.computedFullName || 'Patient inconnu';

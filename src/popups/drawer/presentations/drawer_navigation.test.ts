@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageRoute } from '../../../app_routes';
+import { appNavigator } from '../../../app_navigator.fixture';
 import { PlatformPageRoute } from '../../../commons/navigation/page_routes';
 import type { Route } from '../../../commons/navigation/route';
-import { StackNavigator } from '../../../commons/navigation/stack_navigator';
+import type { StackNavigator } from '../../../commons/navigation/stack_navigator';
 import { installFakePlatform } from '../../../platform/fake_platform';
 import { DrawerItemStore, DrawerItemTypeStatus } from '../../../shared_stores/drawer_item_store';
 import { drawerEntries } from '../../../shared_stores/drawer_status_store';
@@ -43,13 +43,13 @@ describe('a tap on a drawer entry', () => {
     vi.useFakeTimers();
     // The pushed pages' code loads meanwhile; a load the test's end cuts short is logged.
     installFakePlatform();
-    navigator = new StackNavigator(new PlatformPageRoute({ name: '/', page: null }));
+    navigator = appNavigator(new PlatformPageRoute({ name: '/', page: null }));
     void navigator.pushReplacement(new PlatformPageRoute({ name: '/home', page: null }));
     entries = new Entries();
   });
   afterEach(() => vi.useRealTimers());
 
-  const openDrawer = () => void navigator.push(pageRoute('/drawer'));
+  const openDrawer = () => void navigator.push(navigator.pageRoute('/drawer'));
   async function tap(description: string, onPageClosed?: () => void) {
     openDrawer();
     const done = onDrawerItemTap(navigator, entries, entries.named(description), onPageClosed);

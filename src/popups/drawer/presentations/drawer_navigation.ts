@@ -1,4 +1,3 @@
-import { appRoutes, pageRoute, routePage } from '../../../app_routes';
 import { FadePageRoute } from '../../../commons/navigation/page_routes';
 import { withName, type Route } from '../../../commons/navigation/route';
 import type { StackNavigator } from '../../../commons/navigation/stack_navigator';
@@ -27,8 +26,11 @@ type SectionRouteName =
 
 /** A section in place of the open one, fading in above "/home", so back returns home. */
 function openSection(navigator: StackNavigator, name: SectionRouteName | '/materialOrder'): void {
-  const page = name === '/materialOrder' ? routePage(name, { initialIndex: 0 }) : routePage(name);
-  const route = new FadePageRoute({ name, page, secure: appRoutes[name].secure });
+  const page =
+    name === '/materialOrder'
+      ? navigator.routePage(name, { initialIndex: 0 })
+      : navigator.routePage(name);
+  const route = new FadePageRoute({ name, page, secure: navigator.routeTable[name].secure });
   void navigator.pushAndRemoveUntil(route, withName('/home'));
 }
 
@@ -66,11 +68,11 @@ export async function openDrawerSection(
     case visit:
       return openSection(navigator, '/visits');
     case DrawerItemTypeStatus.usefulLink:
-      return openOver(navigator, pageRoute('/usefulLink'), onPageClosed);
+      return openOver(navigator, navigator.pageRoute('/usefulLink'), onPageClosed);
     case DrawerItemTypeStatus.talk:
-      return openOver(navigator, pageRoute('/talk'), onPageClosed);
+      return openOver(navigator, navigator.pageRoute('/talk'), onPageClosed);
     case DrawerItemTypeStatus.settings:
-      return openOver(navigator, pageRoute('/settings'), onPageClosed);
+      return openOver(navigator, navigator.pageRoute('/settings'), onPageClosed);
   }
 }
 

@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { pageRoute } from '../../../app_routes';
 import type { Route } from '../../../commons/navigation/route';
 import {
   useNavigator,
@@ -92,7 +91,7 @@ class FirstStartPopupState {
   async logout(): Promise<void> {
     const { loginManager, logoutContext, navigator } = this._services;
     await loginManager.disconnectUser(logoutContext);
-    void navigator.pushAndRemoveUntil(pageRoute('/login'), () => false);
+    void navigator.pushAndRemoveUntil(navigator.pageRoute('/login'), () => false);
   }
 
   /** The agreements, then the notifications once every agreement was answered. */
@@ -100,12 +99,12 @@ class FirstStartPopupState {
     const { navigator } = this._services;
     if (this.store.countContracts >= 1) {
       const answered = await navigator.push(
-        pageRoute<'/popups/contracts', boolean>('/popups/contracts'),
+        navigator.pageRoute<'/popups/contracts', boolean>('/popups/contracts'),
       );
       if (answered === true && this.store.countNotifs > 0)
-        await navigator.push(pageRoute('/popups/notifications', { type: null }));
+        await navigator.push(navigator.pageRoute('/popups/notifications', { type: null }));
     } else if (this.store.countNotifs > 0)
-      await navigator.push(pageRoute('/popups/notifications', { type: null }));
+      await navigator.push(navigator.pageRoute('/popups/notifications', { type: null }));
     await this.store.refreshData();
   }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { routePage } from '../../../app_routes';
+import type { StackNavigator } from '../../../commons/navigation/stack_navigator';
 import {
   NotificationType,
   type NotificationModel,
@@ -10,22 +10,31 @@ import {
  * changed sheet, analysis or news, built inside the popup with the change map so that it marks
  * what changed. Types without a page of their own show an empty page.
  */
-export function notificationPage(notification: NotificationModel): ReactNode {
+export function notificationPage(
+  navigator: StackNavigator,
+  notification: NotificationModel,
+): ReactNode {
   const updateMap = notification.updateInfo;
   switch (notification.type) {
     case NotificationType.technical: {
       const technical = notification.technicalRel.target;
       return (
-        technical && routePage('/technical/chapters', { technical, updateMap, closeSearch: null })
+        technical &&
+        navigator.routePage('/technical/chapters', { technical, updateMap, closeSearch: null })
       );
     }
     case NotificationType.analysis: {
       const analysis = notification.analysisRel.target;
-      return analysis && routePage('/analysis/detail', { analysis, updateMap, closeSearch: null });
+      return (
+        analysis &&
+        navigator.routePage('/analysis/detail', { analysis, updateMap, closeSearch: null })
+      );
     }
     case NotificationType.news: {
       const news = notification.newsRel.target;
-      return news && routePage('/news/detail', { news, embedded: true, closeSearch: null });
+      return (
+        news && navigator.routePage('/news/detail', { news, embedded: true, closeSearch: null })
+      );
     }
     default:
       return null;

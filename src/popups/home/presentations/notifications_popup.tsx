@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useCloseRoute } from '../../../commons/navigation/navigator_context';
+import { useCloseRoute, useNavigator } from '../../../commons/navigation/navigator_context';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
@@ -42,6 +42,7 @@ export const NotificationsPopup = observer(function NotificationsPopup({
 }: {
   type: NotificationType | null;
 }) {
+  const navigator = useNavigator();
   const close = useCloseRoute();
   const syncManager = useProvider(SyncManager);
   const analyticsManager = useProvider(AnalyticsManager);
@@ -88,7 +89,7 @@ export const NotificationsPopup = observer(function NotificationsPopup({
               inert={index !== page}
               aria-hidden={index !== page}
             >
-              {index <= page && notificationPage(notification)}
+              {index <= page && notificationPage(navigator, notification)}
             </section>
           ))}
         </div>

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openAppStore, reopenAppStore } from '../../daos/app_store.fixture';
-import { PatientDao } from '../../daos/patient_dao';
 import { DatabaseManager } from '../../database_manager';
-import { patientOf } from '../patient/patient.fixture';
 import { CreatePatientPrescriptionExpirationModel } from '../prescription/create_patient_prescription_expiration_model';
 import { PatientPrescriptionLocalModel } from '../prescription/patient_prescription_local_model';
 import { CreateVisitModel } from './create_visit_model';
@@ -16,8 +14,7 @@ beforeEach(() => openAppStore());
 afterEach(() => store().close());
 
 describe('the visit being taken', () => {
-  it('starts from the workflow with a new uuid, for the stored patient if there is one', async () => {
-    await new PatientDao().savePatients([patientOf()]);
+  it('starts from the workflow with a new uuid', () => {
     const first = CreateVisitModel.fromWorkflow(17, -1, workflow);
     const second = CreateVisitModel.fromWorkflow(99, 3, workflow);
     expect(first).toMatchObject({ patient: 17, laboratoryOfficeId: -1, workflow: 'w-1' });
@@ -26,8 +23,6 @@ describe('the visit being taken', () => {
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
     expect(second.visit).not.toBe(first.visit);
-    expect(first.storedPatient?.patientCode).toBe('P-17');
-    expect(second.storedPatient).toBeNull();
   });
 
   it('writes its post body, tubes in the server form, and waits until the prescriptions it names are posted', async () => {

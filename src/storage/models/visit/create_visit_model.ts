@@ -18,7 +18,6 @@ import type { PatientPrescriptionLocalModel } from '../prescription/patient_pres
 import type { SampleTubeModel } from './sample_tube_model';
 import { v4 as randomUuid } from 'uuid';
 import type { Json } from '../../../api/codec/data_object';
-import { PatientDao } from '../../daos/patient_dao';
 import type { VisitWorkflowModel } from './visit_workflow_model';
 import { visitDateText } from './visit_model';
 
@@ -72,10 +71,8 @@ export class CreateVisitModel extends stored('CreateVisitModel', '130:8805057798
     });
   }
 
-  /** Its patient as stored now, if stored: found by the server's id, whatever the downloads. */
-  get storedPatient(): PatientModel | null {
-    return new PatientDao().getPatientRecord(this.patient);
-  }
+  /** Not stored: its patient's stored record, found by the server's id, set by the DAO's reads. */
+  storedPatient: PatientModel | null = null;
 
   get sampleTube(): SampleTubeModel[] {
     return [...this.sampleTubeRel];

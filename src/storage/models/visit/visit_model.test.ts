@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openAppStore, reopenAppStore } from '../../daos/app_store.fixture';
+import { VisitDao } from '../../daos/visit_dao';
 import { DatabaseManager } from '../../database_manager';
 import { CreatePatientPrescriptionExpirationModel } from '../prescription/create_patient_prescription_expiration_model';
 import { CreatePatientPrescriptionMixedInputOuputModel } from '../prescription/create_patient_prescription_mixed_input_ouput_model';
@@ -50,7 +51,9 @@ describe('visit records through a reopened store', () => {
     await store().write(() => store().box(VisitModel).putMany([visit, orphan]));
     await reopenAppStore();
 
-    const [read, readOrphan] = store().box(VisitModel).getAll();
+    // The visit DAO gives each visit it reads its patient's stored record.
+    const read = new VisitDao().getVisitById('v-1');
+    const readOrphan = new VisitDao().getVisitById('v-2');
     expect(read).toMatchObject({ id: 'v-1', patientId: 12, createdAt: at(2), updatedAt: null });
     expect(read!.patient?.patientCode).toBe('P-12');
     expect(read!.workflow).toBeNull();

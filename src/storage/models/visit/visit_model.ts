@@ -17,7 +17,6 @@ import { VisitSampleTubeEmbeddedModel } from './visit_sample_tube_embedded_model
 import type { VisitWorkflowEmbeddedModel } from './visit_workflow_embedded_model';
 import { format } from 'date-fns';
 import type { VisitOutput } from '../../../api/swaggers/visit/visit_models';
-import { PatientDao } from '../../daos/patient_dao';
 import { SessionFiles } from '../../../services/session_files';
 
 /** "03/05/2024 à 09:30", as the visit cards show a visit's date. */
@@ -89,10 +88,8 @@ export class VisitModel extends stored('VisitModel', '142:4164639204302194753', 
     return `${this.id}.html`;
   }
 
-  /** Its patient as stored now, if stored: found by the server's id, whatever the downloads. */
-  get patient(): PatientModel | null {
-    return new PatientDao().getPatientRecord(this.patientId);
-  }
+  /** Not stored: its patient's stored record, found by the server's id, set by the DAO's reads. */
+  patient: PatientModel | null = null;
 
   get workflow(): VisitWorkflowEmbeddedModel | null {
     return this.workflowRel.target;
