@@ -3,7 +3,9 @@
 // and posts them a script to run in the app's origin.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { expect, test, type Page } from './fixtures';
+import { openHome } from './stored_credentials';
 
 const PAYLOAD = '<p>intrus</p><script>window.intruder = self.origin;</script>';
 
@@ -95,3 +97,47 @@ for (const [site, address] of OTHER_SITES) {
     expect(policyViolations.take()).toHaveLength(2);
   });
 }
+
+test.describe('under the app’s opener policy', () => {
+  test('a useful link opens in a window of its own, which has no hold on the app', async ({
+    page,
+    context,
+  }) => {
+    await openHome(page, 'pro');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Lien(s) utile(s)' })
+      .click();
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'PRENDRE UN RENDEZ-VOUS' }).click();
+    const appointment = await opened;
+    await appointment.waitForLoadState();
+    expect([appointment.url(), await appointment.evaluate(() => window.opener)]).toEqual([
+      new URL('/labo/demo-files/rendez-vous.html', page.url()).href,
+      null,
+    ]);
+    await expect(page.getByRole('heading', { name: 'Liens utiles' })).toBeVisible();
+  });
+
+  test('the support chat’s link to a PDF opens it in the app’s viewer', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://www.example.org/**', (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
+    await page.goto('/');
+    // The help shows once a login has failed.
+    await page.getByRole('textbox', { name: 'Entrez votre identifiant' }).fill(DEMO_PRO_LOGIN);
+    await page.getByRole('textbox', { name: 'Entrez votre mot de passe' }).fill('mauvais');
+    await page.getByRole('textbox', { name: 'Entrez votre mot de passe' }).press('Enter');
+    await page.getByRole('button', { name: 'Aide' }).click();
+    // The link's own click event: a pointer's click in the chat's frame does not reach it here.
+    await page
+      .frameLocator('iframe[title="Chat du support"]')
+      .getByRole('link', { name: 'le guide d’utilisation' })
+      .dispatchEvent('click');
+    await expect(page.locator('.navigator-layer[data-route="/pdfViewer"]')).toBeVisible();
+  });
+});
