@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { digestOf, newProAccount, openHome } from './stored_credentials';
+import { digestOf, newProAccount, openHome, unlock } from './stored_credentials';
 import { countRecords, putRecords } from './stored_records';
 import { SessionFiles } from '../src/services/session_files';
 import { listFiles, writeFiles } from './file_store_script';
@@ -26,6 +26,29 @@ const SESSION_FILES: [string, string, string][] = [
   [SessionFiles.folder('documents'), 'compte-rendu.pdf', '%PDF-1.7'],
 ];
 const sessionPaths = SESSION_FILES.map(([folder, name]) => `${folder}/${name}`);
+
+const isSecretName = (name: string) => /token|pwd|password|pin|secret|digest/i.test(name);
+/** What the app's origin keeps: the protected storage's slots, the web storages, the databases. */
+const storedNames = (page: Page) =>
+  page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('secure_storage');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const slots = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const reading = database.transaction('values').objectStore('values').getAllKeys();
+      reading.onsuccess = () => resolve(reading.result);
+      reading.onerror = () => reject(reading.error);
+    });
+    database.close();
+    return {
+      secureStorage: slots.map(String).sort(),
+      localStorage: Object.keys(localStorage).sort(),
+      sessionStorage: Object.keys(sessionStorage).sort(),
+      databases: (await indexedDB.databases()).map(({ name }) => name).sort(),
+    };
+  });
 
 async function openSettings(page: Page, login: string): Promise<void> {
   await openHome(page, [login, digestOf(PASSWORD)]);
@@ -145,6 +168,8 @@ test.describe('the settings', () => {
     await edit.getByRole('textbox', { name: 'Code postal' }).fill('69003');
     await edit.getByRole('button', { name: 'Enregistrer' }).click();
     await top(page).getByRole('button', { name: 'OUI' }).click();
+    // The e-mail changes here: with the lock due, it asks first.
+    await unlock(page);
     await expect(layer(page, '/settings/account/edit')).toHaveCount(0);
     await expect(account.getByText('06 00 00 00 00')).toBeVisible();
     await expect(account.getByText('69003 Lyon')).toBeVisible();
@@ -179,6 +204,8 @@ test.describe('the settings', () => {
     await shot(page, 'password');
     await popup.getByRole('textbox', { name: 'ANCIEN MOT DE PASSE' }).fill(PASSWORD);
     await send.click();
+    // With the lock due, it asks first.
+    await unlock(page);
     await expect(popup).toHaveCount(0);
 
     await page
@@ -231,6 +258,7 @@ test.describe('the settings', () => {
     await popup.getByRole('textbox', { name: 'CONFIRMATION' }).fill('Nouveau-2027');
     const sent = password.answered();
     await popup.getByRole('button', { name: 'Valider' }).click();
+    await unlock(page);
     await popup.getByRole('button', { name: 'Fermer' }).click();
     await expect(popup).toHaveCount(0);
     password.release();
@@ -332,6 +360,15 @@ test.describe('the settings', () => {
     await expect(layer(page, '/login')).toHaveCount(1);
     expect(await countRecords(page, 'AnalysisFavouriteModel')).toBe(0);
     expect(await listFiles(page)).toEqual([]);
+    // Of the session's secrets nothing is left: the protected storage keeps the login alone, the
+    // web storage the device's settings (addresses, versions, the device's id).
+    const stored = await storedNames(page);
+    expect({ ...stored, localStorage: stored.localStorage.filter(isSecretName) }).toEqual({
+      secureStorage: ['login'],
+      localStorage: [],
+      sessionStorage: [],
+      databases: ['objectbox', 'secure_storage'],
+    });
   });
 
   test('deletion calls the server; refused, it keeps the session and says so', async ({ page }) => {
@@ -347,6 +384,7 @@ test.describe('the settings', () => {
     await expect(page.getByText('Suppression du compte')).toBeVisible();
     await shot(page, 'delete-sheet');
     await page.getByRole('button', { name: 'Supprimer définitivement mon compte' }).click();
+    await unlock(page);
     await expect(page.getByText(/^Votre compte n'a pas pu être supprimé/)).toBeVisible();
     await expect(settingsMenu(page).getByRole('button', { name: 'DÉCONNEXION' })).toHaveAttribute(
       'data-state',
@@ -365,6 +403,31 @@ test.describe('the settings', () => {
     );
     expect((await page.request.get(`/testing/accounts/${login}/devices`)).status()).toBe(404);
     expect(await listFiles(page)).toEqual([]);
+  });
+
+  test('with the lock due, deletion asks it first: closed, the account stays', async ({ page }) => {
+    const login = await newAccount(page);
+    const lock = page.getByRole('main', { name: 'Espace sécurisé' });
+    const deleteAccount = async () => {
+      await settingsMenu(page).getByRole('button', { name: 'Supprimer mon compte' }).click();
+      await page.getByRole('button', { name: 'Supprimer définitivement mon compte' }).click();
+      await expect(lock).toBeVisible();
+    };
+    await openSettings(page, login);
+    await deleteAccount();
+    await lock.getByRole('button', { name: 'Fermer' }).click();
+    await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();
+    expect((await page.request.get(`/testing/accounts/${login}/devices`)).status()).toBe(200);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Paramètres' })
+      .click();
+    await deleteAccount();
+    await unlock(page);
+    await expect(layer(page, '/login')).toHaveCount(1, { timeout: 15_000 });
+    expect((await page.request.get(`/testing/accounts/${login}/devices`)).status()).toBe(404);
   });
 });
 

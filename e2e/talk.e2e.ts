@@ -132,6 +132,26 @@ test.describe('the chat with the laboratory', () => {
     await expect(chat(page).getByRole('button', { name: `Télécharger ${document}` })).toBeVisible();
   });
 
+  test('refuses a file outside images and the document types, and says why', async ({ page }) => {
+    for (const [name, mimeType] of [
+      ['page.html', 'text/html'],
+      ['outil.exe', 'application/octet-stream'],
+      ['sans_extension', 'application/pdf'],
+    ] as const) {
+      await page.getByRole('button', { name: 'Ajouter une pièce jointe' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'FICHIER' }).click();
+      await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from('<p>contenu</p>') });
+      await expect(
+        page.getByText(
+          'Ce type de fichier ne peut pas être envoyé : seuls les images et les documents odt, doc, docx, odp, ppt, pptx, pdf, xls, xlsx et csv sont acceptés',
+        ),
+      ).toBeVisible();
+      await expect(page.getByRole('group', { name })).toHaveCount(0);
+    }
+    await expect(sendButton(page)).toBeDisabled();
+  });
+
   test('a photo from the gallery is scaled to 1440 × 1080 and sent; a received file downloads', async ({
     page,
   }) => {

@@ -184,7 +184,7 @@ describe('labserver', () => {
     expect((await fetch(`${url}/health`)).status).toBe(200);
   });
 
-  it('sends the policy the build wrote into the entry page with each file of the app', async () => {
+  it('sends with each file of the app the headers that keep its origin its own', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'labserver-static-'));
     const policy = "default-src 'self'; object-src 'none'";
     writeFileSync(
@@ -195,14 +195,40 @@ describe('labserver', () => {
     mkdirSync(join(dir, 'frames'));
     writeFileSync(join(dir, 'frames', 'sandbox.html'), '<script></script>');
     const { url } = await start({ staticDir: dir });
+    const NAMES = [
+      'content-security-policy',
+      'x-frame-options',
+      'allow-csp-from',
+      'cross-origin-opener-policy',
+      'x-content-type-options',
+    ];
     const headersOf = async (path: string) => {
       const { headers } = await fetch(`${url}${path}`);
-      return [headers.get('content-security-policy'), headers.get('allow-csp-from')];
+      return Object.fromEntries(NAMES.map((name) => [name, headers.get(name)]));
     };
-    expect(await headersOf('/')).toEqual([policy, null]);
-    expect(await headersOf('/service_worker.js')).toEqual([policy, null]);
-    expect(await headersOf('/frames/sandbox.html')).toEqual([null, '*']);
-    expect(await headersOf('/health')).toEqual([null, null]);
+    const app = {
+      'cross-origin-opener-policy': 'same-origin',
+      'x-content-type-options': 'nosniff',
+    };
+    expect(await headersOf('/')).toEqual({
+      'content-security-policy': `${policy}; frame-ancestors 'none'`,
+      'x-frame-options': 'DENY',
+      'allow-csp-from': null,
+      ...app,
+    });
+    expect(await headersOf('/service_worker.js')).toEqual({
+      'content-security-policy': policy,
+      'x-frame-options': null,
+      'allow-csp-from': null,
+      ...app,
+    });
+    expect(await headersOf('/frames/sandbox.html')).toEqual({
+      'content-security-policy': "frame-ancestors 'self'",
+      'x-frame-options': 'SAMEORIGIN',
+      'allow-csp-from': '*',
+      ...app,
+    });
+    expect(Object.values(await headersOf('/health')).every((value) => value === null)).toBe(true);
   });
 
   it('sends the app compressed in the best encoding asked for, and caches only hashed files', async () => {

@@ -13,7 +13,7 @@ import { STRICT_VALIDATION } from './routes/schemas';
 import { ROUTE_MODULES } from './routes/index';
 import { readLabSettings, type LabSettings } from './settings';
 import { LabState } from './state';
-import { sendStaticFile } from './static_files';
+import { sendSecurityHeaders, sendStaticFile } from './static_files';
 
 const SERVICE_WORKER = '/service_worker.js';
 
@@ -135,11 +135,13 @@ export async function startLabServer(options: LabServerOptions = {}): Promise<La
   app.setNotFoundHandler(async (request, reply) => {
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     const build = options.testing ? testBuildOf(request.headers.cookie) : undefined;
-    if (isRead && options.staticDir && build && request.url.split('?')[0] === SERVICE_WORKER)
+    if (isRead && options.staticDir && build && request.url.split('?')[0] === SERVICE_WORKER) {
+      sendSecurityHeaders(options.staticDir, join(options.staticDir, SERVICE_WORKER), reply);
       return reply
         .type('text/javascript; charset=utf-8')
         .header('cache-control', 'no-cache')
         .send(`${readFileSync(join(options.staticDir, SERVICE_WORKER), 'utf8')}\n${build}`);
+    }
     if (
       isRead &&
       options.staticDir &&

@@ -5,6 +5,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply } from 'fastify';
+import { securityHeaders } from './security_headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -64,17 +65,15 @@ function policyOfPage(page: string): string | undefined {
 }
 
 /**
- * The page's own policy, sent again as a header; the other files of the app (its workers and
- * service worker, which take their policy from their own answer) get the app's. The host page of
- * the sandboxed frames has none: it takes the one its frame asks for.
+ * The headers that keep the app's origin its own (security_headers.ts), with the page's own
+ * policy sent again; the other files of the app get index.html's.
  */
-function sendPolicy(base: string, file: string, reply: FastifyReply): void {
-  if (file.startsWith(join(base, 'frames') + sep)) {
-    void reply.header('allow-csp-from', '*');
-    return;
-  }
-  const policy = policyOfPage(extname(file) === '.html' ? file : join(base, 'index.html'));
-  if (policy) void reply.header('content-security-policy', policy);
+export function sendSecurityHeaders(root: string, file: string, reply: FastifyReply): void {
+  const base = normalize(root.endsWith(sep) ? root : root + sep);
+  const page = extname(file) === '.html';
+  const kind = file.startsWith(join(base, 'frames') + sep) ? 'frame' : page ? 'page' : 'file';
+  const policy = policyOfPage(page ? file : join(base, 'index.html'));
+  void reply.headers(securityHeaders(kind, policy));
 }
 
 /** The best encoding the client accepts: Brotli, else gzip, else none. */
@@ -120,7 +119,7 @@ export function sendStaticFile(
 
   const extension = extname(file);
   void reply.type(TYPES[extension] ?? 'application/octet-stream');
-  sendPolicy(base, file, reply);
+  sendSecurityHeaders(base, file, reply);
   // The build names what it bundles after its content; the pages and the service worker keep
   // their names and must be checked at each start, so that a new version reaches the user.
   const hashed = file.startsWith(join(base, 'assets') + sep);

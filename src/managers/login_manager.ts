@@ -357,6 +357,7 @@ export class LoginManager {
     await analyticsManager.clearUserProperties();
     await syncStatusStore.resetWhenLogout();
     for (const key of SESSION_KEYS) await this._preferences.removeKey(key);
+    await this._appPreferenceDao.forgetSecrets();
     const keptFiles = unsentFiles(this._unsentWork);
     await keepingUnsentWork(this._unsentWork, () => this._databaseManager().dropDatabase());
     await SessionFiles.removeAll(keptFiles);
@@ -388,6 +389,7 @@ export class LoginManager {
     await analyticsManager.clearUserProperties();
     await syncStatusStore.resetWhenLogout();
     for (const key of ['login', ...SESSION_KEYS]) await this._preferences.removeKey(key);
+    await this._appPreferenceDao.forgetSecrets();
     await this._databaseManager().dropDatabase();
     await SessionFiles.removeAll();
   }

@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
-import { useCloseRoute } from '../../commons/navigation/navigator_context';
+import { useCloseRoute, useNavigator } from '../../commons/navigation/navigator_context';
 import { useProvider } from '../../commons/providers';
 import { LoginManager } from '../../managers/login_manager';
 import { PreferencesService } from '../../services/preferences_service';
+import { SyncStatusStore } from '../../shared_stores/sync_status_store';
 import { MyTextField, type MyTextFieldProps } from '../../widgets/my_text_field';
 import { removeFocus } from '../../widgets/remove_focus';
+import { SecureLock } from '../secure/app_lock';
 import { passwordChangeRefusal, type PasswordChange } from './settings_account_pwd';
 import { SettingsPopupCard } from './settings_popup_card';
 import styles from './settings_popup.module.css';
@@ -38,7 +40,9 @@ function PasswordField({
 /** Changes the account's password: checked on the device, then sent through the session. */
 export function SettingsAccountPwdPopup() {
   const close = useCloseRoute();
+  const navigator = useNavigator();
   const loginManager = useProvider(LoginManager);
+  const hub = useProvider(SyncStatusStore);
   const [change, setChange] = useState<PasswordChange>({
     oldPassword: '',
     newPassword: '',
@@ -65,6 +69,8 @@ export function SettingsAccountPwdPopup() {
         setError(refusal);
         return;
       }
+      // Not while the lock is due: whoever holds the phone may have seen the old password.
+      if (!(await SecureLock.unlock(hub, navigator))) return;
       setSending(true);
       await loginManager.updateUserPwd(change.newPassword);
       close();

@@ -17,6 +17,8 @@ export interface SaveAfterConfirmationOptions {
   save: () => Promise<boolean>;
   /** Shown when the sending fails. */
   failureMessage: string;
+  /** Asked once confirmed, before sending (the app lock): false sends nothing. */
+  unlock?: () => Promise<boolean>;
 }
 
 /**
@@ -27,7 +29,7 @@ export interface SaveAfterConfirmationOptions {
 export async function saveAfterConfirmation(
   navigator: StackNavigator,
   messenger: Pick<ScaffoldMessenger, 'showSnackBar'> | undefined,
-  { route, failure, save, failureMessage }: SaveAfterConfirmationOptions,
+  { route, failure, save, failureMessage, unlock }: SaveAfterConfirmationOptions,
 ): Promise<void> {
   const showMessage = (message: string) =>
     messenger?.showSnackBar(message, { durationMs: SNACK_BAR_MS });
@@ -43,6 +45,7 @@ export async function saveAfterConfirmation(
     actionText: 'enregistrer ?',
   });
   if (answer !== true || !isShown()) return;
+  if (unlock && (!(await unlock()) || !isShown())) return;
   const closeThrobber = ThrobberPopup.show(navigator);
   try {
     const saved = await save();

@@ -103,6 +103,13 @@ describe('the session token', () => {
     await vi.waitFor(() => expect(sealed()).toBeUndefined());
   });
 
+  it('is forgotten at once, its sealed copy removed when forgetSecrets resolves', async () => {
+    dao.setString('token', TOKEN);
+    await vi.waitFor(() => expect(sealed()).toBeDefined());
+    await dao.forgetSecrets();
+    expect([dao.getString('token'), sealed()]).toEqual([undefined, undefined]);
+  });
+
   it('is gone after clearBox, and a replaced token reads as the new one', async () => {
     dao.setString('token', TOKEN);
     dao.setString('token', 'second-token');

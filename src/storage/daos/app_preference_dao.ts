@@ -114,6 +114,15 @@ export class AppPreferenceDao extends IDao<AppPreferenceModel> {
     if (isSecret(key)) this.forgetSecret(key);
   }
 
+  /**
+   * Forgets the store's secrets, their sealed copies included, once the protected storage has
+   * removed them: at a logout, before the store (and their records) go.
+   */
+  async forgetSecrets(): Promise<void> {
+    for (const key of SECRET_KEYS) this.forgetSecret(key);
+    await sealing;
+  }
+
   override clearBox(): void {
     super.clearBox();
     for (const key of SECRET_KEYS) this.forgetSecret(key);

@@ -4,8 +4,10 @@ import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messe
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
 import { LoginManager } from '../../../managers/login_manager';
+import { SecureLock } from '../../../popups/secure/app_lock';
 import { saveAfterConfirmation } from '../../../popups/throbber/save_after_confirmation';
 import { TeskThemeManager } from '../../../ressources/tesk_theme_manager';
+import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { DetailPopupAppBarWidget } from '../../../widgets/app_bars/detail_popup_app_bar_widget';
 import {
   ContactEditSections,
@@ -23,6 +25,7 @@ export const SettingsAccountEditPage = observer(function SettingsAccountEditPage
   const messenger = useScaffoldMessenger();
   const { colors } = TeskThemeManager.of();
   const loginManager = useProvider(LoginManager);
+  const hub = useProvider(SyncStatusStore);
   const store = usePageStore(() => new SettingsAccountEditStore(loginManager), {
     didPush: (edit) => void edit.init(),
   });
@@ -32,6 +35,8 @@ export const SettingsAccountEditPage = observer(function SettingsAccountEditPage
       failure: () => store.form.failure(),
       save: () => store.save(),
       failureMessage: 'Impossible de modifier le profil',
+      // The account's e-mail changes here: not while the lock is due.
+      unlock: () => SecureLock.unlock(hub, navigator),
     });
 
   return (

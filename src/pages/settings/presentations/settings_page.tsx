@@ -16,7 +16,9 @@ import { SyncManager } from '../../../managers/sync_manager';
 import { Platform } from '../../../platform/platform';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 import { TeskThemeManager } from '../../../ressources/tesk_theme_manager';
+import { SecureLock } from '../../../popups/secure/app_lock';
 import { PreferencesService } from '../../../services/preferences_service';
+import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { LaboratoryDao } from '../../../storage/daos/laboratory_dao';
 import { DetailAppBarWidget } from '../../../widgets/app_bars/detail_app_bar_widget';
 import { MyProgressButton } from '../../../widgets/my_progress_button';
@@ -59,6 +61,7 @@ export const SettingsPage = observer(function SettingsPage() {
   const { colors } = TeskThemeManager.of();
   const texts = useAppLocalizations();
   const analyticsManager = useProvider(AnalyticsManager);
+  const hub = useProvider(SyncStatusStore);
   const services = {
     loginManager: useProvider(LoginManager),
     logoutContext: useProvider(LogoutContextToken),
@@ -136,7 +139,9 @@ export const SettingsPage = observer(function SettingsPage() {
   };
   const onDeleteAccountButtonPressed = async () => {
     const answer = await showModalBottomSheet<boolean>(navigator, <DeleteAccountSheet />);
-    if (answer === true && isShown()) await store.deleteUser();
+    if (answer !== true || !isShown()) return;
+    // Whoever holds the phone while the lock is due must not delete the account.
+    if ((await SecureLock.unlock(hub, navigator)) && isShown()) await store.deleteUser();
   };
 
   const entry = (text: string, icon: TeskIconsSvg, onPressed: () => unknown): ReactNode => (

@@ -45,6 +45,10 @@ import styles from './talk_page.module.css';
 /** 25 MiB: larger documents are refused; images are never refused. */
 export const MAX_FILE_BYTES = 25 * 1024 * 1024;
 const FILE_EXTENSIONS = ['odt', 'doc', 'docx', 'odp', 'ppt', 'pptx', 'pdf', 'xls', 'xlsx', 'csv'];
+/** The file chooser only proposes these types: a file of another kind may still be picked. */
+const REFUSED_TYPE = `Ce type de fichier ne peut pas être envoyé : seuls les images et les documents ${FILE_EXTENSIONS.slice(0, -1).join(', ')} et ${FILE_EXTENSIONS.at(-1)} sont acceptés`;
+const REFUSED_TYPE_SNACK_BAR_MS = 5000;
+const extensionOf = (name: string) => /\.([^.]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
 const IMAGE_LIMITS = { maxWidth: 1440, maxHeight: 1080, quality: 70 };
 const HEADER_GAP_MS = 15 * 60 * 1000;
 const GROUP_GAP_MS = 60 * 1000;
@@ -646,6 +650,10 @@ async function showAttachmentSheet(
     navigator.pop();
     const file = await mediaPicker.pickFile(FILE_EXTENSIONS);
     if (!file) return;
+    if (!FILE_EXTENSIONS.includes(extensionOf(file.name))) {
+      messenger?.showSnackBar(REFUSED_TYPE, { durationMs: REFUSED_TYPE_SNACK_BAR_MS });
+      return;
+    }
     if (file.size > MAX_FILE_BYTES) {
       messenger?.showSnackBar('Le fichier est trop volumineux', {
         durationMs: TOO_LARGE_SNACK_BAR_MS,
