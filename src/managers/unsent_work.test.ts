@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { openAppStore, reopenAppStore } from '../storage/daos/app_store.fixture';
 import { boxCounts } from '../storage/daos/box_counts.fixture';
@@ -10,6 +10,7 @@ import { CreatePatientPrescriptionRenewalInputOuputModel } from '../storage/mode
 import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
 import { CreateVisitModel } from '../storage/models/visit/create_visit_model';
 import { SampleTubeModel } from '../storage/models/visit/sample_tube_model';
+import { openLocalData } from './local_data_start';
 import { keepingUnsentWork, SESSION_UNSENT_WORK } from './unsent_work';
 
 const store = () => DatabaseManager.store;
@@ -69,5 +70,30 @@ describe('the visits and prescriptions made on the device', () => {
         .map((p) => p.id)
         .sort(),
     ).toEqual(['alone', 'in-visit']);
+  });
+});
+
+describe('a start cut short while the store is rebuilt', () => {
+  it('loses nothing: the next start puts the visit back, once', async () => {
+    await takeVisitOffline();
+    const drop = DatabaseManager.prototype.dropDatabase;
+    vi.spyOn(DatabaseManager.prototype, 'dropDatabase').mockImplementationOnce(async function (
+      this: DatabaseManager,
+    ) {
+      await drop.call(this);
+      throw new Error('The page was closed');
+    });
+    // No version noted yet: this start is the first after an update.
+    await store().close();
+    await expect(openLocalData()).rejects.toThrow('The page was closed');
+    expect(counts()).toEqual([0, 0, 0, 0, 0]);
+
+    for (let start = 0; start < 2; start++) {
+      await store().close();
+      await openLocalData();
+      expect(counts()).toEqual([1, 1, 2, 2, 0]);
+    }
+    const [visit] = store().box(CreateVisitModel).getAll();
+    expect(visit).toMatchObject({ visit: 'uuid-1', patient: 17, isValidated: true });
   });
 });
