@@ -1,9 +1,11 @@
 import { DatabaseManager } from '../storage/database_manager';
+import { ChatMessageLocalDao } from '../storage/daos/chat_message_local_dao';
 import { ContractDao } from '../storage/daos/contract_dao';
 import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
 import { CreateVisitDao } from '../storage/daos/create_visit_dao';
 import { NotificationDao } from '../storage/daos/notification_dao';
 import { ResultDao } from '../storage/daos/result_dao';
+import { ChatMessageLocalModel } from '../storage/models/chat_message_local_model';
 import { ContractModel } from '../storage/models/contract_model';
 import { NotificationModel } from '../storage/models/notification_model';
 import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
@@ -77,7 +79,7 @@ export function unsentRecords<T extends Entity>(
 
 /**
  * The user's work that the stored records can hold: read notifications, answers, seen results,
- * the visits taken here and the prescriptions made here.
+ * the visits taken here, the prescriptions made here and the chat messages not taken yet.
  */
 export const SESSION_UNSENT_WORK: readonly UnsentWork[] = [
   unsentRecords(NotificationModel, () => new NotificationDao().getValidatedNotifications(), {
@@ -123,6 +125,9 @@ export const SESSION_UNSENT_WORK: readonly UnsentWork[] = [
     },
     { key: (local) => local.id, files: (local) => [prescriptionPdf(local)] },
   ),
+  unsentRecords(ChatMessageLocalModel, () => new ChatMessageLocalDao().getAll(), {
+    key: (message) => message.uuid,
+  }),
 ];
 
 /** The account whose work the store holds: a digest of its login, never the login itself. */

@@ -20,9 +20,11 @@ import { FakeSyncHub } from '../../../managers/sync_lab.fixture';
 import { SESSION_UNSENT_WORK } from '../../../managers/unsent_work';
 import { AppConfig, AppFlavor } from '../../../ressources/app_config';
 import { AppPreferenceDao } from '../../../storage/daos/app_preference_dao';
+import { ChatMessageLocalDao } from '../../../storage/daos/chat_message_local_dao';
 import { NotificationDao } from '../../../storage/daos/notification_dao';
 import { ResultDao } from '../../../storage/daos/result_dao';
 import { DatabaseManager } from '../../../storage/database_manager';
+import { ChatMessageLocalModel } from '../../../storage/models/chat_message_local_model';
 import { CreateVisitModel } from '../../../storage/models/visit/create_visit_model';
 import { ChooseAuthLoginStore } from './choose_auth_login_store';
 import { LoginStore } from './login_store';
@@ -97,7 +99,8 @@ async function patientAccess(): Promise<void> {
 
 /**
  * The professional's work on the device, the server not told: a guide notification read, a
- * result opened and a visit taken. Gives what identifies each.
+ * result opened, a visit taken and a chat message waiting for its room. Gives what identifies
+ * the first two.
  */
 async function proWork(): Promise<{ notification: number; opened: string }> {
   expect((await formLogin(DEMO_PRO_LOGIN, proPassword)).status?.status).toBe(
@@ -117,7 +120,10 @@ async function proWork(): Promise<{ notification: number; opened: string }> {
       .box(CreateVisitModel)
       .put(new CreateVisitModel({ visit: 'visite-1', patient: 17, isValidated: true })),
   );
-  expect(unsentCounts()).toEqual([1, 0, 1, 1, 0]);
+  await new ChatMessageLocalDao().put(
+    new ChatMessageLocalModel({ uuid: 'message-1', text: 'Bonjour', createdAt: 1 }),
+  );
+  expect(unsentCounts()).toEqual([1, 0, 1, 1, 0, 1]);
   return { notification: read!.id, opened };
 }
 
@@ -136,7 +142,7 @@ describe('the unsent work of an account', () => {
     const seenBefore = session.server.lab.requests.on(SEEN).length;
 
     await patientAccess();
-    expect(unsentCounts()).toEqual([0, 0, 0, 0, 0]);
+    expect(unsentCounts()).toEqual([0, 0, 0, 0, 0, 0]);
     await cycle();
     expect(validatedBy(DEMO_PUBLIC_PATIENT_USER_ID)).toEqual([]);
     expect(session.server.lab.requests.on(SEEN)).toHaveLength(seenBefore);
@@ -144,7 +150,7 @@ describe('the unsent work of an account', () => {
     expect((await formLogin(DEMO_PRO_LOGIN, proPassword)).status?.status).toBe(
       LoginStatusEnum.success,
     );
-    expect(unsentCounts()).toEqual([1, 0, 1, 1, 0]);
+    expect(unsentCounts()).toEqual([1, 0, 1, 1, 0, 1]);
     await cycle();
     expect(validatedBy(DEMO_PRO_USER_ID)).toEqual([notification]);
     expect(seenBy(DEMO_PRO_USER_ID)?.has(opened)).toBe(true);
@@ -161,15 +167,15 @@ describe('the unsent work of an account', () => {
     if (offline) session.server.lab.faults.inject({ path: AUTH, drop: true });
     const store = await formLogin(login, password);
     expect(store.error).not.toBeNull();
-    expect(unsentCounts()).toEqual([1, 0, 1, 1, 0]);
+    expect(unsentCounts()).toEqual([1, 0, 1, 1, 0, 1]);
     session.server.lab.faults.clear();
 
     // Another account accepted, stopped at its device limit: the store is emptied for it,
     // and the professional's work waits aside until the professional logs in again.
     const other = await formLogin(ONE_DEVICE_LOGIN, proPassword);
     expect(other.status?.status).toBe(LoginStatusEnum.deviceUnauthorized);
-    expect(unsentCounts()).toEqual([0, 0, 0, 0, 0]);
+    expect(unsentCounts()).toEqual([0, 0, 0, 0, 0, 0]);
     await formLogin(DEMO_PRO_LOGIN, proPassword);
-    expect(unsentCounts()).toEqual([1, 0, 1, 1, 0]);
+    expect(unsentCounts()).toEqual([1, 0, 1, 1, 0, 1]);
   });
 });
