@@ -174,7 +174,12 @@ export class LoginManager {
       const { token } = await authenticationService.login(sent, digest);
       goOn();
       // Only an accepted login empties the store: the work of the account before goes aside.
-      await switchUnsentWork(this._unsentWork, sent, () => this._databaseManager().dropDatabase());
+      await switchUnsentWork(
+        this._unsentWork,
+        sent,
+        () => this._databaseManager().dropDatabase(),
+        goOn,
+      );
       goOn();
       this._appPreferenceDao.setString('token', token);
       if (sent !== this._publicProLogin && sent !== this._publicPatientLogin)

@@ -3,6 +3,7 @@ import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { openAppStore, reopenAppStore } from '../storage/daos/app_store.fixture';
 import { boxCounts } from '../storage/daos/box_counts.fixture';
 import { DatabaseManager } from '../storage/database_manager';
+import { PreferencesService } from '../services/preferences_service';
 import { patientOf } from '../storage/models/patient/patient.fixture';
 import { PatientModel } from '../storage/models/patient/patient_model';
 import { CreatePatientPrescriptionExpirationModel } from '../storage/models/prescription/create_patient_prescription_expiration_model';
@@ -11,7 +12,7 @@ import { PatientPrescriptionLocalModel } from '../storage/models/prescription/pa
 import { CreateVisitModel } from '../storage/models/visit/create_visit_model';
 import { SampleTubeModel } from '../storage/models/visit/sample_tube_model';
 import { openLocalData } from './local_data_start';
-import { keepingUnsentWork, SESSION_UNSENT_WORK } from './unsent_work';
+import { keepingUnsentWork, SESSION_UNSENT_WORK, switchUnsentWork } from './unsent_work';
 
 const store = () => DatabaseManager.store;
 const manager = () => new DatabaseManager(new AppPreferenceDao());
@@ -95,5 +96,26 @@ describe('a start cut short while the store is rebuilt', () => {
     }
     const [visit] = store().box(CreateVisitModel).getAll();
     expect(visit).toMatchObject({ visit: 'uuid-1', patient: 17, isValidated: true });
+  });
+});
+
+describe('the switch of the store to another account', () => {
+  const drop = () => manager().dropDatabase();
+
+  it('runs one at a time, and gives up when its login was replaced while it waited', async () => {
+    await new PreferencesService().setString('login', 'a@labo-demo.fr');
+    await takeVisitOffline();
+    const toB = switchUnsentWork(SESSION_UNSENT_WORK, 'b@labo-demo.fr', drop);
+    const replaced = switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', drop, () => {
+      throw new Error('Replaced');
+    });
+    await toB;
+    await expect(replaced).rejects.toThrow('Replaced');
+    expect(counts()).toEqual([0, 0, 0, 0, 0]);
+
+    await switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', drop);
+    expect(counts()).toEqual([1, 1, 2, 2, 0]);
+    await switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', drop);
+    expect(counts()).toEqual([1, 1, 2, 2, 0]);
   });
 });

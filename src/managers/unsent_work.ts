@@ -139,6 +139,15 @@ type SetAsideAccounts = Record<string, StoredFile[]>;
 
 const preferences = () => new PreferencesService();
 
+/** The changes of the kept work, one after the other: two logins' switches never interleave. */
+let changes: Promise<unknown> = Promise.resolve();
+
+function oneAtATime<T>(change: () => Promise<T>): Promise<T> {
+  const run = changes.then(change, change);
+  changes = run.catch(() => undefined);
+  return run;
+}
+
 const accountOf = (login: string): Promise<string> => sha256Hex(`unsent work of ${login}`);
 
 const keptStoreName = (account: string) => `unsent-work-${account}`;
@@ -201,38 +210,45 @@ async function restore(work: readonly UnsentWork[], account: string): Promise<vo
  * Runs a change that empties the store, the unsent work set aside on disk before it and put
  * back after it.
  */
-export async function keepingUnsentWork(
+export function keepingUnsentWork(
   work: readonly UnsentWork[],
   change: () => Promise<void>,
 ): Promise<void> {
-  const account = await storeAccount();
-  await setAside(work, account);
-  await change();
-  await restore(work, account);
+  return oneAtATime(async () => {
+    const account = await storeAccount();
+    await setAside(work, account);
+    await change();
+    await restore(work, account);
+  });
 }
 
 /** Puts back the work that a change cut short left on disk for the store's account. */
-export async function restoreUnsentWork(work: readonly UnsentWork[]): Promise<void> {
-  await restore(work, await storeAccount());
+export function restoreUnsentWork(work: readonly UnsentWork[]): Promise<void> {
+  return oneAtATime(async () => restore(work, await storeAccount()));
 }
 
 /**
  * Gives the store to the account of `login`, accepted by the server a moment ago: the work of
  * another account goes aside for it and `drop` empties the store; then the work set aside for
- * this account comes back.
+ * this account comes back. `goOn` is asked once the switch's turn comes, and throws to give it
+ * up: a login that a later one replaced meanwhile takes the store from nobody.
  */
-export async function switchUnsentWork(
+export function switchUnsentWork(
   work: readonly UnsentWork[],
   login: string,
   drop: () => Promise<void>,
+  goOn: () => void = () => undefined,
 ): Promise<void> {
-  const [current, next] = await Promise.all([storeAccount(), accountOf(login)]);
-  if (current !== next) {
-    await setAside(work, current);
-    await drop();
-    await preferences().setString(STORE_ACCOUNT, next);
-  }
-  await restore(work, next);
+  return oneAtATime(async () => {
+    goOn();
+    const [current, next] = await Promise.all([storeAccount(), accountOf(login)]);
+    if (current !== next) {
+      await setAside(work, current);
+      await drop();
+      await preferences().setString(STORE_ACCOUNT, next);
+    }
+    await restore(work, next);
+  });
 }
 
 /** The session's files that the domains' waiting records need, in the store or set aside. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_PRO_LOGIN,
   DEMO_PRO_USER_ID,
@@ -155,6 +155,23 @@ describe('the unsent work of an account', () => {
     expect(validatedBy(DEMO_PRO_USER_ID)).toEqual([notification]);
     expect(seenBy(DEMO_PRO_USER_ID)?.has(opened)).toBe(true);
     expect(validatedBy(DEMO_PUBLIC_PATIENT_USER_ID)).toEqual([]);
+  });
+
+  it('stays aside when a patient access replaces a login of its account whose answer comes last', async () => {
+    const { notification } = await proWork();
+    await session.loginManager.disconnectUser(logoutContext);
+    session.server.lab.faults.inject({ path: AUTH, latencyMs: 200, times: 1 });
+    const pro = formLogin(DEMO_PRO_LOGIN, proPassword);
+    await vi.waitFor(() => expect(session.server.lab.requests.on(AUTH)).toHaveLength(2));
+    await patientAccess();
+    expect((await pro).status).toBeNull();
+    expect(unsentCounts()).toEqual([0, 0, 0, 0, 0, 0]);
+    await cycle();
+    expect(validatedBy(DEMO_PUBLIC_PATIENT_USER_ID)).toEqual([]);
+
+    await formLogin(DEMO_PRO_LOGIN, proPassword);
+    await cycle();
+    expect(validatedBy(DEMO_PRO_USER_ID)).toEqual([notification]);
   });
 
   it.each<[string, string, string, boolean]>([
