@@ -131,6 +131,7 @@ NewsCampaignModel 179 4 4 0 0
 NewsModel 180 8 8 2 0
 NewsOwnerModel 181 4 4 0 0
 PatientPrescriptionLocalModel 182 9 9 1 0
+ChatMessageLocalModel 183 6 6 0 0
 `;
 
 const rows = TABLE.trim()
@@ -152,7 +153,7 @@ const ENTITY_IDS = [
   ...range(138, 147),
   151,
   ...range(153, 172),
-  ...range(179, 182),
+  ...range(179, 183),
 ];
 const INDEX_IDS = [
   ...range(1, 62),
@@ -188,14 +189,14 @@ const UNIQUE: Record<string, number> = {
   'NotificationModel.2': VALUE_INDEX,
 };
 const TYPE_TOTALS: [PropertyType, number][] = [
-  [PropertyType.bool, 58],
-  [PropertyType.long, 224],
+  [PropertyType.bool, 59],
+  [PropertyType.long, 226],
   [PropertyType.double, 6],
-  [PropertyType.string, 207],
+  [PropertyType.string, 209],
   [PropertyType.date, 36],
   [PropertyType.relation, 92],
   [PropertyType.byteVector, 2],
-  [PropertyType.stringVector, 5],
+  [PropertyType.stringVector, 6],
 ];
 
 const idOf = (text: string) => Number(text.split(':')[0]);
@@ -203,7 +204,7 @@ const uidOf = (text: string) => BigInt(text.split(':')[1]!);
 const slotId = (slot: PropertyDeclaration) => idOf(slot.id);
 
 describe('store model', () => {
-  it('holds the 114 entity types in order, each with its ids and relation counts', () => {
+  it('holds the 115 entity types in order, each with its ids and relation counts', () => {
     expect(
       blocks.map((block) => ({
         name: block.name,
@@ -238,8 +239,8 @@ describe('store model', () => {
     expect(relations.sort((a, b) => a - b)).toEqual(RELATION_IDS);
 
     const { model } = getObjectBoxModel();
+    expect(model.lastEntityId).toEqual({ id: 183, uid: uidOf(blocks[114]!.id) });
     const last = blocks[113]!;
-    expect(model.lastEntityId).toEqual({ id: 182, uid: uidOf(last.id) });
     const expiration = last.properties.find((p) => p.name === 'expirationRelId');
     expect(model.lastIndexId).toEqual({ id: 153, uid: uidOf(expiration!.index!) });
     const local = blocks[76]!.relations!.find((r) => r.name === 'localPrescriptionsRel')!;

@@ -1,5 +1,5 @@
 /**
- * The store model: the 114 entity types, in model order, under ids and uids that never change
+ * The store model: the 115 entity types, in model order, under ids and uids that never change
  * once a store has been written with them; and the binding of each entity class.
  *
  * Each entity type is declared once, by its entity class: `stored(…)` gives the class its
@@ -128,6 +128,7 @@ import { CreatePatientPrescriptionMixedInputOuputModel } from './storage/models/
 import { CreatePatientPrescriptionRenewalInputOuputModel } from './storage/models/prescription/create_patient_prescription_renewal_input_ouput_model';
 import { CreatePatientPrescriptionNoneInputOuputModel } from './storage/models/prescription/create_patient_prescription_none_input_ouput_model';
 import { ResultModel } from './storage/models/result/result_model';
+import { ChatMessageLocalModel } from './storage/models/chat_message_local_model';
 import { ResultPatientModel } from './storage/models/result/result_patient_model';
 import { SyncStatusModel } from './storage/models/sync_status_model';
 import { TechnicalCategoryColorModel } from './storage/models/technical/technical_category_color_model';
@@ -379,6 +380,8 @@ export const blocks: readonly EntityBlock[] = [
   bound(NewsOwnerModel),
   // 113
   bound(PatientPrescriptionLocalModel),
+  // 114
+  bound(ChatMessageLocalModel),
 ];
 
 /** The entity records in model order, built once for the life of the process. */
@@ -388,7 +391,7 @@ export const _entities: ModelEntity[] = blocks.map((block) => defineEntity(block
 export function getObjectBoxModel(): ModelDefinition {
   const model = defineModel({
     entities: _entities,
-    lastEntityId: '182:8831892159809535404',
+    lastEntityId: '183:1637318007950108781',
     lastIndexId: '153:1383686590517481472',
     lastRelationId: '57:6915520793727775592',
   });

@@ -40,8 +40,9 @@ import { LoginStatus, LoginStatusEnum } from './login_status';
 import { saveSyncStatus } from './sync_status_recording';
 import {
   keepingUnsentWork,
+  keptFiles,
   SESSION_UNSENT_WORK,
-  unsentFiles,
+  switchUnsentWork,
   type UnsentWork,
 } from './unsent_work';
 
@@ -171,6 +172,14 @@ export class LoginManager {
         return { status: new LoginStatus(LoginStatusEnum.needUpdateApp) };
 
       const { token } = await authenticationService.login(sent, digest);
+      goOn();
+      // Only an accepted login empties the store: the work of the account before goes aside.
+      await switchUnsentWork(
+        this._unsentWork,
+        sent,
+        () => this._databaseManager().dropDatabase(),
+        goOn,
+      );
       goOn();
       this._appPreferenceDao.setString('token', token);
       if (sent !== this._publicProLogin && sent !== this._publicPatientLogin)
@@ -358,9 +367,9 @@ export class LoginManager {
     await syncStatusStore.resetWhenLogout();
     for (const key of SESSION_KEYS) await this._preferences.removeKey(key);
     await this._appPreferenceDao.forgetSecrets();
-    const keptFiles = unsentFiles(this._unsentWork);
+    const kept = await keptFiles(this._unsentWork);
     await keepingUnsentWork(this._unsentWork, () => this._databaseManager().dropDatabase());
-    await SessionFiles.removeAll(keptFiles);
+    await SessionFiles.removeAll(kept);
   }
 
   /**
@@ -391,7 +400,8 @@ export class LoginManager {
     for (const key of ['login', ...SESSION_KEYS]) await this._preferences.removeKey(key);
     await this._appPreferenceDao.forgetSecrets();
     await this._databaseManager().dropDatabase();
-    await SessionFiles.removeAll();
+    // The files that the work set aside for other accounts needs stay.
+    await SessionFiles.removeAll(await keptFiles([]));
   }
 
   /** The stored environment, read back by member name; production when none is stored. */

@@ -11,7 +11,7 @@ import { ErrorResultException } from '../commons/exceptions/error_result_excepti
 import { NewsDao } from '../storage/daos/news_dao';
 import { NotificationDao } from '../storage/daos/notification_dao';
 import { TechnicalDao } from '../storage/daos/technical_dao';
-import { NotificationType } from '../storage/models/notification_model';
+import { NotificationModel, NotificationType } from '../storage/models/notification_model';
 import { NewsManager } from './news_manager';
 import { MAX_UPDATE_ID, NotificationManager } from './notification_manager';
 import { download, startSyncLab, upload, type SyncLab } from './sync_lab.fixture';
@@ -119,6 +119,21 @@ describe('NotificationManager popup notifications and upload', () => {
     expect(notificationDao.getUnvalidatedNotifications()).toEqual([]);
     expect(lab.records().get(download('notifications'))?.isSuccess).toBe(true);
   });
+
+  it.each<DemoAccountKind>(['publicPatient', 'publicPro'])(
+    'sends no read notification under the %s account',
+    async (kind) => {
+      const manager = await start(kind);
+      const read = new NotificationModel(202, NotificationType.technical.value, '2027-01-03');
+      read.validated = true;
+      await notificationDao.saveNotifications([read]);
+      await manager.uploadData();
+      expect(lab.server.lab.requests.entries).toEqual([]);
+      expect(lab.server.lab.state.slice(CONTENT).validatedTechnical.get(lab.account.userId)).toBe(
+        undefined,
+      );
+    },
+  );
 
   it('reports each read notification once and keeps it read until it is reported', async () => {
     const manager = await start();

@@ -143,9 +143,11 @@ export class NotificationManager {
   /**
    * Reports each read notification; once the server took it, it is removed, so that no later
    * upload sends it again, and a read news item is marked seen. The first failure ends the
-   * upload and is recorded and thrown on.
+   * upload and is recorded and thrown on. A public account reads none of its own, and sends none
+   * that another account left.
    */
   async uploadData(): Promise<void> {
+    if (await isPublicAccount(this._preferences)) return;
     await recordedRun(
       { hub: this._hub, recorder: this._syncStatusDao },
       'notifications',

@@ -52,9 +52,9 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function startSession(): Promise<Session> {
+export async function startSession(flavor = AppFlavor.keltro()): Promise<Session> {
   const server = await startAppLabServer();
-  AppConfig.setInstance(AppFlavor.keltro());
+  AppConfig.setInstance(flavor);
   globalThis.indexedDB = new IDBFactory();
   DatabaseManager.configure({ model: getObjectBoxModel, cachedTypes: CACHED_TYPES });
   await DatabaseManager.init();

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { openAppStore, reopenAppStore } from '../storage/daos/app_store.fixture';
 import { boxCounts } from '../storage/daos/box_counts.fixture';
 import { DatabaseManager } from '../storage/database_manager';
+import { PreferencesService } from '../services/preferences_service';
 import { patientOf } from '../storage/models/patient/patient.fixture';
 import { PatientModel } from '../storage/models/patient/patient_model';
 import { CreatePatientPrescriptionExpirationModel } from '../storage/models/prescription/create_patient_prescription_expiration_model';
@@ -10,7 +11,8 @@ import { CreatePatientPrescriptionRenewalInputOuputModel } from '../storage/mode
 import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
 import { CreateVisitModel } from '../storage/models/visit/create_visit_model';
 import { SampleTubeModel } from '../storage/models/visit/sample_tube_model';
-import { keepingUnsentWork, SESSION_UNSENT_WORK } from './unsent_work';
+import { openLocalData } from './local_data_start';
+import { keepingUnsentWork, SESSION_UNSENT_WORK, switchUnsentWork } from './unsent_work';
 
 const store = () => DatabaseManager.store;
 const manager = () => new DatabaseManager(new AppPreferenceDao());
@@ -69,5 +71,51 @@ describe('the visits and prescriptions made on the device', () => {
         .map((p) => p.id)
         .sort(),
     ).toEqual(['alone', 'in-visit']);
+  });
+});
+
+describe('a start cut short while the store is rebuilt', () => {
+  it('loses nothing: the next start puts the visit back, once', async () => {
+    await takeVisitOffline();
+    const drop = DatabaseManager.prototype.dropDatabase;
+    vi.spyOn(DatabaseManager.prototype, 'dropDatabase').mockImplementationOnce(async function (
+      this: DatabaseManager,
+    ) {
+      await drop.call(this);
+      throw new Error('The page was closed');
+    });
+    // No version noted yet: this start is the first after an update.
+    await store().close();
+    await expect(openLocalData()).rejects.toThrow('The page was closed');
+    expect(counts()).toEqual([0, 0, 0, 0, 0]);
+
+    for (let start = 0; start < 2; start++) {
+      await store().close();
+      await openLocalData();
+      expect(counts()).toEqual([1, 1, 2, 2, 0]);
+    }
+    const [visit] = store().box(CreateVisitModel).getAll();
+    expect(visit).toMatchObject({ visit: 'uuid-1', patient: 17, isValidated: true });
+  });
+});
+
+describe('the switch of the store to another account', () => {
+  const drop = () => manager().dropDatabase();
+
+  it('runs one at a time, and gives up when its login was replaced while it waited', async () => {
+    await new PreferencesService().setString('login', 'a@labo-demo.fr');
+    await takeVisitOffline();
+    const toB = switchUnsentWork(SESSION_UNSENT_WORK, 'b@labo-demo.fr', drop);
+    const replaced = switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', drop, () => {
+      throw new Error('Replaced');
+    });
+    await toB;
+    await expect(replaced).rejects.toThrow('Replaced');
+    expect(counts()).toEqual([0, 0, 0, 0, 0]);
+
+    await switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', drop);
+    expect(counts()).toEqual([1, 1, 2, 2, 0]);
+    await switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', drop);
+    expect(counts()).toEqual([1, 1, 2, 2, 0]);
   });
 });

@@ -1,15 +1,19 @@
 import { DatabaseManager } from '../storage/database_manager';
+import { ChatMessageLocalDao } from '../storage/daos/chat_message_local_dao';
 import { ContractDao } from '../storage/daos/contract_dao';
 import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
 import { CreateVisitDao } from '../storage/daos/create_visit_dao';
 import { NotificationDao } from '../storage/daos/notification_dao';
 import { ResultDao } from '../storage/daos/result_dao';
+import { ChatMessageLocalModel } from '../storage/models/chat_message_local_model';
 import { ContractModel } from '../storage/models/contract_model';
 import { NotificationModel } from '../storage/models/notification_model';
 import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
 import { ResultModel } from '../storage/models/result/result_model';
 import { CreateVisitModel } from '../storage/models/visit/create_visit_model';
-import { copyObjects, type Entity, type EntityClass } from '../storage/objectstore';
+import { copyObjects, type Entity, type EntityClass, Store } from '../storage/objectstore';
+import { sha256Hex } from '../commons/sha256';
+import { PreferencesService } from '../services/preferences_service';
 import type { StoredFile } from '../services/session_files';
 
 /** The PDF of a prescription made here, which its upload reads. */
@@ -20,11 +24,13 @@ const prescriptionPdf = (local: PatientPrescriptionLocalModel): StoredFile => ({
 
 /**
  * One domain's records that the user made on the device and the server has not received yet,
- * kept through a regeneration or a drop of the store.
+ * set aside on disk through a regeneration or a drop of the store.
  */
 export interface UnsentWork {
-  /** Reads the records still waiting, while the store holds them; gives what puts them back. */
-  keep(): () => Promise<void>;
+  /** Copies the records still waiting into `kept`, in the caller's write transaction. */
+  setAside(kept: Store): void;
+  /** Puts back into the app's store what `kept` holds of the domain and the store lacks. */
+  restore(kept: Store): Promise<void>;
   /** How many records are still waiting. */
   count(): number;
   /** The session's files that the waiting records need, which ending the session keeps. */
@@ -34,8 +40,8 @@ export interface UnsentWork {
 interface KeptRecords<T> {
   /** Drops from each copy what must not come back with it. */
   detach?: (copy: T) => void;
-  /** What identifies a record: one still stored after the change is not put back twice. */
-  key?: (record: T) => unknown;
+  /** What identifies a record: one stored already is not put back twice. */
+  key: (record: T) => unknown;
   /** Points each copy, just before it is put back, at the related records the change left. */
   relink?: (copy: T) => void;
   /** The session's files that a record needs. */
@@ -46,20 +52,25 @@ interface KeptRecords<T> {
 export function unsentRecords<T extends Entity>(
   type: EntityClass<T>,
   unsent: () => readonly T[],
-  { detach, key, relink, files }: KeptRecords<T> = {},
+  { detach, key, relink, files }: KeptRecords<T>,
 ): UnsentWork {
   return {
-    keep() {
-      const kept = copyObjects(unsent(), { detached: true });
-      if (detach) kept.forEach(detach);
-      return async () => {
-        const { store } = DatabaseManager;
-        const stored = key ? new Set(store.box(type).getAll().map(key)) : new Set();
-        const missing = key ? kept.filter((record) => !stored.has(key(record))) : kept;
-        if (missing.length === 0) return;
-        if (relink) missing.forEach(relink);
-        await store.write(() => store.box(type).putMany(missing));
-      };
+    setAside(kept) {
+      const copies = copyObjects(unsent(), { detached: true });
+      if (detach) copies.forEach(detach);
+      kept.box(type).putMany(copies);
+    },
+    async restore(kept) {
+      const { store } = DatabaseManager;
+      const stored = new Set(store.box(type).getAll().map(key));
+      const missing = copyObjects(kept.box(type).getAll(), { detached: true }).filter((record) => {
+        if (stored.has(key(record))) return false;
+        stored.add(key(record));
+        return true;
+      });
+      if (missing.length === 0) return;
+      if (relink) missing.forEach(relink);
+      await store.write(() => store.box(type).putMany(missing));
     },
     count: () => unsent().length,
     files: () => (files ? unsent().flatMap(files) : []),
@@ -68,12 +79,18 @@ export function unsentRecords<T extends Entity>(
 
 /**
  * The user's work that the stored records can hold: read notifications, answers, seen results,
- * the visits taken here and the prescriptions made here.
+ * the visits taken here, the prescriptions made here and the chat messages not taken yet.
  */
 export const SESSION_UNSENT_WORK: readonly UnsentWork[] = [
-  unsentRecords(NotificationModel, () => new NotificationDao().getValidatedNotifications()),
-  unsentRecords(ContractModel, () => new ContractDao().getValidatedContracts()),
-  unsentRecords(ResultModel, () => new ResultDao().getResultsNeedSync()),
+  unsentRecords(NotificationModel, () => new NotificationDao().getValidatedNotifications(), {
+    key: (notification) => `${notification.typeValue}:${notification.id}`,
+  }),
+  unsentRecords(ContractModel, () => new ContractDao().getValidatedContracts(), {
+    key: (contract) => contract.contractRel.target?.id,
+  }),
+  unsentRecords(ResultModel, () => new ResultDao().getResultsNeedSync(), {
+    key: (result) => result.idMessage,
+  }),
   // With their tubes and prescriptions, never with a patient record: a visit finds its patient
   // by the server's id once the patients are downloaded again.
   unsentRecords(CreateVisitModel, () => new CreateVisitDao().getUnsentVisits(), {
@@ -108,20 +125,138 @@ export const SESSION_UNSENT_WORK: readonly UnsentWork[] = [
     },
     { key: (local) => local.id, files: (local) => [prescriptionPdf(local)] },
   ),
+  unsentRecords(ChatMessageLocalModel, () => new ChatMessageLocalDao().getAll(), {
+    key: (message) => message.uuid,
+  }),
 ];
 
-/** Runs a change that empties the store, then puts back the unsent work read just before it. */
-export async function keepingUnsentWork(
+/** The account whose work the store holds: a digest of its login, never the login itself. */
+const STORE_ACCOUNT = 'unsentWorkAccount';
+/** The accounts whose work is set aside on disk, each with the session files it needs. */
+const SET_ASIDE = 'unsentWorkSetAside';
+
+type SetAsideAccounts = Record<string, StoredFile[]>;
+
+const preferences = () => new PreferencesService();
+
+/** The changes of the kept work, one after the other: two logins' switches never interleave. */
+let changes: Promise<unknown> = Promise.resolve();
+
+function oneAtATime<T>(change: () => Promise<T>): Promise<T> {
+  const run = changes.then(change, change);
+  changes = run.catch(() => undefined);
+  return run;
+}
+
+const accountOf = (login: string): Promise<string> => sha256Hex(`unsent work of ${login}`);
+
+const keptStoreName = (account: string) => `unsent-work-${account}`;
+
+async function setAsideAccounts(): Promise<SetAsideAccounts> {
+  const text = await preferences().getString(SET_ASIDE);
+  return text === '' ? {} : (JSON.parse(text) as SetAsideAccounts);
+}
+
+async function changeSetAside(change: (accounts: SetAsideAccounts) => void): Promise<void> {
+  const accounts = await setAsideAccounts();
+  change(accounts);
+  await preferences().setString(SET_ASIDE, JSON.stringify(accounts));
+}
+
+/** The store's account; before any was noted, the one of the login stored last. */
+async function storeAccount(): Promise<string> {
+  const noted = await preferences().getString(STORE_ACCOUNT);
+  return noted !== '' ? noted : accountOf(await preferences().getString('login'));
+}
+
+async function withKeptStore(account: string, task: (kept: Store) => Promise<void>) {
+  const kept = await Store.open({
+    model: DatabaseManager.store.model,
+    name: keptStoreName(account),
+  });
+  try {
+    await task(kept);
+  } finally {
+    await kept.close();
+  }
+}
+
+/** Writes the store's unsent work to the account's kept store on disk, and notes it there. */
+async function setAside(work: readonly UnsentWork[], account: string): Promise<void> {
+  if (!hasUnsentWork(work)) return;
+  const files = unsentFiles(work);
+  await withKeptStore(account, (kept) =>
+    kept.write(() => work.forEach((domain) => domain.setAside(kept))),
+  );
+  await changeSetAside((accounts) => {
+    accounts[account] = [...(accounts[account] ?? []), ...files];
+  });
+}
+
+/**
+ * Puts the account's kept work back into the store, then removes it from disk: a restore cut
+ * short is made again at the next one, which puts back only what the store lacks.
+ */
+async function restore(work: readonly UnsentWork[], account: string): Promise<void> {
+  if (!(account in (await setAsideAccounts()))) return;
+  await withKeptStore(account, async (kept) => {
+    for (const domain of work) await domain.restore(kept);
+  });
+  await Store.deleteDatabase(keptStoreName(account));
+  await changeSetAside((accounts) => delete accounts[account]);
+}
+
+/**
+ * Runs a change that empties the store, the unsent work set aside on disk before it and put
+ * back after it.
+ */
+export function keepingUnsentWork(
   work: readonly UnsentWork[],
   change: () => Promise<void>,
 ): Promise<void> {
-  const restores = work.map((domain) => domain.keep());
-  await change();
-  for (const restore of restores) await restore();
+  return oneAtATime(async () => {
+    const account = await storeAccount();
+    await setAside(work, account);
+    await change();
+    await restore(work, account);
+  });
 }
 
-/** The session's files that the domains' waiting records need. */
-export const unsentFiles = (work: readonly UnsentWork[]): StoredFile[] =>
+/** Puts back the work that a change cut short left on disk for the store's account. */
+export function restoreUnsentWork(work: readonly UnsentWork[]): Promise<void> {
+  return oneAtATime(async () => restore(work, await storeAccount()));
+}
+
+/**
+ * Gives the store to the account of `login`, accepted by the server a moment ago: the work of
+ * another account goes aside for it and `drop` empties the store; then the work set aside for
+ * this account comes back. `goOn` is asked once the switch's turn comes, and throws to give it
+ * up: a login that a later one replaced meanwhile takes the store from nobody.
+ */
+export function switchUnsentWork(
+  work: readonly UnsentWork[],
+  login: string,
+  drop: () => Promise<void>,
+  goOn: () => void = () => undefined,
+): Promise<void> {
+  return oneAtATime(async () => {
+    goOn();
+    const [current, next] = await Promise.all([storeAccount(), accountOf(login)]);
+    if (current !== next) {
+      await setAside(work, current);
+      await drop();
+      await preferences().setString(STORE_ACCOUNT, next);
+    }
+    await restore(work, next);
+  });
+}
+
+/** The session's files that the domains' waiting records need, in the store or set aside. */
+export async function keptFiles(work: readonly UnsentWork[]): Promise<StoredFile[]> {
+  return [...unsentFiles(work), ...Object.values(await setAsideAccounts()).flat()];
+}
+
+const unsentFiles = (work: readonly UnsentWork[]): StoredFile[] =>
   work.flatMap((domain) => domain.files?.() ?? []);
 
 /** Whether any of the domains still holds records the server has not received. */

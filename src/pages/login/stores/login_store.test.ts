@@ -152,14 +152,17 @@ describe('LoginStore database drop', () => {
   const notifications = () => new NotificationDao().box.getAll().map((n) => [n.id, n.validated]);
 
   it.each([
-    ['keeps the unsent work of the login stored last', 'Pro.Demo@labo-demo.fr', [[41, true]]],
-    ['drops the unsent work of another login', ONE_DEVICE_LOGIN, []],
-  ])('%s', async (_case, login, kept) => {
+    ['the login stored last', 'Pro.Demo@labo-demo.fr'],
+    ['another login', ONE_DEVICE_LOGIN],
+  ])('changes nothing on a refused password of %s', async (_case, login) => {
     await new PreferencesService().setString('login', DEMO_PRO_LOGIN);
     await readNotification();
     const store = await filledStore(login, 'mauvais');
     await store.tryLogin();
     expect(store.error?.messageCode).toBe('login_error_unauthorized');
-    expect(notifications()).toEqual(kept);
+    expect(notifications()).toEqual([
+      [41, true],
+      [42, false],
+    ]);
   });
 });

@@ -13,14 +13,10 @@ import {
 } from '../../../commons/exceptions/error_result_exception';
 import { sha256Hex } from '../../../commons/sha256';
 import { ConnectionType } from '../../../managers/connection_type';
-import { withoutEnvironmentPrefix } from '../../../managers/login_prefix';
 import type { LoginStatus } from '../../../managers/login_status';
-import { keepingUnsentWork, SESSION_UNSENT_WORK } from '../../../managers/unsent_work';
 import { Platform } from '../../../platform/platform';
 import { AppConfig } from '../../../ressources/app_config';
 import { PreferencesService } from '../../../services/preferences_service';
-import { DatabaseManager } from '../../../storage/database_manager';
-import { AppPreferenceDao } from '../../../storage/daos/app_preference_dao';
 import type { DeviceModel } from '../../../storage/models/device_model';
 import { type ButtonState, formButtonState } from '../../../widgets/button_state';
 
@@ -141,7 +137,8 @@ export class LoginStore {
 
   /**
    * One attempt at a time: a press or the send key while one runs starts nothing, since a
-   * second attempt would drop the store under the first one's writes.
+   * second attempt would drop the store under the first one's writes. The session manager
+   * empties the store only once the server accepted another account.
    */
   async tryLogin({ oldDevice = null }: { oldDevice?: DeviceModel | null } = {}): Promise<void> {
     if (this.state === LoginState.progress) return;
@@ -157,7 +154,6 @@ export class LoginStore {
     }
     try {
       const login = this.login.toLowerCase();
-      await this._dropDatabase(login);
       const digest = await sha256Hex(this.pwd);
       const status = await this._loginManager.tryLogin(
         login,
@@ -212,16 +208,5 @@ export class LoginStore {
 
   private _setupConnectionType(): void {
     this.hasBottomSheet = AppConfig.instance.flavor.hasAccessChoice;
-  }
-
-  /**
-   * Empties the store before a credential login. The unsent work of the login stored last is
-   * its own: logging in again with it keeps that work, so that the next cycle still sends it.
-   */
-  private async _dropDatabase(login: string): Promise<void> {
-    const stored = await this._preferences.getString('login');
-    const kept =
-      stored !== '' && stored === withoutEnvironmentPrefix(login) ? SESSION_UNSENT_WORK : [];
-    await keepingUnsentWork(kept, () => new DatabaseManager(new AppPreferenceDao()).dropDatabase());
   }
 }

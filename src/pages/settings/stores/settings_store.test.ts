@@ -34,7 +34,8 @@ function makeStore(options: { unsent?: number[]; fail?: boolean } = {}) {
   let uploads = 0;
   const unsentWork: UnsentWork[] = [
     {
-      keep: () => async () => undefined,
+      setAside: () => undefined,
+      restore: async () => undefined,
       count: () => pending[Math.min(uploads, pending.length - 1)]!,
     },
   ];

@@ -1,5 +1,6 @@
 // A chat store against the in-process laboratory server, with timers that the test moves.
 
+import { IDBFactory } from 'fake-indexeddb';
 import { observable } from 'mobx';
 import { DEMO_STAFF_USER_ID, type DemoAccount } from '../../../../labserver/fixtures/accounts';
 import { TALK, type TalkRecords } from '../../../../labserver/routes/talk';
@@ -8,6 +9,8 @@ import { TalkService } from '../../../api/web_services/talk_service';
 import { UserService } from '../../../api/web_services/user_service';
 import { startAppLabServer, type AppLabServer } from '../../../api/testing/app_lab_server';
 import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_store';
+import { DatabaseManager } from '../../../storage/database_manager';
+import { configureDatabase } from '../../../storage/database_settings';
 import { TalkStore } from './talk_store';
 import type { TalkTimers } from './talk_timers';
 
@@ -67,15 +70,23 @@ export interface TalkFixture {
   hub: { status: SyncStatusEnumStore | null; needShowPinCode: boolean };
   timers: ManualTimers;
   store: TalkStore;
+  /** A new store over the same server, device and timers: the chat page opened again. */
+  reopen(): TalkStore;
   talk: TalkRecords;
   /** The bytes that the upload of each path sends. */
   files: Map<string, Blob>;
 }
 
-/** Signs in the demo professional; `prepare` changes the server's chat before the store exists. */
+/**
+ * Signs in the demo professional, with the app's store open on a fresh IndexedDB; `prepare`
+ * changes the server's chat before the store exists.
+ */
 export async function talkFixture(
   prepare: (talk: TalkRecords, account: DemoAccount) => void = () => undefined,
 ): Promise<TalkFixture> {
+  globalThis.indexedDB = new IDBFactory();
+  configureDatabase();
+  await DatabaseManager.init();
   const server = await startAppLabServer();
   const account = await server.signIn('pro');
   const talk = server.lab.state.slice(TALK);
@@ -93,24 +104,25 @@ export async function talkFixture(
       return blob;
     },
   };
-  const store = new TalkStore(
-    {
-      id: String(account.userId),
-      firstName: account.firstName,
-      lastName: account.lastName,
-      imageUrl: null,
-    },
-    hub,
-    {
-      talkService: new TalkService(
-        new ApiSecuredService(server.appPreferences),
-        server.appPreferences,
-      ),
-      users: () => new UserService(new ApiSecuredService(server.appPreferences), reader),
-      timers,
-    },
-  );
-  return { server, account, hub, timers, store, talk, files };
+  const open = () =>
+    new TalkStore(
+      {
+        id: String(account.userId),
+        firstName: account.firstName,
+        lastName: account.lastName,
+        imageUrl: null,
+      },
+      hub,
+      {
+        talkService: new TalkService(
+          new ApiSecuredService(server.appPreferences),
+          server.appPreferences,
+        ),
+        users: () => new UserService(new ApiSecuredService(server.appPreferences), reader),
+        timers,
+      },
+    );
+  return { server, account, hub, timers, store: open(), reopen: open, talk, files };
 }
 
 /** The laboratory's user in every demo room. */

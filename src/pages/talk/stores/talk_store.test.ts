@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { UNAUTHORIZED_CLOSE } from '../../../../labserver/routes/talk';
 import { RoomStatus } from '../../../api/dtos/talk/room_dto';
 import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_store';
+import { DatabaseManager } from '../../../storage/database_manager';
 import { ChatMessageStatus } from './chat_message';
 import { LocalMedia, LocalMediaStatus } from './local_media';
 import { STAFF, talkFixture, type TalkFixture } from './talk_store.fixture';
@@ -15,6 +16,7 @@ let fixture: TalkFixture;
 afterEach(async () => {
   await fixture.store.dispose();
   await fixture.server.close();
+  await DatabaseManager.store.close();
 });
 
 const stamp = (iso: string) => `${iso}.0`;
@@ -404,6 +406,57 @@ describe('TalkStore sending', () => {
     await vi.waitFor(() => expect(store.messages[1]!.status).toBe(ChatMessageStatus.seen));
     expect(store.messages[1]!.id).toBe(failed);
     expect(postsOf(fixture)).toHaveLength(3);
+  });
+
+  describe('a message left behind with the page', () => {
+    /** The chat page left, then opened again. */
+    async function reopened(f: TalkFixture) {
+      await f.store.dispose();
+      f.store = f.reopen();
+      await f.store.init();
+      return f.store;
+    }
+    const statuses = () => fixture.store.messages.map((message) => message.status);
+
+    it('waiting for its room: shown again when the chat opens, then posted once in the room', async () => {
+      fixture = await talkFixture(withRooms());
+      lose(fixture, 'Created');
+      await fixture.store.init();
+      await fixture.store.sendTextMessage('Bonjour le laboratoire');
+      const [waiting] = fixture.store.messages;
+      expect(waiting!.status).toBe(ChatMessageStatus.sending);
+
+      const store = await reopened(fixture);
+      expect(texts()).toContain('Bonjour le laboratoire');
+      await vi.waitFor(() => expect(statuses()).toEqual([ChatMessageStatus.seen]));
+      expect(store.messages[0]!.id).toBe(waiting!.id);
+      const posted = postsOf(fixture).map((entry) => (entry.body as { value: object }).value);
+      expect(posted).toEqual([expect.objectContaining({ message: waiting!.id })]);
+      expect(roomCommands(fixture)).toEqual(['Create']);
+
+      // Taken: the next page shows it from the server alone.
+      await reopened(fixture);
+      await vi.waitFor(() => expect(statuses()).toEqual([ChatMessageStatus.seen]));
+      expect(postsOf(fixture)).toHaveLength(1);
+    });
+
+    it('failed: shown again in error, posted by itself only when the user sends it again', async () => {
+      fixture = await talkFixture();
+      await fixture.store.init();
+      fixture.server.lab.faults.inject({ path: '/talk/room/:room/message', status: 500, times: 1 });
+      await fixture.store.sendTextMessage('Premier essai');
+      await vi.waitFor(() =>
+        expect(fixture.store.messages[0]!.status).toBe(ChatMessageStatus.error),
+      );
+      const failed = fixture.store.messages[0]!.id;
+
+      const store = await reopened(fixture);
+      expect(store.messages[0]).toMatchObject({ id: failed, status: ChatMessageStatus.error });
+      expect(postsOf(fixture)).toHaveLength(1);
+      store.resendMessage(failed);
+      await vi.waitFor(() => expect(store.messages[0]!.status).toBe(ChatMessageStatus.seen));
+      expect(postsOf(fixture).map((entry) => entry.status)).toEqual([500, 200]);
+    });
   });
 
   it('uploads three attachments chosen while the first uploads once each, then sends them', async () => {

@@ -22,6 +22,8 @@ import { Logs } from '../../../services/logs';
 import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_store';
 import type { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { AppPreferenceDao } from '../../../storage/daos/app_preference_dao';
+import { ChatMessageLocalDao } from '../../../storage/daos/chat_message_local_dao';
+import { ChatMessageLocalModel } from '../../../storage/models/chat_message_local_model';
 import type { ChatUser } from '../../../storage/models/user_model';
 import { type ChatMessage, ChatMessageStatus, localMetadataOf } from './chat_message';
 import { type LocalMedia, LocalMediaStatus } from './local_media';
@@ -75,7 +77,8 @@ const isJsonObject = (value: unknown): value is Record<string, Json> =>
 
 /**
  * The chat with the laboratory: the user's room found over REST, its messages page by page,
- * the live events of the web socket, and the queue of messages and attachments to send.
+ * the live events of the web socket, and the queue of messages and attachments to send. The
+ * messages not taken by the server yet are kept in the store with the rest of the unsent work.
  * `messages` is newest first.
  */
 export class TalkStore {
@@ -92,6 +95,7 @@ export class TalkStore {
   isSending = false;
 
   private readonly _services: TalkStoreServices;
+  private readonly _keptMessages = new ChatMessageLocalDao();
   private readonly _disposers: (() => void)[];
   private _connection: WebSocketConnection | null = null;
   private _stopHeartbeat: (() => void) | null = null;
@@ -215,11 +219,45 @@ export class TalkStore {
     try {
       await this.initWebSocket();
       await this.initRoom();
+      this._showKeptMessages();
       this._setState(TalkState.idle);
     } catch (error) {
       recordFailure(error);
+      this._showKeptMessages();
       this._setState(TalkState.error);
     }
+  }
+
+  /**
+   * The messages that an earlier page left waiting or failed, shown again below the room's
+   * newest ones; one the server has already is forgotten. The waiting ones go to their room.
+   */
+  private _showKeptMessages(): void {
+    runInAction(() => {
+      for (const kept of this._keptMessages.getAll()) {
+        const shown = this.messages.find((message) => message.id === kept.uuid);
+        if (shown?.status === ChatMessageStatus.seen) void this._forgetKept(kept.uuid);
+        if (shown) continue;
+        this.messages.unshift({
+          author: this.myUser,
+          createdAt: kept.createdAt,
+          id: kept.uuid,
+          metadata: { text: kept.text, media: [...kept.media] },
+          status: kept.failed ? ChatMessageStatus.error : ChatMessageStatus.sending,
+        });
+      }
+    });
+    if (this._messagesWaitForRoom) void this._roomSearch.request();
+    else void this.uploadPendingMessage();
+  }
+
+  /** A failed write of the kept queue is reported; the message stays shown as it is. */
+  private _changeKept(change: Promise<void>): Promise<void> {
+    return change.catch(recordFailure);
+  }
+
+  private _forgetKept(id: string): Promise<void> {
+    return this._changeKept(this._keptMessages.remove(id));
   }
 
   /** Opens the connection in place of the current one; a call while one opens shares it. */
@@ -364,6 +402,7 @@ export class TalkStore {
       const author = await this.fetchUserInformation(record.writtenBy);
       // Looked up and written with no wait between: one entry per identifier.
       runInAction(() => this._mergeMessage(record, author, isTop));
+      await this._forgetKept(record.message);
     }
   }
 
@@ -426,18 +465,23 @@ export class TalkStore {
     runInAction(() => (this.isSending = true));
     try {
       await this.openRoom();
+      const media = this.filesToUpload
+        .map((file) => file.remoteUrl)
+        .filter((url): url is string => url !== null);
+      const message: ChatMessage = {
+        author: this.myUser,
+        createdAt: Date.now(),
+        id: crypto.randomUUID(),
+        metadata: { text, media },
+        status: ChatMessageStatus.sending,
+      };
+      // On disk before it shows: a page closed from now on leaves it to the next one.
+      await this._keptMessages.put(
+        new ChatMessageLocalModel({ uuid: message.id, text, media, createdAt: message.createdAt }),
+      );
       runInAction(() => {
-        const media = this.filesToUpload
-          .map((file) => file.remoteUrl)
-          .filter((url): url is string => url !== null);
         this.filesToUpload.clear();
-        this.messages.unshift({
-          author: this.myUser,
-          createdAt: Date.now(),
-          id: crypto.randomUUID(),
-          metadata: { text, media },
-          status: ChatMessageStatus.sending,
-        });
+        this.messages.unshift(message);
       });
     } finally {
       runInAction(() => (this.isSending = false));
@@ -527,15 +571,19 @@ export class TalkStore {
       } catch (error) {
         recordFailure(error);
         this._replaceMessage(next.id, ChatMessageStatus.error);
+        await this._changeKept(this._keptMessages.setFailed(next.id, true));
+        continue;
       }
+      await this._forgetKept(next.id);
     }
   }
 
   /** A message that failed goes back to the queue. */
   resendMessage(id: string): void {
     const message = this.messages.find((candidate) => candidate.id === id);
-    if (message?.status === ChatMessageStatus.error)
-      this._replaceMessage(id, ChatMessageStatus.sending);
+    if (message?.status !== ChatMessageStatus.error) return;
+    void this._changeKept(this._keptMessages.setFailed(id, false));
+    this._replaceMessage(id, ChatMessageStatus.sending);
   }
 
   private _replaceMessage(id: string, status: ChatMessageStatus): void {
