@@ -20,6 +20,7 @@ import { PatientCardWidget } from '../../../widgets/patient_card_widget';
 import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
 import { PatientStore } from '../stores/patient_store';
 import styles from './patient_pages.module.css';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 
 interface PatientTab {
   tab: string;
@@ -106,6 +107,7 @@ export const PatientPage = observer(function PatientPage() {
 
   return (
     <main className={styles.page} aria-label="Mes patients">
+      <ScreenHeading>Mes patients</ScreenHeading>
       <Scaffold
         scaffoldKey={scaffoldKey}
         drawer={drawer}
