@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { PDFDocument } from 'pdf-lib';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { THREE_DEVICES_LOGIN } from '../labserver/fixtures/login_road_accounts';
 import { readLabSettings } from '../labserver/settings';
@@ -127,8 +128,19 @@ test.describe('every screen, in front and alone, has its h1 and nothing axe find
     await expectAccessible(page, 'Premier démarrage', screen(page, 'Premier démarrage'));
   });
 
-  test('the results and a result', async ({ page }) => {
-    await addResult(page, '9100', '<p>Compte rendu</p>');
+  test('the results, a result and its PDF', async ({ page }) => {
+    const pdf = await PDFDocument.create();
+    pdf.addPage([200, 300]);
+    pdf.addPage([200, 300]);
+    const body = Buffer.from(await pdf.save());
+    await page.route('https://documents.example.test/**', (route) =>
+      route.fulfill({ contentType: 'application/pdf', body }),
+    );
+    await addResult(
+      page,
+      '9100',
+      '<p>Compte rendu</p><a href="https://documents.example.test/bilan.pdf">Bilan (PDF)</a>',
+    );
     await openResults(page);
     const unseen = page.getByRole('button').filter({ has: page.getByLabel('Nouveau résultat') });
     await expectAccessible(page, 'Résultats', unseen.first());
@@ -138,6 +150,20 @@ test.describe('every screen, in front and alone, has its h1 and nothing axe find
       /\S/,
       screen(page, 'Résultat').getByRole('heading', { name: 'Résultat', exact: true }),
     );
+    await page.getByRole('link', { name: 'Bilan (PDF)' }).click();
+    const viewer = screen(page, 'Lecteur PDF');
+    await expect(viewer.getByRole('figure', { name: 'Page 1 sur 2' })).toHaveAttribute(
+      'aria-busy',
+      'false',
+    );
+    const pdfDocument = viewer.getByRole('document', { name: 'Document PDF' });
+    await expectAccessible(page, /bilan\.pdf$/, pdfDocument);
+    // The keyboard scrolls the document it reaches.
+    await pdfDocument.focus();
+    await page.keyboard.press('End');
+    await expect
+      .poll(() => pdfDocument.evaluate((scroller) => scroller.scrollTop))
+      .toBeGreaterThan(0);
   });
 
   test.describe('signed in as the demo professional', () => {
@@ -176,6 +202,9 @@ test.describe('every screen, in front and alone, has its h1 and nothing axe find
     test('the manual and the news', async ({ page }) => {
       await openFromDrawer(page, 'Manuel');
       await expectAccessible(page, 'Manuel', page.getByRole('tab', { name: /^MANUEL/ }));
+      // A tab with nothing to tap in it.
+      await page.getByRole('tab', { name: /^FAVORIS/ }).click();
+      await expectAccessible(page, 'Manuel', page.getByText('Aucune fiche favorite'));
       await openFromDrawer(page, 'Actualités');
       await expectAccessible(page, 'Actualités', page.getByRole('list', { name: 'Actualités' }));
     });
@@ -218,7 +247,20 @@ test.describe('every screen, in front and alone, has its h1 and nothing axe find
     test('the visits', async ({ page }) => {
       await openFromDrawer(page, 'Keltro Visit');
       await unlock(page);
-      await expectAccessible(page, 'Keltro Visit', screen(page, 'Keltro Visit'));
+      const visits = screen(page, 'Keltro Visit');
+      await expectAccessible(page, 'Keltro Visit', visits);
+      await visits
+        .getByRole('button', { name: /^Visite du / })
+        .last()
+        .click();
+      await expectAccessible(page, /^[A-Z]+ [A-Z][a-z]+$/, page.getByText(/^Site de dépôt : ./));
+      // The keyboard reaches the page shown, and its arrow moves to the next one, as a swipe does.
+      await page.getByRole('tabpanel', { name: 'Résumé 1/2' }).focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(page.getByRole('tab', { name: 'Résumé 2/2' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
     });
 
     test('the talk', async ({ page }) => {
