@@ -473,6 +473,7 @@ async function showMessageSheet(navigator: StackNavigator, message: ChatMessage)
   await showModalBottomSheet(
     navigator,
     <div className={`${styles.sheet} ${styles.messageSheet}`}>
+      <ScreenHeading>Message</ScreenHeading>
       <p className={styles.sheetLine}>{line}</p>
       {content !== '' && (
         <button
