@@ -284,11 +284,12 @@ test.describe('every screen, in front and alone, has its h1 and nothing axe find
       const settings = screen(page, 'Paramètres');
       await expectAccessible(page, 'Paramètres', settings.getByRole('button').first());
       await settings.getByRole('button', { name: 'Supprimer mon compte' }).click();
-      await expectAccessible(
-        page,
-        'Suppression du compte',
-        page.getByRole('button', { name: 'Supprimer définitivement mon compte' }),
-      );
+      const deletion = page.getByRole('button', { name: 'Supprimer définitivement mon compte' });
+      // Through the lock when the app asks for it first.
+      const lock = screen(page, 'Espace sécurisé');
+      await expect(deletion.or(lock)).toBeVisible();
+      if (await lock.isVisible()) await unlock(page);
+      await expectAccessible(page, 'Suppression du compte', deletion);
       await page.getByRole('button', { name: 'ANNULER' }).click();
       await back(page, 'Paramètres');
       await home(page).getByRole('button', { name: 'Mon compte' }).click();
