@@ -70,7 +70,8 @@ test.describe('login page', () => {
     await typeCredentials(page, DEMO_PRO_LOGIN, 'mauvais mot de passe');
     await password(page).press('Enter');
     await expect(page.getByRole('alert')).toHaveText('Mauvais identifiant ou mot de passe.');
-    await expect(page.getByRole('heading', { name: 'Connexion' })).toHaveCount(0);
+    // The red box takes the drawn title's place; the page's h1 stays for assistive technologies.
+    await expect(page.getByText('comme professionnel de santé')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Aide' })).toBeVisible();
     await screen(page, 'login_error');
     await page.reload();

@@ -39,7 +39,7 @@ describe('DialogService.showPopup', () => {
     await change(() => {
       answer = new DialogService().showPopup<boolean>(<BirthDateCheck />, navigator);
     });
-    expect(document.querySelector('[role="dialog"] h2')?.textContent).toBe('Validation du patient');
+    expect(document.querySelector('[role="dialog"] h1')?.textContent).toBe('Validation du patient');
     expect(platform.consoleLogger.lines).toContainEqual({
       level: 'info',
       message: 'Affichage Sheet: BirthDateCheck',

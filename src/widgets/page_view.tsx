@@ -15,7 +15,10 @@ export interface PageViewProps {
   label?: string;
 }
 
-/** Full-width pages side by side, one shown at a time: a swipe moves to the next one. */
+/**
+ * Full-width pages side by side, one shown at a time: a swipe moves to the next one. The page
+ * shown takes the focus, as a tab panel does, so that a keyboard can reach and scroll it.
+ */
 export function PageView({
   index,
   onPageChanged,
@@ -52,6 +55,8 @@ export function PageView({
           role={pageRole}
           aria-label={labels[position]}
           inert={position !== index}
+          // The keyboard reaches the page shown, and its arrows then scroll the pager.
+          tabIndex={0}
         >
           {child}
         </section>

@@ -14,7 +14,7 @@ export function TeskBottomConfirmation({ question, confirmText }: TeskBottomConf
   const navigator = useNavigator();
   return (
     <div className={styles.sheet}>
-      <p className={styles.question}>{question}</p>
+      <h1 className={styles.question}>{question}</h1>
       <button type="button" className={styles.no} onClick={() => navigator.pop(false)}>
         ANNULER
       </button>

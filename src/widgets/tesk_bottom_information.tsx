@@ -16,7 +16,7 @@ export function TeskBottomInformation({ text, buttonColor }: TeskBottomInformati
   const navigator = useNavigator();
   return (
     <div className={styles.sheet}>
-      <p className={styles.message}>{text}</p>
+      <h1 className={styles.message}>{text}</h1>
       <TeskButton
         text="OK"
         onPressed={() => navigator.pop()}

@@ -25,10 +25,10 @@ export function TeskBottomValidation({
   const texts = useAppLocalizations();
   return (
     <div className={styles.sheet}>
-      <p className={styles.question}>
+      <h1 className={styles.question}>
         {`${text} `}
         <span className={styles.action}>{actionText}</span>
-      </p>
+      </h1>
       <button type="button" className={styles.no} onClick={() => navigator.pop(false)}>
         {noText ?? texts.bottom_validation_no}
       </button>

@@ -178,7 +178,7 @@ function DateTimeDialog({
   return (
     <div className={styles.screen}>
       <section className={styles.dialog} aria-label={title} style={{ accentColor }}>
-        <h2 className={styles.title}>{title}</h2>
+        <h1 className={styles.title}>{title}</h1>
         <input
           ref={field}
           type={isTimePicker ? 'time' : 'date'}

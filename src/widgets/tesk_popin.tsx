@@ -22,9 +22,9 @@ export function TeskPopin({ title, children }: TeskPopinProps) {
   return (
     <div className={styles.popin}>
       <div className={styles.header}>
-        <h2 className={styles.title} style={fonts.cabin20Bold()}>
+        <h1 className={styles.title} style={fonts.cabin20Bold()}>
           {title}
-        </h2>
+        </h1>
         <TeskButton
           iconOnly
           leftIcon={TeskIconsSvg.iconCroixPath}

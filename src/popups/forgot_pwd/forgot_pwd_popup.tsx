@@ -16,6 +16,7 @@ import { TeskIcon } from '../../widgets/tesk_icon';
 import { ForgotPwdPopupType, ForgotPwdState, ForgotPwdStore } from './forgot_pwd_store';
 import styles from './forgot_pwd_popup.module.css';
 import { removeFocus } from '../../widgets/remove_focus';
+import { ScreenHeading } from '../../widgets/screen_heading';
 
 const BLUE = '#1d92b1';
 
@@ -38,7 +39,7 @@ export const ForgotPwdPopup = observer(function ForgotPwdPopup() {
     navigator.pop();
     void navigator.push(navigator.pageRoute('/subscribe', { email }));
   };
-  const title = <p className={styles.title}>{texts.login_subscribe_or_forgot}</p>;
+  const title = <h1 className={styles.title}>{texts.login_subscribe_or_forgot}</h1>;
   const pill = <p className={styles.pill}>{store.email}</p>;
   const arrow = (color: string) => (
     <TeskIcon
@@ -145,6 +146,7 @@ export const ForgotPwdPopup = observer(function ForgotPwdPopup() {
     ),
     [ForgotPwdPopupType.mailSend]: () => (
       <>
+        <ScreenHeading>{texts.login_subscribe_or_forgot}</ScreenHeading>
         <Illustration
           path="assets/images/svgs/illus/illus_inscription_7.svg"
           className={styles.illustration}

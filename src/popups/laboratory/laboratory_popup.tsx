@@ -35,7 +35,7 @@ export function LaboratoryPopup({ office }: { office: LaboratoryOfficeModel }) {
           />
         </button>
         <section className={styles.card} aria-label={office.name}>
-          <h2 className={styles.name}>{office.name}</h2>
+          <h1 className={styles.name}>{office.name}</h1>
           <div className={styles.row}>
             <OpenBadge isOpen={office.laboratoryOfficeOpeningHours?.isOpen ?? false} />
             <OfficeServiceIcons

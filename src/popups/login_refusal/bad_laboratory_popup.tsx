@@ -4,6 +4,7 @@ import { ButtonState } from '../../widgets/button_state';
 import { MyProgressButton } from '../../widgets/my_progress_button';
 import { SafeHtml } from '../../widgets/safe_html';
 import styles from './login_refusal_popups.module.css';
+import { ScreenHeading } from '../../widgets/screen_heading';
 
 /** The laboratory's refusal of the account: its HTML text, links opened outside, scripts inert. */
 export function BadLaboratoryPopup({ message }: { message: string }) {
@@ -12,6 +13,7 @@ export function BadLaboratoryPopup({ message }: { message: string }) {
   return (
     <div className={styles.screen}>
       <section className={styles.card} aria-label="Laboratoire">
+        <ScreenHeading>Laboratoire</ScreenHeading>
         <div className={styles.message}>
           <SafeHtml html={message} />
         </div>

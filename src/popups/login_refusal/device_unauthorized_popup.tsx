@@ -5,6 +5,7 @@ import { TeskIconsSvg } from '../../ressources/tesk_icons_svg';
 import type { DeviceModel } from '../../storage/models/device_model';
 import { TeskIcon } from '../../widgets/tesk_icon';
 import styles from './login_refusal_popups.module.css';
+import { ScreenHeading } from '../../widgets/screen_heading';
 
 /**
  * The account's device limit is reached: every registered device is offered, in a list that
@@ -16,6 +17,7 @@ export function DeviceUnauthorizedPopup({ devices }: { devices: readonly DeviceM
   return (
     <div className={styles.screen}>
       <section className={styles.card} aria-label="Appareils connectés">
+        <ScreenHeading>Appareils connectés</ScreenHeading>
         <div className={styles.intro}>
           <Illustration
             path="assets/images/svgs/illus/illus_telephone_etape.svg"

@@ -6,6 +6,7 @@ import { takeNewVersion } from '../../service_worker/registration';
 import { ButtonState } from '../../widgets/button_state';
 import { MyProgressButton } from '../../widgets/my_progress_button';
 import styles from './login_refusal_popups.module.css';
+import { ScreenHeading } from '../../widgets/screen_heading';
 
 const UP_TO_DATE = 'Aucune nouvelle version n’est disponible pour le moment. Réessayez plus tard.';
 const UNREACHABLE =
@@ -32,6 +33,7 @@ export function NeedUpdateAppPopup() {
   return (
     <div className={styles.screen}>
       <section className={`${styles.card} ${styles.update}`} aria-label="Mise à jour">
+        <ScreenHeading>Mise à jour</ScreenHeading>
         <Illustration path="assets/images/svgs/illus/illus_maj.svg" width={160} height={120} />
         <p className={styles.message}>
           Pour continuer à utiliser l’application avec des données à jour, vous devez

@@ -10,6 +10,7 @@ import { MyTextField } from '../../widgets/my_text_field';
 import { TeskIcon } from '../../widgets/tesk_icon';
 import { MaterialPopupFrame } from './material_popup_frame';
 import styles from './material_order_popups.module.css';
+import { ScreenHeading } from '../../widgets/screen_heading';
 
 /** The collection points where an order may be picked up, filtered by a search; a tap chooses. */
 export const MaterialBasketLaboratoryOfficePopup = observer(
@@ -20,6 +21,7 @@ export const MaterialBasketLaboratoryOfficePopup = observer(
     useEffect(() => void basket.refreshLaboratoryOffice(), [basket]);
     return (
       <MaterialPopupFrame label="Site de retrait">
+        <ScreenHeading>Site de retrait</ScreenHeading>
         <MyTextField
           hintText="Rechercher un laboratoire"
           value={search}

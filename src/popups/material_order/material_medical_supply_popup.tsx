@@ -19,7 +19,7 @@ export const MaterialMedicalSupplyPopup = observer(function MaterialMedicalSuppl
   return (
     <MaterialPopupFrame label={supply.name}>
       <NetworkImage className={styles.picture} url={supply.imageUrl} />
-      <h2 className={styles.name}>{supply.name}</h2>
+      <h1 className={styles.name}>{supply.name}</h1>
       <p className={styles.category} style={{ color: TeskColors.fromName(category?.color ?? '') }}>
         {category?.name}
       </p>

@@ -35,9 +35,9 @@ export function SettingsPopupCard({ title, titleColor, onSend, children }: Setti
         >
           <TeskIcon icon={TeskIconsSvg.iconCroixPath} size={{ width: 24, height: 24 }} />
         </button>
-        <h2 className={styles.title} style={{ color: titleColor }}>
+        <h1 className={styles.title} style={{ color: titleColor }}>
           {title}
-        </h2>
+        </h1>
         {children}
         {onSend && (
           <button type="button" className={styles.send} aria-label="Valider" onClick={onSend}>

@@ -134,7 +134,14 @@ function PdfPages({
   useEffect(() => virtualizer.measure(), [virtualizer, width]);
 
   return (
-    <div ref={scroller} className={styles.scroller} role="document" aria-label="Document PDF">
+    // Focusable, so that a keyboard scrolls it.
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      role="document"
+      aria-label="Document PDF"
+      tabIndex={0}
+    >
       <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
         {/* A snap point at every page, drawn or not, so that a fling can reach any of them. */}
         {virtualizer.measurementsCache.map((item) => (

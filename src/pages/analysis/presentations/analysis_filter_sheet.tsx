@@ -13,7 +13,7 @@ export const AnalysisFilterSheet = observer(function AnalysisFilterSheet({
   return (
     <div className={styles.sheet}>
       <div className={styles.header}>
-        <h2 className={styles.title}>Filtrer</h2>
+        <h1 className={styles.title}>Filtrer</h1>
         <button
           type="button"
           className={styles.clear}

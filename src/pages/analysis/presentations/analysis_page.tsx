@@ -19,6 +19,7 @@ import { ANALYSIS_BLUE } from './analysis_colors';
 import { AnalysisFilterSheet } from './analysis_filter_sheet';
 import { AnalysisListCardWidget } from '../../../widgets/analysis_list_card_widget';
 import styles from './analysis_page.module.css';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 
 interface TabList {
   tab: string;
@@ -100,6 +101,7 @@ export const AnalysisPage = observer(function AnalysisPage() {
 
   return (
     <main className={styles.page} aria-label="Examens">
+      <ScreenHeading>Examens</ScreenHeading>
       <Scaffold
         scaffoldKey={scaffoldKey}
         drawer={drawer}

@@ -14,6 +14,7 @@ import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
 import { LaboratoryStore } from '../stores/laboratory_store';
 import { LaboratoryListTab } from './laboratory_list_tab';
 import { LaboratoryMapTab } from './laboratory_map_tab';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 
 const BRAND = '#4D34BB';
 
@@ -59,6 +60,7 @@ export const LaboratoryPage = observer(function LaboratoryPage() {
         />
       }
     >
+      <ScreenHeading>Laboratoires</ScreenHeading>
       {tabs.index === 0 ? (
         <LaboratoryListTab
           store={store}

@@ -17,6 +17,7 @@ import { ChooseAuthLoginPage } from './choose_auth_login_page';
 import styles from './login_page.module.css';
 import { useLoginRoutes } from './use_login_routes';
 import { removeFocus } from '../../../widgets/remove_focus';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 
 /** The credential login of a health professional. */
 export const LoginPage = observer(function LoginPage() {
@@ -64,7 +65,10 @@ export const LoginPage = observer(function LoginPage() {
         </button>
         <hr className={styles.divider} />
         {store.error ? (
-          <FailureText error={store.error} boxed />
+          <>
+            <ScreenHeading>{texts.login_title}</ScreenHeading>
+            <FailureText error={store.error} boxed />
+          </>
         ) : (
           <div>
             <h1 className={styles.title}>{texts.login_title}</h1>

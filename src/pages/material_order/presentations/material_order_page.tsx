@@ -23,6 +23,7 @@ import { MaterialOrderStore } from '../stores/material_order_store';
 import { MaterialOrderCardWidget } from './material_order_card_widget';
 import { EMPTY_ILLUSTRATION, MATERIAL_PRIMARY, productCount } from './material_order_look';
 import styles from './material_order_page.module.css';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 
 /** Room under the last row, so that the basket button never hides it. */
 const BASKET_BUTTON_SPACE = 80;
@@ -171,6 +172,7 @@ export const MaterialOrderPage = observer(function MaterialOrderPage({
         aria-label="Keltro Shop"
         onClick={(event) => event.target === event.currentTarget && removeFocus()}
       >
+        <ScreenHeading>Keltro Shop</ScreenHeading>
         <div className={styles.tab}>{tabController.index === 0 ? shop : orders}</div>
         {basket.haveItems && (
           <button

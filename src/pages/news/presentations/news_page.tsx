@@ -19,6 +19,7 @@ import { NewsStore } from '../stores/news_store';
 import { NEWS_PURPLE } from '../../../widgets/news_colors';
 import styles from './news_pages.module.css';
 import { NewsListCardWidget } from '../../../widgets/news_list_card_widget';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 
 /** The laboratory's news, the latest first. */
 export const NewsPage = observer(function NewsPage() {
@@ -61,6 +62,7 @@ export const NewsPage = observer(function NewsPage() {
       }
       drawer={() => navigator.pageRoute('/drawer')}
     >
+      <ScreenHeading>Actualités</ScreenHeading>
       <div className={styles.body}>
         <RefreshListView
           label="Actualités"

@@ -19,6 +19,7 @@ import { PatientCardWidget } from '../../../widgets/patient_card_widget';
 import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
 import { PatientStore } from '../stores/patient_store';
 import styles from './patient_pages.module.css';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 
 interface PatientTab {
   tab: string;
@@ -105,6 +106,7 @@ export const PatientPage = observer(function PatientPage() {
 
   return (
     <main className={styles.page} aria-label="Mes patients">
+      <ScreenHeading>Mes patients</ScreenHeading>
       <Scaffold
         scaffoldKey={scaffoldKey}
         drawer={drawer}

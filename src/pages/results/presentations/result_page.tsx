@@ -22,6 +22,7 @@ import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { ResultStore } from '../stores/result_store';
 import styles from './result_pages.module.css';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 
 const TITLE = 'Keltro RESULT';
 
@@ -103,6 +104,7 @@ export const ResultPage = observer(function ResultPage() {
       drawer={() => navigator.pageRoute('/drawer')}
       mainLabel="Résultats"
     >
+      <ScreenHeading>Résultats</ScreenHeading>
       <div className={styles.body}>
         {resultList.length === 0 && syncSuccess ? (
           <>

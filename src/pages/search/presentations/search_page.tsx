@@ -27,6 +27,7 @@ import { TechnicalCardWidget } from '../../../widgets/technical_card_widget';
 import { type SearchResult, SearchStore } from '../stores/search_store';
 import type { SearchTagType } from '../stores/search_tag_store';
 import styles from './search_page.module.css';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 
 const DEFAULT_COLOR = '#1C61F5';
 const ILLUSTRATIONS = 'assets/images/svgs/illus/';
@@ -85,6 +86,7 @@ export const SearchPage = observer(function SearchPage({
   return (
     // Which text the results are of: what the browser tests and benchmarks wait for.
     <main className={styles.page} aria-label="Recherche" data-searched={store.searchedValue}>
+      <ScreenHeading>Recherche</ScreenHeading>
       <Scaffold
         backgroundColor={color}
         appBar={

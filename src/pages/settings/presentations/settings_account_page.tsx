@@ -41,7 +41,7 @@ function PhotoSheet() {
   );
   return (
     <div className={styles.photoSheet}>
-      <p className={styles.sheetTitle}>Modifier la photo depuis</p>
+      <h1 className={styles.sheetTitle}>Modifier la photo depuis</h1>
       <div className={styles.tiles}>
         {tile('GALERIE', TeskIconsSvg.iconImagesPath, 'gallery')}
         {tile('APPAREIL PHOTO', TeskIconsSvg.iconPhotoPath, 'camera')}

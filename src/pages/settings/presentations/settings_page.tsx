@@ -39,7 +39,7 @@ function DeleteAccountSheet() {
   return (
     <div className={styles.sheet}>
       <TeskIcon icon={TeskIconsSvg.iconCuidadoPath} size={{ width: 30, height: 30 }} />
-      <p className={styles.sheetTitle}>Suppression du compte</p>
+      <h1 className={styles.sheetTitle}>Suppression du compte</h1>
       <p className={styles.sheetText}>
         Cette action entraîne la suppression définitive de mon compte et de mes données personnelles
         💥

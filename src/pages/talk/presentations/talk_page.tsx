@@ -41,6 +41,7 @@ import { type ChatMessage, ChatMessageStatus, localMetadataOf } from '../stores/
 import { LocalMedia, LocalMediaStatus } from '../stores/local_media';
 import { TalkState, TalkStore } from '../stores/talk_store';
 import styles from './talk_page.module.css';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 
 /** 25 MiB: larger documents are refused; images are never refused. */
 export const MAX_FILE_BYTES = 25 * 1024 * 1024;
@@ -476,6 +477,7 @@ async function showMessageSheet(navigator: StackNavigator, message: ChatMessage)
   await showModalBottomSheet(
     navigator,
     <div className={`${styles.sheet} ${styles.messageSheet}`}>
+      <ScreenHeading>Message</ScreenHeading>
       <p className={styles.sheetLine}>{line}</p>
       {content !== '' && (
         <button
@@ -667,6 +669,7 @@ async function showAttachmentSheet(
   await showModalBottomSheet(
     navigator,
     <div className={styles.sheet}>
+      <ScreenHeading>Ajouter une pièce jointe</ScreenHeading>
       <div className={styles.pickers}>
         <button
           type="button"

@@ -20,6 +20,7 @@ import { TechnicalStore } from '../stores/technical_store';
 import { TECHNICAL_GREEN } from './technical_colors';
 import styles from './technical_pages.module.css';
 import { TechnicalCardWidget } from '../../../widgets/technical_card_widget';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 
 const ILLUSTRATIONS = 'assets/images/svgs/illus/';
 
@@ -103,6 +104,7 @@ export const TechnicalPage = observer(function TechnicalPage() {
         navigator.pageRoute('/drawer', { onPageClosed: () => void store.refreshData() })
       }
     >
+      <ScreenHeading>Manuel</ScreenHeading>
       <div className={styles.body}>
         <TabBarView tabController={tabController} labels={TABS.map((look) => look.tab)}>
           {TABS.map((look) => (

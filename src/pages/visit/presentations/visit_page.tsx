@@ -28,6 +28,7 @@ import { VisitStore } from '../stores/visit_store';
 import { VisitCreateFloatingMenu } from '../../../popups/visit/visit_create_floating_menu';
 import { VISIT_PRIMARY } from './visit_look';
 import styles from './visit_page.module.css';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 
 const EMPTY_ILLUSTRATION = 'assets/images/svgs/illus/illus_montgolfiere_defaut.svg';
 
@@ -113,6 +114,7 @@ export const VisitPage = observer(function VisitPage() {
       }
     >
       <main className={styles.body} aria-label="Keltro Visit">
+        <ScreenHeading>Keltro Visit</ScreenHeading>
         <RefreshListView
           label="Visites"
           color={VISIT_PRIMARY}

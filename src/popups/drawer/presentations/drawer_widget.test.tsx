@@ -34,6 +34,8 @@ describe('DrawerWidget status header', () => {
   let store: ReturnType<typeof headerStore>;
   let unmount: () => Promise<void>;
   const drawer = () => layerOf('/')!;
+  // What the drawer reads, after the heading only assistive technologies get.
+  const readsAfterHeading = () => drawer().textContent?.replace(/^Menu/, '');
   const setStatus = (status: SyncStatusEnumStore) =>
     change(() => runInAction(() => (store.syncStatusStore.status = status)));
 
@@ -53,7 +55,8 @@ describe('DrawerWidget status header', () => {
 
   it('reloads the store when it opens, and its button starts a cycle', async () => {
     expect(store.refreshData).toHaveBeenCalledOnce();
-    expect(drawer().textContent).toBe('À JOURSynchronisé le 03/06/2024 à 08:15');
+    expect(drawer().querySelector('h1')?.textContent).toBe('Menu');
+    expect(readsAfterHeading()).toBe('À JOURSynchronisé le 03/06/2024 à 08:15');
     await change(() =>
       drawer().querySelector<HTMLButtonElement>('[aria-label="Synchroniser"]')?.click(),
     );
@@ -67,7 +70,7 @@ describe('DrawerWidget status header', () => {
     [SyncStatusEnumStore.inProgress, 'En cours de synchronisation', 'progress', false],
   ])('in status %s reads "%s" on the %s tone', async (status, text, tone, withButton) => {
     await setStatus(status);
-    expect(drawer().textContent).toBe(text);
+    expect(readsAfterHeading()).toBe(text);
     expect(drawer().querySelector('[data-tone]')?.getAttribute('data-tone')).toBe(tone);
     expect(drawer().querySelector('[aria-label="Synchroniser"]') !== null).toBe(withButton);
   });

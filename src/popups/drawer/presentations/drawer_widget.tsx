@@ -11,6 +11,7 @@ import { AvatarWidget } from '../../../widgets/avatar_widget';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { onDrawerItemTap } from './drawer_navigation';
 import styles from './drawer_widget.module.css';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 
 const WHITE = 'var(--tesk-white)';
 const DARK = 'var(--tesk-grey-darker)';
@@ -160,6 +161,7 @@ export const DrawerWidget = observer(function DrawerWidget({
   const selected = store.selectedDrawerItem;
   return (
     <div className={styles.drawer} data-tone={toneOf(store.syncStatusStore.status)}>
+      <ScreenHeading>Menu</ScreenHeading>
       <StatusHeader store={store} />
       {signedIn && (
         <>

@@ -32,6 +32,7 @@ import { TeskIcon } from '../../../widgets/tesk_icon';
 import { FirstStartPopupType, FirstStartStore } from '../stores/first_start_store';
 import { PinPad } from '../../../widgets/pin_pad';
 import styles from './first_start_popup.module.css';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 
 const ILLUS = 'assets/images/svgs/illus/';
 const BUTTON_INSETS = { horizontal: 16, vertical: 14 };
@@ -156,6 +157,7 @@ export const FirstStartPopup = observer(function FirstStartPopup({
   const personal = user?.personalInfoRel.target;
   return (
     <main className={styles.popup} aria-label="Premier démarrage">
+      <ScreenHeading>Premier démarrage</ScreenHeading>
       <header className={styles.header}>
         {user ? (
           <AvatarWidget

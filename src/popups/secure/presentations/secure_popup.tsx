@@ -18,6 +18,7 @@ import { TeskBottomValidation } from '../../../widgets/tesk_bottom_validation';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { SecureStore } from '../stores/secure_store';
 import styles from './secure_popup.module.css';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 
 const CLOSE_AFTER_UNLOCK_MS = 500;
 const HOME_AFTER_REMOVAL_MS = 1000;
@@ -101,6 +102,7 @@ export const SecurePopup = observer(function SecurePopup() {
   const shown = store.pinCode.length;
   return (
     <main className={styles.lock} aria-label="Espace sécurisé">
+      <ScreenHeading>Espace sécurisé</ScreenHeading>
       <div className={styles.topRow}>
         <button type="button" className={styles.close} aria-label="Fermer" onClick={popUntilHome}>
           <TeskIcon icon={TeskIconsSvg.iconCroixPath} color="#FFFFFF" />
