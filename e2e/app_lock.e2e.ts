@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { readLabSettings } from '../labserver/settings';
 import { openPatients as openPatientList, tabList } from './patient_list';
@@ -11,6 +11,7 @@ import {
   seedCredentials,
   unlock,
 } from './stored_credentials';
+import { tapPush } from './tapped_push';
 
 const lock = (page: Page) => page.getByRole('main', { name: 'Espace sécurisé' });
 const patients = (page: Page) => page.getByRole('main', { name: 'Mes patients' });
@@ -92,6 +93,107 @@ test.describe('the app lock', () => {
     await expect(patients(page)).toHaveCount(0);
     await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();
   });
+});
+
+/** The layers of the route of that name: one for each time it was pushed and is still there. */
+const layers = (page: Page, name: string) => page.locator(`.navigator-layer[data-route="${name}"]`);
+
+/** What opens by itself while the lock shows: the route it pushes and what the user sees there. */
+const comingIn: {
+  what: string;
+  open: (page: Page) => Promise<void>;
+  route: string;
+  shown: (page: Page) => Locator;
+}[] = [
+  {
+    what: 'a tapped result notification',
+    open: (page) => tapPush(page, { inrId: 'MSG-2024-0014' }),
+    route: '/results/detail',
+    // The newest demo result, RES-2024-0014, is the INR follow-up.
+    shown: (page) => page.getByRole('heading', { name: 'Suivi du traitement anticoagulant (INR)' }),
+  },
+  {
+    what: 'a tapped chat notification',
+    open: (page) => tapPush(page, { talkEvent: '1' }),
+    route: '/talk',
+    shown: (page) => page.getByRole('log', { name: 'Messages' }).locator('[data-index]').first(),
+  },
+  {
+    what: 'the update popup a synchronisation ends with',
+    open: async (page) => {
+      await page.route('**/config-prod-android.json', async (route) => {
+        const answer = await route.fetch();
+        await route.fulfill({
+          response: answer,
+          json: { ...(await answer.json()), MiniAppVersion: 99_000_000 },
+        });
+      });
+      // Back online, the app runs a cycle, which finds the newer version.
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+      await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'needUpdateApp');
+    },
+    route: '/needUpdateApp',
+    shown: (page) => page.getByRole('region', { name: 'Mise à jour' }),
+  },
+];
+
+test.describe('a screen that opens while the lock shows', () => {
+  test.beforeEach(async ({ page }) => {
+    await openHome(page, 'pro');
+    await openPatients(page);
+    await expect(lock(page)).toBeVisible();
+  });
+
+  for (const { what, open, route, shown } of comingIn)
+    test(`${what} waits behind the lock, which takes the PIN, and shows once unlocked`, async ({
+      page,
+    }) => {
+      await open(page);
+      await expect(layers(page, route)).toHaveCount(1);
+      // Beneath the lock, which is still the screen in front.
+      await expect(page.locator('.navigator-layer').last()).toHaveAttribute(
+        'data-route',
+        '/popups/secure',
+      );
+      await expect(lock(page)).toBeVisible();
+      await unlock(page);
+      await expect(shown(page)).toBeVisible();
+      await expect(layers(page, route)).toHaveCount(1);
+      await expect(lock(page)).toHaveCount(0);
+    });
+
+  const leaving: { how: string; leave: (page: Page) => Promise<void> }[] = [
+    {
+      how: '"Code oublié ?"',
+      leave: async (page) => {
+        await lock(page).getByRole('button', { name: 'Code oublié ?' }).click();
+        await page.getByRole('button', { name: 'OUI RÉINITIALISER' }).click();
+      },
+    },
+    {
+      how: 'a fourth wrong code',
+      leave: async (page) => {
+        // Three wrong codes since the PIN was saved: the next one removes it.
+        await page.evaluate(() => localStorage.setItem('prefs.pinCodeCount', '3'));
+        await tap(page, '1111');
+      },
+    },
+  ];
+  for (const { how, leave } of leaving)
+    test(`${how} leads home without the tapped result`, async ({ page }) => {
+      await tapPush(page, { inrId: 'MSG-2024-0014' });
+      await expect(layers(page, '/results/detail')).toHaveCount(1);
+      await leave(page);
+      await expect(
+        page
+          .getByRole('main', { name: 'Premier démarrage' })
+          .getByRole('region', { name: 'Mot de passe' }),
+      ).toBeVisible({ timeout: 10_000 });
+      await expect(lock(page)).toHaveCount(0);
+      await expect(layers(page, '/results/detail')).toHaveCount(0);
+      await expect(patients(page)).toHaveCount(0);
+    });
 });
 
 // WebAuthn takes a domain name for its relying party, not an IP address.
