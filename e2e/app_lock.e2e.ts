@@ -5,6 +5,8 @@ import { openPatients as openPatientList, tabList } from './patient_list';
 import {
   DEMO_PIN,
   demoProCredentials,
+  digestOf,
+  newProAccount,
   openCatalogue,
   openHome,
   openResults,
@@ -157,6 +159,9 @@ test.describe('a screen that opens while the lock shows', () => {
         '/popups/secure',
       );
       await expect(lock(page)).toBeVisible();
+      await page.screenshot({
+        path: `test-results/app-lock-over${route.replaceAll('/', '-')}.png`,
+      });
       await unlock(page);
       await expect(shown(page)).toBeVisible();
       await expect(layers(page, route)).toHaveCount(1);
@@ -194,6 +199,21 @@ test.describe('a screen that opens while the lock shows', () => {
       await expect(layers(page, '/results/detail')).toHaveCount(0);
       await expect(patients(page)).toHaveCount(0);
     });
+});
+
+test('the login a refused session ends with replaces the lock with the rest', async ({ page }) => {
+  // An account of the test's own: its session ends here, no other test's.
+  const password = 'Secret-1234';
+  await openHome(page, [await newProAccount(page, password, 'verrou'), digestOf(password)]);
+  await openPatients(page);
+  await expect(lock(page)).toBeVisible();
+  await page.route('**/mobile/auth', (route) => route.fulfill({ status: 401, json: {} }));
+  // Back online, the app runs a cycle, which the server refuses.
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect(page.getByRole('main', { name: 'Connexion' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.navigator-layer')).toHaveCount(1);
+  await expect(lock(page)).toHaveCount(0);
 });
 
 // WebAuthn takes a domain name for its relying party, not an IP address.
