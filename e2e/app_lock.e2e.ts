@@ -14,6 +14,7 @@ import {
   unlock,
 } from './stored_credentials';
 import { tapPush } from './tapped_push';
+import { addResult } from './added_result';
 
 const lock = (page: Page) => page.getByRole('main', { name: 'Espace sécurisé' });
 const patients = (page: Page) => page.getByRole('main', { name: 'Mes patients' });
@@ -97,6 +98,9 @@ test.describe('the app lock', () => {
   });
 });
 
+/** The message of a result of the test's own, which opening marks seen. */
+const TAPPED_RESULT = 'MSG-9101';
+
 /** The layers of the route of that name: one for each time it was pushed and is still there. */
 const layers = (page: Page, name: string) => page.locator(`.navigator-layer[data-route="${name}"]`);
 
@@ -109,10 +113,9 @@ const comingIn: {
 }[] = [
   {
     what: 'a tapped result notification',
-    open: (page) => tapPush(page, { inrId: 'MSG-2024-0014' }),
+    open: (page) => tapPush(page, { inrId: TAPPED_RESULT }),
     route: '/results/detail',
-    // The newest demo result, RES-2024-0014, is the INR follow-up.
-    shown: (page) => page.getByRole('heading', { name: 'Suivi du traitement anticoagulant (INR)' }),
+    shown: (page) => page.getByText('Compte rendu du résultat notifié'),
   },
   {
     what: 'a tapped chat notification',
@@ -142,6 +145,7 @@ const comingIn: {
 
 test.describe('a screen that opens while the lock shows', () => {
   test.beforeEach(async ({ page }) => {
+    await addResult(page, '9101', '<p>Compte rendu du résultat notifié</p>');
     await openHome(page, 'pro');
     await openPatients(page);
     await expect(lock(page)).toBeVisible();
@@ -187,7 +191,7 @@ test.describe('a screen that opens while the lock shows', () => {
   ];
   for (const { how, leave } of leaving)
     test(`${how} leads home without the tapped result`, async ({ page }) => {
-      await tapPush(page, { inrId: 'MSG-2024-0014' });
+      await tapPush(page, { inrId: TAPPED_RESULT });
       await expect(layers(page, '/results/detail')).toHaveCount(1);
       await leave(page);
       await expect(
