@@ -115,7 +115,7 @@ const RouteLayer = observer(function RouteLayer({
   const [guarded, setGuarded] = useState(false);
   useLayoutEffect(() => {
     begunBefore.current = undefined;
-    if (!interactive) return;
+    if (!interactive) return setGuarded(false);
     const takeInput = () => {
       begunBefore.current = touches.begun;
       setGuarded(false);

@@ -89,7 +89,7 @@ export class StackNavigator {
 
   /**
    * Pushes the route; resolves with the result it is popped with. While a route pushed in front
-   * is there, the route goes beneath it: nothing that opens by itself covers the lock.
+   * is there, the route goes beneath it.
    */
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.enter(route, []);
@@ -99,8 +99,8 @@ export class StackNavigator {
 
   /**
    * Pushes the route to stay the screen in front while it is there: the routes pushed meanwhile go
-   * beneath it, except what it opens itself (`openOver`). Only a removal takes it away from
-   * beneath: a push-and-remove-until that removes it, as a logout's login does.
+   * beneath it, except what it opens itself (`openOver`). A push-and-remove-until still removes
+   * it with the rest, as the login does when the session ends.
    */
   pushInFront<T>(route: Route<T>): Promise<T | undefined> {
     const popped = this.push(route);
