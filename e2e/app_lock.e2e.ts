@@ -1,16 +1,20 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { readLabSettings } from '../labserver/settings';
 import { openPatients as openPatientList, tabList } from './patient_list';
 import {
   DEMO_PIN,
   demoProCredentials,
+  digestOf,
+  newProAccount,
   openCatalogue,
   openHome,
   openResults,
   seedCredentials,
   unlock,
 } from './stored_credentials';
+import { tapPush } from './tapped_push';
+import { addResult } from './added_result';
 
 const lock = (page: Page) => page.getByRole('main', { name: 'Espace sécurisé' });
 const patients = (page: Page) => page.getByRole('main', { name: 'Mes patients' });
@@ -92,6 +96,128 @@ test.describe('the app lock', () => {
     await expect(patients(page)).toHaveCount(0);
     await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();
   });
+});
+
+/** The message of a result of the test's own, which opening marks seen. */
+const TAPPED_RESULT = 'MSG-9101';
+
+/** The layers of the route of that name: one for each time it was pushed and is still there. */
+const layers = (page: Page, name: string) => page.locator(`.navigator-layer[data-route="${name}"]`);
+
+/** What opens by itself while the lock shows: the route it pushes and what the user sees there. */
+const comingIn: {
+  what: string;
+  open: (page: Page) => Promise<void>;
+  route: string;
+  shown: (page: Page) => Locator;
+}[] = [
+  {
+    what: 'a tapped result notification',
+    open: (page) => tapPush(page, { inrId: TAPPED_RESULT }),
+    route: '/results/detail',
+    shown: (page) => page.getByText('Compte rendu du résultat notifié'),
+  },
+  {
+    what: 'a tapped chat notification',
+    open: (page) => tapPush(page, { talkEvent: '1' }),
+    route: '/talk',
+    shown: (page) => page.getByRole('log', { name: 'Messages' }).locator('[data-index]').first(),
+  },
+  {
+    what: 'the update popup a synchronisation ends with',
+    open: async (page) => {
+      await page.route('**/config-prod-android.json', async (route) => {
+        const answer = await route.fetch();
+        await route.fulfill({
+          response: answer,
+          json: { ...(await answer.json()), MiniAppVersion: 99_000_000 },
+        });
+      });
+      // Back online, the app runs a cycle, which finds the newer version.
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+      await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'needUpdateApp');
+    },
+    route: '/needUpdateApp',
+    shown: (page) => page.getByRole('region', { name: 'Mise à jour' }),
+  },
+];
+
+test.describe('a screen that opens while the lock shows', () => {
+  test.beforeEach(async ({ page }) => {
+    await addResult(page, '9101', '<p>Compte rendu du résultat notifié</p>');
+    await openHome(page, 'pro');
+    await openPatients(page);
+    await expect(lock(page)).toBeVisible();
+  });
+
+  for (const { what, open, route, shown } of comingIn)
+    test(`${what} waits behind the lock, which takes the PIN, and shows once unlocked`, async ({
+      page,
+    }) => {
+      await open(page);
+      await expect(layers(page, route)).toHaveCount(1);
+      // Beneath the lock, which is still the screen in front.
+      await expect(page.locator('.navigator-layer').last()).toHaveAttribute(
+        'data-route',
+        '/popups/secure',
+      );
+      await expect(lock(page)).toBeVisible();
+      await page.screenshot({
+        path: `test-results/app-lock-over${route.replaceAll('/', '-')}.png`,
+      });
+      await unlock(page);
+      await expect(shown(page)).toBeVisible();
+      await expect(layers(page, route)).toHaveCount(1);
+      await expect(lock(page)).toHaveCount(0);
+    });
+
+  const leaving: { how: string; leave: (page: Page) => Promise<void> }[] = [
+    {
+      how: '"Code oublié ?"',
+      leave: async (page) => {
+        await lock(page).getByRole('button', { name: 'Code oublié ?' }).click();
+        await page.getByRole('button', { name: 'OUI RÉINITIALISER' }).click();
+      },
+    },
+    {
+      how: 'a fourth wrong code',
+      leave: async (page) => {
+        // Three wrong codes since the PIN was saved: the next one removes it.
+        await page.evaluate(() => localStorage.setItem('prefs.pinCodeCount', '3'));
+        await tap(page, '1111');
+      },
+    },
+  ];
+  for (const { how, leave } of leaving)
+    test(`${how} leads home without the tapped result`, async ({ page }) => {
+      await tapPush(page, { inrId: TAPPED_RESULT });
+      await expect(layers(page, '/results/detail')).toHaveCount(1);
+      await leave(page);
+      await expect(
+        page
+          .getByRole('main', { name: 'Premier démarrage' })
+          .getByRole('region', { name: 'Mot de passe' }),
+      ).toBeVisible({ timeout: 10_000 });
+      await expect(lock(page)).toHaveCount(0);
+      await expect(layers(page, '/results/detail')).toHaveCount(0);
+      await expect(patients(page)).toHaveCount(0);
+    });
+});
+
+test('the login a refused session ends with replaces the lock with the rest', async ({ page }) => {
+  // An account of the test's own: its session ends here, no other test's.
+  const password = 'Secret-1234';
+  await openHome(page, [await newProAccount(page, password, 'verrou'), digestOf(password)]);
+  await openPatients(page);
+  await expect(lock(page)).toBeVisible();
+  await page.route('**/mobile/auth', (route) => route.fulfill({ status: 401, json: {} }));
+  // Back online, the app runs a cycle, which the server refuses.
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect(page.getByRole('main', { name: 'Connexion' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.navigator-layer')).toHaveCount(1);
+  await expect(lock(page)).toHaveCount(0);
 });
 
 // WebAuthn takes a domain name for its relying party, not an IP address.

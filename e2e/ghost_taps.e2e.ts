@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { openHome } from './stored_credentials';
-import { tap, tapAt } from './touch';
+import { settled, tap, tapAt } from './touch';
 
 const home = (page: Page) => page.getByRole('main', { name: 'Accueil' });
 const catalogue = (page: Page) => page.getByRole('main', { name: 'Examens' });
@@ -84,4 +84,96 @@ test.describe('a double tap', () => {
     await tap(page, home(page).getByRole('button', { name: 'Menu' }));
     await expect(drawer(page)).toBeVisible();
   });
+});
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto('/#/gallery');
+  await expect(page.getByRole('main', { name: 'Galerie des composants' })).toBeVisible();
+}
+
+const askButton = (page: Page) => page.getByRole('button', { name: 'Poser la question' });
+const sheet = (page: Page) => page.getByRole('dialog');
+const answer = (page: Page) => page.getByTestId('gallery-answer');
+
+test.describe('a sheet', () => {
+  // The gallery's sample server text carries inline handlers: the page refuses them as it reads it.
+  test.afterEach(({ policyViolations }) => policyViolations.expectInlineScriptsRefused());
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await openGallery(page);
+  });
+
+  test('closes alone on a double tap on its "OUI", though the button that opened it lies beneath', async ({
+    page,
+  }) => {
+    const yes = sheet(page).getByRole('button', { name: 'OUI', exact: true });
+    await askButton(page).click();
+    await settled(page);
+    const { y, height } = (await yes.boundingBox())!;
+    await sheet(page).getByRole('button', { name: 'NON', exact: true }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    // The gallery scrolled so that its question's button lies under the sheet's "OUI".
+    await askButton(page).evaluate(
+      (button, middle) => {
+        const box = button.getBoundingClientRect();
+        button.closest('main')!.scrollBy(0, box.y + box.height / 2 - middle);
+      },
+      y + height / 2,
+    );
+    await tap(page, askButton(page));
+    await expect(yes).toBeVisible();
+    await settled(page);
+    await doubleTap(page, yes);
+    await expect(answer(page)).toHaveText('Réponse : oui');
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
+  for (const [touch, held] of [
+    ['a tap 150 ms after it opened', false],
+    ['a touch begun 150 ms after it opened and lifted after its transition', true],
+  ] as const)
+    test(`takes ${touch} on its "NON"`, async ({ page }) => {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await tap(page, askButton(page));
+      const no = sheet(page).getByRole('button', { name: 'NON', exact: true });
+      await expect(no).toBeVisible();
+      const layer = page.locator('.navigator-layer').filter({ has: no });
+      // Its slide drawn to the end, so that the finger lands where the button stays.
+      await layer.evaluate((element) =>
+        Promise.all(element.getAnimations({ subtree: true }).map((run) => run.finished)),
+      );
+      await page.clock.runFor(150);
+      await expect(layer).toHaveAttribute('data-phase', 'entering');
+      const box = (await no.boundingBox())!;
+      await tapAt(
+        page,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        held ? () => page.clock.runFor(250) : undefined,
+      );
+      await page.clock.resume();
+      await expect(answer(page)).toHaveText('Réponse : non');
+      await expect(sheet(page)).toHaveCount(0);
+    });
+});
+
+test('the lock’s PIN pad takes its first digit as it comes in', async ({ page }) => {
+  await page.clock.install();
+  await openHome(page, 'pro');
+  await tap(page, home(page).getByRole('button', { name: 'Menu' }));
+  const patients = drawer(page).getByRole('button', { name: 'Mes patients' });
+  await expect(patients).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await tap(page, patients);
+  // The drawer closes, the patient list opens 250 ms later and asks for the lock 500 ms after.
+  await page.clock.runFor(750);
+  const lock = page.getByRole('main', { name: 'Espace sécurisé' });
+  await expect(lock).toBeVisible();
+  await expect(page.locator('.navigator-layer[data-route="/popups/secure"]')).toHaveAttribute(
+    'data-phase',
+    'entering',
+  );
+  const two = (await lock.getByRole('button', { name: '2', exact: true }).boundingBox())!;
+  await tapAt(page, { x: two.x + two.width / 2, y: two.y + two.height / 2 });
+  await expect(lock.getByRole('img', { name: '1 chiffre(s) sur 4' })).toBeVisible();
 });

@@ -7,6 +7,7 @@ import {
   seedCredentials,
   unlock,
 } from './stored_credentials';
+import { tapPush } from './tapped_push';
 
 const home = (page: Page) => page.getByRole('main', { name: 'Accueil' });
 const syncStatus = (page: Page) => page.getByTestId('sync-status');
@@ -22,15 +23,6 @@ async function pullDown(page: Page): Promise<void> {
   await touch('touchStart', 250);
   for (let y = 270; y <= 450; y += 30) await touch('touchMove', y);
   await touch('touchEnd', 450);
-}
-
-/** A push message tapped while the app runs, as the service worker hands it to the page. */
-async function tapPush(page: Page, data: Record<string, string>): Promise<void> {
-  await page.evaluate((data) => {
-    navigator.serviceWorker.dispatchEvent(
-      new MessageEvent('message', { data: { type: 'push-opened', message: { data } } }),
-    );
-  }, data);
 }
 
 const row = (page: Page, text: string) =>

@@ -3,8 +3,8 @@ import { expect, type Locator, type Page } from './fixtures';
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
 /**
- * Waits until the screen on top is shown in full: while a route comes in or leaves, the app takes
- * no touch, as a hand's taps then are the end of a gesture meant for the screen before.
+ * Waits until the screen on top is shown in full: while a route comes in or leaves, its views
+ * still move, so a finger put where one was measured could land beside it.
  */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.navigator-layer[data-settling]')).toHaveCount(0);

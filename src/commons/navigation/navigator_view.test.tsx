@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/fake_platform';
 import { FadePageRoute, PlatformPageRoute, TransparentPopupRoute } from './page_routes';
+import { DOUBLE_TAP_MS } from './navigator_view';
 import { change, layerOf, renderNavigator } from './render_navigator';
 import { lazyPage, routeOf } from './route_table';
 import { StackNavigator } from './stack_navigator';
@@ -123,6 +124,77 @@ describe('NavigatorView', () => {
     expect(layerOf('/patients')?.textContent).toBe('Compteur');
     expect(CounterStore.initialised).toEqual([own]);
     expect([own.inits, own.disposed]).toEqual([1, 0]);
+  });
+
+  describe('taps', () => {
+    const question = () =>
+      new TransparentPopupRoute({
+        name: '/popups/question',
+        content: (
+          <button type="button" onClick={() => navigator.pop()}>
+            NON
+          </button>
+        ),
+      });
+    const button = (name: string) => layerOf(name)?.querySelector('button') as HTMLElement;
+    const touch = (type: string, target: HTMLElement) =>
+      target.dispatchEvent(new MouseEvent(type, { bubbles: true, detail: 1 }));
+    const tap = async (target: HTMLElement) => {
+      await change(() => touch('pointerdown', target));
+      await change(() => touch('pointerup', target));
+      await change(() => touch('click', target));
+    };
+    const opened = () => layerOf('/popups/question') !== undefined;
+
+    beforeEach(async () => {
+      await change(() =>
+        navigator.push(
+          new FadePageRoute({
+            name: '/page',
+            page: (
+              <button type="button" onClick={() => void navigator.push(question())}>
+                Ouvrir
+              </button>
+            ),
+          }),
+        ),
+      );
+      await change(() => vi.advanceTimersByTime(1000));
+    });
+
+    it.each([
+      ['refuses the second tap of a double tap on what the first one opened', 130, false],
+      ['takes a tap begun on the new screen during its transition', DOUBLE_TAP_MS + 10, true],
+    ])('%s', async (_case, afterMs, taken) => {
+      await tap(button('/page'));
+      expect(layerOf('/popups/question')?.dataset.guarded).toBe('true');
+      await change(() => vi.advanceTimersByTime(afterMs));
+      expect(layerOf('/popups/question')?.dataset.phase).toBe('entering');
+      await tap(button('/popups/question'));
+      expect(navigator.top?.name).toBe(taken ? '/page' : '/popups/question');
+    });
+
+    it('refuses a touch begun while the second tap may still come, lifted after', async () => {
+      await tap(button('/page'));
+      await change(() => touch('pointerdown', button('/popups/question')));
+      await change(() => vi.advanceTimersByTime(400));
+      await change(() => touch('pointerup', button('/popups/question')));
+      await change(() => touch('click', button('/popups/question')));
+      expect(opened()).toBe(true);
+      await tap(button('/popups/question'));
+      expect(navigator.top?.name).toBe('/page');
+    });
+
+    it('takes a tap at once on a screen that came by itself', async () => {
+      // The user's last touch on the page, a while ago.
+      await change(() => touch('pointerdown', button('/page')));
+      await change(() => touch('pointerup', button('/page')));
+      await change(() => vi.advanceTimersByTime(DOUBLE_TAP_MS + 1));
+      await change(() => navigator.push(question()));
+      expect(layerOf('/popups/question')?.dataset.guarded).toBeUndefined();
+      await tap(button('/popups/question'));
+      expect(navigator.top?.name).toBe('/page');
+    });
   });
 
   it("says in French that a page's code could not come, and shows the page once a retry brings it", async () => {

@@ -6,18 +6,45 @@ import type { StackNavigator } from './stack_navigator';
 import { ViewErrorBoundary } from './view_error_boundary';
 import './navigation.css';
 
-/** How many touches have begun on the navigator: a screen takes none begun before it showed. */
-interface Touches {
-  begun: number;
+/**
+ * The longest pause between the two taps of a double tap that a new screen keeps from landing on
+ * it: well under its transition, so that a tap meant for it lands.
+ */
+export const DOUBLE_TAP_MS = 140;
+
+/** The touches on the navigator: how many began, and when the last one ended. */
+class Touches {
+  begun = 0;
+  /** Nothing while a touch is down. */
+  private endedAt: number | undefined = -Infinity;
+
+  down(): void {
+    this.begun++;
+    this.endedAt = undefined;
+  }
+
+  up(): void {
+    this.endedAt = performance.now();
+  }
+
+  /**
+   * How long a screen that comes on top now takes no touch: as long as the second tap of a double
+   * tap whose first one opened it may still come; nothing when no touch ended just now.
+   */
+  guardMs(): number {
+    if (this.endedAt === undefined) return DOUBLE_TAP_MS;
+    return Math.max(0, this.endedAt + DOUBLE_TAP_MS - performance.now());
+  }
 }
 
 /**
  * Renders the stack: every route stays mounted so that covered pages keep their state; routes
- * beneath an opaque route shown in full are hidden, and only the top route takes input, once it
- * is shown: its transition over and no route still leaving above it. A secure route stays blank
- * while the guard keeps it locked: unbuilt until it first shows, its content hidden afterwards,
- * so that what the user was doing is still there once unlocked. A route whose page's code is
- * still coming is not there yet.
+ * beneath an opaque route shown in full are hidden, and only the top route takes input: from the
+ * moment it is on top, during its transition too, but no touch begun before, nor one begun
+ * within a double tap of the tap that brought it there. A secure route stays blank while the
+ * guard keeps it locked: unbuilt until it first shows, its content hidden afterwards, so that
+ * what the user was doing is still there once unlocked. A route whose page's code is still
+ * coming is not there yet.
  */
 export const NavigatorView = observer(function NavigatorView({
   navigator,
@@ -28,7 +55,7 @@ export const NavigatorView = observer(function NavigatorView({
   const top = navigator.top;
   const last = entries.at(-1);
   const shown = last === top && last?.phase === 'active' ? last : undefined;
-  const touches = useRef<Touches>({ begun: 0 }).current;
+  const [touches] = useState(() => new Touches());
   // Routes under the topmost opaque route that is shown in full are hidden.
   let firstShown = 0;
   for (let index = entries.length - 1; index >= 0; index--) {
@@ -40,7 +67,12 @@ export const NavigatorView = observer(function NavigatorView({
   }
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="navigator" onPointerDownCapture={() => touches.begun++}>
+      <div
+        className="navigator"
+        onPointerDownCapture={() => touches.down()}
+        onPointerUpCapture={() => touches.up()}
+        onPointerCancelCapture={() => touches.up()}
+      >
         {entries.map(
           (route, index) =>
             !route.loading && (
@@ -77,12 +109,23 @@ const RouteLayer = observer(function RouteLayer({
 }) {
   const [built, setBuilt] = useState(!route.locked);
   if (!built && !route.locked) setBuilt(true);
-  // The touches begun before the route showed: the second tap of a double tap meant for the
-  // screen that opened it, or for the one that just closed over it.
+  // The touches begun before the route took input: the tap that brought it on top, held, and
+  // the second tap of a double tap meant for the screen beneath.
   const begunBefore = useRef<number | undefined>(undefined);
+  const [guarded, setGuarded] = useState(false);
   useLayoutEffect(() => {
-    begunBefore.current = shown ? touches.begun : undefined;
-  }, [shown, touches]);
+    begunBefore.current = undefined;
+    if (!interactive) return setGuarded(false);
+    const takeInput = () => {
+      begunBefore.current = touches.begun;
+      setGuarded(false);
+    };
+    const guardMs = touches.guardMs();
+    if (guardMs === 0) return takeInput();
+    setGuarded(true);
+    const timer = setTimeout(takeInput, guardMs);
+    return () => clearTimeout(timer);
+  }, [interactive, touches]);
   const refuseEarlyTaps = (event: MouseEvent) => {
     const early = begunBefore.current === undefined || touches.begun <= begunBefore.current;
     // A click with no pointer behind it (the keyboard's) is always taken.
@@ -97,6 +140,8 @@ const RouteLayer = observer(function RouteLayer({
       data-route={route.name}
       data-phase={route.phase}
       data-locked={route.locked || undefined}
+      data-guarded={guarded || undefined}
+      // Still in its transition, or the route over it in its own: its boxes may yet move.
       data-settling={(interactive && !shown) || undefined}
       hidden={hidden}
       inert={!interactive}

@@ -358,6 +358,88 @@ describe('StackNavigator', () => {
     });
   });
 
+  describe('a route pushed in front', () => {
+    const lockOver = (name: string) => {
+      void navigator.push(page(name));
+      const lock = popup('/popups/secure');
+      const closed = navigator.pushInFront(lock);
+      return { lock, closed };
+    };
+
+    it.each([
+      ['push', (route: Route) => navigator.push(route)],
+      ['pushReplacement', (route: Route) => navigator.pushReplacement(route)],
+    ])('stays on top of a route brought by %s while it is there', async (entry, bring) => {
+      const { closed } = lockOver('/home');
+      const detail = page('/results/detail');
+      void bring(detail);
+      const below = entry === 'push' ? ['/', '/home', '/results/detail'] : ['/', '/results/detail'];
+      expect(names(navigator.routes)).toEqual([...below, '/popups/secure']);
+      expect(navigator.top?.name).toBe('/popups/secure');
+
+      navigator.pop();
+      await expect(closed).resolves.toBeUndefined();
+      expect(navigator.top).toBe(detail);
+      // Gone: what comes next goes on top again.
+      void navigator.push(popup('/needUpdateApp'));
+      expect(navigator.top?.name).toBe('/needUpdateApp');
+    });
+
+    it('tells the route beneath it that a page went over that one, not over itself', () => {
+      const events: string[] = [];
+      const home = page('/home');
+      void navigator.push(home);
+      navigator.routeObserver.subscribe(recorder(events, 'home'), home);
+      void navigator.pushInFront(page('/lock'));
+      const talk = page('/talk');
+      void navigator.push(talk);
+      navigator.routeObserver.subscribe(recorder(events, 'talk'), talk);
+      expect(events).toEqual([
+        'home didPush',
+        'home didPushNext',
+        'home didPushNext',
+        'talk didPush',
+      ]);
+      expect(names(navigator.routes)).toEqual(['/', '/home', '/talk', '/lock']);
+    });
+
+    it('is covered by what it opens itself, and only that', async () => {
+      const { lock } = lockOver('/patients');
+      const sheet = navigator.openOver(lock, () => navigator.push(popup('/sheet')));
+      const other = page('/other');
+      navigator.openOver(other, () => void navigator.push(popup('/throbber')));
+      void navigator.push(page('/talk'));
+      expect(names(navigator.routes)).toEqual([
+        '/',
+        '/patients',
+        '/throbber',
+        '/talk',
+        '/popups/secure',
+        '/sheet',
+      ]);
+      navigator.pop('no');
+      await expect(sheet).resolves.toBe('no');
+      expect(navigator.top).toBe(lock);
+    });
+
+    it('goes with everything when the login replaces the whole stack', async () => {
+      const { closed } = lockOver('/patients');
+      void navigator.pushAndRemoveUntil(page('/login'), () => false);
+      await expect(closed).resolves.toBeUndefined();
+      expect(names(navigator.routes)).toEqual(['/login']);
+      void navigator.push(page('/subscribe'));
+      expect(navigator.top?.name).toBe('/subscribe');
+    });
+
+    it('gives a route that shows as its opener the security of the route it goes over', () => {
+      void navigator.push(new FadePageRoute({ name: '/results', page: null, secure: true }));
+      void navigator.pushInFront(popup('/popups/secure'));
+      const document = new FadePageRoute({ name: '/pdfViewer', page: null, secure: 'asOpener' });
+      void navigator.push(document);
+      expect(document.secure).toBe(true);
+    });
+  });
+
   describe('secure routes', () => {
     /** A guard whose answers the test gives, one per secure route it was asked about. */
     function manualGuard() {

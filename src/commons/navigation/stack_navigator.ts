@@ -49,6 +49,10 @@ export class StackNavigator {
   private readonly observers = new Set<NavigatorObserver>();
   /** The coming in of the last route that waits for its page's code, while one does. */
   private lastLoading: Promise<void> | undefined;
+  /** The route pushed to stay the screen in front (the app's lock), while it is there. */
+  private inFront: Route | undefined;
+  /** While `openOver` runs for the route in front, what it pushes goes over it. */
+  private openingOverFront = false;
 
   constructor(initialRoute: Route, options: StackNavigatorOptions = {}) {
     this.routeObserver = options.routeObserver ?? new RouteObserver();
@@ -59,6 +63,7 @@ export class StackNavigator {
       routes: computed,
       top: computed,
       push: action,
+      pushInFront: action,
       pop: action,
       maybePop: action,
       closeRoute: action,
@@ -109,12 +114,36 @@ export class StackNavigator {
     return namedPage(this.routeTable, name, ...props);
   }
 
-  /** Pushes the route; resolves with the result it is popped with. */
+  /**
+   * Pushes the route; resolves with the result it is popped with. While a route pushed in front
+   * is there, the route goes beneath it.
+   */
   push<T>(route: Route<T>): Promise<T | undefined> {
-    const previous = this.top;
-    this.enter(route, []);
+    const previous = this.enter(route, []);
     this.notify((observer) => observer.didPush?.(route, previous));
     return route.popped;
+  }
+
+  /**
+   * Pushes the route to stay the screen in front while it is there: the routes pushed meanwhile go
+   * beneath it, except what it opens itself (`openOver`). A push-and-remove-until still removes
+   * it with the rest, as the login does when the session ends.
+   */
+  pushInFront<T>(route: Route<T>): Promise<T | undefined> {
+    const popped = this.push(route);
+    this.inFront = route;
+    return popped;
+  }
+
+  /** Runs `open`; when `opener` is the route in front, what `open` pushes goes over it. */
+  openOver<T>(opener: Route | undefined, open: () => T): T {
+    if (opener !== this.front()) return open();
+    this.openingOverFront = true;
+    try {
+      return open();
+    } finally {
+      this.openingOverFront = false;
+    }
   }
 
   /** Pops the top route with the result; the last route is never popped. */
@@ -152,9 +181,12 @@ export class StackNavigator {
     return true;
   }
 
-  /** Replaces the top route by the route; the replaced one completes with `result`. */
+  /**
+   * Replaces the top route (beneath the route in front, while there is one) by the route; the
+   * replaced one completes with `result`.
+   */
   pushReplacement<T, R = unknown>(route: Route<T>, result?: R): Promise<T | undefined> {
-    const old = this.top as Route<R> | undefined;
+    const old = this.beneathFront().at(-1) as Route<R> | undefined;
     if (!old) return this.push(route);
     old.phase = 'leaving';
     old.complete(result);
@@ -189,23 +221,40 @@ export class StackNavigator {
     return route.popped;
   }
 
+  /** The route in front, while it is there and the route pushed now does not come from it. */
+  private front(): Route | undefined {
+    const front = this.inFront;
+    return front && !this.openingOverFront && this.routes.includes(front) ? front : undefined;
+  }
+
+  /** The present routes that a route pushed now goes over, bottom first. */
+  private beneathFront(): Route[] {
+    const present = this.routes;
+    const front = this.front();
+    return front ? present.slice(0, present.indexOf(front)) : present;
+  }
+
   /**
-   * Puts the route on top at once, so that the stack, the results and the back action follow the
-   * calls' order. A route whose page's code is still to come stays off screen until it is in,
-   * and until every route pushed before it came in: its transition starts with the page drawn,
-   * and no blank page ever shows. The leaving routes stay beneath it until it is shown in full.
+   * Puts the route on top at once (beneath the route in front, while there is one), so that the
+   * stack, the results and the back action follow the calls' order. A route whose page's code is
+   * still to come stays off screen until it is in, and until every route pushed before it came
+   * in: its transition starts with the page drawn, and no blank page ever shows. The leaving
+   * routes stay beneath it until it is shown in full. Answers the route it goes over.
    */
-  private enter(route: Route, leaving: Route[]): void {
+  private enter(route: Route, leaving: Route[]): Route | undefined {
+    const front = this.front();
+    const previous = this.beneathFront().at(-1);
     // The route it replaces opened it, or else the one it goes over.
-    route.markPushed(leaving[0] ?? this.top);
+    route.markPushed(leaving[0] ?? previous);
     route.phase = 'entering';
     if (route.secure) this.guard(route);
-    this.entries.push(route);
+    if (front) this.entries.splice(this.entries.indexOf(front), 0, route);
+    else this.entries.push(route);
     const pending = route.contentPending();
     const earlier = this.lastLoading;
     if (!pending && !earlier) {
       this.comeIn(route, leaving);
-      return;
+      return previous;
     }
     route.loading = true;
     const loaded = Promise.all([earlier, pending]).then(() => this.comeIn(route, leaving));
@@ -213,6 +262,7 @@ export class StackNavigator {
     void loaded.then(() => {
       if (this.lastLoading === loaded) this.lastLoading = undefined;
     });
+    return previous;
   }
 
   /**

@@ -80,6 +80,36 @@ describe('the secure routes guard', () => {
   });
 });
 
+describe('a route that comes in while the lock shows', () => {
+  const names = () => navigator.routes.map((route) => route.name);
+
+  it('goes beneath it, a secure one joining it, and shows once unlocked', async () => {
+    void navigator.push(secure('/patients'));
+    await vi.advanceTimersByTimeAsync(LOCK_OPENING_DELAY_MS);
+    const talk = secure('/talk');
+    void navigator.push(talk);
+    void navigator.push(new FadePageRoute({ name: '/needUpdateApp', page: null }));
+    await vi.advanceTimersByTimeAsync(LOCK_OPENING_DELAY_MS);
+    expect(names()).toEqual(['/home', '/patients', '/talk', '/needUpdateApp', '/popups/secure']);
+
+    await unlockAndClose();
+    expect(talk.locked).toBe(false);
+    expect(names()).toEqual(['/home', '/patients', '/talk', '/needUpdateApp']);
+  });
+
+  it('goes with it when the lock leads home still locked', async () => {
+    void navigator.push(secure('/patients'));
+    await vi.advanceTimersByTimeAsync(LOCK_OPENING_DELAY_MS);
+    const detail = secure('/results/detail');
+    void navigator.push(detail);
+    await vi.advanceTimersByTimeAsync(LOCK_OPENING_DELAY_MS);
+    navigator.popUntil((route) => route.name === '/home');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual(['/home']);
+    expect(detail.locked).toBe(true);
+  });
+});
+
 describe('the lock falling due while secure routes are on the stack', () => {
   it('hides them at once, opens one lock 500 ms later, and shows them again once unlocked', async () => {
     runInAction(() => (hub.needShowPinCode = false));

@@ -17,10 +17,13 @@ export const SecureLock = {
     return openLock !== undefined;
   },
 
-  /** Opens the lock over the current screen, or joins the one open; resolves once it closed. */
+  /**
+   * Opens the lock in front of every screen, those that come in while it shows included, or joins
+   * the one open; resolves once it closed.
+   */
   async open(navigator: StackNavigator): Promise<void> {
     openLock ??= navigator
-      .push(navigator.pageRoute('/popups/secure'))
+      .pushInFront(navigator.pageRoute('/popups/secure'))
       .finally(() => (openLock = undefined));
     await openLock;
   },

@@ -90,11 +90,14 @@ export const SecurePopup = observer(function SecurePopup() {
   }, [store]);
 
   const forgotten = async () => {
-    const reset = await TeskBottomValidation.show(navigator, {
-      text: 'Êtes-vous sûr de vouloir',
-      actionText: 'réinitialiser votre code pin ?',
-      yesText: 'OUI RÉINITIALISER',
-    });
+    // The lock's own question goes over it.
+    const reset = await navigator.openOver(route, () =>
+      TeskBottomValidation.show(navigator, {
+        text: 'Êtes-vous sûr de vouloir',
+        actionText: 'réinitialiser votre code pin ?',
+        yesText: 'OUI RÉINITIALISER',
+      }),
+    );
     if (reset === true) await store.removePinCode();
   };
 
