@@ -128,7 +128,8 @@ const THROTTLE_TICK_MS = 50;
 
 /**
  * The request's body read at the fault's rate (`uploadBytesPerSecond`): the socket is read no
- * faster, so the client's sending waits on it. Without that fault, the body as it is.
+ * faster, so the client's sending waits on it once the sockets' buffers (some megabytes on
+ * this machine's loopback) are full. Without that fault, the body as it is.
  */
 export function throttledBody(fault: Fault | undefined, payload: Readable): Readable {
   const rate = fault?.uploadBytesPerSecond;
@@ -141,8 +142,10 @@ export function throttledBody(fault: Fault | undefined, payload: Readable): Read
     transform(chunk: Buffer, _encoding, done) {
       void (async () => {
         for (let at = 0; at < chunk.length; at += slice) {
-          await new Promise((resolve) => setTimeout(resolve, THROTTLE_TICK_MS));
           const part = chunk.subarray(at, at + slice);
+          await new Promise((resolve) => setTimeout(resolve, (part.length * 1000) / rate));
+          // The client gave up: nothing reads on.
+          if (throttle.destroyed) return;
           received += part.length;
           (throttle as Transform & { receivedEncodedLength: number }).receivedEncodedLength =
             received;
@@ -153,5 +156,8 @@ export function throttledBody(fault: Fault | undefined, payload: Readable): Read
     },
   });
   payload.on('error', (error) => throttle.destroy(error));
+  payload.on('close', () => {
+    if (!payload.readableEnded) throttle.destroy();
+  });
   return payload.pipe(throttle);
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startLabServer, type LabServer } from '../../../labserver/server';
 import type { HttpRequest } from './port';
 import { createWebHttpTransport } from './web';
 
@@ -72,5 +73,70 @@ describe('a GET without credentials', () => {
       if (follows) await expect(sent).resolves.toMatchObject({ status: 200 });
       else await expect(sent).rejects.toMatchObject({ kind: 'connectionError' });
     }
+  });
+});
+
+describe('a multipart upload', () => {
+  let lab: LabServer;
+  beforeEach(async () => {
+    lab = await startLabServer();
+  });
+  afterEach(() => lab.close());
+
+  const upload = (megabytes: number, timeoutMs: number): HttpRequest => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(megabytes * 1_000_000)]), 'ordonnance.pdf');
+    return {
+      method: 'POST',
+      url: `${lab.url}/upload/up`,
+      headers: { 'Content-Type': 'application/json' },
+      body: form,
+      connectTimeoutMs: timeoutMs,
+      receiveTimeoutMs: timeoutMs,
+      redirects: 'never',
+    };
+  };
+
+  /**
+   * `fetch` over an uplink of that rate: the body reaches the wire no faster. Here, not at the
+   * server: the loopback's socket buffers take megabytes at once whatever the server reads.
+   */
+  const slowUplink =
+    (bytesPerSecond: number): typeof fetch =>
+    async (url, init) => {
+      const encoded = new Response(init!.body);
+      const paced = encoded.body!.pipeThrough(
+        new TransformStream<Uint8Array, Uint8Array>({
+          async transform(chunk, controller) {
+            await new Promise((resolve) =>
+              setTimeout(resolve, (chunk.length * 1000) / bytesPerSecond),
+            );
+            controller.enqueue(chunk);
+          },
+        }),
+      );
+      const headers = new Headers(init!.headers);
+      if (init!.body instanceof FormData)
+        headers.set('content-type', encoded.headers.get('content-type')!);
+      return fetch(url, { ...init, headers, body: paced, duplex: 'half' } as RequestInit);
+    };
+
+  it('goes on over a slow uplink while its body goes, for longer than the time-out', async () => {
+    lab.faults.inject({ path: '/upload/up', status: 201 });
+    const started = performance.now();
+    const answer = await createWebHttpTransport(slowUplink(1_000_000)).send(upload(1.5, 500));
+    expect(answer.status).toBe(201);
+    expect(performance.now() - started).toBeGreaterThan(1_000);
+    expect(lab.requests.on('/upload/up')[0]?.body).toMatchObject({ kind: 'multipart' });
+  });
+
+  it.each([
+    ['the server stops reading its body', { uploadBytesPerSecond: 20 }, 8],
+    ['the answer does not come once it is sent', { answerLatencyMs: 2_000 }, 1.5],
+  ])('ends with a connect time-out when %s', async (_case, fault, megabytes) => {
+    lab.faults.inject({ path: '/upload/up', status: 201, ...fault });
+    await expect(createWebHttpTransport().send(upload(megabytes, 300))).rejects.toMatchObject({
+      kind: 'connectionTimeout',
+    });
   });
 });
