@@ -3,7 +3,6 @@ import { digestOf, newProAccount, openHome, unlock } from './stored_credentials'
 
 /** The uplink's rate: a document of 2 MB takes some two seconds to go. */
 const UPLINK_BYTES_PER_SECOND = 1_000_000;
-const DOCUMENT_BYTES = 2_000_000;
 
 test('a large attachment goes over a slow uplink, though it takes longer than the wait for an answer', async ({
   page,
@@ -19,7 +18,9 @@ test('a large attachment goes over a slow uplink, though it takes longer than th
     .getByRole('button', { name: 'Keltro Talk' })
     .click();
   await unlock(page);
-  await expect(page.getByText('Conversation avec le laboratoire')).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Conversation avec le laboratoire' }),
+  ).toBeVisible();
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
@@ -33,9 +34,9 @@ test('a large attachment goes over a slow uplink, though it takes longer than th
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'FICHIER' }).click();
   const name = 'ordonnance_longue.pdf';
-  await (
-    await chooser
-  ).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(DOCUMENT_BYTES) });
+  // A size of its own among the uploads the server logs for every test.
+  const size = 2_000_000 + Math.floor(Math.random() * 100_000);
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(size) });
   // Four seconds of the page's time every tenth of a second while the body goes (some 80 s in
   // all, short of the lock's 5 minutes): a wait of 30 s counted from the request's start would
   // be over within its first second.
@@ -63,6 +64,6 @@ test('a large attachment goes over a slow uplink, though it takes longer than th
   const uploads = (await (
     await page.request.get('/testing/requests', { params: { path: '/upload/up' } })
   ).json()) as { status?: number; body: { fields?: { file?: { size?: number } } } }[];
-  const own = uploads.filter((entry) => entry.body.fields?.file?.size === DOCUMENT_BYTES);
+  const own = uploads.filter((entry) => entry.body.fields?.file?.size === size);
   expect(own.map((entry) => entry.status)).toEqual([200]);
 });
