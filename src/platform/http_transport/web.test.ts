@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLabServer, type LabServer } from '../../../labserver/server';
 import type { HttpRequest } from './port';
 import { createWebHttpTransport } from './web';
@@ -138,5 +138,90 @@ describe('a multipart upload', () => {
     await expect(createWebHttpTransport().send(upload(megabytes, 300))).rejects.toMatchObject({
       kind: 'connectionTimeout',
     });
+  });
+});
+
+describe('a multipart upload in the browser, through XHR', () => {
+  /** An XHR whose upload and answer the test drives. */
+  class ScriptedXhr {
+    static readonly HEADERS_RECEIVED = 2;
+    static last: ScriptedXhr;
+    readonly upload: { onprogress?: () => void; onload?: () => void } = {};
+    onreadystatechange?: () => void;
+    onprogress?: (event: { loaded: number; lengthComputable: boolean; total: number }) => void;
+    onload?: () => void;
+    onerror?: () => void;
+    onabort?: () => void;
+    readyState = 0;
+    status = 0;
+    statusText = '';
+    responseType = '';
+    responseURL = '';
+    response: ArrayBuffer = new ArrayBuffer(0);
+    aborted = false;
+    constructor() {
+      ScriptedXhr.last = this;
+    }
+    open() {}
+    setRequestHeader() {}
+    getAllResponseHeaders() {
+      return 'Content-Type: application/json\r\n';
+    }
+    send() {}
+    abort() {
+      this.aborted = true;
+      this.onabort?.();
+    }
+    answer(url: string) {
+      this.readyState = ScriptedXhr.HEADERS_RECEIVED;
+      this.onreadystatechange?.();
+      Object.assign(this, {
+        status: 201,
+        responseURL: url,
+        response: new TextEncoder().encode('{}').buffer,
+      });
+      this.onload?.();
+    }
+  }
+
+  const URL_ASKED = 'https://upload.example/up';
+  const send = () =>
+    createWebHttpTransport(fetch, ScriptedXhr as unknown as typeof XMLHttpRequest).send({
+      ...request(URL_ASKED),
+      method: 'POST',
+      body: new FormData(),
+      connectTimeoutMs: 500,
+      redirects: 'never',
+    });
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('goes on while the body goes, and waits for the answer from its end', async () => {
+    const sent = send();
+    for (let piece = 0; piece < 5; piece++) {
+      await vi.advanceTimersByTimeAsync(400);
+      ScriptedXhr.last.upload.onprogress!();
+    }
+    ScriptedXhr.last.upload.onload!();
+    await vi.advanceTimersByTimeAsync(400);
+    ScriptedXhr.last.answer(URL_ASKED);
+    await expect(sent).resolves.toMatchObject({
+      status: 201,
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+
+  it('ends for lack of progress, and refuses an answer from where a redirect led', async () => {
+    const stalled = send();
+    ScriptedXhr.last.upload.onprogress!();
+    const failing = expect(stalled).rejects.toMatchObject({ kind: 'connectionTimeout' });
+    await vi.advanceTimersByTimeAsync(500);
+    await failing;
+    expect(ScriptedXhr.last.aborted).toBe(true);
+
+    const redirected = send();
+    ScriptedXhr.last.answer('https://elsewhere.example/up');
+    await expect(redirected).rejects.toMatchObject({ kind: 'connectionError' });
   });
 });
