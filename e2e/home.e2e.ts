@@ -106,6 +106,37 @@ test.describe('home page', () => {
     await expect.poll(() => validations).toEqual(['200']);
   });
 
+  test('on a full disk, a read notification stays unread, as stored, and the popup says so', async ({
+    page,
+  }) => {
+    await openHome(page, 'patient');
+    const validations: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/validateAnalysisNotification/')) validations.push(request.url());
+    });
+    await row(page, "Vous avez 3 notifications d'examens").click();
+    const bar = page.getByRole('banner').filter({ hasText: "Notifications d'examens" });
+    await expect(bar).toContainText('3 restantes');
+    // The next commit of the store is refused, as on a full disk.
+    await page.evaluate(() => {
+      const add = IDBObjectStore.prototype.add;
+      IDBObjectStore.prototype.add = function () {
+        IDBObjectStore.prototype.add = add;
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.getByRole('button', { name: 'Répondre' }).click();
+    await page.getByRole('button', { name: 'Valider' }).click();
+    await expect(
+      page.getByText("La notification n'a pas pu être marquée comme lue sur le téléphone"),
+    ).toBeVisible();
+    await expect(bar).toContainText('3 restantes');
+    await page.screenshot({ path: 'test-results/notifications-popup-disk-full.png' });
+    await bar.getByRole('button', { name: 'Fermer' }).click();
+    await expect(row(page, "Vous avez 3 notifications d'examens")).toBeVisible();
+    expect(validations).toEqual([]);
+  });
+
   test('sends the three answers once the last agreement is accepted, and keeps their HTML inert', async ({
     page,
     policyViolations,

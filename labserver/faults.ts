@@ -1,6 +1,7 @@
 // Faults that tests inject per route: latency, a status, a time-out, a malformed body, a
-// dropped connection.
+// dropped connection, a late answer, a slow uplink.
 
+import { Transform, type Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export interface Fault {
@@ -24,6 +25,13 @@ export interface Fault {
   malformed?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * Let the route answer, then hold its answer this long: the server did the work, the answer
+   * comes after the client's time-out.
+   */
+  answerLatencyMs?: number;
+  /** Read the request's body at this rate, as over a slow uplink. */
+  uploadBytesPerSecond?: number;
   /** How many matching requests it applies to; every one when absent. */
   times?: number;
 }
@@ -107,4 +115,49 @@ export async function applyFault(
     return 'status';
   }
   return 'latency';
+}
+
+/** Holds the route's answer as the fault asks (`answerLatencyMs`). */
+export async function holdAnswer(fault: Fault): Promise<void> {
+  if (fault.answerLatencyMs)
+    await new Promise((resolve) => setTimeout(resolve, fault.answerLatencyMs));
+}
+
+/** Slices of a twentieth of a second: the body flows evenly. */
+const THROTTLE_TICK_MS = 50;
+
+/**
+ * The request's body read at the fault's rate (`uploadBytesPerSecond`): the socket is read no
+ * faster, so the client's sending waits on it once the sockets' buffers (some megabytes on
+ * this machine's loopback) are full. Without that fault, the body as it is.
+ */
+export function throttledBody(fault: Fault | undefined, payload: Readable): Readable {
+  const rate = fault?.uploadBytesPerSecond;
+  if (!rate) return payload;
+  const slice = Math.max(1, Math.round((rate * THROTTLE_TICK_MS) / 1000));
+  let received = 0;
+  const throttle = new Transform({
+    // Buffers no more than one slice ahead, so that the socket's reading follows the rate.
+    highWaterMark: slice,
+    transform(chunk: Buffer, _encoding, done) {
+      void (async () => {
+        for (let at = 0; at < chunk.length; at += slice) {
+          const part = chunk.subarray(at, at + slice);
+          await new Promise((resolve) => setTimeout(resolve, (part.length * 1000) / rate));
+          // The client gave up: nothing reads on.
+          if (throttle.destroyed) return;
+          received += part.length;
+          (throttle as Transform & { receivedEncodedLength: number }).receivedEncodedLength =
+            received;
+          throttle.push(part);
+        }
+        done();
+      })();
+    },
+  });
+  payload.on('error', (error) => throttle.destroy(error));
+  payload.on('close', () => {
+    if (!payload.readableEnded) throttle.destroy();
+  });
+  return payload.pipe(throttle);
 }

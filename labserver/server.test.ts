@@ -132,6 +132,46 @@ describe('labserver', () => {
       expect(performance.now() - started).toBeGreaterThanOrEqual(45);
       expect(requests.entries[0]?.fault).toBe('latency');
     });
+
+    it('lets the route do its work and holds its answer past the client’s wait', async () => {
+      const { url, faults, requests } = await start({ testing: true });
+      faults.inject({ path: '/testing/accounts', answerLatencyMs: 300, times: 1 });
+      const body = JSON.stringify({ login: 'tard@labo-demo.fr', password: 'x' });
+      const post = () =>
+        fetch(`${url}/testing/accounts`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body,
+          signal: AbortSignal.timeout(100),
+        });
+      await expect(post()).rejects.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      // The account was made: a second one of that login is refused.
+      expect(
+        (
+          await fetch(`${url}/testing/accounts`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body,
+          })
+        ).status,
+      ).toBe(409);
+      expect(requests.entries).toHaveLength(2);
+    });
+
+    it('reads a request’s body at the rate of a slow uplink', async () => {
+      const { url, faults } = await start();
+      faults.inject({ path: '/health', method: 'POST', uploadBytesPerSecond: 200_000 });
+      const started = performance.now();
+      const answer = await fetch(`${url}/health`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/octet-stream' },
+        body: new Uint8Array(100_000),
+      });
+      expect(answer.status).toBeLessThan(500);
+      // Half a second at that rate, less what the sockets' buffers took at once.
+      expect(performance.now() - started).toBeGreaterThanOrEqual(250);
+    });
   });
 
   it('allows the app origins with its credential headers and refuses others', async () => {

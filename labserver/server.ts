@@ -6,7 +6,7 @@ import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createLabContext, type LabContext } from './context';
-import { applyFault, FaultInjector } from './faults';
+import { applyFault, FaultInjector, holdAnswer, throttledBody, type Fault } from './faults';
 import { DEFAULT_ANALYSES } from './fixtures/catalogue';
 import { RequestLog, type LoggedRequest } from './request_log';
 import { STRICT_VALIDATION } from './routes/schemas';
@@ -111,18 +111,29 @@ export async function startLabServer(options: LabServerOptions = {}): Promise<La
   registerBodyParsers(app);
 
   const entries = new WeakMap<object, LoggedRequest>();
+  const taken = new WeakMap<object, Fault>();
   app.addHook('onRequest', async (request) => {
     entries.set(request, requests.received(request));
+  });
+  // Taken before the body is read, which a slow uplink fault slows down.
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    const fault = faults.take(request);
+    if (fault) taken.set(request, fault);
+    return throttledBody(fault, payload);
   });
   // Before the routes' own checks: a body that fails its schema is logged and faults apply.
   app.addHook('preValidation', async (request, reply) => {
     const entry = entries.get(request);
     if (entry) requests.bodyRead(entry, request, rawBodies.get(request));
-    const fault = faults.take(request);
+    const fault = taken.get(request);
     if (!fault) return;
     const kind = await applyFault(fault, request, reply);
     if (entry) entry.fault = kind;
     if (kind !== 'latency') return reply;
+  });
+  app.addHook('onSend', async (request) => {
+    const fault = taken.get(request);
+    if (fault) await holdAnswer(fault);
   });
   app.addHook('onResponse', async (request, reply) => {
     const entry = entries.get(request);

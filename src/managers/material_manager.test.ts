@@ -4,6 +4,10 @@ import { MaterialService } from '../api/web_services/material_service';
 import { ErrorResultException } from '../commons/exceptions/error_result_exception';
 import { MaterialMedicalSupplyDao } from '../storage/daos/material_medical_supply_dao';
 import { MaterialOrderDao } from '../storage/daos/material_order_dao';
+import {
+  MaterialOrderPendingStatus,
+  MaterialOrderPendingStore,
+} from '../shared_stores/material_order_pending_store';
 import { MaterialManager } from './material_manager';
 import { download, startSyncLab, type SyncLab, type SyncLabOptions } from './sync_lab.fixture';
 
@@ -85,5 +89,74 @@ describe('MaterialManager requests', () => {
     const read = await manager.getAndSyncMaterialOrderByIdIfNeeded(ready.id);
     expect(read?.orderState.name).toBe('pickedUp');
     await expect(manager.receivedOrder(ready.id)).rejects.toBeInstanceOf(ErrorResultException);
+  });
+});
+
+describe('an order whose answer was lost', () => {
+  const ORDER = '/labo/material/order';
+  /** What the user sees of a tap on the order button: the outcome and its message. */
+  async function basketOf(manager: MaterialManager) {
+    const basket = new MaterialOrderPendingStore(manager);
+    const [office] = lab.server.lab.state.slice(materialSlice(() => '')).pickUpOffices;
+    const [supply] = supplies.getMedicalSuppliesAvailable();
+    basket.setQuantity(supply!, 3);
+    basket.setLaboratoryOfficeId(office!.id);
+    const tap = async () => {
+      await basket.createOrder();
+      const outcome = [basket.status, basket.outcomeMessage];
+      basket.setStatus(MaterialOrderPendingStatus.idle);
+      return outcome;
+    };
+    return { tap };
+  }
+  const serverOrders = () =>
+    [...lab.server.lab.state.slice(materialSlice(() => '')).orders.values()].flat().length;
+  const faults = () => lab.server.lab.faults;
+
+  it('is found in the orders list when the laboratory made it: made once, the user told', async () => {
+    const manager = await start();
+    const before = serverOrders();
+    const stored = orders.getOrders().length;
+    const { tap } = await basketOf(manager);
+    faults().inject({ method: 'POST', path: ORDER, answerLatencyMs: 1_000, times: 1 });
+    expect(await tap()).toEqual([
+      MaterialOrderPendingStatus.success,
+      expect.stringContaining('votre commande a bien été enregistrée'),
+    ]);
+    expect(lab.server.lab.requests.on(ORDER, 'POST')).toHaveLength(1);
+    expect(serverOrders()).toBe(before + 1);
+    expect(orders.getOrders()).toHaveLength(stored + 1);
+  });
+
+  it('lets the user order again once the list shows the laboratory did not make it', async () => {
+    const manager = await start();
+    const before = serverOrders();
+    const { tap } = await basketOf(manager);
+    faults().inject({ method: 'POST', path: ORDER, drop: true, times: 1 });
+    expect(await tap()).toEqual([
+      MaterialOrderPendingStatus.error,
+      expect.stringContaining('Vous pouvez la passer à nouveau'),
+    ]);
+    expect(serverOrders()).toBe(before);
+    expect(await tap()).toEqual([MaterialOrderPendingStatus.success, null]);
+    expect(serverOrders()).toBe(before + 1);
+  });
+
+  it('looks at the list again before the next post when it could not be read', async () => {
+    const manager = await start();
+    const before = serverOrders();
+    const { tap } = await basketOf(manager);
+    faults().inject({ method: 'POST', path: ORDER, answerLatencyMs: 1_000, times: 1 });
+    faults().inject({ path: ORDERS, status: 503, times: 1 });
+    expect(await tap()).toEqual([
+      MaterialOrderPendingStatus.error,
+      expect.stringContaining('avant tout nouvel envoi'),
+    ]);
+    expect(await tap()).toEqual([
+      MaterialOrderPendingStatus.success,
+      expect.stringContaining('votre commande a bien été enregistrée'),
+    ]);
+    expect(lab.server.lab.requests.on(ORDER, 'POST')).toHaveLength(1);
+    expect(serverOrders()).toBe(before + 1);
   });
 });

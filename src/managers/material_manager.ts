@@ -1,8 +1,15 @@
 import { SessionLifetime } from '../services/session_lifetime';
 import type { MaterialOrderCreateParams } from '../api/dtos/material_order/material_order_create_params';
-import { MaterialOrderStateDto } from '../api/dtos/material_order/material_order_dto';
+import {
+  MaterialOrderStateDto,
+  type MaterialOrderDto,
+} from '../api/dtos/material_order/material_order_dto';
 import type { IMaterialService } from '../api/web_services/material_service';
 import { handleError } from '../commons/exceptions/error_result_exception';
+import {
+  NetworkErrorException,
+  NetworkErrorType,
+} from '../commons/exceptions/network_error_exception';
 import { Logs } from '../services/logs';
 import { PreferencesService } from '../services/preferences_service';
 import { LaboratoryDao } from '../storage/daos/laboratory_dao';
@@ -23,6 +30,38 @@ export interface MaterialManagerOptions {
   preferences?: PreferencesService;
   laboratoryDao?: LaboratoryFlagsSource;
   syncStatusDao?: SyncStatusDao;
+}
+
+/**
+ * An order posted whose answer never came (a time-out, a connection lost): the laboratory may
+ * have made it. Its API has no key to post it again safely, so its orders list tells.
+ */
+export class OrderAnswerLost extends Error {
+  constructor(
+    readonly params: MaterialOrderCreateParams,
+    /** The orders stored when it was posted: none of them is this one. */
+    readonly knownOrderIds: ReadonlySet<number>,
+    options?: { cause?: unknown },
+  ) {
+    super('The answer to the order was lost', options);
+    this.name = 'OrderAnswerLost';
+  }
+}
+
+/** A request sent whose answer never came; no network at all sends nothing. */
+const answerLost = (error: unknown) =>
+  error instanceof NetworkErrorException &&
+  (error.type === NetworkErrorType.timeout ||
+    (error.type === NetworkErrorType.unknown && error.failure?.status === undefined));
+
+/** The same office and the same quantity of each supply. */
+function sameOrder(order: MaterialOrderDto, params: MaterialOrderCreateParams): boolean {
+  const lines = (list: [number, number][]) => JSON.stringify(list.sort(([a], [b]) => a - b));
+  return (
+    order.laboratoryOffice.id === params.laboratoryOfficeId &&
+    lines(order.lineItem.map((line) => [line.supply.id, line.quantity])) ===
+      lines(params.lineItem.map((line) => [line.medicalSupplyId, line.quantity]))
+  );
 }
 
 /** The user's supply orders and the supplies catalogue, new orders and their pick-up. */
@@ -70,9 +109,40 @@ export class MaterialManager {
     );
   }
 
-  /** A refused order reaches the caller; once the server took it, the orders are downloaded. */
+  /**
+   * A refused order reaches the caller; once the server took it, the orders are downloaded. An
+   * answer lost on the way is `OrderAnswerLost`, for `wasOrderMade`.
+   */
   async createOrder(params: MaterialOrderCreateParams): Promise<void> {
-    await this._request(() => this._materialService.createOrder(params));
+    const known = new Set(this._materialOrderDao.getOrders().map((order) => order.id));
+    await this._request(async () => {
+      try {
+        await this._materialService.createOrder(params);
+      } catch (error) {
+        if (answerLost(error)) throw new OrderAnswerLost(params, known, { cause: error });
+        throw error;
+      }
+    });
+  }
+
+  /**
+   * Whether the laboratory made the order whose answer was lost: a new order of its office and
+   * lines in the user's orders (then downloaded, as after a success). Fails when they cannot be
+   * read.
+   */
+  async wasOrderMade(lost: OrderAnswerLost): Promise<boolean> {
+    const sessionEnded = SessionLifetime.watch();
+    let made: boolean;
+    try {
+      const { orders } = await this._materialService.getMeOrders();
+      made = orders.some(
+        (order) => !lost.knownOrderIds.has(order.id) && sameOrder(order, lost.params),
+      );
+    } catch (error) {
+      throw handleError(error);
+    }
+    if (made) await this._downloadAfterRequest(sessionEnded);
+    return made;
   }
 
   async receivedOrder(id: number): Promise<void> {
@@ -99,8 +169,13 @@ export class MaterialManager {
     try {
       await request();
     } catch (error) {
+      if (error instanceof OrderAnswerLost) throw error;
       throw handleError(error);
     }
+    await this._downloadAfterRequest(sessionEnded);
+  }
+
+  private async _downloadAfterRequest(sessionEnded: () => boolean): Promise<void> {
     if (sessionEnded()) return;
     try {
       await this.sync(sessionEnded);

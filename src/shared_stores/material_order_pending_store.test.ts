@@ -60,7 +60,8 @@ const userWithMainOffice = (mainLaboratoryOffice: number | null) =>
   );
 
 function storeWith(createOrder = vi.fn(async (_params: MaterialOrderCreateParams) => undefined)) {
-  return { store: new MaterialOrderPendingStore({ createOrder }), createOrder };
+  const wasOrderMade = vi.fn(async () => false);
+  return { store: new MaterialOrderPendingStore({ createOrder, wasOrderMade }), createOrder };
 }
 
 const quantities = (store: MaterialOrderPendingStore) =>

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { MaterialOrderCreateParams } from '../api/dtos/material_order/material_order_create_params';
 import { slugify } from '../commons/slug';
-import type { MaterialManager } from '../managers/material_manager';
+import { OrderAnswerLost, type MaterialManager } from '../managers/material_manager';
 import { Logs } from '../services/logs';
 import { LaboratoryOfficeDao } from '../storage/daos/laboratory_office_dao';
 import { UserDao } from '../storage/daos/user_dao';
@@ -14,6 +14,16 @@ export enum MaterialOrderPendingStatus {
   success = 'success',
   error = 'error',
 }
+
+/** What the basket says once the orders list showed that an order whose answer was lost was made. */
+export const ORDER_MADE_AFTER_ALL =
+  "La réponse du laboratoire s'est perdue, mais votre commande a bien été enregistrée.";
+/** Said once the orders list showed that the laboratory did not make it. */
+export const ORDER_NOT_MADE =
+  "La réponse du laboratoire s'est perdue et votre commande n'a pas été enregistrée. Vous pouvez la passer à nouveau.";
+/** Said when the orders list could not be read either. */
+export const ORDER_UNCHECKED =
+  "La réponse du laboratoire s'est perdue et vos commandes n'ont pas pu être consultées. Elles le seront avant tout nouvel envoi : réessayez plus tard.";
 
 /** One line of the basket: a supply and the units to order, 0 included. */
 export class MaterialOrderPendingLineItemStore {
@@ -34,18 +44,25 @@ export class MaterialOrderPendingLineItemStore {
  */
 export class MaterialOrderPendingStore {
   status = MaterialOrderPendingStatus.idle;
+  /** Said with the last outcome in place of the usual words; none for those. */
+  outcomeMessage: string | null = null;
   laboratoryOfficeSearchStr = '';
   laboratoryOfficeId: number | null = null;
   readonly lineItem = observable.array<MaterialOrderPendingLineItemStore>([], { deep: false });
   private _laboratoriesOffice: LaboratoryOfficeModel[] = [];
+  /** An order posted whose answer was lost: the orders list is read before any other post. */
+  private _unanswered: OrderAnswerLost | null = null;
   private readonly _laboratoryOfficeDao = new LaboratoryOfficeDao();
   private readonly _userDao = new UserDao();
 
-  constructor(private readonly _materialManager: Pick<MaterialManager, 'createOrder'>) {
-    makeObservable<this, '_laboratoriesOffice'>(
+  constructor(
+    private readonly _materialManager: Pick<MaterialManager, 'createOrder' | 'wasOrderMade'>,
+  ) {
+    makeObservable<this, '_laboratoriesOffice' | '_end'>(
       this,
       {
         status: observable,
+        outcomeMessage: observable,
         laboratoryOfficeSearchStr: observable,
         laboratoryOfficeId: observable,
         _laboratoriesOffice: observable.ref,
@@ -58,6 +75,7 @@ export class MaterialOrderPendingStore {
         laboratoryOffice: computed,
         canOrder: computed,
         setStatus: action,
+        _end: action,
         setLaboratoryOfficeSearchStr: action,
         setLaboratoryOfficeId: action,
         addToLineItem: action,
@@ -151,6 +169,7 @@ export class MaterialOrderPendingStore {
   resetWhenLogout(): void {
     this.lineItem.clear();
     this.laboratoryOfficeId = null;
+    this._unanswered = null;
   }
 
   /**
@@ -170,17 +189,41 @@ export class MaterialOrderPendingStore {
   /**
    * Sends the basket as a new order; the outcome is `status`, never a failure. While one order
    * is under way another call returns at once: the waiting popup may be closed after a while,
-   * and a second tap must not post the basket twice.
+   * and a second tap must not post the basket twice. After an order whose answer was lost, the
+   * orders list says whether the laboratory made it, before anything is posted again.
    */
   async createOrder(): Promise<void> {
     if (this.status === MaterialOrderPendingStatus.progress) return;
-    this.setStatus(MaterialOrderPendingStatus.progress);
+    this._end(MaterialOrderPendingStatus.progress, null);
     try {
-      await this._materialManager.createOrder(MaterialOrderCreateParams.fromModel(this));
-      this.setStatus(MaterialOrderPendingStatus.success);
+      if (this._unanswered && (await this._settleUnanswered()))
+        return this._end(MaterialOrderPendingStatus.success, ORDER_MADE_AFTER_ALL);
+      try {
+        await this._materialManager.createOrder(MaterialOrderCreateParams.fromModel(this));
+      } catch (error) {
+        if (!(error instanceof OrderAnswerLost)) throw error;
+        Logs.e('', error);
+        this._unanswered = error;
+        return (await this._settleUnanswered())
+          ? this._end(MaterialOrderPendingStatus.success, ORDER_MADE_AFTER_ALL)
+          : this._end(MaterialOrderPendingStatus.error, ORDER_NOT_MADE);
+      }
+      this._end(MaterialOrderPendingStatus.success, null);
     } catch (error) {
       Logs.e('', error, { stack: error instanceof Error ? error.stack : undefined });
-      this.setStatus(MaterialOrderPendingStatus.error);
+      this._end(MaterialOrderPendingStatus.error, this._unanswered ? ORDER_UNCHECKED : null);
     }
+  }
+
+  /** Whether the unanswered order was made; forgotten once the list told. */
+  private async _settleUnanswered(): Promise<boolean> {
+    const made = await this._materialManager.wasOrderMade(this._unanswered!);
+    this._unanswered = null;
+    return made;
+  }
+
+  private _end(status: MaterialOrderPendingStatus, message: string | null): void {
+    this.outcomeMessage = message;
+    this.status = status;
   }
 }

@@ -7,7 +7,10 @@ export interface HttpRequest {
   /** In the order they were built; a multipart body brings its own content type. */
   headers: Record<string, string>;
   body?: string | FormData;
-  /** Longest wait for the answer's status and headers. */
+  /**
+   * Longest wait without progress until the answer's status and headers: between two pieces of
+   * the body while it is sent, then from its end. A slow uplink does not end an upload that goes.
+   */
   connectTimeoutMs: number;
   /** Longest silence while the answer's body arrives. */
   receiveTimeoutMs: number;

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { configureDatabase } from '../database_settings';
 import { type FakePlatform, installFakePlatform } from '../../platform/fake_platform';
@@ -16,4 +17,12 @@ export async function openAppStore(): Promise<FakePlatform> {
 export async function reopenAppStore(): Promise<void> {
   await DatabaseManager.store.close();
   await DatabaseManager.init();
+}
+
+/** The next commit is refused as on a full disk: the store rolls that write back. */
+export function refuseNextCommit(): void {
+  const add = vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementationOnce(() => {
+    add.mockRestore();
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  });
 }

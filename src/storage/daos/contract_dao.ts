@@ -20,6 +20,13 @@ export class ContractDao extends IDao<ContractModel> {
     return this.all().filter((contract) => contract.validated);
   }
 
+  /** Stores one agreement's answer; resolves once it is committed. */
+  saveContract(contract: ContractModel): Promise<void> {
+    return DatabaseManager.store.write(() => {
+      this.box.put(contract);
+    });
+  }
+
   /** Replaces every stored agreement, answered ones included, with the list and its texts. */
   saveContracts(contracts: readonly ContractModel[]): Promise<void> {
     return this.saveInTransaction((store, list) => {

@@ -40,14 +40,21 @@ export class ResultDao extends IDao<ResultModel> {
   /** Marks the result seen; `isSync` false while the server is still to be told. Never throws. */
   setResultSeen(idMessage: string, { isSync = true } = {}): void {
     try {
-      const result = this.getResultsById(idMessage);
-      if (!result) return;
-      result.msgSeen = true;
-      result.isSync = isSync;
-      this.box.put(result);
+      this.markSeen(idMessage, { isSync }).catch(handleError);
     } catch (error) {
       handleError(error);
     }
+  }
+
+  /** As `setResultSeen`; resolves once stored, and rejects when the store refused it. */
+  markSeen(idMessage: string, { isSync }: { isSync: boolean }): Promise<void> {
+    const result = this.getResultsById(idMessage);
+    if (!result) return Promise.resolve();
+    result.msgSeen = true;
+    result.isSync = isSync;
+    return DatabaseManager.store.write(() => {
+      this.box.put(result);
+    });
   }
 
   /**

@@ -44,19 +44,23 @@ export const MaterialOrderBasketPage = observer(function MaterialOrderBasketPage
     const dispose = reaction(
       () => basket.status,
       (status) => {
+        // An order whose answer was lost comes with what the orders list told.
+        const message = basket.outcomeMessage;
         if (status === MaterialOrderPendingStatus.success) {
           basket.clearBasket();
           basket.setStatus(MaterialOrderPendingStatus.idle);
           if (!mounted.current) return;
           closeThrobber.current();
           if (route) navigator.closeRoute(route, true);
+          if (message) messenger?.showSnackBar(message, { durationMs: 6000 });
         } else if (status === MaterialOrderPendingStatus.error) {
           basket.setStatus(MaterialOrderPendingStatus.idle);
           if (!mounted.current) return;
           closeThrobber.current();
           messenger?.showSnackBar(
-            'Erreur : Impossible de créer la commande. Si le problème persiste, effacez le panier.',
-            { durationMs: 4000 },
+            message ??
+              'Erreur : Impossible de créer la commande. Si le problème persiste, effacez le panier.',
+            { durationMs: message ? 6000 : 4000 },
           );
         }
       },

@@ -14,7 +14,6 @@ import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { AppPreferenceDao } from '../../../storage/daos/app_preference_dao';
 import { LaboratoryDao } from '../../../storage/daos/laboratory_dao';
 import { PatientDao } from '../../../storage/daos/patient_dao';
-import { ResultDao } from '../../../storage/daos/result_dao';
 import type { ResultModel } from '../../../storage/models/result/result_model';
 import { DetailAppBarWidget } from '../../../widgets/app_bars/detail_app_bar_widget';
 import { BandedBody } from '../../../widgets/banded_body';
@@ -24,7 +23,7 @@ import { RESULT_ORANGE } from '../../../widgets/result_colors';
 import { Scaffold } from '../../../widgets/scaffold';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { resultDocumentLink } from '../stores/result_document_link';
-import { ResultDetailStore } from '../stores/result_detail_store';
+import { RESULT_SEEN_NOT_SAVED, ResultDetailStore } from '../stores/result_detail_store';
 import styles from './result_pages.module.css';
 
 /** One result: its date, the laboratory's HTML and its patient; opening it marks it seen. */
@@ -41,10 +40,12 @@ export const ResultDetailPage = observer(function ResultDetailPage({
   const [token] = useState(() => new AppPreferenceDao().getString('token') ?? '');
   const store = usePageStore(() => new ResultDetailStore(analyticsManager, opened.idMessage, hub), {
     didPush: (detail) => {
-      if (!opened.msgSeen) {
-        new ResultDao().setResultSeen(opened.idMessage, { isSync: false });
-        void syncManager.sendLocalData().catch((error: unknown) => Logs.e('', error));
-      }
+      if (!opened.msgSeen)
+        void detail.markSeen().then((saved) => {
+          if (saved)
+            return syncManager.sendLocalData().catch((error: unknown) => Logs.e('', error));
+          messenger?.showSnackBar(RESULT_SEEN_NOT_SAVED, { durationMs: 4000 });
+        });
       void detail.init();
     },
   });

@@ -2,7 +2,11 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_store';
 import { DatabaseManager } from '../../../storage/database_manager';
-import { openAppStore } from '../../../storage/daos/app_store.fixture';
+import {
+  openAppStore,
+  refuseNextCommit,
+  reopenAppStore,
+} from '../../../storage/daos/app_store.fixture';
 import { ResultDao } from '../../../storage/daos/result_dao';
 import { resultOf } from '../../../storage/models/result/result.fixture';
 import { ResultDetailStore } from './result_detail_store';
@@ -44,5 +48,17 @@ describe('ResultDetailStore', () => {
     runInAction(() => (hub.status = SyncStatusEnumStore.success));
     await vi.waitFor(() => expect(store.result).toBeNull());
     expect(analytics.logEvent).toHaveBeenLastCalledWith("Détail d'un résultat", { id: null });
+  });
+
+  it.each([
+    ['stores it seen, still to report', false, true],
+    ['on a full disk, leaves it unseen and says so', true, false],
+  ])('on opening, %s', async (_case, diskFull, saved) => {
+    if (diskFull) refuseNextCommit();
+    expect(await store.markSeen()).toBe(saved);
+    await reopenAppStore();
+    const stored = new ResultDao().getResultsById('m-1')!;
+    expect(stored.msgSeen).toBe(saved);
+    if (saved) expect(stored.isSync).toBe(false);
   });
 });

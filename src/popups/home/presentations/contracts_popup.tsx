@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useCloseRoute } from '../../../commons/navigation/navigator_context';
+import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
@@ -10,7 +11,7 @@ import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 import { Logs } from '../../../services/logs';
 import { DetailPopupAppBarWidget } from '../../../widgets/app_bars/detail_popup_app_bar_widget';
 import { SafeHtml } from '../../../widgets/safe_html';
-import { ContractsStore } from '../stores/contracts_store';
+import { CONTRACT_NOT_SAVED, ContractsStore } from '../stores/contracts_store';
 import styles from './home_popups.module.css';
 import { SpeedDial } from '../../../widgets/speed_dial';
 
@@ -26,7 +27,9 @@ export const ContractsPopup = observer(function ContractsPopup() {
   const syncManager = useProvider(SyncManager);
   const analyticsManager = useProvider(AnalyticsManager);
   const texts = useAppLocalizations();
+  const messenger = useScaffoldMessenger();
   const [page, setPage] = useState(0);
+  const [saving, setSaving] = useState(false);
   const store = usePageStore(() => new ContractsStore(), {
     didPush: (contracts) => {
       void analyticsManager
@@ -42,11 +45,14 @@ export const ContractsPopup = observer(function ContractsPopup() {
     void syncManager.sendLocalData();
     close(result);
   };
-  const answer = (accepted: boolean) => {
+  const answer = async (accepted: boolean) => {
     const current = store.current;
-    if (!current) return;
-    store.validateContract(current, accepted);
-    if (page < store.contracts.length - 1) setPage(page + 1);
+    if (!current || saving) return;
+    setSaving(true);
+    const saved = await store.validateContract(current, accepted);
+    setSaving(false);
+    if (!saved) messenger?.showSnackBar(CONTRACT_NOT_SAVED, { durationMs: 4000 });
+    else if (page < store.contracts.length - 1) setPage(page + 1);
     else closeAfterUpload(true);
   };
 
@@ -86,7 +92,7 @@ export const ContractsPopup = observer(function ContractsPopup() {
                     label: texts.contracts_refuse,
                     color: '#E10028',
                     icon: TeskIconsSvg.iconCroixPath,
-                    onTap: () => answer(false),
+                    onTap: () => void answer(false),
                   },
                 ]
               : []),
@@ -94,7 +100,7 @@ export const ContractsPopup = observer(function ContractsPopup() {
               label: texts.contracts_accept,
               color: '#41A57D',
               icon: TeskIconsSvg.iconVPath,
-              onTap: () => answer(true),
+              onTap: () => void answer(true),
             },
           ]}
         />

@@ -3,12 +3,16 @@ import { act, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformPageRoute } from '../../../commons/navigation/page_routes';
 import { change, layerOf, renderNavigator } from '../../../commons/navigation/render_navigator';
+import {
+  ScaffoldMessenger,
+  ScaffoldMessengerHost,
+} from '../../../commons/navigation/scaffold_messenger';
 import { StackNavigator } from '../../../commons/navigation/stack_navigator';
 import { provide, Providers, ProviderValues } from '../../../commons/providers';
 import { AnalyticsManager } from '../../../managers/analytics_manager';
 import { SyncManager } from '../../../managers/sync_manager';
 import { DatabaseManager } from '../../../storage/database_manager';
-import { openAppStore } from '../../../storage/daos/app_store.fixture';
+import { openAppStore, refuseNextCommit } from '../../../storage/daos/app_store.fixture';
 import { ContractDao } from '../../../storage/daos/contract_dao';
 import { NotificationDao } from '../../../storage/daos/notification_dao';
 import { ContractInfoModel } from '../../../storage/models/contract_info_model';
@@ -18,6 +22,7 @@ import { ContractsPopup } from './contracts_popup';
 import { NotificationsPopup } from './notifications_popup';
 
 let navigator: StackNavigator;
+let messenger: ScaffoldMessenger;
 let unmount: () => Promise<void>;
 const sendLocalData = vi.fn(async () => undefined);
 const logEvent = vi.fn(async () => undefined);
@@ -26,6 +31,7 @@ beforeEach(async () => {
   await openAppStore();
   sendLocalData.mockClear();
   logEvent.mockClear();
+  messenger = new ScaffoldMessenger();
   navigator = new StackNavigator(new PlatformPageRoute({ name: '/home', page: null }));
   unmount = await renderNavigator(navigator);
 });
@@ -47,7 +53,14 @@ async function open<T>(
   let popped!: Promise<T | undefined>;
   await change(() => {
     popped = navigator.push<T>(
-      new PlatformPageRoute({ name, page: <Providers values={values}>{popup}</Providers> }),
+      new PlatformPageRoute({
+        name,
+        page: (
+          <ScaffoldMessengerHost messenger={messenger}>
+            <Providers values={values}>{popup}</Providers>
+          </ScaffoldMessengerHost>
+        ),
+      }),
     );
   });
   return { popped };
@@ -58,10 +71,15 @@ const button = (name: string, label: string) =>
   [...layer(name).querySelectorAll('button')].find(
     (element) => (element.getAttribute('aria-label') ?? element.textContent) === label,
   );
-async function tap(name: string, ...labels: string[]) {
-  for (const label of labels) await change(() => button(name, label)!.click());
-}
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Each tap, then the store's commit of what it answered. */
+async function tap(name: string, ...labels: string[]) {
+  for (const label of labels) {
+    await change(() => button(name, label)!.click());
+    await act(() => DatabaseManager.store.committed().catch(() => undefined));
+    await settle();
+  }
+}
 
 function contract(id: number, isOptional: boolean) {
   const model = new ContractModel({ isOptional, mustSign: true });
@@ -145,4 +163,49 @@ describe('NotificationsPopup', () => {
     await settle();
     expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
   });
+});
+
+describe('on a full disk', () => {
+  it.each([
+    [
+      'an agreement stays unanswered',
+      '/popups/contracts',
+      () => <ContractsPopup />,
+      "J'accepte la convention",
+      async () => {
+        await new ContractDao().saveContracts([contract(7, false), contract(8, true)]);
+        return () => new ContractDao().countContracts();
+      },
+      "Votre réponse n'a pas pu être enregistrée",
+    ],
+    [
+      'a notification stays unread',
+      '/popups/notifications',
+      () => <NotificationsPopup type={null} />,
+      'Valider',
+      async () => {
+        await new NotificationDao().saveNotifications([
+          new NotificationModel(1, NotificationType.technical.value, '2026-12-01'),
+          new NotificationModel(2, NotificationType.news.value, '2026-12-02'),
+        ]);
+        return () => new NotificationDao().countUnvalidatedNotifications();
+      },
+      "La notification n'a pas pu être marquée comme lue",
+    ],
+  ])(
+    '%s, on the screen as in the store, and the popup says so',
+    async (_case, name, popup, label, seed, message) => {
+      const pending = await seed();
+      await open(name, popup());
+      await settle();
+      const before = layer(name).querySelector('header')?.textContent;
+      refuseNextCommit();
+      await tap(name, 'Répondre', label);
+      expect(messenger.current?.message).toContain(message);
+      expect(layer(name).querySelector('header')?.textContent).toBe(before);
+      expect(before).toContain('2 restantes');
+      expect(pending()).toBe(2);
+      expect(sendLocalData).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useCloseRoute, useNavigator } from '../../../commons/navigation/navigator_context';
+import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
@@ -11,7 +12,7 @@ import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
 import { Logs } from '../../../services/logs';
 import { NotificationType } from '../../../storage/models/notification_model';
 import { DetailPopupAppBarWidget } from '../../../widgets/app_bars/detail_popup_app_bar_widget';
-import { NotificationsStore } from '../stores/notifications_store';
+import { NOTIFICATION_NOT_SAVED, NotificationsStore } from '../stores/notifications_store';
 import styles from './home_popups.module.css';
 import { notificationPage } from './notification_pages';
 import { SpeedDial } from '../../../widgets/speed_dial';
@@ -47,7 +48,9 @@ export const NotificationsPopup = observer(function NotificationsPopup({
   const syncManager = useProvider(SyncManager);
   const analyticsManager = useProvider(AnalyticsManager);
   const texts = useAppLocalizations();
+  const messenger = useScaffoldMessenger();
   const [page, setPage] = useState(0);
+  const [saving, setSaving] = useState(false);
   const store = usePageStore(() => new NotificationsStore(), {
     didPush: (notifications) => {
       void analyticsManager
@@ -64,11 +67,14 @@ export const NotificationsPopup = observer(function NotificationsPopup({
     void syncManager.sendLocalData();
     close();
   };
-  const validate = () => {
+  const validate = async () => {
     const current = store.current;
-    if (!current) return;
-    store.validateNotification(current);
-    if (page < store.items.length - 1) setPage(page + 1);
+    if (!current || saving) return;
+    setSaving(true);
+    const saved = await store.validateNotification(current);
+    setSaving(false);
+    if (!saved) messenger?.showSnackBar(NOTIFICATION_NOT_SAVED, { durationMs: 4000 });
+    else if (page < store.items.length - 1) setPage(page + 1);
     else closeAfterUpload();
   };
 
@@ -102,7 +108,7 @@ export const NotificationsPopup = observer(function NotificationsPopup({
               label: texts.notifications_validate,
               color: VALIDATE_GREEN,
               icon: TeskIconsSvg.iconVPath,
-              onTap: validate,
+              onTap: () => void validate(),
               showLabel: false,
             },
           ]}

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseManager } from '../../../storage/database_manager';
-import { openAppStore, reopenAppStore } from '../../../storage/daos/app_store.fixture';
+import {
+  openAppStore,
+  refuseNextCommit,
+  reopenAppStore,
+} from '../../../storage/daos/app_store.fixture';
 import { ContractDao } from '../../../storage/daos/contract_dao';
 import { ContractInfoModel } from '../../../storage/models/contract_info_model';
 import { ContractModel } from '../../../storage/models/contract_model';
@@ -32,9 +36,9 @@ describe('ContractsStore', () => {
     expect(store.contracts.map((c) => c.contractRel.target?.id)).toEqual([7, 9]);
     expect([store.current?.isOptional, store.remaining]).toEqual([false, 2]);
 
-    store.validateContract(store.current!, true);
+    expect(await store.validateContract(store.current!, true)).toBe(true);
     expect([store.current?.contractRel.target?.id, store.remaining]).toEqual([9, 1]);
-    store.validateContract(store.current!, false);
+    expect(await store.validateContract(store.current!, false)).toBe(true);
     expect([store.current, store.remaining, store.contracts.length]).toEqual([undefined, 0, 2]);
 
     await DatabaseManager.store.committed();
@@ -48,5 +52,24 @@ describe('ContractsStore', () => {
       [9, false],
     ]);
     expect(new ContractDao().countContracts()).toBe(0);
+  });
+
+  it('on a full disk keeps the agreement unanswered, on the screen as in the store', async () => {
+    await new ContractDao().saveContracts([contract(7, true), contract(9, true)]);
+    const store = new ContractsStore();
+    await store.init();
+    refuseNextCommit();
+    expect(await store.validateContract(store.current!, true)).toBe(false);
+    expect([store.current?.contractRel.target?.id, store.current?.accepted]).toEqual([7, false]);
+    expect(store.remaining).toBe(2);
+    await reopenAppStore();
+    expect(new ContractDao().countContracts()).toBe(2);
+
+    // Room again: the same answer is taken.
+    const again = new ContractsStore();
+    await again.init();
+    expect(await again.validateContract(again.current!, true)).toBe(true);
+    await reopenAppStore();
+    expect(new ContractDao().getValidatedContracts().map((c) => c.accepted)).toEqual([true]);
   });
 });

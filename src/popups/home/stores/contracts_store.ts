@@ -1,6 +1,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { Logs } from '../../../services/logs';
 import { ContractDao } from '../../../storage/daos/contract_dao';
 import type { ContractModel } from '../../../storage/models/contract_model';
+
+/** What the popup says when an answer could not be stored. */
+export const CONTRACT_NOT_SAVED =
+  "Votre réponse n'a pas pu être enregistrée sur le téléphone. Libérez de l'espace puis réessayez.";
 
 /** The agreements of the agreements popup: those unanswered when it opened, answered in turn. */
 export class ContractsStore {
@@ -9,13 +14,13 @@ export class ContractsStore {
   private readonly _contractDao = new ContractDao();
 
   constructor() {
-    makeObservable(
+    makeObservable<this, '_touch'>(
       this,
       {
         contracts: observable.ref,
         remaining: computed,
         init: action,
-        validateContract: action,
+        _touch: action,
       },
       { name: '_ContractsStore' },
     );
@@ -35,12 +40,27 @@ export class ContractsStore {
     this.contracts = observable.array(this._contractDao.getContracts(), { deep: false });
   }
 
-  /** Stores the answer at once; the upload step sends it. */
-  validateContract(contract: ContractModel, accepted: boolean): void {
+  /**
+   * Stores the answer, for the upload step to send; gives false, the agreement still unanswered
+   * as the store keeps it, when the store refused the write.
+   */
+  async validateContract(contract: ContractModel, accepted: boolean): Promise<boolean> {
+    const before = { validated: contract.validated, accepted: contract.accepted };
     contract.validated = true;
     contract.accepted = accepted;
-    this._contractDao.box.put(contract);
+    try {
+      await this._contractDao.saveContract(contract);
+    } catch (error) {
+      Logs.e("La réponse à la convention n'a pas été enregistrée", error);
+      Object.assign(contract, before);
+      return false;
+    }
     // The list holds plain objects: tell its observers that one of them changed.
+    this._touch();
+    return true;
+  }
+
+  private _touch(): void {
     this.contracts = observable.array([...this.contracts], { deep: false });
   }
 }

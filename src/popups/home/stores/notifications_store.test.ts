@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseManager } from '../../../storage/database_manager';
-import { openAppStore, reopenAppStore } from '../../../storage/daos/app_store.fixture';
+import {
+  openAppStore,
+  refuseNextCommit,
+  reopenAppStore,
+} from '../../../storage/daos/app_store.fixture';
 import { NotificationDao } from '../../../storage/daos/notification_dao';
 import { NotificationModel, NotificationType } from '../../../storage/models/notification_model';
 import { NotificationsStore } from './notifications_store';
@@ -31,11 +35,11 @@ describe('NotificationsStore', () => {
     expect(typeNames(store)).toEqual(['technical', 'news', 'analysis']);
     expect([store.notificationsType, store.remaining, store.pageOffset]).toEqual([technical, 3, 0]);
 
-    store.validateNotification(store.current!);
+    expect(await store.validateNotification(store.current!)).toBe(true);
     expect([store.notificationsType, store.remaining, store.pageOffset]).toEqual([news, 2, 1]);
-    store.validateNotification(store.current!);
+    expect(await store.validateNotification(store.current!)).toBe(true);
     expect(store.notificationsType).toBe(analysis);
-    store.validateNotification(store.current!);
+    expect(await store.validateNotification(store.current!)).toBe(true);
     // Past the last one the type stays that of the last page.
     expect([store.notificationsType, store.remaining, store.current]).toEqual([
       analysis,
@@ -58,7 +62,7 @@ describe('NotificationsStore', () => {
     const store = new NotificationsStore();
     await store.init(analysis);
     expect(store.items.map((n) => n.id)).toEqual([1, 4]);
-    store.validateNotification(store.current!);
+    expect(await store.validateNotification(store.current!)).toBe(true);
     expect([store.notificationsType, store.remaining]).toEqual([analysis, 1]);
   });
 
@@ -76,5 +80,20 @@ describe('NotificationsStore', () => {
     const store = new NotificationsStore();
     await store.init(null);
     expect([typeNames(store), store.notificationsType]).toEqual([['news'], news]);
+  });
+
+  it('on a full disk keeps the notification unread, on the screen as in the store', async () => {
+    await new NotificationDao().saveNotifications([
+      notification(1, technical.value),
+      notification(2, news.value),
+    ]);
+    const store = new NotificationsStore();
+    await store.init(null);
+    refuseNextCommit();
+    expect(await store.validateNotification(store.current!)).toBe(false);
+    expect([store.current?.id, store.remaining, store.pageOffset]).toEqual([1, 2, 0]);
+    expect(store.notificationsType).toBe(technical);
+    await reopenAppStore();
+    expect(new NotificationDao().countUnvalidatedNotifications()).toBe(2);
   });
 });

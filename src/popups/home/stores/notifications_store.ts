@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { Logs } from '../../../services/logs';
 import { NotificationDao } from '../../../storage/daos/notification_dao';
 import {
   NotificationType,
@@ -7,6 +8,10 @@ import {
 
 const isKnownType = (notification: NotificationModel) =>
   NotificationType.values.some((type) => type.value === notification.typeValue);
+
+/** What the popup says when an acknowledgement could not be stored. */
+export const NOTIFICATION_NOT_SAVED =
+  "La notification n'a pas pu être marquée comme lue sur le téléphone. Libérez de l'espace puis réessayez.";
 
 /** The notifications of the notifications popup, acknowledged one after the other. */
 export class NotificationsStore {
@@ -19,7 +24,7 @@ export class NotificationsStore {
   private readonly _notificationDao = new NotificationDao();
 
   constructor() {
-    makeObservable(
+    makeObservable<this, '_next'>(
       this,
       {
         notificationsType: observable.ref,
@@ -27,7 +32,7 @@ export class NotificationsStore {
         pageOffset: observable,
         remaining: computed,
         init: action,
-        validateNotification: action,
+        _next: action,
       },
       { name: '_NotificationsStore' },
     );
@@ -55,10 +60,24 @@ export class NotificationsStore {
     this.notificationsType = type ?? this.items[0]?.type ?? null;
   }
 
-  /** Stores the acknowledgement at once, then takes the type of the next one. */
-  validateNotification(notification: NotificationModel): void {
+  /**
+   * Stores the acknowledgement, then takes the type of the next one; gives false, the
+   * notification still unread as the store keeps it, when the store refused the write.
+   */
+  async validateNotification(notification: NotificationModel): Promise<boolean> {
     notification.validated = true;
-    this._notificationDao.box.put(notification);
+    try {
+      await this._notificationDao.saveNotification(notification);
+    } catch (error) {
+      Logs.e("La lecture de la notification n'a pas été enregistrée", error);
+      notification.validated = false;
+      return false;
+    }
+    this._next();
+    return true;
+  }
+
+  private _next(): void {
     this.pageOffset++;
     const next = this.items[this.pageOffset];
     if (next) this.notificationsType = next.type;
