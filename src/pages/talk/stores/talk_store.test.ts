@@ -512,6 +512,22 @@ describe('TalkStore sending', () => {
       expect(timers.pendingDelays).toEqual([]);
     });
 
+    it('asks for its room to open again when the room was closed meanwhile, then is posted', async () => {
+      const id = await sendMeeting({ status: 503 });
+      const { store, timers } = fixture;
+      await vi.waitFor(() => expect(timers.pendingDelays).toEqual([500]));
+      const current = store.room!;
+      fixture.talk.rooms.get(current.room)!.status = 'Archivee';
+      await serverSends({ entity: 'Room', room: current.room, event: 'Closed' });
+      await vi.waitFor(() => expect(current.status).toBe(RoomStatus.archivee));
+      timers.advance(500);
+      await vi.waitFor(() =>
+        expect(store.messages[0]).toMatchObject({ id, status: ChatMessageStatus.seen }),
+      );
+      expect(roomCommands(fixture)).toEqual(['Open']);
+      expect(copiesOf(id)).toHaveLength(1);
+    });
+
     it('is posted again under its uuid after an answer lost once the server kept it, and kept once', async () => {
       fixture = await talkFixture();
       const { store, timers, talk } = fixture;

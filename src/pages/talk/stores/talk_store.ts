@@ -282,8 +282,7 @@ export class TalkStore {
         if (connection !== this._connection) return;
         this._failedConnections = 0;
         // The room's event may have come while no connection was open.
-        if (this._messagesWaitForRoom) void this._roomSearch.request();
-        else void this._postNow();
+        this._resumeQueue();
       },
       onText: (text) => {
         if (connection === this._connection) void this._onEventReceived(text);
@@ -562,6 +561,12 @@ export class TalkStore {
     return this._messagePass.request();
   }
 
+  /** The queue taken up again: its room looked for when none is open, else posted now. */
+  private _resumeQueue(): void {
+    if (this._messagesWaitForRoom) void this._roomSearch.request();
+    else void this._postNow();
+  }
+
   /** The queue posted now, without waiting for the retry of a failed post. */
   private _postNow(): Promise<void> {
     this._cancelPostRetry?.();
@@ -607,7 +612,10 @@ export class TalkStore {
     if (this._disposed) return;
     const delay = reconnectionDelay(this._failedPosts, this._services.timers.random());
     this._failedPosts += 1;
-    this._cancelPostRetry = this._services.timers.after(delay, () => void this._postNow());
+    this._cancelPostRetry = this._services.timers.after(delay, () => {
+      this._cancelPostRetry = null;
+      this._resumeQueue();
+    });
   }
 
   /** A message that failed goes back to the queue. */
