@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { UNAUTHORIZED_CLOSE } from '../../../../labserver/routes/talk';
 import { RoomStatus } from '../../../api/dtos/talk/room_dto';
 import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_store';
+import { ChatMessageLocalDao } from '../../../storage/daos/chat_message_local_dao';
 import { DatabaseManager } from '../../../storage/database_manager';
 import { ChatMessageStatus } from './chat_message';
 import { LocalMedia, LocalMediaStatus } from './local_media';
@@ -390,22 +391,192 @@ describe('TalkStore sending', () => {
     expect(roomCommands(fixture)).toEqual(['Create', 'Create']);
   });
 
-  it('marks a failed post in error, never posts it again by itself, and sends it on a retry', async () => {
-    fixture = await talkFixture();
-    const { store, server } = fixture;
-    await store.init();
-    server.lab.faults.inject({ path: '/talk/room/:room/message', status: 500, times: 1 });
-    await store.sendTextMessage('Premier essai');
-    await vi.waitFor(() => expect(store.messages[0]!.status).toBe(ChatMessageStatus.error));
-    const failed = store.messages[0]!.id;
-    await store.sendTextMessage('Autre message');
-    await vi.waitFor(() => expect(store.messages[0]!.status).toBe(ChatMessageStatus.seen));
-    expect(store.messages[1]!.status).toBe(ChatMessageStatus.error);
-    expect(postsOf(fixture)).toHaveLength(2);
-    store.resendMessage(failed);
-    await vi.waitFor(() => expect(store.messages[1]!.status).toBe(ChatMessageStatus.seen));
-    expect(store.messages[1]!.id).toBe(failed);
-    expect(postsOf(fixture)).toHaveLength(3);
+  describe('a failed post', () => {
+    const failNext = (f: TalkFixture, fault: object, times = 1) =>
+      f.server.lab.faults.inject({ path: '/talk/room/:room/message', times, ...fault });
+    const keptMessages = () => new ChatMessageLocalDao().getAll();
+    /** "Premier essai" sent in the room while its first posts meet the fault; its id. */
+    async function sendMeeting(fault: object, times = 1) {
+      fixture = await talkFixture();
+      await fixture.store.init();
+      failNext(fixture, fault, times);
+      await fixture.store.sendTextMessage('Premier essai');
+      return fixture.store.messages[0]!.id;
+    }
+    /** The server's copies of the message. */
+    const copiesOf = (id: string) =>
+      fixture.talk.messages.get(fixture.store.room!.room)!.filter((m) => m.message === id);
+
+    it.each([
+      ['answered 503', { status: 503 }],
+      ['answered 429', { status: 429 }],
+      ['cut off without an answer', { drop: true }],
+    ])(
+      '%s: waits sending, kept, and is posted again by itself once after the backoff',
+      async (_name, fault) => {
+        const id = await sendMeeting(fault);
+        const { store, timers } = fixture;
+        await vi.waitFor(() => expect(timers.pendingDelays).toEqual([500]));
+        expect(store.messages[0]!.status).toBe(ChatMessageStatus.sending);
+        expect(keptMessages()).toEqual([expect.objectContaining({ uuid: id, failed: false })]);
+        expect(postsOf(fixture)).toHaveLength(1);
+        timers.advance(500);
+        await vi.waitFor(() => expect(store.messages[0]!.status).toBe(ChatMessageStatus.seen));
+        expect(store.messages[0]!.id).toBe(id);
+        expect(postsOf(fixture).map((entry) => entry.body)).toEqual([
+          expect.objectContaining({ value: expect.objectContaining({ message: id }) }),
+          expect.objectContaining({ value: expect.objectContaining({ message: id }) }),
+        ]);
+        expect(copiesOf(id)).toHaveLength(1);
+        await vi.waitFor(() => expect(keptMessages()).toEqual([]));
+        timers.advance(120_000);
+        expect(postsOf(fixture)).toHaveLength(2);
+      },
+    );
+
+    it('waits later and later while the server fails, and from the first delay once one is taken', async () => {
+      fixture = await talkFixture(withRooms());
+      const { store, timers } = fixture;
+      lose(fixture, 'Created');
+      await store.init();
+      await store.sendTextMessage('Premier essai');
+      await store.sendTextMessage('Deuxième');
+      failNext(fixture, { status: 503 }, 3);
+      // The room found again: both queued, the first fails.
+      timers.advance(ROOM_EVENT_WAIT_MS);
+      const delays: number[] = [];
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        await vi.waitFor(() => expect(timers.pendingDelays).toHaveLength(1));
+        delays.push(timers.pendingDelays[0]!);
+        timers.advance(timers.pendingDelays[0]!);
+      }
+      expect(delays).toEqual([500, 1000, 2000]);
+      await vi.waitFor(() =>
+        expect(store.messages.map((message) => message.status)).toEqual([
+          ChatMessageStatus.seen,
+          ChatMessageStatus.seen,
+        ]),
+      );
+      // Oldest first, the second waiting behind the first.
+      const posted = postsOf(fixture).map((entry) => entry.body as { value: { content: string } });
+      expect(posted.map((body) => body.value.content)).toEqual([
+        'Premier essai',
+        'Premier essai',
+        'Premier essai',
+        'Premier essai',
+        'Deuxième',
+      ]);
+      failNext(fixture, { status: 503 });
+      await store.sendTextMessage('Troisième');
+      await vi.waitFor(() => expect(timers.pendingDelays).toEqual([500]));
+    });
+
+    it.each([
+      [
+        'the socket opens again',
+        async (f: TalkFixture) => {
+          f.talk.sockets.closeAll(f.account.userId);
+          await vi.waitFor(() => expect(f.timers.pendingDelays).toEqual([1000, 500]));
+          f.timers.advance(500);
+        },
+      ],
+      [
+        'the room comes again',
+        (f: TalkFixture) =>
+          serverSends({
+            ...room(f.store.room!.room, 'EnCours', '2024-05-27T07:00:00', [
+              f.account.userId,
+              STAFF,
+            ]),
+            event: 'Opened',
+          }),
+      ],
+      ['the user sends another message', (f: TalkFixture) => f.store.sendTextMessage('Deuxième')],
+    ])('is posted at once when %s, before the backoff ends', async (_name, comeBack) => {
+      const id = await sendMeeting({ status: 503 }, 2);
+      const { store, timers } = fixture;
+      await vi.waitFor(() => expect(timers.pendingDelays).toEqual([500]));
+      timers.advance(500);
+      await vi.waitFor(() => expect(timers.pendingDelays).toEqual([1000]));
+      await comeBack(fixture);
+      await vi.waitFor(() =>
+        expect(store.messages.find((message) => message.id === id)!.status).toBe(
+          ChatMessageStatus.seen,
+        ),
+      );
+      const postsOfIt = postsOf(fixture).filter(
+        (entry) => (entry.body as { value: { message: string } }).value.message === id,
+      );
+      expect(postsOfIt.map((entry) => entry.status)).toEqual([503, 503, 200]);
+      // The backoff's post is called off.
+      expect(timers.pendingDelays).toEqual([]);
+    });
+
+    it('asks for its room to open again when the room was closed meanwhile, then is posted', async () => {
+      const id = await sendMeeting({ status: 503 });
+      const { store, timers } = fixture;
+      await vi.waitFor(() => expect(timers.pendingDelays).toEqual([500]));
+      const current = store.room!;
+      fixture.talk.rooms.get(current.room)!.status = 'Archivee';
+      await serverSends({ entity: 'Room', room: current.room, event: 'Closed' });
+      await vi.waitFor(() => expect(current.status).toBe(RoomStatus.archivee));
+      timers.advance(500);
+      await vi.waitFor(() =>
+        expect(store.messages[0]).toMatchObject({ id, status: ChatMessageStatus.seen }),
+      );
+      expect(roomCommands(fixture)).toEqual(['Open']);
+      expect(copiesOf(id)).toHaveLength(1);
+    });
+
+    it('is posted again under its uuid after an answer lost once the server kept it, and kept once', async () => {
+      fixture = await talkFixture();
+      const { store, timers, talk } = fixture;
+      await store.init();
+      // The route fails after keeping the message: its first announcement throws.
+      const announce = talk.sockets.sendToRoom.bind(talk.sockets);
+      let lost = false;
+      talk.sockets.sendToRoom = (to, record) => {
+        if (lost) return announce(to, record);
+        lost = true;
+        throw new Error('The answer is lost');
+      };
+      await store.sendTextMessage('Premier essai');
+      const { id } = store.messages[0]!;
+      await vi.waitFor(() => expect(timers.pendingDelays).toEqual([500]));
+      expect(copiesOf(id)).toHaveLength(1);
+      timers.advance(500);
+      await vi.waitFor(() => expect(keptMessages()).toEqual([]));
+      expect(postsOf(fixture).map((entry) => entry.status)).toEqual([500, 200]);
+      expect(copiesOf(id)).toHaveLength(1);
+      expect(store.messages[0]).toMatchObject({ id, status: ChatMessageStatus.sent });
+    });
+
+    it.each([
+      ['400', { status: 400, body: { message: 'a message has a text or an attachment' } }],
+      ['403', { status: 403 }],
+    ])(
+      'refused with %s: in error, kept, never posted again by itself, sent on a resend',
+      async (_name, fault) => {
+        const failed = await sendMeeting(fault);
+        const { store, timers } = fixture;
+        await vi.waitFor(() => expect(store.messages[0]!.status).toBe(ChatMessageStatus.error));
+        await vi.waitFor(() =>
+          expect(keptMessages()).toEqual([expect.objectContaining({ uuid: failed, failed: true })]),
+        );
+        expect(timers.pendingDelays).toEqual([]);
+        // Another message goes on without it.
+        await store.sendTextMessage('Autre message');
+        await vi.waitFor(() => expect(store.messages[0]!.status).toBe(ChatMessageStatus.seen));
+        timers.advance(120_000);
+        expect(store.messages[1]!.status).toBe(ChatMessageStatus.error);
+        expect(postsOf(fixture)).toHaveLength(2);
+        store.resendMessage(failed);
+        await vi.waitFor(() => expect(store.messages[1]!.status).toBe(ChatMessageStatus.seen));
+        expect(store.messages[1]!.id).toBe(failed);
+        expect(postsOf(fixture)).toHaveLength(3);
+        expect(copiesOf(failed)).toHaveLength(1);
+      },
+    );
   });
 
   describe('a message left behind with the page', () => {
@@ -440,10 +611,10 @@ describe('TalkStore sending', () => {
       expect(postsOf(fixture)).toHaveLength(1);
     });
 
-    it('failed: shown again in error, posted by itself only when the user sends it again', async () => {
+    it('refused: shown again in error, posted again only when the user sends it again', async () => {
       fixture = await talkFixture();
       await fixture.store.init();
-      fixture.server.lab.faults.inject({ path: '/talk/room/:room/message', status: 500, times: 1 });
+      fixture.server.lab.faults.inject({ path: '/talk/room/:room/message', status: 400, times: 1 });
       await fixture.store.sendTextMessage('Premier essai');
       await vi.waitFor(() =>
         expect(fixture.store.messages[0]!.status).toBe(ChatMessageStatus.error),
@@ -452,10 +623,26 @@ describe('TalkStore sending', () => {
 
       const store = await reopened(fixture);
       expect(store.messages[0]).toMatchObject({ id: failed, status: ChatMessageStatus.error });
+      fixture.timers.advance(120_000);
       expect(postsOf(fixture)).toHaveLength(1);
       store.resendMessage(failed);
       await vi.waitFor(() => expect(store.messages[0]!.status).toBe(ChatMessageStatus.seen));
-      expect(postsOf(fixture).map((entry) => entry.status)).toEqual([500, 200]);
+      expect(postsOf(fixture).map((entry) => entry.status)).toEqual([400, 200]);
+    });
+
+    it('failed for a passing reason: posted once by the page opened again, not by the left one', async () => {
+      fixture = await talkFixture();
+      await fixture.store.init();
+      fixture.server.lab.faults.inject({ path: '/talk/room/:room/message', status: 503, times: 1 });
+      await fixture.store.sendTextMessage('Premier essai');
+      const { id } = fixture.store.messages[0]!;
+      await vi.waitFor(() => expect(fixture.timers.pendingDelays).toEqual([500]));
+
+      const store = await reopened(fixture);
+      await vi.waitFor(() => expect(store.messages[0]!.status).toBe(ChatMessageStatus.seen));
+      expect(store.messages[0]!.id).toBe(id);
+      fixture.timers.advance(120_000);
+      expect(postsOf(fixture).map((entry) => entry.status)).toEqual([503, 200]);
     });
   });
 

@@ -16,6 +16,7 @@ import { type ITalkService, TalkService } from '../../../api/web_services/talk_s
 import type { IUserService } from '../../../api/web_services/user_service';
 import { UserService } from '../../../api/web_services/user_service';
 import { CoalescedTask } from '../../../managers/coalesced_task';
+import { uploadItem } from '../../../managers/upload_outcome';
 import { Platform } from '../../../platform/platform';
 import type { WebSocketConnection } from '../../../platform/web_socket/port';
 import { Logs } from '../../../services/logs';
@@ -109,6 +110,9 @@ export class TalkStore {
   /** The identifier of the room asked for, kept so that asking again creates no second room. */
   private _newRoomId: string | null = null;
   private _cancelRoomWait: (() => void) | null = null;
+  /** A post failed for a passing reason: the queue waits for this retry, or for the room. */
+  private _cancelPostRetry: (() => void) | null = null;
+  private _failedPosts = 0;
   private readonly _roomSearch = new CoalescedTask(() => this._findRoomAgain());
   private readonly _messagePass = new CoalescedTask(() => this._postPendingMessages());
   private readonly _filePass = new CoalescedTask(() => this._uploadQueuedFiles());
@@ -278,7 +282,7 @@ export class TalkStore {
         if (connection !== this._connection) return;
         this._failedConnections = 0;
         // The room's event may have come while no connection was open.
-        if (this._messagesWaitForRoom) void this._roomSearch.request();
+        this._resumeQueue();
       },
       onText: (text) => {
         if (connection === this._connection) void this._onEventReceived(text);
@@ -483,6 +487,8 @@ export class TalkStore {
         this.filesToUpload.clear();
         this.messages.unshift(message);
       });
+      // The user's send is a reason to try a held queue again.
+      void this._postNow();
     } finally {
       runInAction(() => (this.isSending = false));
     }
@@ -547,7 +553,7 @@ export class TalkStore {
     this._newRoomId = null;
     this._cancelRoomWait?.();
     this._cancelRoomWait = null;
-    await this.uploadPendingMessage();
+    await this._postNow();
   }
 
   /** Sends the messages waiting in `sending` once an open room is known. */
@@ -555,8 +561,22 @@ export class TalkStore {
     return this._messagePass.request();
   }
 
+  /** The queue taken up again: its room looked for when none is open, else posted now. */
+  private _resumeQueue(): void {
+    if (this._messagesWaitForRoom) void this._roomSearch.request();
+    else void this._postNow();
+  }
+
+  /** The queue posted now, without waiting for the retry of a failed post. */
+  private _postNow(): Promise<void> {
+    this._cancelPostRetry?.();
+    this._cancelPostRetry = null;
+    return this.uploadPendingMessage();
+  }
+
   private async _postPendingMessages(): Promise<void> {
     for (;;) {
+      if (this._disposed || this._cancelPostRetry) return;
       const room = this.room;
       if (!room || room.status === RoomStatus.archivee) return;
       // Oldest first: the list is newest first.
@@ -566,16 +586,36 @@ export class TalkStore {
       if (!next) return;
       this._replaceMessage(next.id, ChatMessageStatus.sent);
       const { text, media } = localMetadataOf(next) ?? { text: '', media: [] };
-      try {
-        await this._services.talkService.postMessage(text, media, next.id, room.room);
-      } catch (error) {
-        recordFailure(error);
+      // Its uuid makes a second post of a message the server took kept once.
+      const outcome = await uploadItem(() =>
+        this._services.talkService.postMessage(text, media, next.id, room.room),
+      );
+      if (outcome.kind === 'taken') {
+        this._failedPosts = 0;
+        await this._forgetKept(next.id);
+      } else if (outcome.kind === 'refused') {
+        Logs.w('A chat message was refused');
         this._replaceMessage(next.id, ChatMessageStatus.error);
         await this._changeKept(this._keptMessages.setFailed(next.id, true));
-        continue;
+      } else {
+        recordFailure(outcome.failure);
+        // Still first in the queue, and still kept: the later ones wait behind it.
+        this._retryPostsLater();
+        this._replaceMessage(next.id, ChatMessageStatus.sending);
+        return;
       }
-      await this._forgetKept(next.id);
     }
+  }
+
+  /** Later and later while posts fail, as the connection's reconnection. */
+  private _retryPostsLater(): void {
+    if (this._disposed) return;
+    const delay = reconnectionDelay(this._failedPosts, this._services.timers.random());
+    this._failedPosts += 1;
+    this._cancelPostRetry = this._services.timers.after(delay, () => {
+      this._cancelPostRetry = null;
+      this._resumeQueue();
+    });
   }
 
   /** A message that failed goes back to the queue. */
@@ -584,6 +624,7 @@ export class TalkStore {
     if (message?.status !== ChatMessageStatus.error) return;
     void this._changeKept(this._keptMessages.setFailed(id, false));
     this._replaceMessage(id, ChatMessageStatus.sending);
+    void this._postNow();
   }
 
   private _replaceMessage(id: string, status: ChatMessageStatus): void {
@@ -627,6 +668,8 @@ export class TalkStore {
     this._cancelReconnection = null;
     this._cancelRoomWait?.();
     this._cancelRoomWait = null;
+    this._cancelPostRetry?.();
+    this._cancelPostRetry = null;
     await this._closeConnection();
   }
 
