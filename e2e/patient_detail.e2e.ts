@@ -1,7 +1,10 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { PDFDocument } from 'pdf-lib';
+import { DEMO_WORKFLOW_ID } from '../labserver/fixtures/visits';
 import { watchLaunches } from './launches';
 import { openPatients, patients } from './patient_list';
+import { openHome } from './stored_credentials';
+import { putRecords } from './stored_records';
 import { scrollUpTo } from './touch';
 
 const detail = (page: Page) => page.getByRole('main', { name: 'Patient', exact: true });
@@ -136,6 +139,61 @@ test.describe('the patient detail', () => {
     await expect(
       information.getByRole('button', { name: '3 place Bellecour 69100 Villeurbanne' }),
     ).toBeVisible();
+  });
+
+  test('a visit taken here says why it opens nothing, and one refused offers to be sent again', async ({
+    page,
+  }) => {
+    // Refused once with the laboratory's message; sent again, held until the test lets it go.
+    let posts = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route('**/visit/visit', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      posts += 1;
+      if (posts === 1) return route.fulfill({ status: 400, json: { message: 'Tubes manquants' } });
+      await held;
+      return route.fallback();
+    });
+    await openHome(page, 'pro');
+    await putRecords(page, 'CreateVisitModel', [
+      {
+        patient: 101,
+        visit: 'c3a1f7e2-5b4d-4e8a-9f10-0000000048b2',
+        workflow: DEMO_WORKFLOW_ID,
+        step: '{}',
+        laboratoryOfficeId: 1,
+        isCurrent: false,
+        isValidated: true,
+      },
+    ]);
+    // The start's cycle posts it, and the laboratory refuses it.
+    await openPatient(page, 'ROUSSEAU Nathalie');
+    expect(posts).toBe(1);
+    await detail(page).getByRole('tab', { name: 'Visites' }).click();
+    const visits = tabPanel(page, 'Visites');
+    await slidIn(visits);
+    const card = (state: string) =>
+      visits.getByRole('button', { name: new RegExp(`^Visite du .*${state}$`) });
+    await card('Refusée par le laboratoire : Tubes manquants').click();
+    const sheet = page.getByRole('dialog');
+    await expect(
+      sheet.getByText("Refusée par le laboratoire : Tubes manquants. Réessayer l'envoi ?"),
+    ).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'ABANDONNER' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'RÉESSAYER' })).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: 'test-results/patient-detail-visit-refused.png' });
+
+    await sheet.getByRole('button', { name: 'RÉESSAYER' }).click();
+    await expect(sheet).toHaveCount(0);
+    await card("En cours d'envoi").click();
+    await expect(
+      page.getByText("Vous ne pouvez pas visualiser une visite en cours d'envoi"),
+    ).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    release();
+    await expect(card('Envoyée au laboratoire')).toHaveCount(1);
+    expect(posts).toBe(2);
   });
 
   test('adds an identity card scanned recto then verso, as one document of two pages', async ({

@@ -42,6 +42,7 @@ import { PatientDetailStore, PatientDocumentStatus } from '../stores/patient_det
 import { patientResultRows } from '../stores/patient_result_groups';
 import styles from './patient_detail_page.module.css';
 import { PatientAdministrativeDocumentCard } from './widgets/patient_administrative_document_card';
+import { usePendingVisitTap } from '../../../popups/visit/pending_visit_tap';
 import { VisitCreateFloatingMenu } from '../../../popups/visit/visit_create_floating_menu';
 
 const ROUTE_NAME = '/patients/detail';
@@ -104,6 +105,7 @@ export const PatientDetailPage = observer(function PatientDetailPage({
     void afterClosing(navigator.push(navigator.pageRoute('/results/detail', { result })));
   const openVisit = (visit: VisitModel) =>
     void afterClosing(navigator.push(navigator.pageRoute('/visit/detail', { visit })));
+  const tapPendingVisit = usePendingVisitTap(() => void store.refreshData());
   const openDocumentViewer = (kind: AdministrativeDocumentKind) =>
     afterClosing(
       navigator.push(
@@ -142,7 +144,7 @@ export const PatientDetailPage = observer(function PatientDetailPage({
         />
       ),
     results: () => <ResultsTab patient={patient} onOpen={openResult} />,
-    visits: () => <VisitsTab store={store} onOpen={openVisit} />,
+    visits: () => <VisitsTab store={store} onOpen={openVisit} onOpenPending={tapPendingVisit} />,
   };
   const floating = patientDetailFloatingButton(
     tabs,
@@ -405,9 +407,12 @@ function ResultsTab({
 const VisitsTab = observer(function VisitsTab({
   store,
   onOpen,
+  onOpenPending,
 }: {
   store: PatientDetailStore;
   onOpen: (visit: VisitModel) => void;
+  /** A visit taken here opens no screen: its tap says why, or offers the refusal's choice. */
+  onOpenPending: (visit: CreateVisitModel) => void;
 }) {
   const visits = store.visits;
   if (visits.length === 0)
@@ -430,7 +435,7 @@ const VisitsTab = observer(function VisitsTab({
         return (
           <div className={styles.visitRow} data-first={index === 0 || undefined}>
             {visit instanceof CreateVisitModel ? (
-              <VisitListCardWidget visitCreate={visit} onTap={() => {}} />
+              <VisitListCardWidget visitCreate={visit} onTap={() => onOpenPending(visit)} />
             ) : (
               <VisitListCardWidget visitModel={visit} onTap={() => onOpen(visit)} />
             )}

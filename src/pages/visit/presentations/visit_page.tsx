@@ -2,14 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { withName } from '../../../commons/navigation/route';
-import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
 import { countText } from '../../../commons/extensions/string_extension';
-import { VisitManagerToken, VisitPendingStoreToken } from '../../../managers/providers_manager';
-import { useAppLocalizations } from '../../../l10n/use_app_localizations';
+import { VisitPendingStoreToken } from '../../../managers/providers_manager';
 import { SyncManager } from '../../../managers/sync_manager';
-import { Logs } from '../../../services/logs';
 import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { CreateVisitModel } from '../../../storage/models/visit/create_visit_model';
 import type { VisitModel } from '../../../storage/models/visit/visit_model';
@@ -18,13 +15,9 @@ import { EmptyListCardWidget } from '../../../widgets/empty_list_card_widget';
 import { FirstHeaderListWidget } from '../../../widgets/first_header_list_widget';
 import { RefreshListView } from '../../../widgets/refresh_list_view';
 import { Scaffold, ScaffoldKey } from '../../../widgets/scaffold';
-import { TeskBottomValidation } from '../../../widgets/tesk_bottom_validation';
-import {
-  VisitListCardWidget,
-  visitRefusalText,
-  type VisitRefusal,
-} from '../../../widgets/visit_list_card_widget';
+import { VisitListCardWidget } from '../../../widgets/visit_list_card_widget';
 import { VisitStore } from '../stores/visit_store';
+import { usePendingVisitTap } from '../../../popups/visit/pending_visit_tap';
 import { VisitCreateFloatingMenu } from '../../../popups/visit/visit_create_floating_menu';
 import { VISIT_PRIMARY } from './visit_look';
 import styles from './visit_page.module.css';
@@ -35,12 +28,9 @@ const EMPTY_ILLUSTRATION = 'assets/images/svgs/illus/illus_montgolfiere_defaut.s
 /** The nurse's home visits: those still to send, then those the laboratory received. */
 export const VisitPage = observer(function VisitPage() {
   const navigator = useNavigator();
-  const messenger = useScaffoldMessenger();
   const syncManager = useProvider(SyncManager);
   const hub = useProvider(SyncStatusStore);
   const pendingVisits = useProvider(VisitPendingStoreToken);
-  const visitManager = useProvider(VisitManagerToken);
-  const texts = useAppLocalizations();
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const store = usePageStore(() => new VisitStore(hub, pendingVisits), {
     didPush: (store) => store.init(),
@@ -51,38 +41,7 @@ export const VisitPage = observer(function VisitPage() {
     await navigator.push(navigator.pageRoute('/visit/detail', { visit }));
     store.refreshData();
   };
-  const refuseOpening = (visit: CreateVisitModel) => {
-    if (visit.laboratoryRefusal) return void answerRefusal(visit, visit.laboratoryRefusal);
-    messenger?.showSnackBar(
-      visit.isSent
-        ? 'Cette visite sera visible après la prochaine synchronisation'
-        : "Vous ne pouvez pas visualiser une visite en cours d'envoi",
-      { durationMs: 4000 },
-    );
-  };
-  // What the laboratory refused waits for the user: sent again, or left behind.
-  const answerRefusal = async (visit: CreateVisitModel, refusal: VisitRefusal) => {
-    const retry = await TeskBottomValidation.show(navigator, {
-      text: `${visitRefusalText(refusal, texts)}.`,
-      actionText: texts.visit_refusal_question,
-      yesText: texts.visit_refusal_retry,
-      noText: refusal.ofPrescription
-        ? texts.visit_refusal_without_prescription
-        : texts.visit_refusal_give_up,
-    });
-    if (retry === undefined) return;
-    try {
-      await (retry ? visitManager.retryRefused(visit) : visitManager.goOnWithoutRefused(visit));
-    } catch (error) {
-      Logs.e("The user's choice about a refusal could not be stored", error);
-      messenger?.showSnackBar(texts.visit_refusal_not_saved, { durationMs: 4000 });
-      return;
-    } finally {
-      store.refreshData();
-    }
-    await syncManager.sendLocalData();
-    store.refreshData();
-  };
+  const tapPendingVisit = usePendingVisitTap(reload);
   const openSearchPage = async () => {
     await navigator.push(
       navigator.pageRoute('/search', {
@@ -139,7 +98,7 @@ export const VisitPage = observer(function VisitPage() {
             return (
               <div className={styles.row}>
                 {visit instanceof CreateVisitModel ? (
-                  <VisitListCardWidget visitCreate={visit} onTap={() => refuseOpening(visit)} />
+                  <VisitListCardWidget visitCreate={visit} onTap={() => tapPendingVisit(visit)} />
                 ) : (
                   <VisitListCardWidget visitModel={visit} onTap={() => void openVisit(visit)} />
                 )}
