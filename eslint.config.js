@@ -44,15 +44,14 @@ const layerRules = Object.entries(LAYERS).flatMap(([layer, above]) => [
 /**
  * A page opens the others and the popups by route name through the navigator, so
  * it imports no other page's folder and, of popups/, only what a popup offers to open it or
- * hands back: the waiting popup's `ThrobberPopup.show`, the confirmed saving, the app lock and
- * its gate, the visit dial that opens the visit's popups, the prescription a popup returns, the
+ * hands back: the waiting popup's `ThrobberPopup.show`, the confirmed saving, the app lock, the
+ * visit dial that opens the visit's popups, the prescription a popup returns, the
  * tap on a visit not yet with the laboratory that opens the choice about its refusal.
  */
 const POPUP_OPENERS = [
   'throbber/throbber_popup',
   'throbber/save_after_confirmation',
   'secure/app_lock',
-  'secure/use_lock_gate',
   'visit/visit_create_floating_menu',
   'visit/workflow_prescription_model',
   'visit/pending_visit_tap',
