@@ -153,7 +153,8 @@ test.describe('the patient detail', () => {
       posts += 1;
       if (posts === 1) return route.fulfill({ status: 400, json: { message: 'Tubes manquants' } });
       await held;
-      return route.fallback();
+      // Taken, without reaching the shared demo account, whose visits other tests count.
+      return route.fulfill({ json: { id: 'c3a1f7e2-5b4d-4e8a-9f10-0000000048b2' } });
     });
     await openHome(page, 'pro');
     await putRecords(page, 'CreateVisitModel', [

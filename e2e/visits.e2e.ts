@@ -154,7 +154,15 @@ test('a visit the laboratory refuses says so on its card, and its tap offers to 
   ).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'ABANDONNER' })).toBeVisible();
   await shot(page, 'refused-choice');
+  // Taken this time, without reaching the shared demo account, whose visits other tests count.
   await page.context().unroute('**/visit/visit');
+  await page
+    .context()
+    .route('**/visit/visit', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ json: { id: 'c3a1f7e2-5b4d-4e8a-9f10-0000000048a1' } })
+        : route.fallback(),
+    );
   await sheet.getByRole('button', { name: 'RÉESSAYER' }).click();
   await expect(
     list(page).getByRole('button', { name: /^Visite du .*Envoyée au laboratoire$/ }),
