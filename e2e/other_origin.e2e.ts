@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { expect, test, type Page } from './fixtures';
 import { openHome } from './stored_credentials';
+import { settled } from './touch';
 
 const PAYLOAD = '<p>intrus</p><script>window.intruder = self.origin;</script>';
 
@@ -133,11 +134,14 @@ test.describe('under the app’s opener policy', () => {
     await page.getByRole('textbox', { name: 'Entrez votre mot de passe' }).fill('mauvais');
     await page.getByRole('textbox', { name: 'Entrez votre mot de passe' }).press('Enter');
     await page.getByRole('button', { name: 'Aide' }).click();
-    // The link's own click event: a pointer's click in the chat's frame does not reach it here.
-    await page
+    const link = page
       .frameLocator('iframe[title="Chat du support"]')
-      .getByRole('link', { name: 'le guide d’utilisation' })
-      .dispatchEvent('click');
+      .getByRole('link', { name: 'le guide d’utilisation' });
+    await link.waitFor();
+    // Playwright's click in a frame checks only the frame's own document: it waits here for the
+    // page around it to take taps, its transition over, as a finger would find it.
+    await settled(page);
+    await link.click();
     await expect(page.locator('.navigator-layer[data-route="/pdfViewer"]')).toBeVisible();
   });
 });
