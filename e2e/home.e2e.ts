@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { demoContracts } from '../labserver/fixtures/content';
 import {
   DEMO_PIN,
@@ -29,6 +29,38 @@ const row = (page: Page, text: string) =>
   page.getByRole('region', { name: 'Vos notifications' }).getByRole('button', { name: text });
 const tiles = (page: Page) =>
   page.getByRole('region', { name: 'Vos raccourcis' }).getByRole('button');
+
+/** The analysis page of the notification shown: the pages beside it are hidden from the user. */
+const shownAnalysis = (page: Page) => page.getByRole('region', { name: 'Examen', exact: true });
+
+/**
+ * Taps a button of a popup once it is brought into view as a screen reader's focus brings it,
+ * which scrolls every box around it that can be scrolled, even one that hides its overflow.
+ */
+async function tapInView(button: Locator): Promise<void> {
+  await button.evaluate((element) => element.scrollIntoView({ block: 'nearest', inline: 'start' }));
+  await button.click();
+}
+
+/** Once the pages have slid to their end, the page shown lies across the popup, cut off on no side. */
+async function expectFullyInView(page: Page, shown: Locator, route: string): Promise<void> {
+  const popup = page.locator(`.navigator-layer[data-route="${route}"]`);
+  await popup.evaluate((element) =>
+    Promise.all(
+      element
+        .getAnimations({ subtree: true })
+        .filter((run) => run.effect?.getTiming().iterations !== Infinity)
+        .map((run) => run.finished),
+    ),
+  );
+  const [inner, outer] = await Promise.all([shown.boundingBox(), popup.boundingBox()]);
+  if (!inner || !outer) throw new Error('The page shown or its popup is not drawn.');
+  expect(Math.round(inner.x - outer.x), 'cut off at the left').toBeGreaterThanOrEqual(0);
+  expect(
+    Math.round(outer.x + outer.width - inner.x - inner.width),
+    'cut off at the right',
+  ).toBeGreaterThanOrEqual(0);
+}
 
 test.describe('home page', () => {
   test('shows the tiles and counts of the demo laboratory to a professional', async ({ page }) => {
@@ -97,9 +129,13 @@ test.describe('home page', () => {
     await expect(page.getByRole('img', { name: 'Modifié' }).first()).toBeVisible();
     await page.screenshot({ path: 'test-results/notifications-popup.png' });
 
-    await page.getByRole('button', { name: 'Répondre' }).click();
-    await page.getByRole('button', { name: 'Valider' }).click();
+    await expect(shownAnalysis(page)).toContainText('Glycémie à jeun');
+    await tapInView(page.getByRole('button', { name: 'Répondre' }));
+    await tapInView(page.getByRole('button', { name: 'Valider' }));
     await expect(bar).toContainText('2 restantes');
+    await expect(shownAnalysis(page)).toContainText('Protéine C réactive');
+    await expectFullyInView(page, shownAnalysis(page), '/popups/notifications');
+    await page.screenshot({ path: 'test-results/notifications-popup-next.png' });
     await bar.getByRole('button', { name: 'Fermer' }).click();
 
     await expect(row(page, "Vous avez 2 notifications d'examens")).toBeVisible();
@@ -125,12 +161,14 @@ test.describe('home page', () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
     });
-    await page.getByRole('button', { name: 'Répondre' }).click();
-    await page.getByRole('button', { name: 'Valider' }).click();
+    await tapInView(page.getByRole('button', { name: 'Répondre' }));
+    await tapInView(page.getByRole('button', { name: 'Valider' }));
     await expect(
       page.getByText("La notification n'a pas pu être marquée comme lue sur le téléphone"),
     ).toBeVisible();
     await expect(bar).toContainText('3 restantes');
+    await expect(shownAnalysis(page)).toContainText('Glycémie à jeun');
+    await expectFullyInView(page, shownAnalysis(page), '/popups/notifications');
     await page.screenshot({ path: 'test-results/notifications-popup-disk-full.png' });
     await bar.getByRole('button', { name: 'Fermer' }).click();
     await expect(row(page, "Vous avez 3 notifications d'examens")).toBeVisible();
@@ -183,12 +221,15 @@ test.describe('home page', () => {
     await page.screenshot({ path: 'test-results/contracts-popup.png' });
     await page.getByRole('button', { name: 'Fermer les actions' }).click();
     const answer = async (choice: string, offered: string[]) => {
-      await page.getByRole('button', { name: 'Répondre' }).click();
+      await tapInView(page.getByRole('button', { name: 'Répondre' }));
       await expect(page.getByRole('button', { name: /la convention$/ })).toHaveText(offered);
-      await page.getByRole('button', { name: choice }).click();
+      await tapInView(page.getByRole('button', { name: choice }));
     };
     await answer("J'accepte la convention", ["J'accepte la convention"]);
     await expect(bar).toContainText('2 restantes');
+    const second = page.getByRole('article', { name: 'Charte de communication électronique' });
+    await expectFullyInView(page, second, '/popups/contracts');
+    await page.screenshot({ path: 'test-results/contracts-popup-next.png' });
     await answer("J'accepte la convention", ['Je refuse la convention', "J'accepte la convention"]);
     await expect(page.getByRole('link', { name: 'piégé' })).toHaveCount(0);
     await page.getByText('piégé').click();
