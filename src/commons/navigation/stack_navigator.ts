@@ -148,8 +148,8 @@ export class StackNavigator {
 
   /**
    * Pops the top route with the result; the last route is never popped. While the route in front
-   * is on top, the caller is a screen beneath it: the pop acts on the routes beneath it, which
-   * closes only by itself (`closeRoute`).
+   * is on top, the caller is a screen beneath it and the pop acts on the routes beneath it: the
+   * route in front closes itself through `closeRoute`.
    */
   pop<T>(result?: T): boolean {
     const routes = this.poppable();
@@ -237,13 +237,13 @@ export class StackNavigator {
     return front ? present.slice(0, present.indexOf(front)) : present;
   }
 
-  /** The present routes that pop and pop-until act on: those beneath the front while it is on top. */
+  /** The present routes that pop and pop-until act on: those beneath the front while on top. */
   private poppable(): Route[] {
     const front = this.front();
     return front && front === this.top ? this.beneathFront() : this.routes;
   }
 
-  /** Pops the route, the top of the routes `previous` is part of, with its pop transition. */
+  /** Pops the route with its transition; `previous` is the route that it uncovers. */
   private popRoute<T>(route: Route<T>, previous: Route | undefined, result?: T): true {
     route.phase = 'popping';
     route.complete(result);
