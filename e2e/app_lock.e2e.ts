@@ -288,6 +288,40 @@ test.describe('a secure screen left open when the lock falls due', () => {
     await expect(all.getByText(/^[1-9]\d* élément$/)).toBeVisible();
   });
 
+  test('a screen beneath that pops once the lock shows pops beneath it: the lock stays in front', async ({
+    page,
+  }) => {
+    await openPatientList(page);
+    await patients(page).getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.locator('.navigator-layer.drawer-route');
+    await expect(drawer).toHaveAttribute('data-phase', 'active');
+    await expect(drawer).not.toHaveAttribute('data-guarded');
+    // The hub's tick finds the lock due: the lock opens 500 ms later.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 5 * 60_000 + 10_000);
+    await expect(layers(page, '/patients')).toHaveAttribute('data-locked');
+    await page.clock.runFor(300);
+    // "Accueil" closes the drawer, and pops every screen above the home 250 ms later.
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Accueil' })
+      .click();
+    await page.clock.runFor(200);
+    await expect(lock(page)).toBeVisible();
+    await page.clock.runFor(100);
+    await page.clock.resume();
+
+    await expect(layers(page, '/patients')).toHaveCount(0);
+    await expect(page.locator('.navigator-layer').last()).toHaveAttribute(
+      'data-route',
+      '/popups/secure',
+    );
+    await expect(lock(page)).toBeVisible();
+    await unlock(page);
+    await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();
+    await expect(patients(page)).toHaveCount(0);
+  });
+
   test('the result detail, its PDF and the list beneath lock together and come back together', async ({
     page,
   }) => {

@@ -149,7 +149,9 @@ const RouteLayer = observer(function RouteLayer({
     >
       <RouteContext.Provider value={route}>
         {built ? (
-          <ViewErrorBoundary onBack={navigator.canPop() ? () => navigator.pop() : undefined}>
+          <ViewErrorBoundary
+            onBack={navigator.canPop() ? () => navigator.closeRoute(route) : undefined}
+          >
             {route.build()}
           </ViewErrorBoundary>
         ) : null}

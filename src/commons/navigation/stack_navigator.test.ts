@@ -370,19 +370,114 @@ describe('StackNavigator', () => {
       ['push', (route: Route) => navigator.push(route)],
       ['pushReplacement', (route: Route) => navigator.pushReplacement(route)],
     ])('stays on top of a route brought by %s while it is there', async (entry, bring) => {
-      const { closed } = lockOver('/home');
+      const { lock, closed } = lockOver('/home');
       const detail = page('/results/detail');
       void bring(detail);
       const below = entry === 'push' ? ['/', '/home', '/results/detail'] : ['/', '/results/detail'];
       expect(names(navigator.routes)).toEqual([...below, '/popups/secure']);
       expect(navigator.top?.name).toBe('/popups/secure');
 
-      navigator.pop();
+      navigator.closeRoute(lock);
       await expect(closed).resolves.toBeUndefined();
       expect(navigator.top).toBe(detail);
       // Gone: what comes next goes on top again.
       void navigator.push(popup('/needUpdateApp'));
       expect(navigator.top?.name).toBe('/needUpdateApp');
+    });
+
+    /** A patient's edit form, and a sheet the lock opened over itself when `withSheet`. */
+    const formBeneathLock = (withSheet = false) => {
+      void navigator.push(page('/patients'));
+      const edit = page('/patients/edit');
+      const saved = navigator.push(edit);
+      const lock = popup('/popups/secure');
+      const closed = navigator.pushInFront(lock);
+      lock.refuseBack();
+      const sheet = withSheet
+        ? navigator.openOver(lock, () => navigator.push(popup('/sheet')))
+        : undefined;
+      return { edit, saved, lock, closed, sheet };
+    };
+    const settled = async (promise: Promise<unknown> | undefined) => {
+      let done = false;
+      void promise?.then(() => (done = true));
+      await settle();
+      return done;
+    };
+
+    const beneath = ['/patients', '/patients/edit'];
+    it.each<{
+      how: string;
+      act: (lock: Route) => unknown;
+      /** The routes left beneath the lock. */
+      left: string[];
+      closesLock?: true;
+      /** Whether the lock opened a sheet over itself first, and what that sheet resolves with. */
+      sheet?: { result: string | undefined };
+    }>([
+      { how: 'pop, from the screen beneath it', act: () => navigator.pop(), left: ['/patients'] },
+      {
+        how: 'popUntil, from the screen beneath it',
+        act: () => navigator.popUntil(withName('/')),
+        left: [],
+      },
+      {
+        how: 'popUntil, through the last route',
+        act: () => navigator.popUntil(() => false),
+        left: [],
+      },
+      { how: 'the back action, which it refuses', act: () => navigator.maybePop(), left: beneath },
+      {
+        how: 'its own closeRoute',
+        act: (lock) => navigator.closeRoute(lock),
+        left: beneath,
+        closesLock: true,
+      },
+      {
+        how: 'pop, from the sheet it opened over itself',
+        act: () => navigator.pop('no'),
+        left: beneath,
+        sheet: { result: 'no' },
+      },
+      {
+        how: 'popUntil, from the sheet it opened over itself',
+        act: () => navigator.popUntil(withName('/patients')),
+        left: ['/patients'],
+        sheet: { result: undefined },
+      },
+    ])(
+      'stays in front of $how, unless it closes itself',
+      async ({ act, left, closesLock, sheet }) => {
+        const { lock, closed, sheet: sheetClosed } = formBeneathLock(sheet !== undefined);
+        act(lock);
+        const lockLeft = closesLock ? [] : ['/popups/secure'];
+        expect(names(navigator.routes)).toEqual(['/', ...left, ...lockLeft]);
+        expect(await settled(closed)).toBe(closesLock === true);
+        if (sheet) await expect(sheetClosed).resolves.toBe(sheet.result);
+      },
+    );
+
+    it('pops the screen beneath it as a pop: its result, and the routes told', async () => {
+      const events: string[] = [];
+      const { edit, saved, lock, closed } = formBeneathLock();
+      navigator.routeObserver.subscribe(recorder(events, 'edit'), edit);
+      navigator.routeObserver.subscribe(recorder(events, 'patients'), navigator.routes[1]!);
+      expect(navigator.pop('saved')).toBe(true);
+      expect(navigator.top).toBe(lock);
+      await expect(saved).resolves.toBe('saved');
+      expect(events).toEqual([
+        'edit didPush',
+        'patients didPush',
+        'patients didPopNext',
+        'edit didPop',
+      ]);
+
+      expect(navigator.closeRoute(lock)).toBe(true);
+      await expect(closed).resolves.toBeUndefined();
+      expect(names(navigator.routes)).toEqual(['/', '/patients']);
+      // Gone: a pop acts on the top route again.
+      navigator.pop();
+      expect(names(navigator.routes)).toEqual(['/']);
     });
 
     it('tells the route beneath it that a page went over that one, not over itself', () => {

@@ -146,22 +146,21 @@ export class StackNavigator {
     }
   }
 
-  /** Pops the top route with the result; the last route is never popped. */
+  /**
+   * Pops the top route with the result; the last route is never popped. While the route in front
+   * is on top, the caller is a screen beneath it and the pop acts on the routes beneath it: the
+   * route in front closes itself through `closeRoute`.
+   */
   pop<T>(result?: T): boolean {
-    if (!this.canPop()) return false;
-    const route = this.top as Route<T>;
-    route.phase = 'popping';
-    route.complete(result);
-    const previous = this.top;
-    setTimeout(() => this.drop([route]), route.popDurationMs);
-    this.notify((observer) => observer.didPop?.(route, previous));
-    return true;
+    const routes = this.poppable();
+    if (routes.length < 2) return false;
+    return this.popRoute(routes.at(-1) as Route<T>, routes.at(-2), result);
   }
 
   /** The back action: pops the top route unless it is the last one or refuses the back action. */
   maybePop(): boolean {
-    if (this.top?.refusesBack) return false;
-    return this.pop();
+    const top = this.top;
+    return top !== undefined && !top.refusesBack && this.closeRoute(top);
   }
 
   /**
@@ -170,10 +169,10 @@ export class StackNavigator {
    * ends closes through this, never whichever route the user has reached by then.
    */
   closeRoute<T>(route: Route<T>, result?: T): boolean {
-    if (route === this.top) return this.pop(result);
     const present = this.routes;
     const index = present.indexOf(route);
     if (index < 1) return false;
+    if (index === present.length - 1) return this.popRoute(route, present[index - 1], result);
     route.phase = 'leaving';
     route.complete(result);
     this.drop([route]);
@@ -195,9 +194,13 @@ export class StackNavigator {
     return route.popped;
   }
 
-  /** Pops routes until the predicate accepts the top one, or only one is left. */
+  /**
+   * Pops routes until the predicate accepts the top one, or only one is left; beneath the route
+   * in front while it is on top, as `pop` does.
+   */
   popUntil(predicate: (route: Route) => boolean): void {
-    while (this.top && !predicate(this.top)) if (!this.pop()) return;
+    for (let top = this.poppable().at(-1); top && !predicate(top); top = this.poppable().at(-1))
+      if (!this.pop()) return;
   }
 
   /** Removes routes from the top until the predicate accepts one, then pushes the route. */
@@ -232,6 +235,21 @@ export class StackNavigator {
     const present = this.routes;
     const front = this.front();
     return front ? present.slice(0, present.indexOf(front)) : present;
+  }
+
+  /** The present routes that pop and pop-until act on: those beneath the front while on top. */
+  private poppable(): Route[] {
+    const front = this.front();
+    return front && front === this.top ? this.beneathFront() : this.routes;
+  }
+
+  /** Pops the route with its transition; `previous` is the route that it uncovers. */
+  private popRoute<T>(route: Route<T>, previous: Route | undefined, result?: T): true {
+    route.phase = 'popping';
+    route.complete(result);
+    setTimeout(() => this.drop([route]), route.popDurationMs);
+    this.notify((observer) => observer.didPop?.(route, previous));
+    return true;
   }
 
   /**

@@ -9,6 +9,13 @@ import { installAppLock, LOCK_OPENING_DELAY_MS, SecureLock } from './app_lock';
 const secure = (name: string) => new FadePageRoute({ name, page: null, secure: true });
 const locks = (navigator: StackNavigator) =>
   navigator.routes.filter((route) => route.name === '/popups/secure');
+/** Closes the lock screen as it closes itself, in front of the screens beneath it. */
+const closeLock = () => locks(navigator).forEach((lock) => navigator.closeRoute(lock));
+/** Leaves for home as the lock screen's cross does. */
+function leaveHome(): void {
+  closeLock();
+  navigator.popUntil((route) => route.name === '/home');
+}
 
 let hub: { needShowPinCode: boolean };
 let navigator: StackNavigator;
@@ -24,14 +31,14 @@ beforeEach(() => {
 
 afterEach(() => {
   removeLock();
-  navigator.popUntil((route) => route.name === '/home');
+  leaveHome();
   vi.useRealTimers();
 });
 
 /** Unlocks as the lock screen does: the hub says unlocked, then the lock screen closes. */
 async function unlockAndClose(): Promise<void> {
   runInAction(() => (hub.needShowPinCode = false));
-  navigator.pop();
+  closeLock();
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -55,9 +62,7 @@ describe('the secure routes guard', () => {
     expect(SecureLock.isOpen).toBe(true);
     expect([patients.locked, visits.locked]).toEqual([true, true]);
 
-    runInAction(() => (hub.needShowPinCode = false));
-    navigator.pop();
-    await vi.advanceTimersByTimeAsync(0);
+    await unlockAndClose();
     expect(SecureLock.isOpen).toBe(false);
     expect([patients.locked, visits.locked]).toEqual([false, false]);
   });
@@ -73,7 +78,7 @@ describe('the secure routes guard', () => {
     await vi.advanceTimersByTimeAsync(LOCK_OPENING_DELAY_MS);
     expect(locks(navigator)).toHaveLength(1);
     // Left locked (the cross): the route goes with the lock.
-    navigator.popUntil((route) => route.name === '/home');
+    leaveHome();
     await vi.advanceTimersByTimeAsync(0);
     expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
     expect(results.locked).toBe(true);
@@ -103,7 +108,7 @@ describe('a route that comes in while the lock shows', () => {
     const detail = secure('/results/detail');
     void navigator.push(detail);
     await vi.advanceTimersByTimeAsync(LOCK_OPENING_DELAY_MS);
-    navigator.popUntil((route) => route.name === '/home');
+    leaveHome();
     await vi.advanceTimersByTimeAsync(0);
     expect(names()).toEqual(['/home']);
     expect(detail.locked).toBe(true);
@@ -191,7 +196,7 @@ describe('unlocking through the one lock screen', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(locks(navigator)).toHaveLength(1);
     runInAction(() => (hub.needShowPinCode = false));
-    navigator.pop();
+    closeLock();
     await expect(Promise.all([fromPatient, fromVisits])).resolves.toEqual([true, true]);
   });
 
@@ -201,7 +206,7 @@ describe('unlocking through the one lock screen', () => {
       SecureLock.unlock(hub, navigator),
     ]);
     await vi.advanceTimersByTimeAsync(0);
-    navigator.pop();
+    closeLock();
     await expect(gates).resolves.toEqual([false, false]);
     expect(SecureLock.isOpen).toBe(false);
   });

@@ -54,8 +54,10 @@ export const SecurePopup = observer(function SecurePopup() {
   const drawerStatusStore = useProvider(DrawerStatusStore);
   const store = usePageStore(() => new SecureStore(hub), { didPush: (s) => void s.init() });
 
+  // The lock is in front: it closes itself, then the screens beneath it go.
   const popUntilHome = () => {
     drawerStatusStore.setSelectedIndex(DrawerItemTypeStatus.home);
+    if (route) navigator.closeRoute(route);
     navigator.popUntil(withName('/home'));
   };
 
@@ -69,7 +71,7 @@ export const SecurePopup = observer(function SecurePopup() {
           if (!validated) return;
           self.dispose();
           later(CLOSE_AFTER_UNLOCK_MS, () => {
-            if (route && navigator.top === route) navigator.pop();
+            if (route) navigator.closeRoute(route);
           });
         },
       ),
