@@ -85,7 +85,8 @@ class FirstStartPopupState {
 
   close(): void {
     const { navigator, route } = this._services;
-    if (route && navigator.top === route) navigator.pop();
+    // That very popup, also when the lock came in front of it meanwhile.
+    if (route) navigator.closeRoute(route);
   }
 
   /** The login page becomes the only screen once the session is gone. */
