@@ -8,9 +8,10 @@ import {
   readStringVector,
   rootTable,
   slotPosition,
+  writeUint64,
 } from './record';
 import type { RecordWriter } from './record_writer';
-import { type Entity, type RelationHost, type RelInfo, ToMany, ToOne } from './relations';
+import { type Entity, type RelationHost, ToMany, ToOne } from './relations';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EntityClass<T extends Entity = Entity> = new (...args: any[]) => T;
@@ -27,12 +28,23 @@ export interface EntityBinding<T extends Entity = Entity> {
   readonly type: EntityClass<T>;
   /** Writes the object's record; gives its identifier, 0 for a new object. */
   objectToFB(object: T, writer: RecordWriter): number;
+  /**
+   * The positions, from the record's start, of the values that `patch` writes: the
+   * identifier's, then each to-one target's.
+   */
+  patchPositions(bytes: Uint8Array, start: number): number[];
+  /**
+   * Writes the object's identifier and to-one targets as they are now into its record written
+   * from it before, which starts at `start`; its other values stay as they were written.
+   */
+  patch(object: T, bytes: Uint8Array, start: number, positions: readonly number[]): void;
   objectFromFB(host: RelationHost, bytes: Uint8Array): T;
   read(host: RelationHost, bytes: Uint8Array, start: number): T;
   getId(object: T): number;
   setId(object: T, id: number): void;
   toOneRelations(object: T): ToOne<Entity>[];
-  toManyRelations(object: T): Map<RelInfo, ToMany<Entity>>;
+  /** The object's to-many fields, in the order of the entity's relations. */
+  toManyRelations(object: T): ToMany<Entity>[];
 }
 
 /** The model with the binding of each entity class, as the store is opened with it. */
@@ -187,6 +199,24 @@ export function createBinding<T extends Entity>(
     return object.objectBoxId;
   }
 
+  /** Where the record's identifier and each to-one target are, from its start. */
+  function patchPositions(b: Uint8Array, start: number): number[] {
+    const table = rootTable(b, start);
+    return [entity.properties[0]!, ...toOnes.map(({ property }) => property)].map((property) => {
+      const at = slotPosition(b, table, property.id - 1);
+      if (at === 0) throw new PutError(`the record has no ${property.name}`);
+      return at - start;
+    });
+  }
+
+  function patch(object: T, b: Uint8Array, start: number, positions: readonly number[]): void {
+    writeUint64(b, start + positions[0]!, object.objectBoxId);
+    // The record was written from this object: its to-one fields are relations.
+    const values = object as unknown as Record<string, ToOne<Entity>>;
+    for (let i = 0; i < toOnes.length; i++)
+      writeUint64(b, start + positions[i + 1]!, values[toOnes[i]!.field]!.targetId);
+  }
+
   function read(host: RelationHost, b: Uint8Array, start: number): T {
     const table = rootTable(b, start);
     let object: T;
@@ -219,6 +249,8 @@ export function createBinding<T extends Entity>(
     entity,
     type,
     objectToFB,
+    patchPositions,
+    patch,
     objectFromFB: (host, bytes) => read(host, bytes, 0),
     read,
     getId: (object) => object.objectBoxId,
@@ -228,11 +260,6 @@ export function createBinding<T extends Entity>(
     toOneRelations: (object) =>
       toOnes.map(({ field }) => relationField<ToOne<Entity>>(object, field, ToOne)),
     toManyRelations: (object) =>
-      new Map(
-        entity.relations.map((relation) => [
-          { kind: 'toMany', relationId: relation.id, objectId: object.objectBoxId },
-          relationField<ToMany<Entity>>(object, relation.name, ToMany),
-        ]),
-      ),
+      entity.relations.map((relation) => relationField<ToMany<Entity>>(object, relation.name, ToMany)),
   };
 }

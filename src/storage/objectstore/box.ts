@@ -3,9 +3,10 @@ import { PutError, StateError, UniqueViolationError } from './errors';
 import { type ModelProperty, type ModelRelation, PropertyFlags, PropertyType } from './model';
 import { QueryBuilder, type Condition, type QuerySource } from './query';
 import { rootTable, slotPosition, writeUint64 } from './record';
+import type { PreparedRecords } from './prepared_records';
 import type { RecordTable } from './record_table';
 import type { RecordWriter } from './record_writer';
-import type { Entity, RelationHost } from './relations';
+import type { Entity, RelationHost, RelInfo } from './relations';
 import type { RelationLinks } from './links';
 import type { WriteTransaction } from './transaction';
 
@@ -19,6 +20,8 @@ export interface RelationEntry {
 /** What a box needs of its store. */
 export interface BoxHost extends RelationHost {
   readonly writer: RecordWriter;
+  /** The records encoded ahead of the running write, if it was given any. */
+  readonly prepared: PreparedRecords | null;
   /** Runs the function inside the current write transaction, or in one of its own. */
   inWrite<R>(fn: (tx: WriteTransaction) => R): R;
   checkOpen(): void;
@@ -177,20 +180,30 @@ export class Box<T extends Entity> implements QuerySource<T> {
   private putToOnes(tx: WriteTransaction, object: T): void {
     if (this.toOneProperties.length === 0) return;
     const relations = this.binding.toOneRelations(object);
-    relations.forEach((relation, i) => {
+    for (let i = 0; i < relations.length; i++) {
+      const relation = relations[i]!;
       const target = relation.pendingTarget;
-      if (!target && relation.targetId === 0) return;
+      if (!target && relation.targetId === 0) continue;
       const targetType = this.toOneProperties[i]!.target!;
       relation.attach(this.host, targetType);
       if (target && target.objectBoxId === 0) this.host.boxNamed(targetType).putOne(tx, target);
-    });
+    }
   }
 
   /** Writes the object's record, giving a new object its identifier, and gives that identifier. */
   private writeRecord(tx: WriteTransaction, object: T): number {
-    const { writer } = this.host;
-    const given = this.binding.objectToFB(object, writer);
-    const record = writer.record;
+    const prepared = this.host.prepared?.take(object);
+    let given: number;
+    let record: Uint8Array;
+    if (prepared) {
+      const { chunk, offset, size, positions } = prepared;
+      this.binding.patch(object, chunk, offset, positions);
+      given = this.binding.getId(object);
+      record = chunk.subarray(offset, offset + size);
+    } else {
+      given = this.binding.objectToFB(object, this.host.writer);
+      record = this.host.writer.record;
+    }
     const table = rootTable(record, 0);
     let id = given;
     if (id === 0) {
@@ -218,7 +231,8 @@ export class Box<T extends Entity> implements QuerySource<T> {
     const oldOwned = oldSlot < 0 ? [] : this.ownedTargets(oldSlot);
     this.unindex(id);
     tx.touch(this.entity.id, this.table, id);
-    this.table.write(id, record);
+    if (prepared) this.table.adopt(id, prepared);
+    else this.table.write(id, record);
     this.index(id);
     if (given === 0) {
       this.binding.setId(object, id);
@@ -235,8 +249,16 @@ export class Box<T extends Entity> implements QuerySource<T> {
   }
 
   private putToManys(tx: WriteTransaction, object: T): void {
-    if (this.entity.relations.length === 0) return;
-    for (const [info, toMany] of this.binding.toManyRelations(object)) {
+    const { relations } = this.entity;
+    if (relations.length === 0) return;
+    const toManys = this.binding.toManyRelations(object);
+    for (let r = 0; r < relations.length; r++) {
+      const toMany = toManys[r]!;
+      const info: RelInfo = {
+        kind: 'toMany',
+        relationId: relations[r]!.id,
+        objectId: this.binding.getId(object),
+      };
       toMany.attach(this.host, info);
       if (!toMany.hasPendingChanges) continue;
       if (info.objectId === 0)

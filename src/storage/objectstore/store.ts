@@ -13,7 +13,8 @@ import {
 } from './persistence';
 import { RecordTable } from './record_table';
 import { RecordWriter } from './record_writer';
-import { yieldToMainThread } from '../../platform/main_thread';
+import { forEachInSlices, yieldToMainThread } from '../../platform/main_thread';
+import { PreparedRecords } from './prepared_records';
 import type { Entity } from './relations';
 import { type LogEntry, WriteTransaction } from './transaction';
 
@@ -97,6 +98,7 @@ function checkSchema(stored: StoredSchema, current: StoredSchema): void {
  */
 export class Store implements BoxHost {
   readonly writer = new RecordWriter();
+  private preparedRecords: PreparedRecords | null = null;
   private readonly tables = new Map<string, RecordTable>();
   private readonly bindings = new Map<string, EntityBinding>();
   private readonly entityNames = new Map<number, string>();
@@ -164,6 +166,10 @@ export class Store implements BoxHost {
     return Database.delete(factory, name);
   }
 
+  get prepared(): PreparedRecords | null {
+    return this.preparedRecords;
+  }
+
   get model(): ModelDefinition {
     return this.definition;
   }
@@ -187,9 +193,16 @@ export class Store implements BoxHost {
    * Runs the function as one write transaction, synchronously: its changes are in memory when
    * it returns. Resolves with its result once IndexedDB has committed them. A failure inside,
    * even one the function caught, rolls the whole transaction back and rejects. Nested inside
-   * another write transaction, it joins it.
+   * another write transaction, it joins it. The objects of `prepared` are put from their
+   * records encoded ahead (`prepare`).
    */
-  write<R>(fn: () => R): Promise<R> {
+  write<R>(fn: () => R, prepared?: PreparedRecords): Promise<R> {
+    const outerRecords = this.preparedRecords;
+    if (prepared) {
+      this.preparedRecords = prepared;
+      // Room for the records before the transaction, which then never grows the tables.
+      for (const [name, count] of prepared.counts) this.tables.get(name)?.reserve(count);
+    }
     try {
       const outer = this.tx;
       const result = this.inWrite(() => {
@@ -201,7 +214,27 @@ export class Store implements BoxHost {
       return (outer ?? this.lastTx!).done.then(() => result);
     } catch (error) {
       return Promise.reject(error);
+    } finally {
+      this.preparedRecords = outerRecords;
     }
+  }
+
+  /**
+   * Encodes the records of the objects, and of the new objects they reach through their
+   * relations, slice by slice with the main thread free between slices, for a `write` given
+   * them: its transaction then only places them. Until that write, the objects stay as they are.
+   */
+  async prepare(objects: readonly Entity[]): Promise<PreparedRecords> {
+    this.checkOpen();
+    const prepared = new PreparedRecords();
+    const { bindings } = this.definition;
+    const visit = (object: Entity): void => {
+      const binding = bindings.get(object.constructor as EntityClass);
+      for (const reached of prepared.add(object, binding)) visit(reached);
+    };
+    await forEachInSlices(objects, visit);
+    prepared.finish();
+    return prepared;
   }
 
   /**

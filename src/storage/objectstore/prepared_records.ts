@@ -1,0 +1,119 @@
+import type { EntityBinding } from './binding';
+import { RecordWriter } from './record_writer';
+import type { Entity } from './relations';
+
+/** The records of one entity type are packed end to end in chunks of this size at least. */
+const CHUNK_SIZE = 256 * 1024;
+
+/** A prepared record: its bytes at `offset` of the chunk, which only that entity's box adopts. */
+export interface PreparedRecord {
+  readonly chunk: Uint8Array;
+  readonly offset: number;
+  readonly size: number;
+  /** Where its identifier and to-one targets are written, from its start. */
+  readonly positions: readonly number[];
+}
+
+class ChunkWriter {
+  readonly chunks: Uint8Array[] = [];
+  private position = 0;
+
+  add(record: Uint8Array): { chunk: number; offset: number } {
+    let last = this.chunks[this.chunks.length - 1];
+    if (!last || this.position + record.length > last.length) {
+      last = new Uint8Array(Math.max(CHUNK_SIZE, record.length));
+      this.chunks.push(last);
+      this.position = 0;
+    }
+    last.set(record, this.position);
+    const placed = { chunk: this.chunks.length - 1, offset: this.position };
+    this.position += record.length;
+    return placed;
+  }
+
+  /** The last chunk cut to what it holds, so that no empty bytes are kept with the records. */
+  finish(): void {
+    const last = this.chunks.length - 1;
+    if (last >= 0) this.chunks[last] = this.chunks[last]!.slice(0, this.position);
+  }
+}
+
+/** Where an object keeps its prepared record: a property read costs far less than a map's. */
+const RECORD = Symbol('prepared record');
+
+interface Located {
+  readonly owner: PreparedRecords;
+  readonly writer: ChunkWriter;
+  readonly chunk: number;
+  readonly offset: number;
+  readonly size: number;
+  readonly positions: readonly number[];
+}
+
+type Tagged = Entity & { [RECORD]?: Located };
+
+/**
+ * The records of a list of objects and of the objects they reach, encoded ahead of the write
+ * that puts them: inside its transaction, a put only sets their identifiers and to-one targets
+ * in place. Each object is tagged with its record until that write takes it; each record serves
+ * one put, and an object put again in that write is encoded anew.
+ */
+export class PreparedRecords {
+  private readonly writers = new Map<string, ChunkWriter>();
+  /** How many records of each entity type. */
+  readonly counts = new Map<string, number>();
+  private readonly recordWriter = new RecordWriter();
+
+  /**
+   * Encodes the object if its type is in the model and it was not met before, and gives the
+   * new objects it reaches through its relations, which a put of it puts too. An object the
+   * encoder refuses is left to the put, which fails as it would have.
+   */
+  add(object: Entity, binding: EntityBinding | undefined): Entity[] {
+    const tagged = object as Tagged;
+    if (!binding || tagged[RECORD]?.owner === this) return [];
+    try {
+      binding.objectToFB(object, this.recordWriter);
+    } catch {
+      return [];
+    }
+    const record = this.recordWriter.record;
+    let writer = this.writers.get(binding.entity.name);
+    if (!writer) this.writers.set(binding.entity.name, (writer = new ChunkWriter()));
+    tagged[RECORD] = {
+      owner: this,
+      writer,
+      ...writer.add(record),
+      size: record.length,
+      positions: binding.patchPositions(record, 0),
+    };
+    this.counts.set(binding.entity.name, (this.counts.get(binding.entity.name) ?? 0) + 1);
+    const reached: Entity[] = [];
+    for (const relation of binding.toOneRelations(object)) {
+      const target = relation.pendingTarget;
+      if (target?.objectBoxId === 0) reached.push(target);
+    }
+    for (const relation of binding.toManyRelations(object))
+      for (const target of relation.added) if (target.objectBoxId === 0) reached.push(target);
+    return reached;
+  }
+
+  /** Cuts the chunks once every object is encoded. */
+  finish(): void {
+    for (const writer of this.writers.values()) writer.finish();
+  }
+
+  /** The object's record, once: a second put of it in the same write encodes it again. */
+  take(object: Entity): PreparedRecord | undefined {
+    const tagged = object as Tagged;
+    const located = tagged[RECORD];
+    if (located?.owner !== this) return undefined;
+    tagged[RECORD] = undefined;
+    return {
+      chunk: located.writer.chunks[located.chunk]!,
+      offset: located.offset,
+      size: located.size,
+      positions: located.positions,
+    };
+  }
+}
