@@ -8,7 +8,6 @@ import {
   readStringVector,
   rootTable,
   slotPosition,
-  writeUint64,
 } from './record';
 import type { RecordWriter } from './record_writer';
 import { type Entity, type RelationHost, ToMany, ToOne } from './relations';
@@ -29,15 +28,10 @@ export interface EntityBinding<T extends Entity = Entity> {
   /** Writes the object's record; gives its identifier, 0 for a new object. */
   objectToFB(object: T, writer: RecordWriter): number;
   /**
-   * The positions, from the record's start, of the values that `patch` writes: the
-   * identifier's, then each to-one target's.
+   * The positions, from the record's start, of its identifier, then of each to-one target in
+   * the order of `toOneRelations`: what a record encoded ahead of its put is given there.
    */
   patchPositions(bytes: Uint8Array, start: number): number[];
-  /**
-   * Writes the object's identifier and to-one targets as they are now into its record written
-   * from it before, which starts at `start`; its other values stay as they were written.
-   */
-  patch(object: T, bytes: Uint8Array, start: number, positions: readonly number[]): void;
   objectFromFB(host: RelationHost, bytes: Uint8Array): T;
   read(host: RelationHost, bytes: Uint8Array, start: number): T;
   getId(object: T): number;
@@ -209,14 +203,6 @@ export function createBinding<T extends Entity>(
     });
   }
 
-  function patch(object: T, b: Uint8Array, start: number, positions: readonly number[]): void {
-    writeUint64(b, start + positions[0]!, object.objectBoxId);
-    // The record was written from this object: its to-one fields are relations.
-    const values = object as unknown as Record<string, ToOne<Entity>>;
-    for (let i = 0; i < toOnes.length; i++)
-      writeUint64(b, start + positions[i + 1]!, values[toOnes[i]!.field]!.targetId);
-  }
-
   function read(host: RelationHost, b: Uint8Array, start: number): T {
     const table = rootTable(b, start);
     let object: T;
@@ -250,7 +236,6 @@ export function createBinding<T extends Entity>(
     type,
     objectToFB,
     patchPositions,
-    patch,
     objectFromFB: (host, bytes) => read(host, bytes, 0),
     read,
     getId: (object) => object.objectBoxId,
@@ -260,6 +245,8 @@ export function createBinding<T extends Entity>(
     toOneRelations: (object) =>
       toOnes.map(({ field }) => relationField<ToOne<Entity>>(object, field, ToOne)),
     toManyRelations: (object) =>
-      entity.relations.map((relation) => relationField<ToMany<Entity>>(object, relation.name, ToMany)),
+      entity.relations.map((relation) =>
+        relationField<ToMany<Entity>>(object, relation.name, ToMany),
+      ),
   };
 }

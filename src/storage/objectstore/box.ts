@@ -196,19 +196,20 @@ export class Box<T extends Entity> implements QuerySource<T> {
     let given: number;
     let record: Uint8Array;
     if (prepared) {
-      const { chunk, offset, size, positions } = prepared;
-      this.binding.patch(object, chunk, offset, positions);
+      const { chunk, offset, size, positions, toOnes } = prepared;
       given = this.binding.getId(object);
+      writeUint64(chunk, offset + positions[0]!, given);
+      for (let i = 0; i < toOnes.length; i++)
+        writeUint64(chunk, offset + positions[i + 1]!, toOnes[i]!.targetId);
       record = chunk.subarray(offset, offset + size);
     } else {
       given = this.binding.objectToFB(object, this.host.writer);
       record = this.host.writer.record;
     }
-    const table = rootTable(record, 0);
     let id = given;
     if (id === 0) {
       id = this.reserveId(tx);
-      const at = slotPosition(record, table, 0);
+      const at = prepared ? prepared.positions[0]! : slotPosition(record, rootTable(record, 0), 0);
       if (at === 0) throw new PutError('the record has no identifier');
       writeUint64(record, at, id);
     } else if (this.table.slotOf(id) < 0 && !this.selfAssignable && id > this.table.lastId)
@@ -216,24 +217,28 @@ export class Box<T extends Entity> implements QuerySource<T> {
         `ID is higher or equal to internal ID sequence: ${id} (vs. ${this.table.lastId}). ` +
           'Use ID 0 (zero) to insert new objects.',
       );
-    const replaced: number[] = [];
-    for (const index of this.uniqueIndexes()) {
-      const key = uniqueKey(readProperty(record, table, index.property));
-      const holder = key === null ? undefined : index.holders.get(key);
-      if (holder === undefined || holder === id) continue;
-      if (!index.replace)
-        throw new UniqueViolationError(this.entity.name, index.property.name, id, holder);
-      replaced.push(holder);
+    const uniques = this.uniqueIndexes();
+    if (uniques.length > 0) {
+      const table = rootTable(record, 0);
+      const replaced: number[] = [];
+      for (const index of uniques) {
+        const key = uniqueKey(readProperty(record, table, index.property));
+        const holder = key === null ? undefined : index.holders.get(key);
+        if (holder === undefined || holder === id) continue;
+        if (!index.replace)
+          throw new UniqueViolationError(this.entity.name, index.property.name, id, holder);
+        replaced.push(holder);
+      }
+      // Removing may cascade into other boxes, but never into the builder's record.
+      for (const holder of replaced) this.removeOne(tx, holder);
     }
-    // Removing may cascade into other boxes, but never into the builder's record.
-    for (const holder of replaced) this.removeOne(tx, holder);
     const oldSlot = this.ownedToOnes.length > 0 ? this.table.slotOf(id) : -1;
     const oldOwned = oldSlot < 0 ? [] : this.ownedTargets(oldSlot);
-    this.unindex(id);
+    if (uniques.length > 0) this.unindex(id);
     tx.touch(this.entity.id, this.table, id);
     if (prepared) this.table.adopt(id, prepared);
     else this.table.write(id, record);
-    this.index(id);
+    if (uniques.length > 0) this.index(id);
     if (given === 0) {
       this.binding.setId(object, id);
       tx.identified(object, this.binding.setId);
@@ -270,9 +275,13 @@ export class Box<T extends Entity> implements QuerySource<T> {
         if (relation.links.add(info.objectId, target.objectBoxId))
           tx.linked(relation.model.id, relation.links, info.objectId, target.objectBoxId, true);
       }
-      const unlinked = toMany.removed.map((target) => target.objectBoxId).filter((id) => id !== 0);
-      for (const target of unlinked) this.unlink(tx, relation, info.objectId, target);
-      if (relation.model.owned) this.removeTargets(tx, [[relation.model.target, unlinked]]);
+      if (toMany.removed.length > 0) {
+        const unlinked = toMany.removed
+          .map((target) => target.objectBoxId)
+          .filter((id) => id !== 0);
+        for (const target of unlinked) this.unlink(tx, relation, info.objectId, target);
+        if (relation.model.owned) this.removeTargets(tx, [[relation.model.target, unlinked]]);
+      }
       const { added, removed } = toMany;
       tx.onRollback(() => toMany.restoreChanges(added, removed));
       toMany.applied();

@@ -1,6 +1,6 @@
 import type { EntityBinding } from './binding';
 import { RecordWriter } from './record_writer';
-import type { Entity } from './relations';
+import type { Entity, ToOne } from './relations';
 
 /** The records of one entity type are packed end to end in chunks of this size at least. */
 const CHUNK_SIZE = 256 * 1024;
@@ -12,6 +12,8 @@ export interface PreparedRecord {
   readonly size: number;
   /** Where its identifier and to-one targets are written, from its start. */
   readonly positions: readonly number[];
+  /** The object's to-one fields, in the order of their positions. */
+  readonly toOnes: readonly ToOne<Entity>[];
 }
 
 class ChunkWriter {
@@ -41,21 +43,28 @@ class ChunkWriter {
 /** Where an object keeps its prepared record: a property read costs far less than a map's. */
 const RECORD = Symbol('prepared record');
 
-interface Located {
-  readonly owner: PreparedRecords;
-  readonly writer: ChunkWriter;
-  readonly chunk: number;
-  readonly offset: number;
-  readonly size: number;
-  readonly positions: readonly number[];
+class Located implements PreparedRecord {
+  constructor(
+    readonly owner: PreparedRecords,
+    private readonly writer: ChunkWriter,
+    private readonly index: number,
+    readonly offset: number,
+    readonly size: number,
+    readonly positions: readonly number[],
+    readonly toOnes: readonly ToOne<Entity>[],
+  ) {}
+
+  get chunk(): Uint8Array {
+    return this.writer.chunks[this.index]!;
+  }
 }
 
 type Tagged = Entity & { [RECORD]?: Located };
 
 /**
  * The records of a list of objects and of the objects they reach, encoded ahead of the write
- * that puts them: inside its transaction, a put only sets their identifiers and to-one targets
- * in place. Each object is tagged with its record until that write takes it; each record serves
+ * that puts them: inside its transaction, a put only writes their identifiers and to-one
+ * targets in place. Each object is tagged with its record until that write takes it; each record serves
  * one put, and an object put again in that write is encoded anew.
  */
 export class PreparedRecords {
@@ -80,16 +89,13 @@ export class PreparedRecords {
     const record = this.recordWriter.record;
     let writer = this.writers.get(binding.entity.name);
     if (!writer) this.writers.set(binding.entity.name, (writer = new ChunkWriter()));
-    tagged[RECORD] = {
-      owner: this,
-      writer,
-      ...writer.add(record),
-      size: record.length,
-      positions: binding.patchPositions(record, 0),
-    };
+    const { chunk, offset } = writer.add(record);
+    const positions = binding.patchPositions(record, 0);
+    const toOnes = binding.toOneRelations(object);
+    tagged[RECORD] = new Located(this, writer, chunk, offset, record.length, positions, toOnes);
     this.counts.set(binding.entity.name, (this.counts.get(binding.entity.name) ?? 0) + 1);
     const reached: Entity[] = [];
-    for (const relation of binding.toOneRelations(object)) {
+    for (const relation of toOnes) {
       const target = relation.pendingTarget;
       if (target?.objectBoxId === 0) reached.push(target);
     }
@@ -109,11 +115,6 @@ export class PreparedRecords {
     const located = tagged[RECORD];
     if (located?.owner !== this) return undefined;
     tagged[RECORD] = undefined;
-    return {
-      chunk: located.writer.chunks[located.chunk]!,
-      offset: located.offset,
-      size: located.size,
-      positions: located.positions,
-    };
+    return located;
   }
 }

@@ -37,8 +37,8 @@ const MAX_LOG_ENTRIES = 500;
 const MIN_GARBAGE_BYTES = 1 << 20;
 
 /**
- * A transaction changing more records than this has its log value built and handed to
- * IndexedDB in a task of its own, so that the write gives the main thread back sooner.
+ * A transaction changing more records than this has its log value built in a task of its own,
+ * and handed to IndexedDB in the next, so that the main thread is given back in between.
  */
 const LARGE_TRANSACTION_CHANGES = 2_000;
 
@@ -445,17 +445,27 @@ export class Store implements BoxHost {
     });
   }
 
-  /** Writes every queued transaction in one IndexedDB transaction, one log value each. */
+  /**
+   * Writes every queued transaction in one IndexedDB transaction, one log value each. Large
+   * values are handed to IndexedDB in a task after the one that built them.
+   */
   private flush(): void {
+    let changes = 0;
     for (const pending of this.pending) {
       pending.entry = pending.tx.entry();
       pending.bytes = entryBytes(pending.entry);
+      changes += pending.tx.changes;
     }
     const batch = this.pending as Required<Pending>[];
     this.pending = [];
     this.busy = true;
     const first = this.seq + 1;
     this.seq += batch.length;
+    if (changes < LARGE_TRANSACTION_CHANGES) this.append(batch, first);
+    else void yieldToMainThread().then(() => this.append(batch, first));
+  }
+
+  private append(batch: Required<Pending>[], first: number): void {
     let writing: Promise<void>;
     try {
       writing = this.db.append(batch.map(({ entry }, i) => ({ seq: first + i, entry })));
