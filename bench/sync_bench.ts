@@ -52,6 +52,8 @@ interface Blocking {
   blockingMs: number;
   /** Each long task's length, in order. */
   tasksMs: number[];
+  /** The longest write transaction, which runs in one piece. */
+  writeMs: number;
 }
 
 type MeasuredCycle = CycleReport & { blocking?: Blocking };
@@ -119,6 +121,7 @@ async function chromiumRunner(): Promise<Runner> {
     syncBench: {
       open(login: string, digest: string): Promise<SyncSession>;
       takeLongTasks(): number[];
+      takeLongestWrite(): number;
     };
     session: SyncSession;
   };
@@ -138,19 +141,25 @@ async function chromiumRunner(): Promise<Runner> {
       ),
     async cycle() {
       if (profiling) await cdp.send('Profiler.start');
-      const { report, tasks } = await page.evaluate(async () => {
+      const { report, tasks, writeMs } = await page.evaluate(async () => {
         const bench = globalThis as unknown as Bench;
         bench.syncBench.takeLongTasks();
+        bench.syncBench.takeLongestWrite();
         const report = await bench.session.runCycle();
         // The observer hears of a task once it has ended.
         await new Promise((resolve) => setTimeout(resolve, 50));
-        return { report, tasks: bench.syncBench.takeLongTasks() };
+        return {
+          report,
+          tasks: bench.syncBench.takeLongTasks(),
+          writeMs: bench.syncBench.takeLongestWrite(),
+        };
       });
       if (profiling) profiles.push((await cdp.send('Profiler.stop')).profile as CpuProfile);
       const blocking = {
         longestMs: Math.max(0, ...tasks),
         blockingMs: tasks.reduce((sum, ms) => sum + ms - 50, 0),
         tasksMs: tasks,
+        writeMs,
       };
       return { ...report, blocking };
     },
@@ -238,6 +247,10 @@ const rows: [string, (r: Run[]) => string][] = [
   [
     'longest main-thread task of the first cycle, min / median / max',
     (r) => (r[0]!.first.blocking ? spread(r.map((x) => x.first.blocking!.longestMs)) : 'n/a'),
+  ],
+  [
+    'of which its longest write transaction, kept whole, min / median / max',
+    (r) => (r[0]!.first.blocking ? spread(r.map((x) => x.first.blocking!.writeMs)) : 'n/a'),
   ],
   [
     'time blocked past 50 ms per task in the first cycle, median',

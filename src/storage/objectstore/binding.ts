@@ -28,10 +28,11 @@ export interface EntityBinding<T extends Entity = Entity> {
   /** Writes the object's record; gives its identifier, 0 for a new object. */
   objectToFB(object: T, writer: RecordWriter): number;
   /**
-   * The positions, from the record's start, of its identifier, then of each to-one target in
-   * the order of `toOneRelations`: what a record encoded ahead of its put is given there.
+   * The positions, in the record the writer has just finished, of its identifier, then of
+   * each to-one target in the order of `toOneRelations`: what a record encoded ahead of its put
+   * is given there.
    */
-  patchPositions(bytes: Uint8Array, start: number): number[];
+  patchPositions(writer: RecordWriter): number[];
   objectFromFB(host: RelationHost, bytes: Uint8Array): T;
   read(host: RelationHost, bytes: Uint8Array, start: number): T;
   getId(object: T): number;
@@ -194,12 +195,14 @@ export function createBinding<T extends Entity>(
   }
 
   /** Where the record's identifier and each to-one target are, from its start. */
-  function patchPositions(b: Uint8Array, start: number): number[] {
-    const table = rootTable(b, start);
-    return [entity.properties[0]!, ...toOnes.map(({ property }) => property)].map((property) => {
-      const at = slotPosition(b, table, property.id - 1);
+  /** The identifier's slot, then each to-one target's. */
+  const patchedSlots = [entity.properties[0]!, ...toOnes.map(({ property }) => property)];
+
+  function patchPositions(writer: RecordWriter): number[] {
+    return patchedSlots.map((property) => {
+      const at = writer.positionOf(property.id - 1);
       if (at === 0) throw new PutError(`the record has no ${property.name}`);
-      return at - start;
+      return at;
     });
   }
 

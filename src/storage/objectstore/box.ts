@@ -3,7 +3,7 @@ import { PutError, StateError, UniqueViolationError } from './errors';
 import { type ModelProperty, type ModelRelation, PropertyFlags, PropertyType } from './model';
 import { QueryBuilder, type Condition, type QuerySource } from './query';
 import { rootTable, slotPosition, writeUint64 } from './record';
-import type { PreparedRecords } from './prepared_records';
+import type { PreparedRecord, PreparedRecords } from './prepared_records';
 import type { RecordTable } from './record_table';
 import type { RecordWriter } from './record_writer';
 import type { Entity, RelationHost, RelInfo } from './relations';
@@ -74,9 +74,11 @@ export class Box<T extends Entity> implements QuerySource<T> {
   /** Puts the list in one transaction and gives the identifiers in list order. */
   putMany(objects: readonly T[]): number[] {
     return this.host.inWrite((tx) => {
-      for (const object of objects) this.putToOnes(tx, object);
-      const ids = objects.map((object) => this.writeRecord(tx, object));
-      for (const object of objects) this.putToManys(tx, object);
+      const { prepared } = this.host;
+      const records = objects.map((object) => prepared?.take(object));
+      objects.forEach((object, i) => this.putToOnes(tx, object, records[i]));
+      const ids = objects.map((object, i) => this.writeRecord(tx, object, records[i]));
+      objects.forEach((object, i) => this.putToManys(tx, object, records[i]));
       return ids;
     });
   }
@@ -150,9 +152,10 @@ export class Box<T extends Entity> implements QuerySource<T> {
       this.binding.setId(object, this.reserveId(tx));
       tx.identified(object, this.binding.setId);
     }
-    this.putToOnes(tx, object);
-    const id = this.writeRecord(tx, object);
-    this.putToManys(tx, object);
+    const record = this.host.prepared?.take(object);
+    this.putToOnes(tx, object, record);
+    const id = this.writeRecord(tx, object, record);
+    this.putToManys(tx, object, record);
     return id;
   }
 
@@ -177,9 +180,9 @@ export class Box<T extends Entity> implements QuerySource<T> {
     return ++this.table.lastId;
   }
 
-  private putToOnes(tx: WriteTransaction, object: T): void {
+  private putToOnes(tx: WriteTransaction, object: T, prepared?: PreparedRecord): void {
     if (this.toOneProperties.length === 0) return;
-    const relations = this.binding.toOneRelations(object);
+    const relations = prepared?.toOnes ?? this.binding.toOneRelations(object);
     for (let i = 0; i < relations.length; i++) {
       const relation = relations[i]!;
       const target = relation.pendingTarget;
@@ -191,27 +194,31 @@ export class Box<T extends Entity> implements QuerySource<T> {
   }
 
   /** Writes the object's record, giving a new object its identifier, and gives that identifier. */
-  private writeRecord(tx: WriteTransaction, object: T): number {
-    const prepared = this.host.prepared?.take(object);
+  private writeRecord(tx: WriteTransaction, object: T, prepared?: PreparedRecord): number {
+    // The record is at `start` of `bytes`: in its chunk when encoded ahead, else the writer's.
     let given: number;
-    let record: Uint8Array;
+    let bytes: Uint8Array;
+    let start = 0;
     if (prepared) {
-      const { chunk, offset, size, positions, toOnes } = prepared;
+      const { positions, toOnes } = prepared;
+      bytes = prepared.chunk;
+      start = prepared.offset;
       given = this.binding.getId(object);
-      writeUint64(chunk, offset + positions[0]!, given);
+      writeUint64(bytes, start + positions[0]!, given);
       for (let i = 0; i < toOnes.length; i++)
-        writeUint64(chunk, offset + positions[i + 1]!, toOnes[i]!.targetId);
-      record = chunk.subarray(offset, offset + size);
+        writeUint64(bytes, start + positions[i + 1]!, toOnes[i]!.targetId);
     } else {
       given = this.binding.objectToFB(object, this.host.writer);
-      record = this.host.writer.record;
+      bytes = this.host.writer.record;
     }
     let id = given;
     if (id === 0) {
       id = this.reserveId(tx);
-      const at = prepared ? prepared.positions[0]! : slotPosition(record, rootTable(record, 0), 0);
+      const at = prepared
+        ? start + prepared.positions[0]!
+        : slotPosition(bytes, rootTable(bytes, 0), 0);
       if (at === 0) throw new PutError('the record has no identifier');
-      writeUint64(record, at, id);
+      writeUint64(bytes, at, id);
     } else if (this.table.slotOf(id) < 0 && !this.selfAssignable && id > this.table.lastId)
       throw new PutError(
         `ID is higher or equal to internal ID sequence: ${id} (vs. ${this.table.lastId}). ` +
@@ -219,10 +226,10 @@ export class Box<T extends Entity> implements QuerySource<T> {
       );
     const uniques = this.uniqueIndexes();
     if (uniques.length > 0) {
-      const table = rootTable(record, 0);
+      const table = rootTable(bytes, start);
       const replaced: number[] = [];
       for (const index of uniques) {
-        const key = uniqueKey(readProperty(record, table, index.property));
+        const key = uniqueKey(readProperty(bytes, table, index.property));
         const holder = key === null ? undefined : index.holders.get(key);
         if (holder === undefined || holder === id) continue;
         if (!index.replace)
@@ -237,7 +244,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
     if (uniques.length > 0) this.unindex(id);
     tx.touch(this.entity.id, this.table, id);
     if (prepared) this.table.adopt(id, prepared);
-    else this.table.write(id, record);
+    else this.table.write(id, bytes);
     if (uniques.length > 0) this.index(id);
     if (given === 0) {
       this.binding.setId(object, id);
@@ -253,10 +260,10 @@ export class Box<T extends Entity> implements QuerySource<T> {
     return id;
   }
 
-  private putToManys(tx: WriteTransaction, object: T): void {
+  private putToManys(tx: WriteTransaction, object: T, prepared?: PreparedRecord): void {
     const { relations } = this.entity;
     if (relations.length === 0) return;
-    const toManys = this.binding.toManyRelations(object);
+    const toManys = prepared?.toManys ?? this.binding.toManyRelations(object);
     for (let r = 0; r < relations.length; r++) {
       const toMany = toManys[r]!;
       const info: RelInfo = {

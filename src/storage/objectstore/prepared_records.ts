@@ -1,6 +1,6 @@
 import type { EntityBinding } from './binding';
 import { RecordWriter } from './record_writer';
-import type { Entity, ToOne } from './relations';
+import type { Entity, ToMany, ToOne } from './relations';
 
 /** The records of one entity type are packed end to end in chunks of this size at least. */
 const CHUNK_SIZE = 256 * 1024;
@@ -12,15 +12,18 @@ export interface PreparedRecord {
   readonly size: number;
   /** Where its identifier and to-one targets are written, from its start. */
   readonly positions: readonly number[];
-  /** The object's to-one fields, in the order of their positions. */
+  /** The object's to-one fields, in the order of their positions, and its to-many fields. */
   readonly toOnes: readonly ToOne<Entity>[];
+  readonly toManys: readonly ToMany<Entity>[];
 }
 
 class ChunkWriter {
   readonly chunks: Uint8Array[] = [];
+  count = 0;
   private position = 0;
 
   add(record: Uint8Array): { chunk: number; offset: number } {
+    this.count++;
     let last = this.chunks[this.chunks.length - 1];
     if (!last || this.position + record.length > last.length) {
       last = new Uint8Array(Math.max(CHUNK_SIZE, record.length));
@@ -52,6 +55,7 @@ class Located implements PreparedRecord {
     readonly size: number,
     readonly positions: readonly number[],
     readonly toOnes: readonly ToOne<Entity>[],
+    readonly toManys: readonly ToMany<Entity>[],
   ) {}
 
   get chunk(): Uint8Array {
@@ -69,8 +73,6 @@ type Tagged = Entity & { [RECORD]?: Located };
  */
 export class PreparedRecords {
   private readonly writers = new Map<string, ChunkWriter>();
-  /** How many records of each entity type. */
-  readonly counts = new Map<string, number>();
   private readonly recordWriter = new RecordWriter();
 
   /**
@@ -90,18 +92,32 @@ export class PreparedRecords {
     let writer = this.writers.get(binding.entity.name);
     if (!writer) this.writers.set(binding.entity.name, (writer = new ChunkWriter()));
     const { chunk, offset } = writer.add(record);
-    const positions = binding.patchPositions(record, 0);
+    const positions = binding.patchPositions(this.recordWriter);
     const toOnes = binding.toOneRelations(object);
-    tagged[RECORD] = new Located(this, writer, chunk, offset, record.length, positions, toOnes);
-    this.counts.set(binding.entity.name, (this.counts.get(binding.entity.name) ?? 0) + 1);
+    const toManys = binding.toManyRelations(object);
+    tagged[RECORD] = new Located(
+      this,
+      writer,
+      chunk,
+      offset,
+      record.length,
+      positions,
+      toOnes,
+      toManys,
+    );
     const reached: Entity[] = [];
     for (const relation of toOnes) {
       const target = relation.pendingTarget;
       if (target?.objectBoxId === 0) reached.push(target);
     }
-    for (const relation of binding.toManyRelations(object))
+    for (const relation of toManys)
       for (const target of relation.added) if (target.objectBoxId === 0) reached.push(target);
     return reached;
+  }
+
+  /** How many records of each entity type. */
+  *counts(): Iterable<[string, number]> {
+    for (const [name, writer] of this.writers) yield [name, writer.count];
   }
 
   /** Cuts the chunks once every object is encoded. */
@@ -109,7 +125,7 @@ export class PreparedRecords {
     for (const writer of this.writers.values()) writer.finish();
   }
 
-  /** The object's record, once: a second put of it in the same write encodes it again. */
+  /** The object's record, once: a second put of it in the same write encodes it anew. */
   take(object: Entity): PreparedRecord | undefined {
     const tagged = object as Tagged;
     const located = tagged[RECORD];

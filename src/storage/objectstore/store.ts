@@ -201,7 +201,7 @@ export class Store implements BoxHost {
     if (prepared) {
       this.preparedRecords = prepared;
       // Room for the records before the transaction, which then never grows the tables.
-      for (const [name, count] of prepared.counts) this.tables.get(name)?.reserve(count);
+      for (const [name, count] of prepared.counts()) this.tables.get(name)?.reserve(count);
     }
     try {
       const outer = this.tx;
