@@ -43,12 +43,15 @@ class ChunkWriter {
   }
 }
 
-/** Where an object keeps its prepared record: a property read costs far less than a map's. */
-const RECORD = Symbol('prepared record');
+/** How far ahead of the put's order a record is looked for. */
+const LOOK_AHEAD = 8;
+
+/** The identifier a new object holds while it is encoded: it is met only once. */
+const MET = -1;
 
 class Located implements PreparedRecord {
   constructor(
-    readonly owner: PreparedRecords,
+    readonly object: Entity,
     private readonly writer: ChunkWriter,
     private readonly index: number,
     readonly offset: number,
@@ -63,56 +66,38 @@ class Located implements PreparedRecord {
   }
 }
 
-type Tagged = Entity & { [RECORD]?: Located };
-
 /**
- * The records of a list of objects and of the objects they reach, encoded ahead of the write
- * that puts them: inside its transaction, a put only writes their identifiers and to-one
- * targets in place. Each object is tagged with its record until that write takes it; each record serves
- * one put, and an object put again in that write is encoded anew.
+ * The records of a list of objects and of the new objects they reach, encoded ahead of the
+ * write that puts the list: inside its transaction, a put only writes their identifiers and
+ * to-one targets in place. They are kept in the order in which a put of the list meets the
+ * objects, so that the put takes each in turn without looking it up; an object the put meets
+ * out of that order, or again, is encoded anew.
  */
 export class PreparedRecords {
+  private readonly order: Located[] = [];
+  private cursor = 0;
   private readonly writers = new Map<string, ChunkWriter>();
   private readonly recordWriter = new RecordWriter();
+  /** The new objects that hold `MET` until the end. */
+  private readonly met: Entity[] = [];
+
+  constructor(private readonly bindingOf: (object: Entity) => EntityBinding | undefined) {}
+
+  /** A listed object: a put of the list writes them all before what they reach. */
+  listed(object: Entity): void {
+    this.encode(object);
+  }
 
   /**
-   * Encodes the object if its type is in the model and it was not met before, and gives the
-   * new objects it reaches through its relations, which a put of it puts too. An object the
-   * encoder refuses is left to the put, which fails as it would have.
+   * The new objects that the listed object reaches through its to-one relations, or its
+   * to-many ones, each with what it reaches: a put of the list puts all the to-one targets of
+   * the list, then all the to-many ones.
    */
-  add(object: Entity, binding: EntityBinding | undefined): Entity[] {
-    const tagged = object as Tagged;
-    if (!binding || tagged[RECORD]?.owner === this) return [];
-    try {
-      binding.objectToFB(object, this.recordWriter);
-    } catch {
-      return [];
-    }
-    const record = this.recordWriter.record;
-    let writer = this.writers.get(binding.entity.name);
-    if (!writer) this.writers.set(binding.entity.name, (writer = new ChunkWriter()));
-    const { chunk, offset } = writer.add(record);
-    const positions = binding.patchPositions(this.recordWriter);
-    const toOnes = binding.toOneRelations(object);
-    const toManys = binding.toManyRelations(object);
-    tagged[RECORD] = new Located(
-      this,
-      writer,
-      chunk,
-      offset,
-      record.length,
-      positions,
-      toOnes,
-      toManys,
-    );
-    const reached: Entity[] = [];
-    for (const relation of toOnes) {
-      const target = relation.pendingTarget;
-      if (target?.objectBoxId === 0) reached.push(target);
-    }
-    for (const relation of toManys)
-      for (const target of relation.added) if (target.objectBoxId === 0) reached.push(target);
-    return reached;
+  reachedFrom(object: Entity, through: 'toOne' | 'toMany'): void {
+    const binding = this.bindingOf(object);
+    if (!binding) return;
+    if (through === 'toOne') this.toOneTargets(binding.toOneRelations(object));
+    else this.toManyTargets(binding.toManyRelations(object));
   }
 
   /** How many records of each entity type. */
@@ -120,17 +105,76 @@ export class PreparedRecords {
     for (const [name, writer] of this.writers) yield [name, writer.count];
   }
 
-  /** Cuts the chunks once every object is encoded. */
+  /** Gives the new objects their identifier 0 back and cuts the chunks. */
   finish(): void {
+    for (const object of this.met) object.objectBoxId = 0;
+    this.met.length = 0;
     for (const writer of this.writers.values()) writer.finish();
   }
 
-  /** The object's record, once: a second put of it in the same write encodes it anew. */
+  /** The object's record when it is the next in the put's order, once. */
   take(object: Entity): PreparedRecord | undefined {
-    const tagged = object as Tagged;
-    const located = tagged[RECORD];
-    if (located?.owner !== this) return undefined;
-    tagged[RECORD] = undefined;
+    const { order } = this;
+    const end = Math.min(order.length, this.cursor + LOOK_AHEAD);
+    for (let at = this.cursor; at < end; at++)
+      if (order[at]!.object === object) {
+        this.cursor = at + 1;
+        return order[at];
+      }
+    return undefined;
+  }
+
+  /** A new object as a put of it meets it: itself, then its to-one targets, then its to-many ones. */
+  private one(object: Entity): void {
+    const located = this.encode(object);
+    if (!located) return;
+    this.toOneTargets(located.toOnes);
+    this.toManyTargets(located.toManys);
+  }
+
+  private toOneTargets(relations: readonly ToOne<Entity>[]): void {
+    for (const relation of relations) {
+      const target = relation.pendingTarget;
+      if (target?.objectBoxId === 0) this.one(target);
+    }
+  }
+
+  private toManyTargets(relations: readonly ToMany<Entity>[]): void {
+    for (const relation of relations)
+      for (const target of relation.added) if (target.objectBoxId === 0) this.one(target);
+  }
+
+  /**
+   * Encodes the object if its type is in the model. An object the encoder refuses is left to
+   * the put, which fails as it would have.
+   */
+  private encode(object: Entity): Located | undefined {
+    const binding = this.bindingOf(object);
+    if (!binding) return undefined;
+    if (object.objectBoxId === 0) {
+      object.objectBoxId = MET;
+      this.met.push(object);
+    }
+    try {
+      binding.objectToFB(object, this.recordWriter);
+    } catch {
+      return undefined;
+    }
+    const record = this.recordWriter.record;
+    let writer = this.writers.get(binding.entity.name);
+    if (!writer) this.writers.set(binding.entity.name, (writer = new ChunkWriter()));
+    const { chunk, offset } = writer.add(record);
+    const located = new Located(
+      object,
+      writer,
+      chunk,
+      offset,
+      record.length,
+      binding.patchPositions(this.recordWriter),
+      binding.toOneRelations(object),
+      binding.toManyRelations(object),
+    );
+    this.order.push(located);
     return located;
   }
 }

@@ -306,29 +306,41 @@ describe('records encoded ahead of their write', () => {
     return [fresh, replacing, again, fresh, owner('bare')];
   }
 
-  it('stores what a put without them stores, identifiers, relations and replacements alike', async () => {
-    const plain = await seedAndList(store);
-    const plainIds = await store.write(() => store.box(Owner).putMany(plain));
+  it.each([
+    ['in one putMany', (s: Store, list: Owner[]) => s.box(Owner).putMany(list), false],
+    [
+      'one put each, backwards',
+      (s: Store, list: Owner[]) => [...list].reverse().map((o) => s.box(Owner).put(o)),
+      // Met out of order, some owners and their records are encoded anew.
+      true,
+    ],
+  ])(
+    'stores what a put without them stores, identifiers, relations and replacements alike, %s',
+    async (_, putAll, encodedAnew) => {
+      const plain = await seedAndList(store);
+      const plainIds = await store.write(() => putAll(store, plain));
 
-    const encoded: string[] = [];
-    const other = await Store.open({ model: loggingModel(encoded), indexedDB, name: 'other' });
-    const list = await seedAndList(other);
-    const prepared = await other.prepare(list);
-    expect(other.box(Owner).count()).toBe(2);
-    encoded.length = 0;
-    const ids = await other.write(() => other.box(Owner).putMany(list), prepared);
-    // Inside the transaction, only the second put of the owner listed twice encodes a record.
-    expect(encoded).toEqual([`Owner:${list[0]!.objectBoxId}`]);
+      const encoded: string[] = [];
+      const other = await Store.open({ model: loggingModel(encoded), indexedDB, name: 'other' });
+      const list = await seedAndList(other);
+      const prepared = await other.prepare(list);
+      expect(other.box(Owner).count()).toBe(2);
+      expect(list.every((o) => o.objectBoxId === 0 || o.objectBoxId === 2)).toBe(true);
+      encoded.length = 0;
+      const ids = await other.write(() => putAll(other, list), prepared);
+      // In one putMany, even the owner listed twice had its two records encoded ahead.
+      expect(encoded.length > 0).toBe(encodedAnew);
 
-    expect(ids).toEqual(plainIds);
-    expect(list.map((o) => o.objectBoxId)).toEqual(plain.map((o) => o.objectBoxId));
-    expect(contents(other)).toEqual(contents(store));
-    await other.close();
-    const reopened = await Store.open({ model: fixtureModel(), indexedDB, name: 'other' });
-    expect(contents(reopened)).toEqual(contents(store));
-    expect(reopened.box(Owner).put(owner('next'))).toBe(store.box(Owner).put(owner('next')));
-    await reopened.close();
-  });
+      expect(ids).toEqual(plainIds);
+      expect(list.map((o) => o.objectBoxId)).toEqual(plain.map((o) => o.objectBoxId));
+      expect(contents(other)).toEqual(contents(store));
+      await other.close();
+      const reopened = await Store.open({ model: fixtureModel(), indexedDB, name: 'other' });
+      expect(contents(reopened)).toEqual(contents(store));
+      expect(reopened.box(Owner).put(owner('next'))).toBe(store.box(Owner).put(owner('next')));
+      await reopened.close();
+    },
+  );
 
   it('encodes in slices that let the main thread go, and puts nothing before the write', async () => {
     const yields = vi.fn(() => Promise.resolve());

@@ -221,19 +221,23 @@ export class Store implements BoxHost {
 
   /**
    * Encodes the records of the objects, and of the new objects they reach through their
-   * relations, slice by slice with the main thread free between slices, for a `write` given
-   * them: its transaction then only places them. Until that write, the objects stay as they are.
+   * relations, slice by slice with the main thread free between slices, for a `write` that puts
+   * the list (`putMany`): its transaction then only places them. Until that write, the objects
+   * stay as they are, and nothing else uses them.
    */
   async prepare(objects: readonly Entity[]): Promise<PreparedRecords> {
     this.checkOpen();
-    const prepared = new PreparedRecords();
     const { bindings } = this.definition;
-    const visit = (object: Entity): void => {
-      const binding = bindings.get(object.constructor as EntityClass);
-      for (const reached of prepared.add(object, binding)) visit(reached);
-    };
-    await forEachInSlices(objects, visit);
-    prepared.finish();
+    const prepared = new PreparedRecords((object) =>
+      bindings.get(object.constructor as EntityClass),
+    );
+    try {
+      await forEachInSlices(objects, (object) => prepared.listed(object));
+      await forEachInSlices(objects, (object) => prepared.reachedFrom(object, 'toOne'));
+      await forEachInSlices(objects, (object) => prepared.reachedFrom(object, 'toMany'));
+    } finally {
+      prepared.finish();
+    }
     return prepared;
   }
 
