@@ -3,7 +3,7 @@ import { PutError, StateError, UniqueViolationError } from './errors';
 import { type ModelProperty, type ModelRelation, PropertyFlags, PropertyType } from './model';
 import { QueryBuilder, type Condition, type QuerySource } from './query';
 import { rootTable, slotPosition, writeUint64 } from './record';
-import type { PreparedRecords } from './prepared_records';
+import type { PreparedRecord, PreparedRecords } from './prepared_records';
 import type { RecordTable } from './record_table';
 import type { RecordWriter } from './record_writer';
 import type { Entity, RelationHost, RelInfo } from './relations';
@@ -75,10 +75,10 @@ export class Box<T extends Entity> implements QuerySource<T> {
   putMany(objects: readonly T[]): number[] {
     return this.host.inWrite((tx) => {
       const { prepared } = this.host;
-      const records = objects.map((object) => prepared?.take(object) ?? -1);
-      for (const object of objects) this.putToOnes(tx, object);
-      const ids = objects.map((object, i) => this.writeRecord(tx, object, records[i]!));
-      for (const object of objects) this.putToManys(tx, object);
+      const records = objects.map((object) => prepared?.take(object));
+      objects.forEach((object, i) => this.putToOnes(tx, object, records[i]));
+      const ids = objects.map((object, i) => this.writeRecord(tx, object, records[i]));
+      objects.forEach((object, i) => this.putToManys(tx, object, records[i]));
       return ids;
     });
   }
@@ -152,10 +152,10 @@ export class Box<T extends Entity> implements QuerySource<T> {
       this.binding.setId(object, this.reserveId(tx));
       tx.identified(object, this.binding.setId);
     }
-    const record = this.host.prepared?.take(object) ?? -1;
-    this.putToOnes(tx, object);
+    const record = this.host.prepared?.take(object);
+    this.putToOnes(tx, object, record);
     const id = this.writeRecord(tx, object, record);
-    this.putToManys(tx, object);
+    this.putToManys(tx, object, record);
     return id;
   }
 
@@ -180,9 +180,9 @@ export class Box<T extends Entity> implements QuerySource<T> {
     return ++this.table.lastId;
   }
 
-  private putToOnes(tx: WriteTransaction, object: T): void {
+  private putToOnes(tx: WriteTransaction, object: T, prepared?: PreparedRecord): void {
     if (this.toOneProperties.length === 0) return;
-    const relations = this.binding.toOneRelations(object);
+    const relations = prepared?.toOnes ?? this.binding.toOneRelations(object);
     for (let i = 0; i < relations.length; i++) {
       const relation = relations[i]!;
       const target = relation.pendingTarget;
@@ -194,20 +194,19 @@ export class Box<T extends Entity> implements QuerySource<T> {
   }
 
   /** Writes the object's record, giving a new object its identifier, and gives that identifier. */
-  private writeRecord(tx: WriteTransaction, object: T, record = -1): number {
+  private writeRecord(tx: WriteTransaction, object: T, prepared?: PreparedRecord): number {
     // The record is at `start` of `bytes`: in its chunk when encoded ahead, else the writer's.
-    const prepared = record >= 0 ? this.host.prepared! : null;
     let given: number;
     let bytes: Uint8Array;
     let start = 0;
     if (prepared) {
-      bytes = prepared.chunk(record);
-      start = prepared.offset(record);
+      const { positions, toOnes } = prepared;
+      bytes = prepared.chunk;
+      start = prepared.offset;
       given = this.binding.getId(object);
-      writeUint64(bytes, start + prepared.position(record, 0), given);
-      const toOnes = this.binding.toOneRelations(object);
+      writeUint64(bytes, start + positions[0]!, given);
       for (let i = 0; i < toOnes.length; i++)
-        writeUint64(bytes, start + prepared.position(record, i + 1), toOnes[i]!.targetId);
+        writeUint64(bytes, start + positions[i + 1]!, toOnes[i]!.targetId);
     } else {
       given = this.binding.objectToFB(object, this.host.writer);
       bytes = this.host.writer.record;
@@ -216,7 +215,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
     if (id === 0) {
       id = this.reserveId(tx);
       const at = prepared
-        ? start + prepared.position(record, 0)
+        ? start + prepared.positions[0]!
         : slotPosition(bytes, rootTable(bytes, 0), 0);
       if (at === 0) throw new PutError('the record has no identifier');
       writeUint64(bytes, at, id);
@@ -244,7 +243,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
     const oldOwned = oldSlot < 0 ? [] : this.ownedTargets(oldSlot);
     if (uniques.length > 0) this.unindex(id);
     tx.touch(this.entity.id, this.table, id);
-    if (prepared) this.table.adopt(id, bytes, start, prepared.size(record));
+    if (prepared) this.table.adopt(id, prepared);
     else this.table.write(id, bytes);
     if (uniques.length > 0) this.index(id);
     if (given === 0) {
@@ -261,10 +260,10 @@ export class Box<T extends Entity> implements QuerySource<T> {
     return id;
   }
 
-  private putToManys(tx: WriteTransaction, object: T): void {
+  private putToManys(tx: WriteTransaction, object: T, prepared?: PreparedRecord): void {
     const { relations } = this.entity;
     if (relations.length === 0) return;
-    const toManys = this.binding.toManyRelations(object);
+    const toManys = prepared?.toManys ?? this.binding.toManyRelations(object);
     for (let r = 0; r < relations.length; r++) {
       const toMany = toManys[r]!;
       const info: RelInfo = {

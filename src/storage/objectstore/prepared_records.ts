@@ -5,41 +5,79 @@ import type { Entity, ToMany, ToOne } from './relations';
 /** The records of one entity type are packed end to end in chunks of this size at least. */
 const CHUNK_SIZE = 256 * 1024;
 
+/** A prepared record: its bytes at `offset` of the chunk, which only that entity's box adopts. */
+export interface PreparedRecord {
+  readonly chunk: Uint8Array;
+  readonly offset: number;
+  readonly size: number;
+  /** Where its identifier and to-one targets are written, from its start. */
+  readonly positions: readonly number[];
+  /** The object's to-one fields, in the order of their positions, and its to-many fields. */
+  readonly toOnes: readonly ToOne<Entity>[];
+  readonly toManys: readonly ToMany<Entity>[];
+}
+
+class ChunkWriter {
+  readonly chunks: Uint8Array[] = [];
+  count = 0;
+  private position = 0;
+
+  add(record: Uint8Array): { chunk: number; offset: number } {
+    this.count++;
+    let last = this.chunks[this.chunks.length - 1];
+    if (!last || this.position + record.length > last.length) {
+      last = new Uint8Array(Math.max(CHUNK_SIZE, record.length));
+      this.chunks.push(last);
+      this.position = 0;
+    }
+    last.set(record, this.position);
+    const placed = { chunk: this.chunks.length - 1, offset: this.position };
+    this.position += record.length;
+    return placed;
+  }
+
+  /** The last chunk cut to what it holds, so that no empty bytes are kept with the records. */
+  finish(): void {
+    const last = this.chunks.length - 1;
+    if (last >= 0) this.chunks[last] = this.chunks[last]!.slice(0, this.position);
+  }
+}
+
 /** How far ahead of the put's order a record is looked for. */
 const LOOK_AHEAD = 8;
 
 /** The identifier a new object holds while it is encoded: it is met only once. */
 const MET = -1;
 
-/** Where one entity type's records are being written. */
-interface TypeChunks {
-  /** The chunk being filled, -1 before the first. */
-  chunk: number;
-  position: number;
-  count: number;
+class Located implements PreparedRecord {
+  constructor(
+    readonly object: Entity,
+    private readonly writer: ChunkWriter,
+    private readonly index: number,
+    readonly offset: number,
+    readonly size: number,
+    readonly positions: readonly number[],
+    readonly toOnes: readonly ToOne<Entity>[],
+    readonly toManys: readonly ToMany<Entity>[],
+  ) {}
+
+  get chunk(): Uint8Array {
+    return this.writer.chunks[this.index]!;
+  }
 }
 
 /**
  * The records of a list of objects and of the new objects they reach, encoded ahead of the
  * write that puts the list: inside its transaction, a put only writes their identifiers and
- * to-one targets in place, and the box keeps their chunk as it is. They are kept in the order
- * in which a put of the list meets the objects, so that the put takes each in turn without
- * looking it up; an object the put meets out of that order, or again, is encoded anew. Plain
- * arrays of numbers hold them, so that a catalogue's records weigh little until their write.
+ * to-one targets in place. They are kept in the order in which a put of the list meets the
+ * objects, so that the put takes each in turn without looking it up; an object the put meets
+ * out of that order, or again, is encoded anew.
  */
 export class PreparedRecords {
-  private readonly objects: Entity[] = [];
-  private readonly chunkOf: number[] = [];
-  private readonly offsets: number[] = [];
-  private readonly sizes: number[] = [];
-  /** Where each record's positions start in `positions`. */
-  private readonly firstPosition: number[] = [];
-  /** Of each record in turn, its identifier's position, then its to-one targets'. */
-  private readonly positions: number[] = [];
-  private readonly chunks: Uint8Array[] = [];
-  private readonly types = new Map<string, TypeChunks>();
-  private readonly recordWriter = new RecordWriter();
+  private readonly order: Located[] = [];
   private cursor = 0;
+  private readonly writers = new Map<string, ChunkWriter>();
+  private readonly recordWriter = new RecordWriter();
   /** The new objects that hold `MET` until the end. */
   private readonly met: Entity[] = [];
 
@@ -64,52 +102,34 @@ export class PreparedRecords {
 
   /** How many records of each entity type. */
   *counts(): Iterable<[string, number]> {
-    for (const [name, type] of this.types) yield [name, type.count];
+    for (const [name, writer] of this.writers) yield [name, writer.count];
   }
 
-  /** Gives the new objects their identifier 0 back and cuts the chunks to what they hold. */
+  /** Gives the new objects their identifier 0 back and cuts the chunks. */
   finish(): void {
     for (const object of this.met) object.objectBoxId = 0;
     this.met.length = 0;
-    for (const { chunk, position } of this.types.values())
-      if (chunk >= 0) this.chunks[chunk] = this.chunks[chunk]!.slice(0, position);
+    for (const writer of this.writers.values()) writer.finish();
   }
 
-  /** The number of the object's record when it is the next in the put's order, once; else -1. */
-  take(object: Entity): number {
-    const end = Math.min(this.objects.length, this.cursor + LOOK_AHEAD);
+  /** The object's record when it is the next in the put's order, once. */
+  take(object: Entity): PreparedRecord | undefined {
+    const { order } = this;
+    const end = Math.min(order.length, this.cursor + LOOK_AHEAD);
     for (let at = this.cursor; at < end; at++)
-      if (this.objects[at] === object) {
+      if (order[at]!.object === object) {
         this.cursor = at + 1;
-        return at;
+        return order[at];
       }
-    return -1;
-  }
-
-  /** The chunk of the record, which only its entity type's box adopts. */
-  chunk(record: number): Uint8Array {
-    return this.chunks[this.chunkOf[record]!]!;
-  }
-
-  offset(record: number): number {
-    return this.offsets[record]!;
-  }
-
-  size(record: number): number {
-    return this.sizes[record]!;
-  }
-
-  /** From the record's start: 0 its identifier, then 1, 2… its to-one targets in order. */
-  position(record: number, index: number): number {
-    return this.positions[this.firstPosition[record]! + index]!;
+    return undefined;
   }
 
   /** A new object as a put of it meets it: itself, then its to-one targets, then its to-many ones. */
   private one(object: Entity): void {
-    const binding = this.encode(object);
-    if (!binding) return;
-    this.toOneTargets(binding.toOneRelations(object));
-    this.toManyTargets(binding.toManyRelations(object));
+    const located = this.encode(object);
+    if (!located) return;
+    this.toOneTargets(located.toOnes);
+    this.toManyTargets(located.toManys);
   }
 
   private toOneTargets(relations: readonly ToOne<Entity>[]): void {
@@ -125,10 +145,10 @@ export class PreparedRecords {
   }
 
   /**
-   * Encodes the object if its type is in the model; gives its binding once encoded. An object
-   * the encoder refuses is left to the put, which fails as it would have.
+   * Encodes the object if its type is in the model. An object the encoder refuses is left to
+   * the put, which fails as it would have.
    */
-  private encode(object: Entity): EntityBinding | undefined {
+  private encode(object: Entity): Located | undefined {
     const binding = this.bindingOf(object);
     if (!binding) return undefined;
     if (object.objectBoxId === 0) {
@@ -141,21 +161,20 @@ export class PreparedRecords {
       return undefined;
     }
     const record = this.recordWriter.record;
-    let type = this.types.get(binding.entity.name);
-    if (!type) this.types.set(binding.entity.name, (type = { chunk: -1, position: 0, count: 0 }));
-    if (type.chunk < 0 || type.position + record.length > this.chunks[type.chunk]!.length) {
-      type.chunk = this.chunks.push(new Uint8Array(Math.max(CHUNK_SIZE, record.length))) - 1;
-      type.position = 0;
-    }
-    this.chunks[type.chunk]!.set(record, type.position);
-    this.objects.push(object);
-    this.chunkOf.push(type.chunk);
-    this.offsets.push(type.position);
-    this.sizes.push(record.length);
-    this.firstPosition.push(this.positions.length);
-    for (const position of binding.patchPositions(this.recordWriter)) this.positions.push(position);
-    type.position += record.length;
-    type.count++;
-    return binding;
+    let writer = this.writers.get(binding.entity.name);
+    if (!writer) this.writers.set(binding.entity.name, (writer = new ChunkWriter()));
+    const { chunk, offset } = writer.add(record);
+    const located = new Located(
+      object,
+      writer,
+      chunk,
+      offset,
+      record.length,
+      binding.patchPositions(this.recordWriter),
+      binding.toOneRelations(object),
+      binding.toManyRelations(object),
+    );
+    this.order.push(located);
+    return located;
   }
 }

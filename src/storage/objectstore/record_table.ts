@@ -4,6 +4,8 @@
  * `compact`, so a rollback can put back any earlier location.
  */
 
+import type { PreparedRecord } from './prepared_records';
+
 const CHUNK_SIZE = 256 * 1024;
 
 export interface RecordLocation {
@@ -114,7 +116,7 @@ export class RecordTable {
    * Points the identifier at a record inside a chunk of records encoded elsewhere, which the
    * table then keeps as it is, like a chunk it loaded.
    */
-  adopt(id: number, chunk: Uint8Array, offset: number, size: number): void {
+  adopt(id: number, { chunk, offset, size }: PreparedRecord): void {
     let number = this.adopted.get(chunk);
     if (number === undefined || this.chunks[number] !== chunk)
       this.adopted.set(chunk, (number = this.addChunk(chunk)));
