@@ -8,13 +8,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { startLabServer } from '../labserver/server';
 import { readLabSettings } from '../labserver/settings';
 import config from '../playwright.config';
-import { appDefines, importAppModule, withoutStyles } from '../tools/app_module';
+import { importAppModule } from '../tools/app_module';
 import type { CycleReport, SyncSession } from '../tools/sync_session';
+import { buildBenchScript } from './bench_page';
 
 function option(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
@@ -52,6 +52,8 @@ interface Blocking {
   blockingMs: number;
   /** Each long task's length, in order. */
   tasksMs: number[];
+  /** The longest write transaction, which runs in one piece. */
+  writeMs: number;
 }
 
 type MeasuredCycle = CycleReport & { blocking?: Blocking };
@@ -95,43 +97,14 @@ async function nodeRunner(): Promise<Runner> {
 }
 
 /**
- * The page's script and the JSON decoder's worker, built as a development build is, into the
- * server's folder under "/sync-bench/": the page runs on the server's own origin, and no
- * request of it goes through the test driver.
+ * The page's script and the JSON decoder's worker, built into the server's folder under
+ * "/sync-bench/": the page runs on the server's own origin, and no request of it goes through
+ * the test driver.
  */
 async function buildPage(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'sync-bench-build-'));
   const out = join(staticRoot, 'sync-bench');
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      root: dir,
-      base: './',
-      envDir: new URL('..', import.meta.url).pathname,
-      // Loopback addresses need a development build; the libraries and the console run as
-      // they ship, without the development build's request log.
-      mode: 'development',
-      define: {
-        ...appDefines(lab.url),
-        'process.env.NODE_ENV': JSON.stringify('production'),
-        'import.meta.env.DEV': 'false',
-      },
-      plugins: [withoutStyles],
-      build: {
-        outDir: out,
-        minify: false,
-        lib: {
-          entry: new URL('./sync/page_entry.ts', import.meta.url).pathname,
-          formats: ['es'],
-          fileName: () => 'bench.js',
-        },
-      },
-    });
-    writeFileSync(join(out, 'index.html'), '<script type="module" src="bench.js"></script>');
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  await buildBenchScript(new URL('./sync/page_entry.ts', import.meta.url), out, lab.url);
+  writeFileSync(join(out, 'index.html'), '<script type="module" src="bench.js"></script>');
 }
 
 async function chromiumRunner(): Promise<Runner> {
@@ -148,6 +121,7 @@ async function chromiumRunner(): Promise<Runner> {
     syncBench: {
       open(login: string, digest: string): Promise<SyncSession>;
       takeLongTasks(): number[];
+      takeLongestWrite(): number;
     };
     session: SyncSession;
   };
@@ -167,19 +141,25 @@ async function chromiumRunner(): Promise<Runner> {
       ),
     async cycle() {
       if (profiling) await cdp.send('Profiler.start');
-      const { report, tasks } = await page.evaluate(async () => {
+      const { report, tasks, writeMs } = await page.evaluate(async () => {
         const bench = globalThis as unknown as Bench;
         bench.syncBench.takeLongTasks();
+        bench.syncBench.takeLongestWrite();
         const report = await bench.session.runCycle();
         // The observer hears of a task once it has ended.
         await new Promise((resolve) => setTimeout(resolve, 50));
-        return { report, tasks: bench.syncBench.takeLongTasks() };
+        return {
+          report,
+          tasks: bench.syncBench.takeLongTasks(),
+          writeMs: bench.syncBench.takeLongestWrite(),
+        };
       });
       if (profiling) profiles.push((await cdp.send('Profiler.stop')).profile as CpuProfile);
       const blocking = {
         longestMs: Math.max(0, ...tasks),
         blockingMs: tasks.reduce((sum, ms) => sum + ms - 50, 0),
         tasksMs: tasks,
+        writeMs,
       };
       return { ...report, blocking };
     },
@@ -267,6 +247,10 @@ const rows: [string, (r: Run[]) => string][] = [
   [
     'longest main-thread task of the first cycle, min / median / max',
     (r) => (r[0]!.first.blocking ? spread(r.map((x) => x.first.blocking!.longestMs)) : 'n/a'),
+  ],
+  [
+    'of which its longest write transaction, kept whole, min / median / max',
+    (r) => (r[0]!.first.blocking ? spread(r.map((x) => x.first.blocking!.writeMs)) : 'n/a'),
   ],
   [
     'time blocked past 50 ms per task in the first cycle, median',

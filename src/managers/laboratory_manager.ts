@@ -1,4 +1,5 @@
 import type { ILaboratoryService } from '../api/web_services/laboratory_service';
+import { mapInSlices } from '../platform/main_thread';
 import type { LaboratoryOfficeDao } from '../storage/daos/laboratory_office_dao';
 import { SyncStatusDao } from '../storage/daos/sync_status_dao';
 import { LaboratoryOfficeModel } from '../storage/models/laboratory/laboratory_office_model';
@@ -23,8 +24,9 @@ export class LaboratoryManager {
       async () => {
         const offices = await this._laboratoryService.getLaboratoriesOffice();
         if (offices.length > 0)
+          // Hundreds of offices with their hours: made in slices, as the catalogue is.
           await this._laboratoryOfficeDao.saveLaboratoriesOffice(
-            LaboratoryOfficeModel.fromListDto(offices),
+            await mapInSlices(offices, (dto) => LaboratoryOfficeModel.fromDto(dto)),
           );
       },
       { rethrow: false },

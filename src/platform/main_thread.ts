@@ -20,16 +20,35 @@ export function yieldToMainThread(): Promise<void> {
   });
 }
 
+/** How long a slice of long work holds the main thread, in milliseconds. */
+const SLICE_MS = 8;
+
+/**
+ * Visits the list in order, slice by slice: after each slice of `sliceMs` or more, the main
+ * thread is let go before the next item.
+ */
+export async function forEachInSlices<T>(
+  list: readonly T[],
+  visit: (item: T) => void,
+  sliceMs = SLICE_MS,
+): Promise<void> {
+  let sliceStart = performance.now();
+  for (let i = 0; i < list.length; i++) {
+    if (i > 0 && performance.now() - sliceStart >= sliceMs) {
+      await yieldToMainThread();
+      sliceStart = performance.now();
+    }
+    visit(list[i]!);
+  }
+}
+
 /** The list mapped slice by slice, the main thread free between slices. */
 export async function mapInSlices<T, R>(
   list: readonly T[],
   map: (item: T) => R,
-  sliceLength = 250,
+  sliceMs = SLICE_MS,
 ): Promise<R[]> {
   const mapped: R[] = [];
-  for (let start = 0; start < list.length; start += sliceLength) {
-    if (start > 0) await yieldToMainThread();
-    for (const item of list.slice(start, start + sliceLength)) mapped.push(map(item));
-  }
+  await forEachInSlices(list, (item) => mapped.push(map(item)), sliceMs);
   return mapped;
 }

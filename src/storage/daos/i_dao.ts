@@ -9,8 +9,11 @@ import {
   type Store,
 } from '../objectstore';
 
-/** A list whose bulk save takes tens of milliseconds at least. */
-const LONG_LIST = 1_000;
+/**
+ * A list whose bulk save may take tens of milliseconds: a hundred objects with their records
+ * (an analysis of the catalogue brings about ninety).
+ */
+const LONG_LIST = 100;
 
 /** The base of every DAO: the box of its entity type in the open store, bulk saves, emptying. */
 export class IDao<T extends Entity> {
@@ -24,7 +27,8 @@ export class IDao<T extends Entity> {
   /**
    * Runs the function on a copy of the list as one write transaction and resolves once it is
    * committed. The caller's objects are left as they were: new ones keep identifier 0. A long
-   * list is copied over several tasks: the caller leaves it alone until the save resolves.
+   * list is copied and its records encoded over several tasks: the caller leaves it alone until
+   * the save resolves, and the function puts the copies as they are.
    */
   async saveInTransaction(
     fn: (store: Store, list: T[]) => void,
@@ -36,11 +40,12 @@ export class IDao<T extends Entity> {
       await store.write(() => fn(store, copy));
       return;
     }
-    // Long work either way: the copy goes in slices, the write in a task after them, so that
-    // the main thread may answer in between.
+    // Long work either way: the copy and the records' encoding go in slices, the write in a
+    // task after them, so that the main thread may answer in between.
     const copy = await copyObjectsInSlices(list);
+    const prepared = await store.prepare(copy);
     await yieldToMainThread();
-    await store.write(() => fn(store, copy));
+    await store.write(() => fn(store, copy), prepared);
   }
 
   /** Removes every stored object of the type, in one write of its own. */

@@ -10,7 +10,7 @@ import {
   slotPosition,
 } from './record';
 import type { RecordWriter } from './record_writer';
-import { type Entity, type RelationHost, type RelInfo, ToMany, ToOne } from './relations';
+import { type Entity, type RelationHost, ToMany, ToOne } from './relations';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EntityClass<T extends Entity = Entity> = new (...args: any[]) => T;
@@ -27,12 +27,19 @@ export interface EntityBinding<T extends Entity = Entity> {
   readonly type: EntityClass<T>;
   /** Writes the object's record; gives its identifier, 0 for a new object. */
   objectToFB(object: T, writer: RecordWriter): number;
+  /**
+   * The positions, in the record the writer has just finished, of its identifier, then of
+   * each to-one target in the order of `toOneRelations`: what a record encoded ahead of its put
+   * is given there.
+   */
+  patchPositions(writer: RecordWriter): number[];
   objectFromFB(host: RelationHost, bytes: Uint8Array): T;
   read(host: RelationHost, bytes: Uint8Array, start: number): T;
   getId(object: T): number;
   setId(object: T, id: number): void;
   toOneRelations(object: T): ToOne<Entity>[];
-  toManyRelations(object: T): Map<RelInfo, ToMany<Entity>>;
+  /** The object's to-many fields, in the order of the entity's relations. */
+  toManyRelations(object: T): ToMany<Entity>[];
 }
 
 /** The model with the binding of each entity class, as the store is opened with it. */
@@ -187,6 +194,18 @@ export function createBinding<T extends Entity>(
     return object.objectBoxId;
   }
 
+  /** Where the record's identifier and each to-one target are, from its start. */
+  /** The identifier's slot, then each to-one target's. */
+  const patchedSlots = [entity.properties[0]!, ...toOnes.map(({ property }) => property)];
+
+  function patchPositions(writer: RecordWriter): number[] {
+    return patchedSlots.map((property) => {
+      const at = writer.positionOf(property.id - 1);
+      if (at === 0) throw new PutError(`the record has no ${property.name}`);
+      return at;
+    });
+  }
+
   function read(host: RelationHost, b: Uint8Array, start: number): T {
     const table = rootTable(b, start);
     let object: T;
@@ -219,6 +238,7 @@ export function createBinding<T extends Entity>(
     entity,
     type,
     objectToFB,
+    patchPositions,
     objectFromFB: (host, bytes) => read(host, bytes, 0),
     read,
     getId: (object) => object.objectBoxId,
@@ -228,11 +248,8 @@ export function createBinding<T extends Entity>(
     toOneRelations: (object) =>
       toOnes.map(({ field }) => relationField<ToOne<Entity>>(object, field, ToOne)),
     toManyRelations: (object) =>
-      new Map(
-        entity.relations.map((relation) => [
-          { kind: 'toMany', relationId: relation.id, objectId: object.objectBoxId },
-          relationField<ToMany<Entity>>(object, relation.name, ToMany),
-        ]),
+      entity.relations.map((relation) =>
+        relationField<ToMany<Entity>>(object, relation.name, ToMany),
       ),
   };
 }

@@ -3,9 +3,10 @@ import { PutError, StateError, UniqueViolationError } from './errors';
 import { type ModelProperty, type ModelRelation, PropertyFlags, PropertyType } from './model';
 import { QueryBuilder, type Condition, type QuerySource } from './query';
 import { rootTable, slotPosition, writeUint64 } from './record';
+import type { PreparedRecord, PreparedRecords } from './prepared_records';
 import type { RecordTable } from './record_table';
 import type { RecordWriter } from './record_writer';
-import type { Entity, RelationHost } from './relations';
+import type { Entity, RelationHost, RelInfo } from './relations';
 import type { RelationLinks } from './links';
 import type { WriteTransaction } from './transaction';
 
@@ -19,6 +20,8 @@ export interface RelationEntry {
 /** What a box needs of its store. */
 export interface BoxHost extends RelationHost {
   readonly writer: RecordWriter;
+  /** The records encoded ahead of the running write, if it was given any. */
+  readonly prepared: PreparedRecords | null;
   /** Runs the function inside the current write transaction, or in one of its own. */
   inWrite<R>(fn: (tx: WriteTransaction) => R): R;
   checkOpen(): void;
@@ -71,9 +74,11 @@ export class Box<T extends Entity> implements QuerySource<T> {
   /** Puts the list in one transaction and gives the identifiers in list order. */
   putMany(objects: readonly T[]): number[] {
     return this.host.inWrite((tx) => {
-      for (const object of objects) this.putToOnes(tx, object);
-      const ids = objects.map((object) => this.writeRecord(tx, object));
-      for (const object of objects) this.putToManys(tx, object);
+      const { prepared } = this.host;
+      const records = objects.map((object) => prepared?.take(object));
+      objects.forEach((object, i) => this.putToOnes(tx, object, records[i]));
+      const ids = objects.map((object, i) => this.writeRecord(tx, object, records[i]));
+      objects.forEach((object, i) => this.putToManys(tx, object, records[i]));
       return ids;
     });
   }
@@ -147,9 +152,10 @@ export class Box<T extends Entity> implements QuerySource<T> {
       this.binding.setId(object, this.reserveId(tx));
       tx.identified(object, this.binding.setId);
     }
-    this.putToOnes(tx, object);
-    const id = this.writeRecord(tx, object);
-    this.putToManys(tx, object);
+    const record = this.host.prepared?.take(object);
+    this.putToOnes(tx, object, record);
+    const id = this.writeRecord(tx, object, record);
+    this.putToManys(tx, object, record);
     return id;
   }
 
@@ -174,52 +180,72 @@ export class Box<T extends Entity> implements QuerySource<T> {
     return ++this.table.lastId;
   }
 
-  private putToOnes(tx: WriteTransaction, object: T): void {
+  private putToOnes(tx: WriteTransaction, object: T, prepared?: PreparedRecord): void {
     if (this.toOneProperties.length === 0) return;
-    const relations = this.binding.toOneRelations(object);
-    relations.forEach((relation, i) => {
+    const relations = prepared?.toOnes ?? this.binding.toOneRelations(object);
+    for (let i = 0; i < relations.length; i++) {
+      const relation = relations[i]!;
       const target = relation.pendingTarget;
-      if (!target && relation.targetId === 0) return;
+      if (!target && relation.targetId === 0) continue;
       const targetType = this.toOneProperties[i]!.target!;
       relation.attach(this.host, targetType);
       if (target && target.objectBoxId === 0) this.host.boxNamed(targetType).putOne(tx, target);
-    });
+    }
   }
 
   /** Writes the object's record, giving a new object its identifier, and gives that identifier. */
-  private writeRecord(tx: WriteTransaction, object: T): number {
-    const { writer } = this.host;
-    const given = this.binding.objectToFB(object, writer);
-    const record = writer.record;
-    const table = rootTable(record, 0);
+  private writeRecord(tx: WriteTransaction, object: T, prepared?: PreparedRecord): number {
+    // The record is at `start` of `bytes`: in its chunk when encoded ahead, else the writer's.
+    let given: number;
+    let bytes: Uint8Array;
+    let start = 0;
+    if (prepared) {
+      const { positions, toOnes } = prepared;
+      bytes = prepared.chunk;
+      start = prepared.offset;
+      given = this.binding.getId(object);
+      writeUint64(bytes, start + positions[0]!, given);
+      for (let i = 0; i < toOnes.length; i++)
+        writeUint64(bytes, start + positions[i + 1]!, toOnes[i]!.targetId);
+    } else {
+      given = this.binding.objectToFB(object, this.host.writer);
+      bytes = this.host.writer.record;
+    }
     let id = given;
     if (id === 0) {
       id = this.reserveId(tx);
-      const at = slotPosition(record, table, 0);
+      const at = prepared
+        ? start + prepared.positions[0]!
+        : slotPosition(bytes, rootTable(bytes, 0), 0);
       if (at === 0) throw new PutError('the record has no identifier');
-      writeUint64(record, at, id);
+      writeUint64(bytes, at, id);
     } else if (this.table.slotOf(id) < 0 && !this.selfAssignable && id > this.table.lastId)
       throw new PutError(
         `ID is higher or equal to internal ID sequence: ${id} (vs. ${this.table.lastId}). ` +
           'Use ID 0 (zero) to insert new objects.',
       );
-    const replaced: number[] = [];
-    for (const index of this.uniqueIndexes()) {
-      const key = uniqueKey(readProperty(record, table, index.property));
-      const holder = key === null ? undefined : index.holders.get(key);
-      if (holder === undefined || holder === id) continue;
-      if (!index.replace)
-        throw new UniqueViolationError(this.entity.name, index.property.name, id, holder);
-      replaced.push(holder);
+    const uniques = this.uniqueIndexes();
+    if (uniques.length > 0) {
+      const table = rootTable(bytes, start);
+      const replaced: number[] = [];
+      for (const index of uniques) {
+        const key = uniqueKey(readProperty(bytes, table, index.property));
+        const holder = key === null ? undefined : index.holders.get(key);
+        if (holder === undefined || holder === id) continue;
+        if (!index.replace)
+          throw new UniqueViolationError(this.entity.name, index.property.name, id, holder);
+        replaced.push(holder);
+      }
+      // Removing may cascade into other boxes, but never into the builder's record.
+      for (const holder of replaced) this.removeOne(tx, holder);
     }
-    // Removing may cascade into other boxes, but never into the builder's record.
-    for (const holder of replaced) this.removeOne(tx, holder);
     const oldSlot = this.ownedToOnes.length > 0 ? this.table.slotOf(id) : -1;
     const oldOwned = oldSlot < 0 ? [] : this.ownedTargets(oldSlot);
-    this.unindex(id);
+    if (uniques.length > 0) this.unindex(id);
     tx.touch(this.entity.id, this.table, id);
-    this.table.write(id, record);
-    this.index(id);
+    if (prepared) this.table.adopt(id, prepared);
+    else this.table.write(id, bytes);
+    if (uniques.length > 0) this.index(id);
     if (given === 0) {
       this.binding.setId(object, id);
       tx.identified(object, this.binding.setId);
@@ -234,9 +260,17 @@ export class Box<T extends Entity> implements QuerySource<T> {
     return id;
   }
 
-  private putToManys(tx: WriteTransaction, object: T): void {
-    if (this.entity.relations.length === 0) return;
-    for (const [info, toMany] of this.binding.toManyRelations(object)) {
+  private putToManys(tx: WriteTransaction, object: T, prepared?: PreparedRecord): void {
+    const { relations } = this.entity;
+    if (relations.length === 0) return;
+    const toManys = prepared?.toManys ?? this.binding.toManyRelations(object);
+    for (let r = 0; r < relations.length; r++) {
+      const toMany = toManys[r]!;
+      const info: RelInfo = {
+        kind: 'toMany',
+        relationId: relations[r]!.id,
+        objectId: this.binding.getId(object),
+      };
       toMany.attach(this.host, info);
       if (!toMany.hasPendingChanges) continue;
       if (info.objectId === 0)
@@ -248,9 +282,13 @@ export class Box<T extends Entity> implements QuerySource<T> {
         if (relation.links.add(info.objectId, target.objectBoxId))
           tx.linked(relation.model.id, relation.links, info.objectId, target.objectBoxId, true);
       }
-      const unlinked = toMany.removed.map((target) => target.objectBoxId).filter((id) => id !== 0);
-      for (const target of unlinked) this.unlink(tx, relation, info.objectId, target);
-      if (relation.model.owned) this.removeTargets(tx, [[relation.model.target, unlinked]]);
+      if (toMany.removed.length > 0) {
+        const unlinked = toMany.removed
+          .map((target) => target.objectBoxId)
+          .filter((id) => id !== 0);
+        for (const target of unlinked) this.unlink(tx, relation, info.objectId, target);
+        if (relation.model.owned) this.removeTargets(tx, [[relation.model.target, unlinked]]);
+      }
       const { added, removed } = toMany;
       tx.onRollback(() => toMany.restoreChanges(added, removed));
       toMany.applied();

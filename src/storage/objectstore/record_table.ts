@@ -4,6 +4,8 @@
  * `compact`, so a rollback can put back any earlier location.
  */
 
+import type { PreparedRecord } from './prepared_records';
+
 const CHUNK_SIZE = 256 * 1024;
 
 export interface RecordLocation {
@@ -45,6 +47,8 @@ export class RecordTable {
   private writePosition = 0;
   private liveBytes = 0;
   private usedBytes = 0;
+  /** The number of each chunk adopted whole, while the table still holds it there. */
+  private adopted = new WeakMap<Uint8Array, number>();
 
   get count(): number {
     return this.slots - this.dead;
@@ -106,6 +110,17 @@ export class RecordTable {
     this.place(id, { chunk: this.writeChunk, offset: this.writePosition, size });
     this.writePosition += size;
     this.usedBytes += size;
+  }
+
+  /**
+   * Points the identifier at a record inside a chunk of records encoded elsewhere, which the
+   * table then keeps as it is, like a chunk it loaded.
+   */
+  adopt(id: number, { chunk, offset, size }: PreparedRecord): void {
+    let number = this.adopted.get(chunk);
+    if (number === undefined || this.chunks[number] !== chunk)
+      this.adopted.set(chunk, (number = this.addChunk(chunk)));
+    this.place(id, { chunk: number, offset, size });
   }
 
   /** Adds a chunk of records whose bytes stay where they are; gives its number. */

@@ -39,6 +39,12 @@ export class RecordWriter {
     return this.bytes.subarray(this.space);
   }
 
+  /** The position of the slot's value in the finished record; 0 when the slot has none. */
+  positionOf(slot: number): number {
+    const at = this.vtable[slot]!;
+    return at === 0 ? 0 : this.offset() - at;
+  }
+
   /** Starts a new record. */
   clear(): void {
     this.space = this.bytes.length;

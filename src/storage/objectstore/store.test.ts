@@ -5,6 +5,7 @@ import { ArgumentError, PutError, UniqueViolationError } from './errors';
 import { Detail, Favourite, fixtureModel, Item, Label, Member, Note, Owner } from './fixture_model';
 import { Order, QueryBooleanProperty, QueryIntegerProperty, QueryStringProperty } from './query';
 import type { RecordWriter } from './record_writer';
+import { type Entity, ToMany, ToOne } from './relations';
 import { Store } from './store';
 
 let indexedDB: IDBFactory;
@@ -263,6 +264,133 @@ describe('owned sub-records', () => {
         .map((i) => i.name),
     ).toEqual(['free']);
     expect(store.box(Owner).removeAll()).toBe(0);
+  });
+});
+
+describe('records encoded ahead of their write', () => {
+  /** Every stored object of every box as plain values, relations as target identifiers. */
+  const contents = (s: Store) =>
+    [...s.model.bindings.keys()].map((type) =>
+      s
+        .box(type)
+        .getAll()
+        .map((object: Entity) =>
+          Object.fromEntries(
+            Object.entries(object).map(([key, value]: [string, unknown]) => [
+              key,
+              value instanceof ToOne
+                ? value.targetId
+                : value instanceof ToMany
+                  ? value.items.map((target: Entity) => target.objectBoxId)
+                  : value,
+            ]),
+          ),
+        ),
+    );
+
+  /** A stored owner with its records, then a list that replaces, shares, repeats and re-puts. */
+  async function seedAndList(s: Store): Promise<Owner[]> {
+    const stored = Object.assign(owner('stored', 'ds', ['is']), { code: 'c' });
+    await s.write(() => s.box(Owner).putMany([stored, owner('kept', 'dk')]));
+    const shared = new Label('shared', 'one');
+    const items = [new Item('i1'), new Item('i2')];
+    items.forEach((item) => (item.labelRel.target = shared));
+    const fresh = owner('fresh', 'df');
+    fresh.itemsRel.addAll(items);
+    fresh.labelRel.target = shared;
+    fresh.labelsRel.add(new Label('shared', 'two'));
+    const replacing = Object.assign(owner('replacing', 'dr', ['ir']), { code: 'c' });
+    const again = s.box(Owner).get(2)!;
+    again.name = 'kept, renamed';
+    again.detailRel.target = new Detail('dk2');
+    return [fresh, replacing, again, fresh, owner('bare')];
+  }
+
+  it.each([
+    ['in one putMany', (s: Store, list: Owner[]) => s.box(Owner).putMany(list), false],
+    [
+      'one put each, backwards',
+      (s: Store, list: Owner[]) => [...list].reverse().map((o) => s.box(Owner).put(o)),
+      // Met out of order, some owners and their records are encoded anew.
+      true,
+    ],
+  ])(
+    'stores what a put without them stores, identifiers, relations and replacements alike, %s',
+    async (_, putAll, encodedAnew) => {
+      const plain = await seedAndList(store);
+      const plainIds = await store.write(() => putAll(store, plain));
+
+      const encoded: string[] = [];
+      const other = await Store.open({ model: loggingModel(encoded), indexedDB, name: 'other' });
+      const list = await seedAndList(other);
+      const prepared = await other.prepare(list);
+      expect(other.box(Owner).count()).toBe(2);
+      expect(list.every((o) => o.objectBoxId === 0 || o.objectBoxId === 2)).toBe(true);
+      encoded.length = 0;
+      const ids = await other.write(() => putAll(other, list), prepared);
+      // In one putMany, even the owner listed twice had its two records encoded ahead.
+      expect(encoded.length > 0).toBe(encodedAnew);
+
+      expect(ids).toEqual(plainIds);
+      expect(list.map((o) => o.objectBoxId)).toEqual(plain.map((o) => o.objectBoxId));
+      expect(contents(other)).toEqual(contents(store));
+      await other.close();
+      const reopened = await Store.open({ model: fixtureModel(), indexedDB, name: 'other' });
+      expect(contents(reopened)).toEqual(contents(store));
+      expect(reopened.box(Owner).put(owner('next'))).toBe(store.box(Owner).put(owner('next')));
+      await reopened.close();
+    },
+  );
+
+  it('encodes in slices that let the main thread go, and puts nothing before the write', async () => {
+    const yields = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: yields });
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    try {
+      const list = Array.from({ length: 20 }, (_, i) => owner(`o${i}`, `d${i}`, [`i${i}`]));
+      const prepared = await store.prepare(list);
+      expect(yields.mock.calls.length).toBeGreaterThanOrEqual(9);
+      expect(store.box(Owner).count()).toBe(0);
+      await store.write(() => store.box(Owner).putMany(list), prepared);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(
+      store
+        .box(Item)
+        .getAll()
+        .map((i) => i.name),
+    ).toEqual(Array.from({ length: 20 }, (_, i) => `i${i}`));
+  });
+
+  it('leaves the previous box whole when the save is cut off before its commit', async () => {
+    await store.write(() => store.box(Owner).putMany([owner('before', 'db', ['ib'])]));
+    const previous = contents(store);
+    const list = Array.from({ length: 3000 }, (_, i) => owner(`o${i}`, `d${i}`, [`i${i}`]));
+    const prepared = await store.prepare(list);
+    abortCommits();
+    await expect(
+      store.write(() => {
+        store.box(Owner).removeAll();
+        store.box(Owner).putMany(list);
+      }, prepared),
+    ).rejects.toThrow();
+    vi.restoreAllMocks();
+    expect(contents(store)).toEqual(previous);
+    expect(list.every((o) => o.objectBoxId === 0 && o.detailRel.targetId === 0)).toBe(true);
+    await store.close();
+    store = await open();
+    expect(contents(store)).toEqual(previous);
+    // The records the failed write placed are gone for good: the same objects go in afresh.
+    await store.write(() => store.box(Owner).putMany(list.slice(0, 2)));
+    expect(
+      store
+        .box(Owner)
+        .getAll()
+        .map((o) => o.name),
+    ).toEqual(['before', 'o0', 'o1']);
+    expect(store.box(Detail).get(store.box(Owner).get(3)!.detailRel.targetId)?.text).toBe('d1');
   });
 });
 

@@ -13,7 +13,8 @@ import {
 } from './persistence';
 import { RecordTable } from './record_table';
 import { RecordWriter } from './record_writer';
-import { yieldToMainThread } from '../../platform/main_thread';
+import { forEachInSlices, yieldToMainThread } from '../../platform/main_thread';
+import { PreparedRecords } from './prepared_records';
 import type { Entity } from './relations';
 import { type LogEntry, WriteTransaction } from './transaction';
 
@@ -36,8 +37,8 @@ const MAX_LOG_ENTRIES = 500;
 const MIN_GARBAGE_BYTES = 1 << 20;
 
 /**
- * A transaction changing more records than this has its log value built and handed to
- * IndexedDB in a task of its own, so that the write gives the main thread back sooner.
+ * A transaction changing more records than this has its log value built in a task of its own,
+ * and handed to IndexedDB in the next, so that the main thread is given back in between.
  */
 const LARGE_TRANSACTION_CHANGES = 2_000;
 
@@ -97,6 +98,7 @@ function checkSchema(stored: StoredSchema, current: StoredSchema): void {
  */
 export class Store implements BoxHost {
   readonly writer = new RecordWriter();
+  private preparedRecords: PreparedRecords | null = null;
   private readonly tables = new Map<string, RecordTable>();
   private readonly bindings = new Map<string, EntityBinding>();
   private readonly entityNames = new Map<number, string>();
@@ -164,6 +166,10 @@ export class Store implements BoxHost {
     return Database.delete(factory, name);
   }
 
+  get prepared(): PreparedRecords | null {
+    return this.preparedRecords;
+  }
+
   get model(): ModelDefinition {
     return this.definition;
   }
@@ -187,9 +193,16 @@ export class Store implements BoxHost {
    * Runs the function as one write transaction, synchronously: its changes are in memory when
    * it returns. Resolves with its result once IndexedDB has committed them. A failure inside,
    * even one the function caught, rolls the whole transaction back and rejects. Nested inside
-   * another write transaction, it joins it.
+   * another write transaction, it joins it. The objects of `prepared` are put from their
+   * records encoded ahead (`prepare`).
    */
-  write<R>(fn: () => R): Promise<R> {
+  write<R>(fn: () => R, prepared?: PreparedRecords): Promise<R> {
+    const outerRecords = this.preparedRecords;
+    if (prepared) {
+      this.preparedRecords = prepared;
+      // Room for the records before the transaction, which then never grows the tables.
+      for (const [name, count] of prepared.counts()) this.tables.get(name)?.reserve(count);
+    }
     try {
       const outer = this.tx;
       const result = this.inWrite(() => {
@@ -201,7 +214,31 @@ export class Store implements BoxHost {
       return (outer ?? this.lastTx!).done.then(() => result);
     } catch (error) {
       return Promise.reject(error);
+    } finally {
+      this.preparedRecords = outerRecords;
     }
+  }
+
+  /**
+   * Encodes the records of the objects, and of the new objects they reach through their
+   * relations, slice by slice with the main thread free between slices, for a `write` that puts
+   * the list (`putMany`): its transaction then only places them. Until that write, the objects
+   * stay as they are, and nothing else uses them.
+   */
+  async prepare(objects: readonly Entity[]): Promise<PreparedRecords> {
+    this.checkOpen();
+    const { bindings } = this.definition;
+    const prepared = new PreparedRecords((object) =>
+      bindings.get(object.constructor as EntityClass),
+    );
+    try {
+      await forEachInSlices(objects, (object) => prepared.listed(object));
+      await forEachInSlices(objects, (object) => prepared.reachedFrom(object, 'toOne'));
+      await forEachInSlices(objects, (object) => prepared.reachedFrom(object, 'toMany'));
+    } finally {
+      prepared.finish();
+    }
+    return prepared;
   }
 
   /**
@@ -412,17 +449,27 @@ export class Store implements BoxHost {
     });
   }
 
-  /** Writes every queued transaction in one IndexedDB transaction, one log value each. */
+  /**
+   * Writes every queued transaction in one IndexedDB transaction, one log value each. Large
+   * values are handed to IndexedDB in a task after the one that built them.
+   */
   private flush(): void {
+    let changes = 0;
     for (const pending of this.pending) {
       pending.entry = pending.tx.entry();
       pending.bytes = entryBytes(pending.entry);
+      changes += pending.tx.changes;
     }
     const batch = this.pending as Required<Pending>[];
     this.pending = [];
     this.busy = true;
     const first = this.seq + 1;
     this.seq += batch.length;
+    if (changes < LARGE_TRANSACTION_CHANGES) this.append(batch, first);
+    else void yieldToMainThread().then(() => this.append(batch, first));
+  }
+
+  private append(batch: Required<Pending>[], first: number): void {
     let writing: Promise<void>;
     try {
       writing = this.db.append(batch.map(({ entry }, i) => ({ seq: first + i, entry })));

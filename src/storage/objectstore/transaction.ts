@@ -191,22 +191,8 @@ export class WriteTransaction {
       });
     }
     const links: LinkChanges[] = [];
-    for (const [relation, { ops, cleared }] of this.relations) {
-      // The last change of each link decides.
-      const last = new Map<string, [number, number, boolean]>();
-      for (let at = 0; at < ops.length; at += 3)
-        last.set(`${ops[at + 1]}:${ops[at + 2]}`, [ops[at + 1]!, ops[at + 2]!, ops[at] === 1]);
-      const added: number[] = [];
-      const removed: number[] = [];
-      for (const [owner, target, isAdded] of last.values())
-        (isAdded ? added : removed).push(owner, target);
-      links.push({
-        relation,
-        cleared: cleared !== undefined,
-        added: Float64Array.from(added),
-        removed: Float64Array.from(removed),
-      });
-    }
+    for (const [relation, { ops, cleared }] of this.relations)
+      links.push({ relation, cleared: cleared !== undefined, ...effectiveLinks(ops) });
     return { boxes, links };
   }
 
@@ -221,6 +207,30 @@ export class WriteTransaction {
     if (!undo) this.relations.set(relation, (undo = { links, ops: [] }));
     return undo;
   }
+}
+
+/** The links added and removed by the changes in order (1 added, 0 removed, owner, target). */
+function effectiveLinks(ops: readonly number[]): { added: Float64Array; removed: Float64Array } {
+  let removals = false;
+  for (let at = 0; at < ops.length && !removals; at += 3) removals = ops[at] === 0;
+  // Only adds: each is of a link that was not there, so each link once (a bulk save's case).
+  if (!removals) {
+    const added = new Float64Array((ops.length / 3) * 2);
+    for (let at = 0, i = 0; at < ops.length; at += 3) {
+      added[i++] = ops[at + 1]!;
+      added[i++] = ops[at + 2]!;
+    }
+    return { added, removed: new Float64Array(0) };
+  }
+  // The last change of each link decides.
+  const last = new Map<string, [number, number, boolean]>();
+  for (let at = 0; at < ops.length; at += 3)
+    last.set(`${ops[at + 1]}:${ops[at + 2]}`, [ops[at + 1]!, ops[at + 2]!, ops[at] === 1]);
+  const added: number[] = [];
+  const removed: number[] = [];
+  for (const [owner, target, isAdded] of last.values())
+    (isAdded ? added : removed).push(owner, target);
+  return { added: Float64Array.from(added), removed: Float64Array.from(removed) };
 }
 
 /** The records of the slots end to end; records written one after the other copy as one run. */

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forEachInSlices, mapInSlices } from './main_thread';
+
+/** A browser scheduler whose `yield` is logged. */
+function fakeScheduler(log: string[]) {
+  const scheduler = {
+    yield: vi.fn(() => {
+      log.push('yield');
+      return Promise.resolve();
+    }),
+  };
+  vi.stubGlobal('scheduler', scheduler);
+  return scheduler;
+}
+
+/** A clock that the returned function moves on by `stepMs`. */
+function steppingClock(stepMs: number) {
+  let now = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
+  return () => (now += stepMs);
+}
+
+/** A clock that moves on by `stepMs` at each reading. */
+function runningClock(stepMs: number) {
+  let now = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => (now += stepMs));
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('work in slices', () => {
+  it('lets the main thread go once a slice has lasted its time, and only then', async () => {
+    const log: string[] = [];
+    fakeScheduler(log);
+    const tick = steppingClock(3);
+    await forEachInSlices(
+      [1, 2, 3, 4, 5, 6, 7],
+      (item) => {
+        log.push(String(item));
+        tick();
+      },
+      8,
+    );
+    // 3 ms a visit: a slice ends after the third, which takes it to 9 ms.
+    expect(log).toEqual(['1', '2', '3', 'yield', '4', '5', '6', 'yield', '7']);
+
+    log.length = 0;
+    steppingClock(0);
+    await forEachInSlices([1, 2, 3], (item) => log.push(String(item)), 8);
+    expect(log).toEqual(['1', '2', '3']);
+  });
+
+  it('runs the first slice at once, the rest after the yield', async () => {
+    const log: string[] = [];
+    const scheduler = fakeScheduler(log);
+    runningClock(10);
+    const mapping = mapInSlices([1, 2, 3], (item) => item * 2, 8);
+    expect(scheduler.yield).toHaveBeenCalledTimes(1);
+    expect(await mapping).toEqual([2, 4, 6]);
+    expect(scheduler.yield).toHaveBeenCalledTimes(2);
+  });
+
+  it('yields through a message without the scheduler, which no fake timer holds back', async () => {
+    vi.stubGlobal('scheduler', undefined);
+    vi.useFakeTimers();
+    const timeouts = vi.spyOn(globalThis, 'setTimeout');
+    runningClock(10);
+    const seen: number[] = [];
+    await forEachInSlices([1, 2, 3], (item) => seen.push(item), 8);
+    expect(seen).toEqual([1, 2, 3]);
+    expect(timeouts).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,180 @@
+import type { EntityBinding } from './binding';
+import { RecordWriter } from './record_writer';
+import type { Entity, ToMany, ToOne } from './relations';
+
+/** The records of one entity type are packed end to end in chunks of this size at least. */
+const CHUNK_SIZE = 256 * 1024;
+
+/** A prepared record: its bytes at `offset` of the chunk, which only that entity's box adopts. */
+export interface PreparedRecord {
+  readonly chunk: Uint8Array;
+  readonly offset: number;
+  readonly size: number;
+  /** Where its identifier and to-one targets are written, from its start. */
+  readonly positions: readonly number[];
+  /** The object's to-one fields, in the order of their positions, and its to-many fields. */
+  readonly toOnes: readonly ToOne<Entity>[];
+  readonly toManys: readonly ToMany<Entity>[];
+}
+
+class ChunkWriter {
+  readonly chunks: Uint8Array[] = [];
+  count = 0;
+  private position = 0;
+
+  add(record: Uint8Array): { chunk: number; offset: number } {
+    this.count++;
+    let last = this.chunks[this.chunks.length - 1];
+    if (!last || this.position + record.length > last.length) {
+      last = new Uint8Array(Math.max(CHUNK_SIZE, record.length));
+      this.chunks.push(last);
+      this.position = 0;
+    }
+    last.set(record, this.position);
+    const placed = { chunk: this.chunks.length - 1, offset: this.position };
+    this.position += record.length;
+    return placed;
+  }
+
+  /** The last chunk cut to what it holds, so that no empty bytes are kept with the records. */
+  finish(): void {
+    const last = this.chunks.length - 1;
+    if (last >= 0) this.chunks[last] = this.chunks[last]!.slice(0, this.position);
+  }
+}
+
+/** How far ahead of the put's order a record is looked for. */
+const LOOK_AHEAD = 8;
+
+/** The identifier a new object holds while it is encoded: it is met only once. */
+const MET = -1;
+
+class Located implements PreparedRecord {
+  constructor(
+    readonly object: Entity,
+    private readonly writer: ChunkWriter,
+    private readonly index: number,
+    readonly offset: number,
+    readonly size: number,
+    readonly positions: readonly number[],
+    readonly toOnes: readonly ToOne<Entity>[],
+    readonly toManys: readonly ToMany<Entity>[],
+  ) {}
+
+  get chunk(): Uint8Array {
+    return this.writer.chunks[this.index]!;
+  }
+}
+
+/**
+ * The records of a list of objects and of the new objects they reach, encoded ahead of the
+ * write that puts the list: inside its transaction, a put only writes their identifiers and
+ * to-one targets in place. They are kept in the order in which a put of the list meets the
+ * objects, so that the put takes each in turn without looking it up; an object the put meets
+ * out of that order, or again, is encoded anew.
+ */
+export class PreparedRecords {
+  private readonly order: Located[] = [];
+  private cursor = 0;
+  private readonly writers = new Map<string, ChunkWriter>();
+  private readonly recordWriter = new RecordWriter();
+  /** The new objects that hold `MET` until the end. */
+  private readonly met: Entity[] = [];
+
+  constructor(private readonly bindingOf: (object: Entity) => EntityBinding | undefined) {}
+
+  /** A listed object: a put of the list writes them all before what they reach. */
+  listed(object: Entity): void {
+    this.encode(object);
+  }
+
+  /**
+   * The new objects that the listed object reaches through its to-one relations, or its
+   * to-many ones, each with what it reaches: a put of the list puts all the to-one targets of
+   * the list, then all the to-many ones.
+   */
+  reachedFrom(object: Entity, through: 'toOne' | 'toMany'): void {
+    const binding = this.bindingOf(object);
+    if (!binding) return;
+    if (through === 'toOne') this.toOneTargets(binding.toOneRelations(object));
+    else this.toManyTargets(binding.toManyRelations(object));
+  }
+
+  /** How many records of each entity type. */
+  *counts(): Iterable<[string, number]> {
+    for (const [name, writer] of this.writers) yield [name, writer.count];
+  }
+
+  /** Gives the new objects their identifier 0 back and cuts the chunks. */
+  finish(): void {
+    for (const object of this.met) object.objectBoxId = 0;
+    this.met.length = 0;
+    for (const writer of this.writers.values()) writer.finish();
+  }
+
+  /** The object's record when it is the next in the put's order, once. */
+  take(object: Entity): PreparedRecord | undefined {
+    const { order } = this;
+    const end = Math.min(order.length, this.cursor + LOOK_AHEAD);
+    for (let at = this.cursor; at < end; at++)
+      if (order[at]!.object === object) {
+        this.cursor = at + 1;
+        return order[at];
+      }
+    return undefined;
+  }
+
+  /** A new object as a put of it meets it: itself, then its to-one targets, then its to-many ones. */
+  private one(object: Entity): void {
+    const located = this.encode(object);
+    if (!located) return;
+    this.toOneTargets(located.toOnes);
+    this.toManyTargets(located.toManys);
+  }
+
+  private toOneTargets(relations: readonly ToOne<Entity>[]): void {
+    for (const relation of relations) {
+      const target = relation.pendingTarget;
+      if (target?.objectBoxId === 0) this.one(target);
+    }
+  }
+
+  private toManyTargets(relations: readonly ToMany<Entity>[]): void {
+    for (const relation of relations)
+      for (const target of relation.added) if (target.objectBoxId === 0) this.one(target);
+  }
+
+  /**
+   * Encodes the object if its type is in the model. An object the encoder refuses is left to
+   * the put, which fails as it would have.
+   */
+  private encode(object: Entity): Located | undefined {
+    const binding = this.bindingOf(object);
+    if (!binding) return undefined;
+    if (object.objectBoxId === 0) {
+      object.objectBoxId = MET;
+      this.met.push(object);
+    }
+    try {
+      binding.objectToFB(object, this.recordWriter);
+    } catch {
+      return undefined;
+    }
+    const record = this.recordWriter.record;
+    let writer = this.writers.get(binding.entity.name);
+    if (!writer) this.writers.set(binding.entity.name, (writer = new ChunkWriter()));
+    const { chunk, offset } = writer.add(record);
+    const located = new Located(
+      object,
+      writer,
+      chunk,
+      offset,
+      record.length,
+      binding.patchPositions(this.recordWriter),
+      binding.toOneRelations(object),
+      binding.toManyRelations(object),
+    );
+    this.order.push(located);
+    return located;
+  }
+}
