@@ -1,15 +1,13 @@
 import { expect, test, type Page } from './fixtures';
-import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
+import { DEMO_PRO_LOGIN, type DemoDevice } from '../labserver/fixtures/accounts';
 import {
-  ONE_DEVICE_LOGIN,
   OTHER_LABORATORY_LOGIN,
   SHARED_PRACTICE_LOGIN,
-  THREE_DEVICES_LOGIN,
 } from '../labserver/fixtures/login_road_accounts';
 import { PARTNER_SI_KEY } from '../labserver/fixtures/subscribe';
 import { fingerprint, type LoggedRequest } from '../labserver/request_log';
 import { readLabSettings } from '../labserver/settings';
-import { forgetPassword, storedLogin } from './stored_credentials';
+import { forgetPassword, newProAccount, storedLogin } from './stored_credentials';
 
 const { proPassword } = readLabSettings();
 const publicPatientLogin = `${readLabSettings().publicPatientLogin}z7q`;
@@ -35,6 +33,19 @@ const home = (page: Page) => page.getByRole('main', { name: 'Accueil' });
 async function typeCredentials(page: Page, login: string, pwd: string): Promise<void> {
   await identifier(page).fill(login);
   await password(page).fill(pwd);
+}
+
+/**
+ * A professional of the test's own whose device limit the given devices reach, so that every
+ * run finds them whatever an earlier run replaced. Answers its login.
+ */
+async function accountAtDeviceLimit(page: Page, devices: DemoDevice[]): Promise<string> {
+  const login = await newProAccount(page, proPassword, 'appareils');
+  const answer = await page.request.put(`/testing/accounts/${login}/devices`, {
+    data: { maxDevices: devices.length, devices },
+  });
+  expect(answer.status()).toBe(204);
+  return login;
 }
 
 async function openLogin(page: Page, entry = '/'): Promise<void> {
@@ -106,8 +117,13 @@ test.describe('login refusals', () => {
   test('the device limit offers every device, replaces the one chosen, and the retry succeeds', async ({
     page,
   }) => {
+    const login = await accountAtDeviceLimit(page, [
+      { name: 'Tablette du cabinet', uuid: 'essai-tablette' },
+      { name: 'Téléphone personnel', uuid: 'essai-perso' },
+      { name: 'Ordinateur de l’accueil', uuid: 'essai-accueil' },
+    ]);
     await openLogin(page);
-    await typeCredentials(page, THREE_DEVICES_LOGIN, proPassword);
+    await typeCredentials(page, login, proPassword);
     await connection(page).click();
     const popup = page.getByRole('region', { name: 'Appareils connectés' });
     await expect(popup.getByRole('button')).toHaveText([
@@ -120,17 +136,20 @@ test.describe('login refusals', () => {
     await popup.getByRole('button', { name: 'Ordinateur de l’accueil' }).click();
     await expect(home(page)).toBeVisible();
     const devices = (await (
-      await page.request.get(`/testing/accounts/${THREE_DEVICES_LOGIN}/devices`)
+      await page.request.get(`/testing/accounts/${login}/devices`)
     ).json()) as { uuid: string }[];
-    expect(devices.map((device) => device.uuid)).not.toContain('demo-device-hugo-accueil');
+    expect(devices.map((device) => device.uuid)).not.toContain('essai-accueil');
     expect(devices).toHaveLength(3);
   });
 
   test('a one-device account can replace its only device; ANNULER starts nothing', async ({
     page,
   }) => {
+    const login = await accountAtDeviceLimit(page, [
+      { name: 'Téléphone de Léa', uuid: 'essai-lea' },
+    ]);
     await openLogin(page);
-    await typeCredentials(page, ONE_DEVICE_LOGIN, proPassword);
+    await typeCredentials(page, login, proPassword);
     await connection(page).click();
     const popup = page.getByRole('region', { name: 'Appareils connectés' });
     await popup.getByRole('button', { name: 'ANNULER' }).click();

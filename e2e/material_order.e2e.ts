@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHome } from './stored_credentials';
+import { digestOf, newProAccount, openHome } from './stored_credentials';
 
 interface LoggedRequest {
   method: string;
@@ -7,13 +7,34 @@ interface LoggedRequest {
   body: { kind: string; value?: unknown };
 }
 
-async function requestsTo(page: Page, path: string, method: string): Promise<LoggedRequest[]> {
+const PASSWORD = 'Essai-2027';
+
+/**
+ * Opens the home page of a professional of the test's own, who has the demo orders, one in
+ * every state, whatever other runs ordered or received. Answers its login.
+ */
+async function openHomeWithOrders(page: Page): Promise<string> {
+  const login = await newProAccount(page, PASSWORD, 'commandes');
+  expect((await page.request.put(`/testing/accounts/${login}/orders`)).status()).toBe(204);
+  await openHome(page, [login, digestOf(PASSWORD)]);
+  return login;
+}
+
+/** The requests the account's own sessions made, not those of tests running beside. */
+async function requestsOf(
+  page: Page,
+  login: string,
+  path: string,
+  method: string,
+): Promise<LoggedRequest[]> {
   const query = `path=${encodeURIComponent(path)}&method=${method}`;
-  return (await (await page.request.get(`/testing/requests?${query}`)).json()) as LoggedRequest[];
+  const answer = await page.request.get(`/testing/accounts/${login}/requests?${query}`);
+  expect(answer.status()).toBe(200);
+  return (await answer.json()) as LoggedRequest[];
 }
 
 const ORDERS = '/labo/material/order';
-/** The list's title, then the sections; the tests share the server, so the counts move. */
+/** The list's title, then the sections, whatever their counts. */
 const SECTIONS = [
   'Mes commandes',
   /^Commandes? disponibles? /,
@@ -26,8 +47,8 @@ const card = (page: Page, name: string) => page.getByRole('article', { name, exa
 const quantity = (scope: ReturnType<Page['locator']>, name: string) =>
   scope.getByRole('textbox', { name: `Quantité de ${name}` });
 
+/** The shop, opened from the home page's menu. */
 async function openShop(page: Page): Promise<void> {
-  await openHome(page, 'pro');
   await page.getByRole('button', { name: 'Menu' }).click();
   await page
     .getByRole('navigation', { name: 'Menu' })
@@ -83,6 +104,7 @@ test.describe('supplies and orders', () => {
   test('orders the basket once, even when confirmed twice, then lists the order', async ({
     page,
   }) => {
+    const login = await openHomeWithOrders(page);
     await openShop(page);
     await expect(shop(page).getByText(/^\d+ produits$/)).toBeVisible();
     await page.screenshot({ path: 'test-results/material-shop.png' });
@@ -94,7 +116,7 @@ test.describe('supplies and orders', () => {
     await expect(basketPage(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Mon panier/ })).toHaveCount(0);
     await expect(quantity(card(page, name), name)).toHaveValue('');
-    const posts = await requestsTo(page, ORDERS, 'POST');
+    const posts = await requestsOf(page, login, ORDERS, 'POST');
     expect(posts).toHaveLength(1);
     expect(posts[0]!.body.value).toMatchObject({
       laboratoryOfficeId: 5,
@@ -113,6 +135,7 @@ test.describe('supplies and orders', () => {
   test('keeps the basket and tells the failure when the server refuses the order', async ({
     page,
   }) => {
+    await openHome(page, 'pro');
     await openShop(page);
     await fillBasket(page);
     await openBasketWithOffice(page);
@@ -136,7 +159,7 @@ test.describe('supplies and orders', () => {
   });
 
   test('receives an available order once from the home shortcut', async ({ page }) => {
-    await openHome(page, 'pro');
+    const login = await openHomeWithOrders(page);
     await page
       .getByRole('region', { name: 'Vos notifications' })
       .getByRole('button', { name: 'Vous avez 2 nouvelles commandes disponibles' })
@@ -160,7 +183,7 @@ test.describe('supplies and orders', () => {
     await page.getByRole('button', { name: 'JE CONFIRME LA RÉCEPTION' }).dblclick();
     await expect(detail.getByText('RÉCEPTIONNÉE')).toBeVisible();
     await expect(page.getByRole('button', { name: 'COMMANDE RÉCEPTIONNÉE' })).toHaveCount(0);
-    const posts = (await requestsTo(page, `${ORDERS}/:id`, 'POST')).filter((r) =>
+    const posts = (await requestsOf(page, login, `${ORDERS}/:id`, 'POST')).filter((r) =>
       /\/order\/\d+$/.test(r.path),
     );
     expect(posts).toHaveLength(1);

@@ -103,4 +103,96 @@ describe('testing routes', () => {
     }
     expect(state.slice(PATIENTS).get(without)).toBeUndefined();
   });
+
+  it("set an own account's devices and orders, and give its sessions' requests alone", async () => {
+    lab = await startLabServer({ testing: true });
+    const { state, url } = lab;
+    const send = (method: string, path: string, body?: unknown, token?: string) =>
+      fetch(`${url}${path}`, {
+        method,
+        headers: {
+          ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+          ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const own = async (login: string) => {
+      expect(
+        (await send('POST', '/testing/accounts', { login, password: 'Essai-2027!' })).status,
+      ).toBe(201);
+      return state.issueToken(state.accountByLogin(login)!);
+    };
+    const mine = await own('moi@labo-demo.fr');
+    const other = await own('autre@labo-demo.fr');
+
+    const devices = [
+      { name: 'Tablette', uuid: 'essai-tablette' },
+      { name: 'Téléphone', uuid: 'essai-telephone' },
+    ];
+    for (const bad of [
+      { devices },
+      { maxDevices: -1, devices },
+      { maxDevices: 2, devices: [{ name: 'x' }] },
+    ])
+      expect((await send('PUT', '/testing/accounts/moi@labo-demo.fr/devices', bad)).status).toBe(
+        400,
+      );
+    expect(
+      (await send('PUT', '/testing/accounts/moi@labo-demo.fr/devices', { maxDevices: 2, devices }))
+        .status,
+    ).toBe(204);
+    expect(state.accountByLogin('moi@labo-demo.fr')).toMatchObject({ maxDevices: 2, devices });
+
+    const orders = async (token: string) =>
+      (
+        (await (await send('GET', '/labo/material/order/me', undefined, token)).json()) as {
+          orders: { id: number; orderState: string }[];
+        }
+      ).orders;
+    expect((await send('PUT', '/testing/accounts/moi@labo-demo.fr/orders')).status).toBe(204);
+    const demo = await orders(mine);
+    expect(demo.map((order) => order.orderState)).toEqual([
+      'WaitingToBeProcessed',
+      'AvailableForPickUp',
+      'AvailableForPickUpButIncomplete',
+      'PickedUp',
+      'Denied',
+    ]);
+    const available = demo.find((order) => order.orderState === 'AvailableForPickUp')!;
+    const pickUp = (token: string) =>
+      send('POST', `/labo/material/order/${available.id}`, { state: 'PickedUp' }, token);
+    expect((await pickUp(mine)).status).toBe(200);
+    await pickUp(other);
+    // Given again, the orders are as at the start.
+    expect((await send('PUT', '/testing/accounts/moi@labo-demo.fr/orders')).status).toBe(204);
+    expect(await orders(mine)).toEqual(demo);
+
+    const logged = async (login: string, query: string) => {
+      const answer = await send('GET', `/testing/accounts/${login}/requests?${query}`);
+      return {
+        status: answer.status,
+        entries: answer.ok ? ((await answer.json()) as unknown[]) : [],
+      };
+    };
+    expect(await logged('moi@labo-demo.fr', 'path=/labo/material/order/:id&method=POST')).toEqual({
+      status: 200,
+      entries: [expect.objectContaining({ method: 'POST', status: 200 })],
+    });
+    expect(
+      (await logged('autre@labo-demo.fr', 'path=/labo/material/order/:id')).entries,
+    ).toHaveLength(1);
+    expect((await logged('moi@labo-demo.fr', 'method=POST')).status).toBe(400);
+
+    // The demo accounts stay as the README describes them.
+    for (const [method, path] of [
+      ['PUT', `/testing/accounts/${THREE_DEVICES_LOGIN}/devices`],
+      ['PUT', `/testing/accounts/${DEMO_PRO_LOGIN}/orders`],
+      ['GET', `/testing/accounts/${DEMO_PRO_LOGIN}/requests?path=/health`],
+    ] as const)
+      expect(
+        (await send(method, path, method === 'PUT' ? { maxDevices: 9, devices: [] } : undefined))
+          .status,
+      ).toBe(404);
+    expect(state.accountByLogin(THREE_DEVICES_LOGIN)!.devices).toHaveLength(3);
+  });
 });

@@ -1,13 +1,17 @@
 // What the browser tests, which run the server as a process, ask of it: the requests it
 // received, an account's registered devices, a configuration file's minimum version, a
 // reply of the laboratory in an account's chat, and accounts of their own that they may
-// change or delete without touching the demo ones.
+// change or delete without touching the demo ones: their device limit and devices, their
+// supply orders, and the requests their sessions made.
 // Served only with `testing` (`--testing`), never by `npm start`.
 
-import type { FastifyInstance } from 'fastify';
-import type { RequestLog } from './request_log';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { BASE_ADDRESS_PREFIXES } from './base_addresses';
+import { fingerprint, type RequestLog } from './request_log';
 import { ENVIRONMENTS, type Environment } from './routes/config';
-import { passwordDigest } from './fixtures/accounts';
+import { passwordDigest, type DemoDevice } from './fixtures/accounts';
+import { demoOrders } from './fixtures/material';
+import { materialSlice } from './routes/material';
 import { bandPicture } from './fixtures/picture';
 import { PATIENT_FILES, patientFilesOf } from './routes/patient_files';
 import { PATIENTS, patientRecords } from './routes/patients';
@@ -25,6 +29,7 @@ export function registerTestingRoutes(
   state: LabState,
   requests: RequestLog,
 ): void {
+  registerOwnAccountRoutes(app, state, requests);
   app.get<{ Querystring: { path?: string; method?: string } }>(
     '/testing/requests',
     async (request, reply) => {
@@ -158,6 +163,87 @@ export function registerTestingRoutes(
       if (width < 1 || height < 1 || width > 2000 || height > 2000)
         return reply.code(400).type('application/json').send({ error: 'sides of 1 to 2000' });
       return reply.type('image/png').send(bandPicture(width, height));
+    },
+  );
+}
+
+const isDevice = (value: unknown): value is DemoDevice =>
+  typeof (value as DemoDevice | null)?.name === 'string' &&
+  typeof (value as DemoDevice | null)?.uuid === 'string';
+
+/**
+ * What a test sets up on an account of its own, so that it finds the same state however often
+ * it runs and whatever other tests do: the demo accounts stay as the README describes them.
+ */
+function registerOwnAccountRoutes(
+  app: FastifyInstance,
+  state: LabState,
+  requests: RequestLog,
+): void {
+  const ownAccount = (login: string) => {
+    const account = state.accountByLogin(login);
+    return account && account.userId >= FIRST_TEST_USER_ID ? account : undefined;
+  };
+  const unknown = (reply: FastifyReply) =>
+    reply.code(404).type('application/json').send({ error: 'no test account of this login' });
+
+  // A device limit of 0 is none.
+  app.put<{ Params: { login: string } }>(
+    '/testing/accounts/:login/devices',
+    async (request, reply) => {
+      const account = ownAccount(request.params.login);
+      if (!account) return unknown(reply);
+      const { maxDevices, devices } = (request.body ?? {}) as {
+        maxDevices?: unknown;
+        devices?: unknown;
+      };
+      if (
+        !Number.isInteger(maxDevices) ||
+        (maxDevices as number) < 0 ||
+        !Array.isArray(devices) ||
+        !devices.every(isDevice)
+      )
+        return reply
+          .code(400)
+          .type('application/json')
+          .send({ error: 'a maxDevices count and devices of a name and a uuid are expected' });
+      account.maxDevices = maxDevices as number;
+      account.devices = devices.map(({ name, uuid }) => ({ name, uuid }));
+      return reply.code(204).send();
+    },
+  );
+
+  // The demo professional's orders as they are at the start, one in every state.
+  app.put<{ Params: { login: string } }>(
+    '/testing/accounts/:login/orders',
+    async (request, reply) => {
+      const account = ownAccount(request.params.login);
+      if (!account) return unknown(reply);
+      const material = state.slice(
+        materialSlice(() => `${state.origin}${BASE_ADDRESS_PREFIXES.baseApiUrlLabo}`),
+      );
+      material.orders.set(account.userId, demoOrders(account, material.offices, material.supplies));
+      return reply.code(204).send();
+    },
+  );
+
+  // Those of the account's sessions alone, whichever test runs beside.
+  app.get<{ Params: { login: string }; Querystring: { path?: string; method?: string } }>(
+    '/testing/accounts/:login/requests',
+    async (request, reply) => {
+      const account = ownAccount(request.params.login);
+      if (!account) return unknown(reply);
+      const { path, method } = request.query;
+      if (!path)
+        return reply.code(400).type('application/json').send({ error: 'path is required' });
+      const bearers = new Set(
+        [...state.tokens]
+          .filter(([, holder]) => holder === account)
+          .map(([token]) => `Bearer ${fingerprint(token)}`),
+      );
+      return requests
+        .on(path, method)
+        .filter((entry) => bearers.has(entry.headers.authorization ?? ''));
     },
   );
 }
