@@ -28,6 +28,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   return DatabaseManager.store.close();
 });
 
