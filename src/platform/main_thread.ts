@@ -29,7 +29,7 @@ const SLICE_MS = 8;
  */
 export async function forEachInSlices<T>(
   list: readonly T[],
-  visit: (item: T) => void,
+  visit: (item: T, index: number) => void,
   sliceMs = SLICE_MS,
 ): Promise<void> {
   let sliceStart = performance.now();
@@ -38,17 +38,17 @@ export async function forEachInSlices<T>(
       await yieldToMainThread();
       sliceStart = performance.now();
     }
-    visit(list[i]!);
+    visit(list[i]!, i);
   }
 }
 
 /** The list mapped slice by slice, the main thread free between slices. */
 export async function mapInSlices<T, R>(
   list: readonly T[],
-  map: (item: T) => R,
+  map: (item: T, index: number) => R,
   sliceMs = SLICE_MS,
 ): Promise<R[]> {
   const mapped: R[] = [];
-  await forEachInSlices(list, (item) => mapped.push(map(item)), sliceMs);
+  await forEachInSlices(list, (item, index) => mapped.push(map(item, index)), sliceMs);
   return mapped;
 }

@@ -3,7 +3,7 @@
  * and its TypeScript type. Readers refuse the first key that breaks its kind's rule; writers
  * write every key, in declaration order, with null for a field that has none.
  */
-import { yieldToMainThread } from '../../platform/main_thread';
+import { mapInSlices } from '../../platform/main_thread';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -137,12 +137,9 @@ export function object<F extends Fields>(type: DataObject<F>): Field<RecordOf<F>
   );
 }
 
-/** Elements a list reads in one task when read in slices. */
-export const LIST_SLICE_LENGTH = 250;
-
 /**
- * A list whose every element follows the element's rule; order is kept. Read in slices, it
- * reads `LIST_SLICE_LENGTH` elements a task.
+ * A list whose every element follows the element's rule; order is kept. Read in slices, a task
+ * reads elements for as long as a slice of long work lasts.
  */
 export function list<T>(element: Field<T>): Field<T[]> {
   const kind = `a list of ${element.kind}`;
@@ -160,14 +157,7 @@ export function list<T>(element: Field<T>): Field<T[]> {
     undefined,
     async (value, path) => {
       if (!Array.isArray(value)) throw new CodecError(path, kind);
-      const items: T[] = [];
-      for (let start = 0; start < value.length; start += LIST_SLICE_LENGTH) {
-        if (start > 0) await yieldToMainThread();
-        const end = Math.min(start + LIST_SLICE_LENGTH, value.length);
-        for (let index = start; index < end; index++)
-          items.push(readItem(value[index], `${path}[${index}]`));
-      }
-      return items;
+      return mapInSlices(value, (item, index) => readItem(item, `${path}[${index}]`));
     },
   );
 }

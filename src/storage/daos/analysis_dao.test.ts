@@ -28,6 +28,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   return DatabaseManager.store.close();
 });
 
@@ -301,6 +302,23 @@ describe('AnalysisDao.searchAnalysis', () => {
     await DatabaseManager.store.write(() => dao.box.remove(first!.objectBoxId));
     expect(ids(await dao.searchAnalysis('gl'))).toEqual(['2']);
     expect(builds).toHaveBeenCalledTimes(1);
+  });
+
+  it("builds the saved catalogue's index in slices, and leaves it to its first use when the catalogue changes meanwhile", async () => {
+    await save(analysisJson('1', 'glucose'), analysisJson('2', 'glycemie'));
+    const builds = vi.spyOn(AnalysisSearchIndex, 'of');
+    expect(ids(await dao.searchAnalysis('gl'))).toEqual(['1', '2']);
+    expect(builds).not.toHaveBeenCalled();
+
+    // Another save of as many analyses between two slices of the first one's index.
+    const inSlices = AnalysisSearchIndex.inSlices.bind(AnalysisSearchIndex);
+    vi.spyOn(AnalysisSearchIndex, 'inSlices').mockImplementationOnce(async (...args) => {
+      await save(analysisJson('3', 'zinc'), analysisJson('4', 'fer'));
+      return inSlices(...args);
+    });
+    await save(analysisJson('1', 'glucose'), analysisJson('2', 'glycemie'));
+    expect(ids(await dao.searchAnalysis('zinc'))).toEqual(['3']);
+    expect(ids(await dao.getAnalysis())).toEqual(['4', '3']);
   });
 
   it('reads only the results asked for, and keeps the latest search whole once the catalogue is replaced or emptied', async () => {

@@ -1,4 +1,5 @@
 import { slugify } from '../../commons/slug';
+import { mapInSlices } from '../../platform/main_thread';
 import { AnalysisModel_ } from '../../objectbox.g';
 import { DatabaseManager } from '../database_manager';
 import { AnalysisModel } from '../models/analysis/analysis_model';
@@ -30,6 +31,8 @@ const FILTERS: readonly (readonly [string, Test])[] = [
   ],
   ['noteSample', (a) => (a.localized?.noteSample ?? '') !== ''],
 ];
+
+const FILTER_TESTS = FILTERS.map(([, test]) => test);
 
 /** The search index of each open store's catalogue: the search's DAOs share it. */
 const searchIndexes = new WeakMap<Store, AnalysisSearchIndex>();
@@ -66,8 +69,7 @@ export class AnalysisDao extends IDao<AnalysisModel> {
     return this.box.query(AnalysisModel_.isNotification.equals(false)).build();
   }
 
-  private sortedCatalogue(): AnalysisModel[] {
-    const analyses = this.catalogueQuery().find();
+  private sortedBySlug(analyses: AnalysisModel[]): AnalysisModel[] {
     const slugs = new Map(analyses.map((analysis) => [analysis, slugOf(analysis)]));
     return analyses.sort((a, b) => byCodeUnits(slugs.get(a)!, slugs.get(b)!));
   }
@@ -141,12 +143,38 @@ export class AnalysisDao extends IDao<AnalysisModel> {
     const index = searchIndexes.get(store);
     if (index?.isValidFor(this.box, () => this.catalogueQuery().count())) return index;
     const built = AnalysisSearchIndex.of(
-      this.sortedCatalogue(),
+      this.sortedBySlug(this.catalogueQuery().find()),
       this.box.count(),
-      FILTERS.map(([, test]) => test),
+      FILTER_TESTS,
     );
     searchIndexes.set(store, built);
     return built;
+  }
+
+  /**
+   * Builds the index of the catalogue just saved in slices, the main thread free between them: a
+   * catalogue of thousands of analyses takes tens of milliseconds. When the catalogue changes
+   * meanwhile, the index is left to be built at its first use.
+   */
+  private async buildIndexInSlices(store: Store): Promise<void> {
+    const analysisEntity = store.entityIdOf(AnalysisModel);
+    let changed = false;
+    const stop = store.onChange((entityIds) => {
+      changed ||= entityIds.includes(analysisEntity);
+    });
+    const unchanged = () => !changed && !store.isClosed;
+    try {
+      const [ids, count] = store.read(() => [this.catalogueQuery().findIds(), this.box.count()]);
+      const analyses = await mapInSlices(ids, (id) =>
+        unchanged() ? store.read(() => this.box.get(id)) : null,
+      );
+      if (!unchanged()) return;
+      const sorted = this.sortedBySlug(analyses as AnalysisModel[]);
+      const built = await AnalysisSearchIndex.inSlices(sorted, count, FILTER_TESTS);
+      if (unchanged()) searchIndexes.set(store, built);
+    } finally {
+      stop();
+    }
   }
 
   /**
@@ -163,7 +191,7 @@ export class AnalysisDao extends IDao<AnalysisModel> {
       // Built from what the store holds once the save committed, or rolled back.
       searchIndexes.delete(store);
     }
-    if (!store.isClosed) store.read(() => this.searchIndex());
+    if (!store.isClosed) await this.buildIndexInSlices(store);
   }
 
   override clearBox(): void {

@@ -1,3 +1,4 @@
+import { mapInSlices } from '../../platform/main_thread';
 import type { Box } from '../objectstore';
 import type { AnalysisModel } from '../models/analysis/analysis_model';
 
@@ -10,6 +11,24 @@ interface Entry {
   readonly marked: boolean;
   /** One bit per filter test the analysis passes, in the order the tests were given. */
   readonly tags: number;
+}
+
+type Filter = (analysis: AnalysisModel) => boolean;
+
+/** What makes the entries of the catalogue sorted by slug, in its order. */
+function entryMaker(filters: readonly Filter[]): (analysis: AnalysisModel) => Entry {
+  const seen = new Set<string>();
+  return (analysis) => {
+    const marked = !seen.has(analysis.id);
+    seen.add(analysis.id);
+    return {
+      objectBoxId: analysis.objectBoxId,
+      slug: analysis.appInfo?.slug ?? '',
+      code: (analysis.intInfo?.codeSil ?? '').toLowerCase(),
+      marked,
+      tags: filters.reduce((tags, test, bit) => (test(analysis) ? tags | (1 << bit) : tags), 0),
+    };
+  };
 }
 
 /**
@@ -32,20 +51,18 @@ export class AnalysisSearchIndex {
   static of(
     sortedCatalogue: readonly AnalysisModel[],
     recordCount: number,
-    filters: readonly ((analysis: AnalysisModel) => boolean)[] = [],
+    filters: readonly Filter[] = [],
   ): AnalysisSearchIndex {
-    const seen = new Set<string>();
-    const entries = sortedCatalogue.map((analysis) => {
-      const marked = !seen.has(analysis.id);
-      seen.add(analysis.id);
-      return {
-        objectBoxId: analysis.objectBoxId,
-        slug: analysis.appInfo?.slug ?? '',
-        code: (analysis.intInfo?.codeSil ?? '').toLowerCase(),
-        marked,
-        tags: filters.reduce((tags, test, bit) => (test(analysis) ? tags | (1 << bit) : tags), 0),
-      };
-    });
+    return new AnalysisSearchIndex(sortedCatalogue.map(entryMaker(filters)), recordCount);
+  }
+
+  /** As `of`, the analyses tested in slices, the main thread free between them. */
+  static async inSlices(
+    sortedCatalogue: readonly AnalysisModel[],
+    recordCount: number,
+    filters: readonly Filter[],
+  ): Promise<AnalysisSearchIndex> {
+    const entries = await mapInSlices(sortedCatalogue, entryMaker(filters));
     return new AnalysisSearchIndex(entries, recordCount);
   }
 

@@ -12,6 +12,8 @@ import {
 import type { RecordWriter } from './record_writer';
 import { type Entity, type RelationHost, ToMany, ToOne } from './relations';
 
+const NO_RELATIONS: readonly never[] = Object.freeze([]);
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EntityClass<T extends Entity = Entity> = new (...args: any[]) => T;
 
@@ -28,18 +30,18 @@ export interface EntityBinding<T extends Entity = Entity> {
   /** Writes the object's record; gives its identifier, 0 for a new object. */
   objectToFB(object: T, writer: RecordWriter): number;
   /**
-   * The positions, in the record the writer has just finished, of its identifier, then of
-   * each to-one target in the order of `toOneRelations`: what a record encoded ahead of its put
-   * is given there.
+   * Appends to `positions` the positions, in the record the writer has just finished, of its
+   * identifier, then of each to-one target in the order of `toOneRelations`: what a record
+   * encoded ahead of its put is given there.
    */
-  patchPositions(writer: RecordWriter): number[];
+  patchPositions(writer: RecordWriter, positions: number[]): void;
   objectFromFB(host: RelationHost, bytes: Uint8Array): T;
   read(host: RelationHost, bytes: Uint8Array, start: number): T;
   getId(object: T): number;
   setId(object: T, id: number): void;
-  toOneRelations(object: T): ToOne<Entity>[];
+  toOneRelations(object: T): readonly ToOne<Entity>[];
   /** The object's to-many fields, in the order of the entity's relations. */
-  toManyRelations(object: T): ToMany<Entity>[];
+  toManyRelations(object: T): readonly ToMany<Entity>[];
 }
 
 /** The model with the binding of each entity class, as the store is opened with it. */
@@ -194,16 +196,15 @@ export function createBinding<T extends Entity>(
     return object.objectBoxId;
   }
 
-  /** Where the record's identifier and each to-one target are, from its start. */
   /** The identifier's slot, then each to-one target's. */
   const patchedSlots = [entity.properties[0]!, ...toOnes.map(({ property }) => property)];
 
-  function patchPositions(writer: RecordWriter): number[] {
-    return patchedSlots.map((property) => {
+  function patchPositions(writer: RecordWriter, positions: number[]): void {
+    for (const property of patchedSlots) {
       const at = writer.positionOf(property.id - 1);
       if (at === 0) throw new PutError(`the record has no ${property.name}`);
-      return at;
-    });
+      positions.push(at);
+    }
   }
 
   function read(host: RelationHost, b: Uint8Array, start: number): T {
@@ -245,11 +246,16 @@ export function createBinding<T extends Entity>(
     setId: (object, id) => {
       object.objectBoxId = id;
     },
+    // Most entities have none: one shared empty list, not one kept with each encoded record.
     toOneRelations: (object) =>
-      toOnes.map(({ field }) => relationField<ToOne<Entity>>(object, field, ToOne)),
+      toOnes.length === 0
+        ? NO_RELATIONS
+        : toOnes.map(({ field }) => relationField<ToOne<Entity>>(object, field, ToOne)),
     toManyRelations: (object) =>
-      entity.relations.map((relation) =>
-        relationField<ToMany<Entity>>(object, relation.name, ToMany),
-      ),
+      entity.relations.length === 0
+        ? NO_RELATIONS
+        : entity.relations.map((relation) =>
+            relationField<ToMany<Entity>>(object, relation.name, ToMany),
+          ),
   };
 }

@@ -200,13 +200,13 @@ export class Box<T extends Entity> implements QuerySource<T> {
     let bytes: Uint8Array;
     let start = 0;
     if (prepared) {
-      const { positions, toOnes } = prepared;
+      const { positions, positionsAt, toOnes } = prepared;
       bytes = prepared.chunk;
       start = prepared.offset;
       given = this.binding.getId(object);
-      writeUint64(bytes, start + positions[0]!, given);
+      writeUint64(bytes, start + positions[positionsAt]!, given);
       for (let i = 0; i < toOnes.length; i++)
-        writeUint64(bytes, start + positions[i + 1]!, toOnes[i]!.targetId);
+        writeUint64(bytes, start + positions[positionsAt + i + 1]!, toOnes[i]!.targetId);
     } else {
       given = this.binding.objectToFB(object, this.host.writer);
       bytes = this.host.writer.record;
@@ -215,7 +215,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
     if (id === 0) {
       id = this.reserveId(tx);
       const at = prepared
-        ? start + prepared.positions[0]!
+        ? start + prepared.positions[prepared.positionsAt]!
         : slotPosition(bytes, rootTable(bytes, 0), 0);
       if (at === 0) throw new PutError('the record has no identifier');
       writeUint64(bytes, at, id);

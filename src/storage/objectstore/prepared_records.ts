@@ -10,8 +10,12 @@ export interface PreparedRecord {
   readonly chunk: Uint8Array;
   readonly offset: number;
   readonly size: number;
-  /** Where its identifier and to-one targets are written, from its start. */
+  /**
+   * Where its identifier, then its to-one targets, are written from its start: in `positions`
+   * from `positionsAt` on (one list for all the records, so that each costs no list of its own).
+   */
   readonly positions: readonly number[];
+  readonly positionsAt: number;
   /** The object's to-one fields, in the order of their positions, and its to-many fields. */
   readonly toOnes: readonly ToOne<Entity>[];
   readonly toManys: readonly ToMany<Entity>[];
@@ -22,7 +26,8 @@ class ChunkWriter {
   count = 0;
   private position = 0;
 
-  add(record: Uint8Array): { chunk: number; offset: number } {
+  /** Copies the record at the end of the last chunk; gives its offset there. */
+  add(record: Uint8Array): number {
     this.count++;
     let last = this.chunks[this.chunks.length - 1];
     if (!last || this.position + record.length > last.length) {
@@ -31,9 +36,9 @@ class ChunkWriter {
       this.position = 0;
     }
     last.set(record, this.position);
-    const placed = { chunk: this.chunks.length - 1, offset: this.position };
+    const offset = this.position;
     this.position += record.length;
-    return placed;
+    return offset;
   }
 
   /** The last chunk cut to what it holds, so that no empty bytes are kept with the records. */
@@ -57,6 +62,7 @@ class Located implements PreparedRecord {
     readonly offset: number,
     readonly size: number,
     readonly positions: readonly number[],
+    readonly positionsAt: number,
     readonly toOnes: readonly ToOne<Entity>[],
     readonly toManys: readonly ToMany<Entity>[],
   ) {}
@@ -78,6 +84,7 @@ export class PreparedRecords {
   private cursor = 0;
   private readonly writers = new Map<string, ChunkWriter>();
   private readonly recordWriter = new RecordWriter();
+  private readonly positions: number[] = [];
   /** The new objects that hold `MET` until the end. */
   private readonly met: Entity[] = [];
 
@@ -163,14 +170,17 @@ export class PreparedRecords {
     const record = this.recordWriter.record;
     let writer = this.writers.get(binding.entity.name);
     if (!writer) this.writers.set(binding.entity.name, (writer = new ChunkWriter()));
-    const { chunk, offset } = writer.add(record);
+    const offset = writer.add(record);
+    const positionsAt = this.positions.length;
+    binding.patchPositions(this.recordWriter, this.positions);
     const located = new Located(
       object,
       writer,
-      chunk,
+      writer.chunks.length - 1,
       offset,
       record.length,
-      binding.patchPositions(this.recordWriter),
+      this.positions,
+      positionsAt,
       binding.toOneRelations(object),
       binding.toManyRelations(object),
     );

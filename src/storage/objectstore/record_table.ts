@@ -117,7 +117,9 @@ export class RecordTable {
    * table then keeps as it is, like a chunk it loaded.
    */
   adopt(id: number, { chunk, offset, size }: PreparedRecord): void {
-    let number = this.adopted.get(chunk);
+    // A bulk save's records come chunk after chunk: most are in the chunk adopted last.
+    const last = this.chunks.length - 1;
+    let number = this.chunks[last] === chunk ? last : this.adopted.get(chunk);
     if (number === undefined || this.chunks[number] !== chunk)
       this.adopted.set(chunk, (number = this.addChunk(chunk)));
     this.place(id, { chunk: number, offset, size });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { CodecError, LIST_SLICE_LENGTH, type JsonObject } from '../../codec/data_object';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CodecError, type JsonObject } from '../../codec/data_object';
 import { AnalysisCacheDto, AnalysisDto, AnalysisLaboratoryDto } from './analysis_cache_dto';
 import { fullAnalysis, lab, minimalAnalysis } from './analysis_cache_dto.fixture';
 
@@ -166,9 +166,18 @@ describe('AnalysisCacheDto', () => {
 });
 
 describe('AnalysisCacheDto read in slices', () => {
-  /** Records on three slices, told apart by their identifiers. */
+  /** Slices go by time: a clock that moves on 10 ms at each reading ends one after each record. */
+  beforeEach(() => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 10));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** Records on five slices, told apart by their identifiers. */
   const longDocument = () => ({
-    analysis: Array.from({ length: LIST_SLICE_LENGTH * 2 + 5 }, (_, n) => ({
+    analysis: Array.from({ length: 5 }, (_, n) => ({
       ...fullAnalysis(),
       id: `A${n}`,
     })),
@@ -194,8 +203,8 @@ describe('AnalysisCacheDto read in slices', () => {
   });
 
   it.each([
-    ['a bad record in the last slice', `analysis.${LIST_SLICE_LENGTH * 2 + 4}.id`, 12],
-    ['a null record in the second slice', `analysis.${LIST_SLICE_LENGTH}`, null],
+    ['a bad record in the last slice', 'analysis.4.id', 12],
+    ['a null record in the second slice', 'analysis.1', null],
     ['no loinc in the first record', 'analysis.0.intInfo.loinc', undefined],
     ['labs missing', 'labs', undefined],
     ['the analyses as an object', 'analysis', { id: 'A0' }],
