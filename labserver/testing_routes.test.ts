@@ -134,6 +134,7 @@ describe('testing routes', () => {
       firstName: 'Julien',
       maxDevices: 2,
       passwordDigest: passwordDigest('Essai-1'),
+      personalInfo: expect.objectContaining({ email: 'copie@labo-demo.fr', city: 'Lyon' }),
     });
     const results = state.slice(RESULTS).get(userId)!;
     expect(results.results.map(({ idMessage }) => idMessage)).toEqual(
@@ -152,6 +153,7 @@ describe('testing routes', () => {
     expect(state.accountByLogin('nina@labo-demo.fr')).toMatchObject({
       connectedOnce: false,
       mainLaboratoryOffice: null,
+      personalInfo: expect.objectContaining({ email: '' }),
     });
 
     for (const [body, status] of [

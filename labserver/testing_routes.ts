@@ -172,8 +172,9 @@ export function registerTestingRoutes(
 
 /**
  * A new account made as a demo or login road account (`of`) was at the server's start, whatever
- * the tests did to it since: its details, first start and device limit, its patients and their
- * files, its results and those seen, its orders and its visits; every other record starts empty.
+ * the tests did to it since: its details (its e-mail, if any, its login), first start and device
+ * limit, its patients and their files, its results and those seen, its orders and its visits;
+ * every other record starts empty.
  */
 function registerDemoCopyRoute(app: FastifyInstance, state: LabState): void {
   app.post('/testing/accounts/copies', async (request, reply) => {
@@ -197,6 +198,8 @@ function registerDemoCopyRoute(app: FastifyInstance, state: LabState): void {
       userId,
       login,
       passwordDigest: passwordDigest(password),
+      // Its own address, so the demo one still names one account.
+      personalInfo: { ...template.personalInfo, email: template.personalInfo.email && login },
     });
     const material = materialSlice(() => `${state.origin}${BASE_ADDRESS_PREFIXES.baseApiUrlLabo}`);
     const domains: ((server: LabState) => Map<number, unknown>)[] = [
