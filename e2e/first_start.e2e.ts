@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { FIRST_START_LOGIN } from '../labserver/fixtures/login_road_accounts';
-import { readLabSettings } from '../labserver/settings';
-import { newProAccount } from './stored_credentials';
+import { copyOfDemoAccount, newProAccount } from './stored_credentials';
 
 const wizard = (page: Page) => page.getByRole('main', { name: 'Premier démarrage' });
 const step = (page: Page, name: string) => wizard(page).getByRole('region', { name });
@@ -24,9 +23,12 @@ test('a first login walks the wizard from the password to the agreements, then c
   const catalogue = /\/analysis\/cache\//;
   await page.route(catalogue, (route) => route.abort('connectionreset'));
 
+  // Its own: the first start ends once, and changes the password.
+  const password = 'Premier-2027';
+  const login = await copyOfDemoAccount(page, FIRST_START_LOGIN, password);
   await page.goto('/');
-  await page.getByPlaceholder('Entrez votre identifiant').fill(FIRST_START_LOGIN);
-  await page.getByPlaceholder('Entrez votre mot de passe').fill(readLabSettings().proPassword);
+  await page.getByPlaceholder('Entrez votre identifiant').fill(login);
+  await page.getByPlaceholder('Entrez votre mot de passe').fill(password);
   await page.getByRole('button', { name: 'CONNEXION' }).click();
 
   // Right after a login: no password re-check.

@@ -4,6 +4,7 @@ import {
   DEMO_PIN,
   demoProCredentials,
   openHome,
+  ownDemoCredentials,
   seedCredentials,
   unlock,
 } from './stored_credentials';
@@ -64,7 +65,8 @@ async function expectFullyInView(page: Page, shown: Locator, route: string): Pro
 
 test.describe('home page', () => {
   test('shows the tiles and counts of the demo laboratory to a professional', async ({ page }) => {
-    await openHome(page, 'pro');
+    // A copy of the demo professional: other tests and earlier runs open its results.
+    await openHome(page, await ownDemoCredentials(page, 'pro'));
     await expect(tiles(page)).toHaveText(['Mes visites', 'Résultats', 'Talk', 'Examens']);
     for (const text of [
       'Vous avez 7 nouveaux résultats',
@@ -116,7 +118,8 @@ test.describe('home page', () => {
   test('opens the notifications popup of a tapped row, whose validations are reported on closing', async ({
     page,
   }) => {
-    await openHome(page, 'patient');
+    // Its own: each run validates the notifications it reads.
+    await openHome(page, await ownDemoCredentials(page, 'patient'));
     const validations: string[] = [];
     page.on('response', (response) => {
       if (response.url().includes('/validateAnalysisNotification/'))
@@ -145,7 +148,8 @@ test.describe('home page', () => {
   test('on a full disk, a read notification stays unread, as stored, and the popup says so', async ({
     page,
   }) => {
-    await openHome(page, 'patient');
+    // Its own: each run validates the notifications it reads.
+    await openHome(page, await ownDemoCredentials(page, 'patient'));
     const validations: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/validateAnalysisNotification/')) validations.push(request.url());
@@ -248,7 +252,8 @@ test.describe('home page', () => {
   test('opens the result of a tapped push, and a snack bar when its download fails', async ({
     page,
   }) => {
-    await openHome(page, 'pro');
+    // Its own: opening the result marks it seen.
+    await openHome(page, await ownDemoCredentials(page, 'pro'));
     await tapPush(page, { inrId: 'MSG-2024-0014' });
     await unlock(page);
     // The newest demo result, RES-2024-0014, is the INR follow-up.

@@ -81,16 +81,43 @@ export function publicProCredentials(editionKey: string): [login: string, digest
   return [settings.publicProLogin + editionKey, digestOf(settings.publicAccessPassword)];
 }
 
+/** A login no other test and no earlier run has; `name` tells apart the accounts of one test. */
+const ownLogin = (name: string) => `${name}.${test.info().workerIndex}.${Date.now()}@labo-demo.fr`;
+
 /**
  * A professional of the test's own, without patients: its password, details and account may
  * change, and it may log out, with no other test's session touched. Answers its login; `name`
  * tells apart the accounts of one test.
  */
 export async function newProAccount(page: Page, password: string, name = 'essai'): Promise<string> {
-  const login = `${name}.${test.info().workerIndex}.${Date.now()}@labo-demo.fr`;
+  const login = ownLogin(name);
   const answer = await page.request.post('/testing/accounts', { data: { login, password } });
   expect(answer.status()).toBe(201);
   return login;
+}
+
+/**
+ * An account of the test's own made as the demo or login road account `of` was at the server's
+ * start, with its records: it shows the counts, results and first start of the fixtures, whatever
+ * earlier runs and other tests did to `of`. Answers its login.
+ */
+export async function copyOfDemoAccount(page: Page, of: string, password: string): Promise<string> {
+  const login = ownLogin(of.split('@')[0]!);
+  const answer = await page.request.post('/testing/accounts/copies', {
+    data: { of, login, password },
+  });
+  expect(answer.status()).toBe(201);
+  return login;
+}
+
+/** The login and password digest of a copy of the demo professional or patient, its own. */
+export async function ownDemoCredentials(
+  page: Page,
+  kind: 'pro' | 'patient',
+): Promise<[login: string, digest: string]> {
+  const password = 'Essai-2027';
+  const of = kind === 'pro' ? DEMO_PRO_LOGIN : DEMO_PATIENT_LOGIN;
+  return [await copyOfDemoAccount(page, of, password), digestOf(password)];
 }
 
 /**

@@ -1,7 +1,13 @@
 import { expect, test, type BrowserContext, type Page, type Worker } from './fixtures';
 import { startFakePushService } from '../labserver/fake_push_service';
 import { openedMessageUrl } from '../src/platform/push_messaging/envelope';
-import { openHome, publicProCredentials, seedCredentials, unlock } from './stored_credentials';
+import {
+  openHome,
+  ownDemoCredentials,
+  publicProCredentials,
+  seedCredentials,
+  unlock,
+} from './stored_credentials';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -153,8 +159,10 @@ test.describe('the installable web app', () => {
       await context.grantPermissions(['notifications']);
       // The notification prompt was passed once, so the app registers its push subscription.
       await context.addInitScript(() => localStorage.setItem('prefs.promptNotifNative', 'true'));
+      // Its own: opening the result marks it seen.
+      const pro = await ownDemoCredentials(page, 'pro');
       const registered = page.waitForResponse(/\/input\/notification\/v2\/correspondent\//);
-      await openHome(page, 'pro');
+      await openHome(page, pro);
       const registration = await registered;
       expect(registration.status()).toBe(200);
       expect(registration.url()).toContain(`/correspondent/${token}/`);
@@ -188,7 +196,7 @@ test.describe('the installable web app', () => {
 
       // The app is back on screen when the user taps the notification.
       const app = await context.newPage();
-      await openHome(app, 'pro');
+      await openHome(app, pro);
       // Headless Chromium has no notification to click: the worker receives the event a tap gives.
       await worker.evaluate(async () => {
         const scope = self as unknown as {
@@ -216,7 +224,8 @@ test.describe('the installable web app', () => {
     context,
     baseURL,
   }) => {
-    await openHome(page, 'pro');
+    // Its own: opening the result marks it seen.
+    await openHome(page, await ownDemoCredentials(page, 'pro'));
     await page.close();
     // The page that the service worker opens for a tap when no page of the app is open.
     const message = { data: { inrId: 'MSG-2024-0014' }, notification: null };

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { THREE_DEVICES_LOGIN } from './fixtures/login_road_accounts';
-import { DEMO_PRO_LOGIN } from './fixtures/accounts';
+import { FIRST_START_LOGIN, THREE_DEVICES_LOGIN } from './fixtures/login_road_accounts';
+import { DEMO_PRO_LOGIN, DEMO_PRO_USER_ID, passwordDigest } from './fixtures/accounts';
+import { RESULTS } from './routes/results';
+import { VISITS } from './routes/visits';
 import { TALK } from './routes/talk';
 import { PATIENT_FILES } from './routes/patient_files';
 import { PATIENTS } from './routes/patients';
@@ -194,5 +196,63 @@ describe('testing routes', () => {
           .status,
       ).toBe(404);
     expect(state.accountByLogin(THREE_DEVICES_LOGIN)!.devices).toHaveLength(3);
+  });
+
+  it('copy a demo account as it was at the start, with its records, whatever was done to it since', async () => {
+    lab = await startLabServer({ testing: true });
+    const { state, url } = lab;
+    const copy = (body: Record<string, unknown>) =>
+      fetch(`${url}/testing/accounts/copies`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const demoResults = state.slice(RESULTS).get(DEMO_PRO_USER_ID)!;
+    const seenAtStart = [...demoResults.seen];
+    // What earlier tests did to the demo accounts.
+    for (const { idMessage } of demoResults.results) demoResults.seen.add(idMessage);
+    state.accountByLogin(FIRST_START_LOGIN)!.connectedOnce = true;
+    state.accountByLogin(DEMO_PRO_LOGIN)!.passwordDigest = 'changed';
+
+    const pro = await copy({
+      of: DEMO_PRO_LOGIN,
+      login: 'copie@labo-demo.fr',
+      password: 'Essai-1',
+    });
+    expect(pro.status).toBe(201);
+    const { userId } = (await pro.json()) as { userId: number };
+    expect(state.accountByLogin('copie@labo-demo.fr')).toMatchObject({
+      userId,
+      firstName: 'Julien',
+      maxDevices: 2,
+      passwordDigest: passwordDigest('Essai-1'),
+      personalInfo: expect.objectContaining({ email: 'copie@labo-demo.fr', city: 'Lyon' }),
+    });
+    const results = state.slice(RESULTS).get(userId)!;
+    expect(results.results.map(({ idMessage }) => idMessage)).toEqual(
+      demoResults.results.map(({ idMessage }) => idMessage),
+    );
+    expect([...results.seen]).toEqual(seenAtStart);
+    expect(state.slice(PATIENT_FILES).get(userId)!.size).toBeGreaterThan(0);
+    expect(state.slice(VISITS).get(userId)).toEqual(state.slice(VISITS).get(DEMO_PRO_USER_ID));
+
+    const firstStart = await copy({
+      of: FIRST_START_LOGIN,
+      login: 'nina@labo-demo.fr',
+      password: 'x',
+    });
+    expect(firstStart.status).toBe(201);
+    expect(state.accountByLogin('nina@labo-demo.fr')).toMatchObject({
+      connectedOnce: false,
+      mainLaboratoryOffice: null,
+      personalInfo: expect.objectContaining({ email: '' }),
+    });
+
+    for (const [body, status] of [
+      [{ of: DEMO_PRO_LOGIN, login: 'copie@labo-demo.fr', password: 'x' }, 409],
+      [{ of: 'inconnu@labo-demo.fr', login: 'autre@labo-demo.fr', password: 'x' }, 404],
+      [{ of: DEMO_PRO_LOGIN, login: 'autre@labo-demo.fr' }, 400],
+    ] as const)
+      expect((await copy(body)).status).toBe(status);
   });
 });

@@ -1,8 +1,9 @@
 // What the browser tests, which run the server as a process, ask of it: the requests it
 // received, an account's registered devices, a configuration file's minimum version, a
 // reply of the laboratory in an account's chat, and accounts of their own that they may
-// change or delete without touching the demo ones: their device limit and devices, their
-// supply orders, and the requests their sessions made.
+// change or delete without touching the demo ones, bare or made as a demo account was at
+// the start: their device limit and devices, their supply orders, and the requests their
+// sessions made.
 // Served only with `testing` (`--testing`), never by `npm start`.
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -15,11 +16,15 @@ import { materialSlice } from './routes/material';
 import { bandPicture } from './fixtures/picture';
 import { PATIENT_FILES, patientFilesOf } from './routes/patient_files';
 import { PATIENTS, patientRecords } from './routes/patients';
+import { RESULTS } from './routes/results';
 import { addHistoryRoom, replyFromLaboratory, TALK } from './routes/talk';
-import type { LabState } from './state';
+import { VISITS } from './routes/visits';
+import { LabState } from './state';
 
 /** Far above the demo accounts' identifiers. */
 const FIRST_TEST_USER_ID = 9000;
+
+const nextTestUserId = (state: LabState) => FIRST_TEST_USER_ID + state.accounts.length;
 
 const isEnvironment = (name: string): name is Environment =>
   (ENVIRONMENTS as readonly string[]).includes(name);
@@ -62,7 +67,7 @@ export function registerTestingRoutes(
       return reply.code(400).type('application/json').send({ error: 'a login and a password' });
     if (state.accountByLogin(login))
       return reply.code(409).type('application/json').send({ error: 'the login exists' });
-    const userId = FIRST_TEST_USER_ID + state.accounts.length;
+    const userId = nextTestUserId(state);
     state.accounts.push({
       kind: 'pro',
       userId,
@@ -97,6 +102,8 @@ export function registerTestingRoutes(
     }
     return reply.code(201).send({ userId });
   });
+
+  registerDemoCopyRoute(app, state);
 
   app.put<{ Params: { environment: string } }>(
     '/testing/config/:environment/min-app-version',
@@ -246,4 +253,51 @@ function registerOwnAccountRoutes(
         .filter((entry) => bearers.has(entry.headers.authorization ?? ''));
     },
   );
+}
+
+/**
+ * A new account made as a demo or login road account (`of`) was at the server's start, whatever
+ * the tests did to it since: its details (its e-mail, if any, its login), first start and device
+ * limit, its patients and their files, its results and those seen, its orders and its visits;
+ * every other record starts empty.
+ */
+function registerDemoCopyRoute(app: FastifyInstance, state: LabState): void {
+  app.post('/testing/accounts/copies', async (request, reply) => {
+    const { of, login, password } = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof of !== 'string' || typeof login !== 'string' || typeof password !== 'string')
+      return reply
+        .code(400)
+        .type('application/json')
+        .send({ error: 'the login to copy, a login and a password' });
+    if (state.accountByLogin(login))
+      return reply.code(409).type('application/json').send({ error: 'the login exists' });
+    // The server as it started, of which only the copied account's records are kept.
+    const start = new LabState(state.settings, state.analyses);
+    start.origin = state.origin;
+    const template = start.accountByLogin(of);
+    if (!template)
+      return reply.code(404).type('application/json').send({ error: 'unknown login to copy' });
+    const userId = nextTestUserId(state);
+    state.accounts.push({
+      ...template,
+      userId,
+      login,
+      passwordDigest: passwordDigest(password),
+      // Its own address, so the demo one still names one account.
+      personalInfo: { ...template.personalInfo, email: template.personalInfo.email && login },
+    });
+    const material = materialSlice(() => `${state.origin}${BASE_ADDRESS_PREFIXES.baseApiUrlLabo}`);
+    const domains: ((server: LabState) => Map<number, unknown>)[] = [
+      (server) => server.slice(PATIENTS),
+      (server) => server.slice(PATIENT_FILES),
+      (server) => server.slice(RESULTS),
+      (server) => server.slice(material).orders,
+      (server) => server.slice(VISITS),
+    ];
+    for (const byUser of domains) {
+      const records = byUser(start).get(template.userId);
+      if (records !== undefined) byUser(state).set(userId, records);
+    }
+    return reply.code(201).send({ userId });
+  });
 }
