@@ -194,9 +194,10 @@ test.describe('the offices page', () => {
     await expect(detail.getByText('Ouvert le dimanche matin pour les urgences.')).toBeVisible();
     await page.screenshot({ path: 'test-results/laboratory-detail.png', fullPage: true });
 
-    // Each action once the one before has reached the launcher: a mail address handed to the
-    // browser makes it busy for a moment.
-    const actions = ['Appeler', 'Envoyer un e-mail', 'Ouvrir la carte'];
+    // Each action once the one before has reached the launcher. The mail address goes last: once
+    // it is handed over, the headless browser drops the next tap for a moment, as no mail
+    // application takes it there.
+    const actions = ['Ouvrir la carte', 'Appeler', 'Envoyer un e-mail'];
     for (const [index, name] of actions.entries()) {
       await page.getByRole('button', { name }).click();
       await expect.poll(() => launched.length).toBe(index + 1);
@@ -204,9 +205,9 @@ test.describe('the offices page', () => {
     await expect
       .poll(() => launched)
       .toEqual([
+        'https://maps.google.com/?q=45.7606%2C4.8588%28Site+Part-Dieu%29',
         'tel:0478000002',
         'mailto:site-part-dieu@labo-demo.fr?subject=&body=',
-        'https://maps.google.com/?q=45.7606%2C4.8588%28Site+Part-Dieu%29',
       ]);
   });
 });
