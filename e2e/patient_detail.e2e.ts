@@ -89,9 +89,10 @@ test.describe('the patient detail', () => {
     await openPatient(page, 'ROUSSEAU Nathalie');
     const information = tabPanel(page, 'Informations');
     await expect(information.getByText('Impossible de récupérer les documents.')).toBeVisible();
-    // Each once the one before has reached the launcher, the mail last: an address handed to the
-    // browser makes it busy for a moment.
-    const rows = ['0611223344', '12 rue des Lilas 69003 Lyon', 'nathalie.rousseau@exemple.fr'];
+    // Each once the one before has reached the launcher, the map first and the mail last: in the
+    // headless browser, a hand-over to another application that follows a web address opened
+    // after an earlier hand-over was at times never made (no mail application takes it there).
+    const rows = ['12 rue des Lilas 69003 Lyon', '0611223344', 'nathalie.rousseau@exemple.fr'];
     for (const [index, name] of rows.entries()) {
       await information.getByRole('button', { name }).click();
       await expect.poll(() => launched.length).toBe(index + 1);
@@ -99,8 +100,8 @@ test.describe('the patient detail', () => {
     await expect
       .poll(() => launched)
       .toEqual([
-        'tel:0611223344',
         'https://maps.google.com/?q=12+rue+des+Lilas+69003+Lyon',
+        'tel:0611223344',
         'mailto:nathalie.rousseau%40exemple.fr',
       ]);
   });
