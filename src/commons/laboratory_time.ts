@@ -55,7 +55,7 @@ export function toLaboratoryTime(date: Date): Date {
 }
 
 /** The instant at which the laboratory's wall clock reads the device-zone fields of `wall`. */
-export function fromLaboratoryTime(wall: Date): Date {
+function fromLaboratoryTime(wall: Date): Date {
   const timeZone = AppConfig.instance.flavor.laboratoryTimeZone;
   const wanted = Date.UTC(
     wall.getFullYear(),
@@ -70,5 +70,25 @@ export function fromLaboratoryTime(wall: Date): Date {
   let instant = wanted;
   for (let pass = 0; pass < 2; pass++)
     instant += wanted - wallClockAsUtc(new Date(instant), timeZone);
+  return new Date(instant);
+}
+
+/** Instants of the times of day on 1 January 1970, by zone and minute of the day. */
+const timesOfDay = new Map<string, Map<number, number>>();
+
+/**
+ * The instant at which the laboratory's clock reads that hour and minute on 1 January 1970.
+ * Offices share a few opening hours: each is worked out once per zone, not once per range.
+ */
+export function laboratoryTimeOfDay(hour: number, minute: number): Date {
+  const timeZone = AppConfig.instance.flavor.laboratoryTimeZone;
+  let instants = timesOfDay.get(timeZone);
+  if (!instants) timesOfDay.set(timeZone, (instants = new Map()));
+  const key = hour * 60 + minute;
+  let instant = instants.get(key);
+  if (instant === undefined) {
+    instant = fromLaboratoryTime(new Date(1970, 0, 1, hour, minute)).getTime();
+    instants.set(key, instant);
+  }
   return new Date(instant);
 }

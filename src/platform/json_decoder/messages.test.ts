@@ -44,3 +44,12 @@ describe('a decoded value sent in messages', () => {
     expect(Object.keys(roundTrip(value).value as object)).toEqual(['first', 'analysis', 'last']);
   });
 });
+
+describe('the messages of a laboratory catalogue', () => {
+  it('each carry a small share of it, so that copying one holds the main thread briefly', () => {
+    // 300 analyses of about 8 KB of JSON each, as the lab's catalogue: 2.4 MB in all.
+    const analysis = Array.from({ length: 300 }, (_, n) => ({ n, text: 'x'.repeat(8_000) }));
+    const sizes = intoMessages(1, { analysis }).map((message) => JSON.stringify(message).length);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(500_000);
+  });
+});

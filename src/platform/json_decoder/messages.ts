@@ -1,8 +1,11 @@
 // A decoded value sent from the worker in messages: the main thread copies each message in a task
 // of its own, so that a large value never holds it for long.
 
-/** Lists longer than this go in slices of this length. */
-export const SLICE_LENGTH = 250;
+/**
+ * Lists longer than this go in slices of this length. A catalogue's analysis is some 8 KB of
+ * JSON: 250 of them took 25 ms to copy on a desktop, four times that on a phone.
+ */
+export const SLICE_LENGTH = 50;
 
 /** The value without its long lists, which follow in slices; a short value comes whole. */
 export type Head = { id: number; value: unknown; slices: number };

@@ -101,6 +101,20 @@ describe('LaboratoryOfficeRangeHoursModel.fromDto', () => {
     expect(withH?.begin).toEqual(new Date(1970, 0, 1, 7, 5));
   });
 
+  it('reads the clock of the laboratory once per time of day, however many offices share it', () => {
+    // Offices repeat the same few hours; each reading of the zone's clock is slow on a phone.
+    const formatToParts = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+    const ranges = LaboratoryOfficeRangeHoursModel.fromListDto(
+      Array.from({ length: 200 }, (_, n) => range(n % 2 ? '08:00' : '08h00', '12:30')),
+    );
+    expect(formatToParts.mock.calls.length).toBeLessThanOrEqual(2 * 2);
+    expect(ranges[199]?.end).toEqual(new Date(1970, 0, 1, 12, 30));
+    // Each range has dates of its own: changing one changes no other.
+    ranges[0]!.begin.setHours(9);
+    expect(ranges[1]?.begin).toEqual(new Date(1970, 0, 1, 8, 0));
+    formatToParts.mockRestore();
+  });
+
   it.each(['8h', '24h00', '12:60', 'midi', ''])('fails on the time %j', (text) => {
     expect(() => LaboratoryOfficeRangeHoursModel.fromDto(range('08:00', text))).toThrow('HH:mm');
   });

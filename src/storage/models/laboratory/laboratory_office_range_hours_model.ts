@@ -3,7 +3,7 @@ import {
   compareTimeOfDay,
   type TimeOfDay,
 } from '../../../commons/extensions/time_of_day_extension';
-import { fromLaboratoryTime, toLaboratoryTime } from '../../../commons/laboratory_time';
+import { laboratoryTimeOfDay, toLaboratoryTime } from '../../../commons/laboratory_time';
 import { date, identifier, stored } from '../../objectstore';
 
 const HOUR_MINUTE = /^(\d{1,2}):(\d{2})$/;
@@ -20,7 +20,7 @@ function parseTime(text: string): Date {
   const hour = Number(match?.[1]);
   const minute = Number(match?.[2]);
   if (!match || hour > 23 || minute > 59) throw new SyntaxError('Time text does not match HH:mm');
-  return fromLaboratoryTime(new Date(1970, 0, 1, hour, minute));
+  return laboratoryTimeOfDay(hour, minute);
 }
 
 /** One opening range; only the laboratory's hour and minute of its two values count. */
