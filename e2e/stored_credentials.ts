@@ -16,10 +16,12 @@ const secureStorageScript = buildSync({
 }).outputFiles[0]!.text;
 
 /**
- * The one device every seeded session runs on: the demo accounts admit few devices, and tests
- * start their sessions side by side, each in a browser of its own.
+ * The one device every seeded session of an account runs on: the demo accounts admit few devices,
+ * and tests start their sessions side by side, each in a browser of its own. One per account, as
+ * the laboratory refuses one account the push registration of another's device.
  */
-const E2E_DEVICE_UUID = 'e2e-test-device';
+const deviceUuidOf = (login: string) =>
+  `e2e-device-${createHash('sha256').update(login).digest('hex').slice(0, 16)}`;
 
 /** The PIN that `openHome` stores, as the first start would have. */
 export const DEMO_PIN = '2468';
@@ -40,7 +42,7 @@ export async function seedCredentials(
   await page.goto('/health');
   await page.evaluate(
     (uuid) => localStorage.setItem('prefs.deviceGUID', JSON.stringify(uuid)),
-    E2E_DEVICE_UUID,
+    deviceUuidOf(login),
   );
   await page.addScriptTag({ content: secureStorageScript });
   await page.evaluate(
