@@ -308,19 +308,19 @@ function stubPushManager(subscription: {
 /** DevTools delivers a push to the service worker of the app's root, as the browser would. */
 async function devToolsPush(context: BrowserContext, origin: string) {
   const cdp = await context.newCDPSession(await context.newPage());
-  const registrations: { registrationId: string; scopeURL: string }[] = [];
-  cdp.on('ServiceWorker.workerRegistrationUpdated', (event) =>
-    registrations.push(...event.registrations),
-  );
+  const registrations = new Map<string, boolean>();
+  cdp.on('ServiceWorker.workerRegistrationUpdated', (event) => {
+    for (const { registrationId, scopeURL, isDeleted } of event.registrations)
+      if (scopeURL === `${origin}/`) registrations.set(registrationId, isDeleted);
+  });
   await cdp.send('ServiceWorker.enable');
-  const registration = () => registrations.find(({ scopeURL }) => scopeURL === `${origin}/`);
+  // The browser may also list the registration of an earlier test's context, of the same scope:
+  // each live one gets the message, so this context's own does.
+  const live = () => [...registrations].filter(([, deleted]) => !deleted).map(([id]) => id);
   return async (data: string) => {
-    await expect.poll(registration).toBeTruthy();
-    await cdp.send('ServiceWorker.deliverPushMessage', {
-      origin,
-      registrationId: registration()!.registrationId,
-      data,
-    });
+    await expect.poll(() => live().length).toBeGreaterThan(0);
+    for (const registrationId of live())
+      await cdp.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data });
   };
 }
 
