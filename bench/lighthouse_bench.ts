@@ -37,11 +37,13 @@ process.env.VITE_CONFIG_HOST = origin;
 await build({ mode: 'development', logLevel: 'error', build: { outDir: join(workDir, 'dist') } });
 const lab = await startLabServer({ port, staticDir: join(workDir, 'dist') });
 // A profile of its own, not a private window, so that Lighthouse's tab shares its storage.
-const browser = await chromium.launchPersistentContext(join(workDir, 'profile'), {
-  executablePath: chromePath,
-  baseURL: origin,
-  args: [`--remote-debugging-port=${debuggingPort}`, '--disable-gpu', '--no-first-run'],
-});
+const launchBrowser = () =>
+  chromium.launchPersistentContext(join(workDir, 'profile'), {
+    executablePath: chromePath,
+    baseURL: origin,
+    args: [`--remote-debugging-port=${debuggingPort}`, '--disable-gpu', '--no-first-run'],
+  });
+let browser = await launchBrowser();
 
 async function measure(name: string, keepStorage: boolean) {
   const result = await lighthouse(`${origin}/`, {
@@ -95,7 +97,11 @@ try {
   const cdp = await browser.newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
   await seedCredentials(page, ...demoProCredentials());
-  await page.close();
+  // The app opens in a browser started anew, as on a phone: in the one that ran the pages
+  // before, Lighthouse's debugger walks their garbage, left in the same renderer, at the
+  // navigation (a task of 30-90 ms that it counts as the page's).
+  await browser.close();
+  browser = await launchBrowser();
   await measure('"/home"', true);
 } finally {
   await browser.close();

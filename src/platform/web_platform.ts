@@ -10,6 +10,7 @@ import { createWebDocumentScanner } from './document_scanner/web';
 import { createWebEmailComposer } from './email_composer/web';
 import { createWebFileStore } from './file_store/web';
 import { createWebPageImage } from './page_image/web';
+import { createOffThreadHttpTransport } from './http_transport/off_thread';
 import { createWebHttpTransport } from './http_transport/web';
 import { createWebJsonDecoder } from './json_decoder/web';
 import { createWebLocalNotifications } from './local_notifications/web';
@@ -41,7 +42,7 @@ export function installWebPlatform(settings: { push: WebPushSettings }) {
     deviceInfo: createWebDeviceInfo(),
     crashReporter,
     consoleLogger: createWebConsoleLogger(),
-    httpTransport: createWebHttpTransport(),
+    httpTransport: createOffThreadHttpTransport(createWebHttpTransport()),
     jsonDecoder: createWebJsonDecoder(),
     urlLauncher: createWebUrlLauncher(),
     pushMessaging: createWebPushMessaging(settings.push),

@@ -63,6 +63,8 @@ describe('ApiBaseService answers', () => {
   ])('asked for bytes, returns %s', async (_case, contentType, body, expected) => {
     server.lab.faults.inject({ path: '/bytes', status: 200, body, contentType });
     const answer = await service.postHttp(url('bytes'), {}, { textAsBytes: true });
+    // The bytes are for the decoder port: the page's thread need not receive them at all.
+    expect(server.platform.httpTransport.requests.at(-1)?.offThread).toBe(true);
     expect(answer instanceof Uint8Array).toBe(typeof expected === 'string');
     expect(answer instanceof Uint8Array ? new TextDecoder().decode(answer) : answer).toEqual(
       expected,

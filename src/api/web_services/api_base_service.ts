@@ -246,6 +246,7 @@ export class ApiBaseService {
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
       redirects: call.method === 'GET' && !credentials ? 'httpsOnly' : 'never',
+      offThread: call.textAsBytes,
     };
   }
 

@@ -22,6 +22,11 @@ export interface HttpRequest {
   redirects: 'never' | 'httpsOnly';
   /** Told the bytes of the body received so far, and the total when the answer gives it. */
   onProgress?: (received: number, total: number | null) => void;
+  /**
+   * The answer's body is handed on whole (a long document, for the decoder): the request goes
+   * from a worker where the runtime has one, so that the page's thread never handles the body.
+   */
+  offThread?: boolean;
 }
 
 /** An answer of any status, its body read whole. */

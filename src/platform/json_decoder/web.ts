@@ -1,4 +1,5 @@
 import { yieldToMainThread } from '../main_thread';
+import { ownBuffer } from '../own_buffer';
 import { Assembly, type Head, type Slice } from './messages';
 import type { JsonDecoderPort } from './port';
 
@@ -8,15 +9,6 @@ interface Call {
   resolve(value: unknown): void;
   reject(error: Error): void;
   assembly?: Assembly;
-}
-
-/** The bytes on a buffer of their own, which can be handed over without taking anything else. */
-function ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
-  const whole =
-    bytes.buffer instanceof ArrayBuffer &&
-    bytes.byteOffset === 0 &&
-    bytes.byteLength === bytes.buffer.byteLength;
-  return whole ? (bytes as Uint8Array<ArrayBuffer>) : bytes.slice();
 }
 
 /** One Web Worker, started on the first answer, decodes every JSON body. */
