@@ -24,6 +24,25 @@ export function yieldToMainThread(): Promise<void> {
 const SLICE_MS = 8;
 
 /**
+ * Takes steps while there are more, slice by slice: after each slice of `sliceMs` or more, the
+ * main thread is let go before the next step.
+ */
+export async function whileInSlices(
+  more: () => boolean,
+  step: () => void,
+  sliceMs = SLICE_MS,
+): Promise<void> {
+  let sliceStart = performance.now();
+  for (let first = true; more(); first = false) {
+    if (!first && performance.now() - sliceStart >= sliceMs) {
+      await yieldToMainThread();
+      sliceStart = performance.now();
+    }
+    step();
+  }
+}
+
+/**
  * Visits the list in order, slice by slice: after each slice of `sliceMs` or more, the main
  * thread is let go before the next item.
  */
@@ -32,14 +51,12 @@ export async function forEachInSlices<T>(
   visit: (item: T, index: number) => void,
   sliceMs = SLICE_MS,
 ): Promise<void> {
-  let sliceStart = performance.now();
-  for (let i = 0; i < list.length; i++) {
-    if (i > 0 && performance.now() - sliceStart >= sliceMs) {
-      await yieldToMainThread();
-      sliceStart = performance.now();
-    }
-    visit(list[i]!, i);
-  }
+  let next = 0;
+  await whileInSlices(
+    () => next < list.length,
+    () => visit(list[next]!, next++),
+    sliceMs,
+  );
 }
 
 /** The list mapped slice by slice, the main thread free between slices. */

@@ -96,15 +96,33 @@ export class PreparedRecords {
   }
 
   /**
-   * The new objects that the listed object reaches through its to-one relations, or its
-   * to-many ones, each with what it reaches: a put of the list puts all the to-one targets of
-   * the list, then all the to-many ones.
+   * The new objects that the listed objects reach through their to-one relations, or their
+   * to-many ones, each with what it reaches, one a step: a put of the list puts all the to-one
+   * targets of the list, then all the to-many ones. What one object reaches can be much (the
+   * new records it shares with the objects after it come with the first): it is walked in steps
+   * too, depth first, in the order a put meets the objects.
    */
-  reachedFrom(object: Entity, through: 'toOne' | 'toMany'): void {
-    const binding = this.bindingOf(object);
-    if (!binding) return;
-    if (through === 'toOne') this.toOneTargets(binding.toOneRelations(object));
-    else this.toManyTargets(binding.toManyRelations(object));
+  reaching(objects: readonly Entity[], through: 'toOne' | 'toMany') {
+    let listed = 0;
+    const ahead: Entity[] = [];
+    return {
+      more: (): boolean => {
+        while (ahead.length === 0 && listed < objects.length) {
+          const object = objects[listed++]!;
+          const binding = this.bindingOf(object);
+          if (!binding) continue;
+          if (through === 'toOne') pushTargets(ahead, binding.toOneRelations(object), []);
+          else pushTargets(ahead, [], binding.toManyRelations(object));
+        }
+        return ahead.length > 0;
+      },
+      step: (): void => {
+        const target = ahead.pop()!;
+        if (target.objectBoxId !== 0) return;
+        const located = this.encode(target);
+        if (located) pushTargets(ahead, located.toOnes, located.toManys);
+      },
+    };
   }
 
   /** How many records of each entity type. */
@@ -129,26 +147,6 @@ export class PreparedRecords {
         return order[at];
       }
     return undefined;
-  }
-
-  /** A new object as a put of it meets it: itself, then its to-one targets, then its to-many ones. */
-  private one(object: Entity): void {
-    const located = this.encode(object);
-    if (!located) return;
-    this.toOneTargets(located.toOnes);
-    this.toManyTargets(located.toManys);
-  }
-
-  private toOneTargets(relations: readonly ToOne<Entity>[]): void {
-    for (const relation of relations) {
-      const target = relation.pendingTarget;
-      if (target?.objectBoxId === 0) this.one(target);
-    }
-  }
-
-  private toManyTargets(relations: readonly ToMany<Entity>[]): void {
-    for (const relation of relations)
-      for (const target of relation.added) if (target.objectBoxId === 0) this.one(target);
   }
 
   /**
@@ -186,5 +184,24 @@ export class PreparedRecords {
     );
     this.order.push(located);
     return located;
+  }
+}
+
+/**
+ * Puts the targets on the stack so that they come off it in the order a put meets them: the
+ * to-one targets in their fields' order, then the to-many ones.
+ */
+function pushTargets(
+  stack: Entity[],
+  toOnes: readonly ToOne<Entity>[],
+  toManys: readonly ToMany<Entity>[],
+): void {
+  for (let r = toManys.length - 1; r >= 0; r--) {
+    const { added } = toManys[r]!;
+    for (let t = added.length - 1; t >= 0; t--) stack.push(added[t]!);
+  }
+  for (let r = toOnes.length - 1; r >= 0; r--) {
+    const target = toOnes[r]!.pendingTarget;
+    if (target) stack.push(target);
   }
 }

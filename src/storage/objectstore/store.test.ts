@@ -364,6 +364,34 @@ describe('records encoded ahead of their write', () => {
     ).toEqual(Array.from({ length: 20 }, (_, i) => `i${i}`));
   });
 
+  it('walks in slices what one listed object reaches, in the order its put meets it', async () => {
+    const yields = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: yields });
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    const encoded: string[] = [];
+    const other = await Store.open({ model: loggingModel(encoded), indexedDB, name: 'graph' });
+    const names = Array.from({ length: 20 }, (_, i) => `i${i}`);
+    const big = owner('big', 'd', names);
+    try {
+      const prepared = await other.prepare([big]);
+      expect(yields.mock.calls.length).toBeGreaterThanOrEqual(9);
+      encoded.length = 0;
+      await other.write(() => other.box(Owner).putMany([big]), prepared);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    // Every record was encoded ahead: the put met them in the prepared order.
+    expect(encoded).toEqual([]);
+    expect(
+      other
+        .box(Item)
+        .getAll()
+        .map((i) => i.name),
+    ).toEqual(names);
+    await other.close();
+  });
+
   it('leaves the previous box whole when the save is cut off before its commit', async () => {
     await store.write(() => store.box(Owner).putMany([owner('before', 'db', ['ib'])]));
     const previous = contents(store);

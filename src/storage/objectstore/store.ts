@@ -13,7 +13,7 @@ import {
 } from './persistence';
 import { RecordTable } from './record_table';
 import { RecordWriter } from './record_writer';
-import { forEachInSlices, yieldToMainThread } from '../../platform/main_thread';
+import { forEachInSlices, whileInSlices, yieldToMainThread } from '../../platform/main_thread';
 import { PreparedRecords } from './prepared_records';
 import type { Entity } from './relations';
 import { type LogEntry, WriteTransaction } from './transaction';
@@ -233,8 +233,10 @@ export class Store implements BoxHost {
     );
     try {
       await forEachInSlices(objects, (object) => prepared.listed(object));
-      await forEachInSlices(objects, (object) => prepared.reachedFrom(object, 'toOne'));
-      await forEachInSlices(objects, (object) => prepared.reachedFrom(object, 'toMany'));
+      for (const through of ['toOne', 'toMany'] as const) {
+        const { more, step } = prepared.reaching(objects, through);
+        await whileInSlices(more, step);
+      }
     } finally {
       prepared.finish();
     }
