@@ -12,6 +12,7 @@ import {
   openResults,
   seedCredentials,
   unlock,
+  openFromMenu,
 } from './stored_credentials';
 import { tapPush } from './tapped_push';
 import { addResult } from './added_result';
@@ -357,11 +358,7 @@ test.describe('a secure screen left open when the lock falls due', () => {
     page,
   }) => {
     await openHome(page, 'pro');
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page
-      .getByRole('navigation', { name: 'Menu' })
-      .getByRole('button', { name: 'Keltro Talk' })
-      .click();
+    await openFromMenu(page, 'Keltro Talk');
     await unlock(page);
     const conversation = page.getByRole('log', { name: 'Messages' });
     await expect(conversation.locator('[data-index]').first()).toBeVisible();

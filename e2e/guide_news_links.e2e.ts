@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openHome } from './stored_credentials';
+import { openHome, openFromMenu } from './stored_credentials';
 import { pullDown, swipe } from './touch';
 
 const SHOTS = process.env.E2E_SHOTS;
@@ -9,11 +9,6 @@ const shoot = async (page: Page, name: string) => {
 
 const layer = (page: Page, name: string) =>
   page.locator(`.navigator-layer[data-route="${name}"]:not([data-phase="popping"])`).last();
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
@@ -25,7 +20,7 @@ test.describe('the technical guide', () => {
     page,
   }) => {
     await openHome(page, 'pro');
-    await openFromDrawer(page, 'Manuel');
+    await openFromMenu(page, 'Manuel');
     const manual = panel(page, 'MANUEL');
     await expect(manual.getByRole('heading', { name: 'Manuel de prélèvements' })).toBeVisible();
     await expect(manual.getByText(/^\d+ élément$/)).toBeVisible();
@@ -90,7 +85,7 @@ test.describe('the technical guide', () => {
       await route.fulfill({ response, json: sheets });
     });
     await openHome(page, 'pro');
-    await openFromDrawer(page, 'Manuel');
+    await openFromMenu(page, 'Manuel');
     await panel(page, 'MANUEL')
       .getByRole('button', { name: /Prélèvement sanguin/ })
       .click();
@@ -130,7 +125,7 @@ test.describe('the news', () => {
       await route.fulfill({ response, json: answer });
     });
     await openHome(page, 'pro');
-    await openFromDrawer(page, 'Actualités');
+    await openFromMenu(page, 'Actualités');
     const list = page.getByRole('list', { name: 'Actualités' });
     await expect(list.getByRole('heading', { name: 'Actualités' })).toBeVisible();
     const titles = list
@@ -179,7 +174,7 @@ test.describe('the useful links', () => {
       };
     });
     await openHome(page, 'pro');
-    await openFromDrawer(page, 'Lien(s) utile(s)');
+    await openFromMenu(page, 'Lien(s) utile(s)');
     const links = layer(page, '/usefulLink');
     await expect(links.getByRole('heading', { name: 'Liens utiles' })).toBeVisible();
     await expect(

@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from './fixtures';
 import { watchLaunches } from './launches';
-import { openHome } from './stored_credentials';
+import { openHome, openFromMenu } from './stored_credentials';
 import { settled } from './touch';
 
 // East of Villeurbanne: Gratte-Ciel is 3 km away, Part-Dieu 5 km, République 7 km.
@@ -14,11 +14,7 @@ const layer = (page: Page, name: string) =>
 
 async function openOffices(page: Page) {
   await openHome(page, 'pro');
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Laboratoires' })
-    .click();
+  await openFromMenu(page, 'Laboratoires');
   await expect(page.getByText('3 éléments')).toBeVisible();
 }
 

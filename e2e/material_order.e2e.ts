@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { digestOf, newProAccount, openHome } from './stored_credentials';
+import { digestOf, newProAccount, openHome, openFromMenu } from './stored_credentials';
 
 interface LoggedRequest {
   method: string;
@@ -49,11 +49,7 @@ const quantity = (scope: ReturnType<Page['locator']>, name: string) =>
 
 /** The shop, opened from the home page's menu. */
 async function openShop(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Keltro Shop' })
-    .click();
+  await openFromMenu(page, 'Keltro Shop');
   await expect(shop(page).getByRole('list', { name: 'Produits' })).toBeVisible();
 }
 

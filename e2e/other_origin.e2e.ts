@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { expect, test, type Page } from './fixtures';
-import { openHome } from './stored_credentials';
+import { openHome, openFromMenu } from './stored_credentials';
 import { settled } from './touch';
 
 const PAYLOAD = '<p>intrus</p><script>window.intruder = self.origin;</script>';
@@ -105,11 +105,7 @@ test.describe('under the app’s opener policy', () => {
     context,
   }) => {
     await openHome(page, 'pro');
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page
-      .getByRole('navigation', { name: 'Menu' })
-      .getByRole('button', { name: 'Lien(s) utile(s)' })
-      .click();
+    await openFromMenu(page, 'Lien(s) utile(s)');
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: 'PRENDRE UN RENDEZ-VOUS' }).click();
     const appointment = await opened;

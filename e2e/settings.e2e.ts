@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { digestOf, newProAccount, openHome, unlock } from './stored_credentials';
+import { digestOf, newProAccount, openHome, unlock, openFromMenu } from './stored_credentials';
 import { countRecords, putRecords } from './stored_records';
 import { SessionFiles } from '../src/services/session_files';
 import { listFiles, writeFiles } from './file_store_script';
@@ -52,11 +52,7 @@ const storedNames = (page: Page) =>
 
 async function openSettings(page: Page, login: string): Promise<void> {
   await openHome(page, [login, digestOf(PASSWORD)]);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Paramètres' })
-    .click();
+  await openFromMenu(page, 'Paramètres');
   await expect(settingsMenu(page)).toBeVisible();
 }
 
@@ -419,11 +415,7 @@ test.describe('the settings', () => {
     await expect(page.getByRole('main', { name: 'Accueil' })).toBeVisible();
     expect((await page.request.get(`/testing/accounts/${login}/devices`)).status()).toBe(200);
 
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page
-      .getByRole('navigation', { name: 'Menu' })
-      .getByRole('button', { name: 'Paramètres' })
-      .click();
+    await openFromMenu(page, 'Paramètres');
     await deleteAccount();
     await unlock(page);
     await expect(layer(page, '/login')).toHaveCount(1, { timeout: 15_000 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { digestOf, newProAccount, openHome, unlock } from './stored_credentials';
+import { digestOf, newProAccount, openHome, unlock, openFromMenu } from './stored_credentials';
 
 /** The uplink's rate: a document of 2 MB takes some two seconds to go. */
 const UPLINK_BYTES_PER_SECOND = 1_000_000;
@@ -12,11 +12,7 @@ test('a large attachment goes over a slow uplink, though it takes longer than th
   const password = 'Lent-1234';
   const login = await newProAccount(page, password, 'lent');
   await openHome(page, [login, digestOf(password)]);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Keltro Talk' })
-    .click();
+  await openFromMenu(page, 'Keltro Talk');
   await unlock(page);
   await expect(
     page.getByRole('heading', { name: 'Conversation avec le laboratoire' }),

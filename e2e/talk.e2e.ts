@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
-import { digestOf, openHome, unlock } from './stored_credentials';
+import { digestOf, openHome, unlock, openFromMenu } from './stored_credentials';
 
 /** With SCREENS_DIR set, each screen is kept there as a PNG to look at. */
 async function screen(page: Page, name: string): Promise<void> {
@@ -48,11 +48,7 @@ async function openChat(
   newest?: string,
 ): Promise<void> {
   await openHome(page, account);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Keltro Talk' })
-    .click();
+  await openFromMenu(page, 'Keltro Talk');
   await expect(page.getByRole('main', { name: 'Espace sécurisé' })).toBeVisible();
   await expect(page.getByText('Conversation avec le laboratoire')).toHaveCount(0);
   await unlock(page);

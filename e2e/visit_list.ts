@@ -1,16 +1,12 @@
 import { expect, type Page } from './fixtures';
-import { unlock } from './stored_credentials';
+import { unlock, openFromMenu } from './stored_credentials';
 
 /** The visit list's page. */
 export const visitList = (page: Page) => page.getByRole('main', { name: 'Keltro Visit' });
 
 /** Opens the visit list from the drawer, through the lock when the app asks for it. */
 export async function openVisits(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Keltro Visit' })
-    .click();
+  await openFromMenu(page, 'Keltro Visit');
   const lock = page.getByRole('main', { name: 'Espace sécurisé' });
   await expect(visitList(page).or(lock)).toBeVisible({ timeout: 10_000 });
   if (await lock.isVisible()) await unlock(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHome, unlock } from './stored_credentials';
+import { openHome, unlock, openFromMenu } from './stored_credentials';
 import { openVisits, visitList } from './visit_list';
 import {
   birthDate,
@@ -225,11 +225,7 @@ test('a visit left in the wizard is resumed, and deleted once confirmed', async 
 
 test("a visit starts from the patient's visits tab, for that patient", async ({ page }) => {
   await openHome(page, await newVisitAccount(page));
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Mes patients' })
-    .click();
+  await openFromMenu(page, 'Mes patients');
   const lock = page.getByRole('main', { name: 'Espace sécurisé' });
   const patients = page.getByRole('main', { name: 'Mes patients' });
   await expect(patients.or(lock)).toBeVisible({ timeout: 10_000 });
