@@ -16,10 +16,12 @@ import {
   scanPrescription,
   startSyncEngine,
   upload,
+  stepName,
   type SyncEngineLab,
   type SyncLabOptions,
   validateVisit,
 } from './sync_lab.fixture';
+import type { Fault } from '../../labserver/faults';
 import { SyncEvents } from './sync_manager';
 
 const REFUSED = new ErrorResultException(ErrorType.network, 'login_error_unauthorized');
@@ -182,12 +184,12 @@ describe('SyncManager statuses', () => {
     expect(hub.statuses).toEqual([inProgress, offline]);
   });
 
-  it('stops the uploads at a failed one, downloads all the same and reports the failure', async () => {
+  it('tries every upload after a failed one, downloads all the same and reports the failure', async () => {
     const { engine, hub, server } = await start();
     await readNotifications(1001);
     server.lab.faults.inject({ path: VALIDATE_ANALYSIS, status: 500 });
     await engine.startSync();
-    expect(hub.steps).toEqual([download('login'), download('device'), UPLOADS[0], ...DOWNLOADS]);
+    expect(hub.steps).toEqual([download('login'), download('device'), ...UPLOADS, ...DOWNLOADS]);
     expect(hub.statuses).toEqual([inProgress, error, error]);
     expect(failedRecords().map((r) => r.name)).toEqual(['notifications']);
     expect(await preferences.getInt('appSyncFailed')).toBe(1);
@@ -353,6 +355,66 @@ describe('SyncManager faults mended', () => {
       '/keltro-v2/mapi/v3.3/validateAnalysisNotification/1001',
       '/keltro-v2/mapi/v3.3/validateAnalysisNotification/1002',
     ]);
+  });
+});
+
+describe('SyncManager uploads of each kind', () => {
+  /** The engine on the app's managers, a visit of the first patient validated on the device. */
+  async function withValidatedVisit() {
+    const lab = await startSyncEngine({}, realDomains);
+    sync = lab as unknown as SyncEngineLab;
+    preferences = new PreferencesService();
+    await lab.engine.startSync();
+    const [patient] = new PatientDao().getPatients();
+    const visit = await validateVisit(lab.visitManager, patient!.patientId);
+    await readNotifications(1001);
+    const taken = () =>
+      lab.server.lab.state
+        .slice(VISITS)
+        .get(lab.account.userId)!
+        .map((v) => v.id);
+    return { ...lab, visit, taken };
+  }
+
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['answers 503', { status: 503 }],
+    ['never answers', { timeout: true }],
+  ])(
+    'a read-mark service that %s holds back no visit: it reaches the laboratory in that cycle',
+    async (_case, fault) => {
+      const { engine, hub, server, visit, taken } = await withValidatedVisit();
+      server.lab.faults.inject({ path: VALIDATE_ANALYSIS, ...fault });
+      await engine.startSync();
+      expect(taken()).toContain(visit);
+      expect(hub.steps).toEqual(expect.arrayContaining(UPLOADS));
+      expect(failedRecords().map((r) => stepName(r))).toEqual([upload('notifications')]);
+      expect(hub.statuses.slice(-2)).toEqual([error, error]);
+    },
+  );
+
+  it('a device gone offline during a failed read mark ends the uploads', async () => {
+    const { engine, hub, server, visit, taken } = await withValidatedVisit();
+    const network = createWebHttpTransport();
+    server.platform.httpTransport.respond = (request: HttpRequest) => {
+      if (!request.url.includes('/validateAnalysisNotification/')) return network.send(request);
+      server.platform.connectivity.results = [];
+      return Promise.reject(new TypeError('Failed to fetch'));
+    };
+    const before = hub.steps.length;
+    await engine.sendLocalData();
+    expect(hub.steps.slice(before)).toEqual([upload('notifications')]);
+    expect(taken()).not.toContain(visit);
+    expect(hub.status).toBe(offline);
+  });
+
+  it('a refused session shows as disconnected, even after an earlier kind failed otherwise', async () => {
+    const { engine, hub, server, patientManager } = await start();
+    await readNotifications(1001);
+    server.lab.faults.inject({ path: VALIDATE_ANALYSIS, status: 503 });
+    patientManager.uploadFailure = REFUSED;
+    await engine.sendLocalData();
+    expect(hub.steps).toEqual(UPLOADS);
+    expect(hub.statuses).toEqual([disconnected]);
   });
 });
 

@@ -121,6 +121,9 @@ const recordKey = (record: SyncStatusModel) =>
     record.isSuccess,
   ].join('|');
 
+/** Whether an upload step failed, and the failure it shows. */
+type UploadStepOutcome = { failed: false } | { failed: true; failure: unknown };
+
 /** What one cycle did: the steps that failed outright, and the records it wrote. */
 class Cycle {
   failed = false;
@@ -189,8 +192,8 @@ export class SyncManager {
   }
 
   /**
-   * The uploads alone, in order; the first failure stops the ones after it (the visits still
-   * go after a failed prescription) and shows on the hub, unless for a logout. Never fails.
+   * The uploads alone, each kind in order whatever failed before it, until the device goes
+   * offline; a failure shows on the hub, unless for a logout. Never fails.
    */
   async sendLocalData({ isLogout = false }: { isLogout?: boolean } = {}): Promise<void> {
     const outcome = await this._uploads.request();
@@ -282,21 +285,28 @@ export class SyncManager {
     }
   }
 
-  private async _upload(): Promise<{ failed: boolean; failure?: unknown }> {
-    const { notificationManager, contractManager, resultManager, patientManager, visitManager } =
-      this._options;
-    try {
-      for (const manager of [notificationManager, contractManager, resultManager])
+  /**
+   * Each kind in turn: they go to services of their own, so one kind's failure holds back no
+   * other, and a visit waits only for its own prescriptions. A device gone offline ends them.
+   * The failure shown is the session's refusal, if any, else the first.
+   */
+  private async _upload(): Promise<UploadStepOutcome> {
+    const o = this._options;
+    let outcome: UploadStepOutcome = { failed: false };
+    for (const manager of [
+      o.notificationManager,
+      o.contractManager,
+      o.resultManager,
+      o.patientManager,
+      o.visitManager,
+    ]) {
+      try {
         await manager.uploadData();
-    } catch (failure) {
-      return { failed: true, failure };
+      } catch (failure) {
+        if (!outcome.failed || isSessionRefused(failure)) outcome = { failed: true, failure };
+        if ((await this._connectivity.checkConnectivityStatus()) === ConnectivityStatus.none) break;
+      }
     }
-    // A visit waits for its own prescriptions: one refused keeps back no other visit.
-    let outcome: { failed: boolean; failure?: unknown } = { failed: false };
-    for (const manager of [patientManager, visitManager])
-      await manager.uploadData().catch((failure: unknown) => {
-        if (!outcome.failed) outcome = { failed: true, failure };
-      });
     return outcome;
   }
 
