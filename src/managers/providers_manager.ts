@@ -17,6 +17,7 @@ import { PushNotificationService } from '../api/web_services/push_notification_s
 import { ResultService } from '../api/web_services/result_service';
 import { ServerConfigService } from '../api/web_services/server_config_service';
 import { SubscribeService } from '../api/web_services/subscribe_service';
+import { TalkService } from '../api/web_services/talk_service';
 import { TechnicalService } from '../api/web_services/technical_service';
 import { UserService } from '../api/web_services/user_service';
 import { provide, ProviderToken, ProviderValues } from '../commons/providers';
@@ -52,6 +53,7 @@ import { PushNotificationsManager } from './push_notifications_manager';
 import { ResultManager } from './result_manager';
 import { SubscribeManager } from './subscribe_manager';
 import { SyncManager } from './sync_manager';
+import { TalkManager } from './talk_manager';
 import { TechnicalManager } from './technical_manager';
 import { VisitManager } from './visit_manager';
 
@@ -185,6 +187,7 @@ export class ProvidersManager {
       patientManager: this._patientManager,
       materialManager: this._materialManager,
       visitManager: this._visitManager,
+      talkManager: new TalkManager(new TalkService(secured(), new AppPreferenceDao()), hub),
     });
     this._drawerStatusStore = new DrawerStatusStore(this._syncManager, hub);
   }

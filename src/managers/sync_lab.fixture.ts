@@ -17,6 +17,7 @@ import { NotificationService } from '../api/web_services/notification_service';
 import { PushNotificationService } from '../api/web_services/push_notification_service';
 import { ResultService } from '../api/web_services/result_service';
 import { ServerConfigService } from '../api/web_services/server_config_service';
+import { TalkService } from '../api/web_services/talk_service';
 import { TechnicalService } from '../api/web_services/technical_service';
 import { UserService } from '../api/web_services/user_service';
 import type { FakeAnalytics } from '../platform/analytics/fake';
@@ -70,6 +71,7 @@ import {
 } from './recorded_run';
 import { ResultManager } from './result_manager';
 import { SyncManager, type SyncTimers } from './sync_manager';
+import { TalkManager } from './talk_manager';
 import { TechnicalManager } from './technical_manager';
 
 /** Short, so that the tests may inject time-outs. */
@@ -422,6 +424,7 @@ export async function startSyncEngine<
       new MaterialMedicalSupplyDao(),
     ),
     visitManager,
+    talkManager: new TalkManager(new TalkService(api, lab.appPreferenceDao), hub),
     timers,
   });
   return {

@@ -22,6 +22,9 @@ import {
   validateVisit,
 } from './sync_lab.fixture';
 import type { Fault } from '../../labserver/faults';
+import { TALK } from '../../labserver/routes/talk';
+import { ChatMessageLocalDao } from '../storage/daos/chat_message_local_dao';
+import { ChatMessageLocalModel } from '../storage/models/chat_message_local_model';
 import { SyncEvents } from './sync_manager';
 
 const REFUSED = new ErrorResultException(ErrorType.network, 'login_error_unauthorized');
@@ -415,6 +418,85 @@ describe('SyncManager uploads of each kind', () => {
     await engine.sendLocalData();
     expect(hub.steps).toEqual(UPLOADS);
     expect(hub.statuses).toEqual([disconnected]);
+  });
+});
+
+describe('SyncManager chat messages kept on the device', () => {
+  const POST = '/talk/room/:room/message';
+  const keptMessages = () => new ChatMessageLocalDao().getAll();
+  /** A message written on the device, its chat page left; its uuid. */
+  async function keep(text: string): Promise<string> {
+    const uuid = crypto.randomUUID();
+    await new ChatMessageLocalDao().put(
+      new ChatMessageLocalModel({ uuid, text, media: [], createdAt: Date.now() }),
+    );
+    return uuid;
+  }
+  const talk = () => sync.server.lab.state.slice(TALK);
+  /** The user's room the server has now: the open one, else any. */
+  const userRoom = () => {
+    const rooms = [...talk().rooms.values()].filter((room) =>
+      room.talkers.includes(sync.account.userId),
+    );
+    return rooms.find((room) => room.status === 'EnCours') ?? rooms[0]!;
+  };
+  /** The uuids of the room's messages, oldest first. */
+  const inRoom = () =>
+    (talk().messages.get(userRoom().room) ?? []).map((message) => message.message).reverse();
+  const posts = () => sync.server.lab.requests.on(POST, 'POST');
+
+  it('go up with the cycle, oldest first and each once, without the chat page', async () => {
+    const { engine, hub } = await start();
+    const first = await keep('Bonjour le laboratoire');
+    const second = await keep('Le tube part ce soir');
+    await engine.startSync();
+    expect(inRoom().slice(-2)).toEqual([first, second]);
+    expect(keptMessages()).toEqual([]);
+    expect(sync.records().get(upload('talk upload'))?.isSuccess).toBe(true);
+    expect(hub.statuses.at(-1)).toBe(success);
+    await engine.startSync();
+    expect(posts()).toHaveLength(2);
+  });
+
+  it('opens the archived room again before posting in it', async () => {
+    const { engine } = await start();
+    for (const room of talk().rooms.values()) room.status = 'Archivee';
+    const uuid = await keep('Bonjour le laboratoire');
+    await engine.startSync();
+    expect(userRoom().status).toBe('EnCours');
+    expect(inRoom().at(-1)).toBe(uuid);
+  });
+
+  /** Two messages kept, the first post answered with `status`, and a cycle run. */
+  async function cycleMeeting(status: number) {
+    const lab = await start();
+    const first = await keep('Bonjour le laboratoire');
+    const second = await keep('Le tube part ce soir');
+    lab.server.lab.faults.inject({ method: 'POST', path: POST, status, times: 1 });
+    await lab.engine.startSync();
+    return { ...lab, first, second };
+  }
+
+  it('keeps one that failed for a passing reason and those after it for the next cycle', async () => {
+    const { engine, hub, first, second } = await cycleMeeting(503);
+    expect(keptMessages().map((m) => [m.uuid, m.failed])).toEqual([
+      [first, false],
+      [second, false],
+    ]);
+    expect(sync.records().get(upload('talk upload'))?.isSuccess).toBe(false);
+    expect(hub.statuses.at(-1)).toBe(error);
+    await engine.startSync();
+    expect(inRoom().slice(-2)).toEqual([first, second]);
+    expect(hub.statuses.at(-1)).toBe(success);
+  });
+
+  it('sets aside one refused for good, sends the others, and never posts it again by itself', async () => {
+    const { engine, hub, first: refused, second: other } = await cycleMeeting(400);
+    expect(inRoom()).toContain(other);
+    expect(keptMessages().map((m) => [m.uuid, m.failed])).toEqual([[refused, true]]);
+    expect(hub.statuses.at(-1)).toBe(success);
+    await engine.startSync();
+    expect(posts()).toHaveLength(2);
   });
 });
 

@@ -67,9 +67,11 @@ export interface Download {
   sync(): Promise<void>;
 }
 
-export interface DownloadAndUpload extends Download {
+export interface Upload {
   uploadData(): Promise<void>;
 }
+
+export interface DownloadAndUpload extends Download, Upload {}
 
 export interface SyncManagerOptions {
   loginManager: SessionSync;
@@ -86,6 +88,8 @@ export interface SyncManagerOptions {
   patientManager: IPatientManager;
   materialManager: Download;
   visitManager: IVisitManager;
+  /** The chat messages kept on the device. */
+  talkManager: Upload;
   preferences?: PreferencesService;
   connectivity?: ConnectivityService;
   syncStatusDao?: SyncStatusDao;
@@ -299,6 +303,7 @@ export class SyncManager {
       o.resultManager,
       o.patientManager,
       o.visitManager,
+      o.talkManager,
     ]) {
       try {
         await manager.uploadData();

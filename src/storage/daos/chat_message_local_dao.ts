@@ -15,7 +15,7 @@ export class ChatMessageLocalDao extends IDao<ChatMessageLocalModel> {
 
   /** Keeps the message, or changes the one of its uuid; resolves once it is on disk. */
   async put(message: ChatMessageLocalModel): Promise<void> {
-    const stored = this._find(message.uuid);
+    const stored = this.find(message.uuid);
     message.objectBoxId = stored?.objectBoxId ?? 0;
     const { store } = DatabaseManager;
     await store.write(() => this.box.put(message));
@@ -23,20 +23,20 @@ export class ChatMessageLocalDao extends IDao<ChatMessageLocalModel> {
 
   /** Marks the message failed, or waiting again. */
   async setFailed(uuid: string, failed: boolean): Promise<void> {
-    const stored = this._find(uuid);
+    const stored = this.find(uuid);
     if (!stored || stored.failed === failed) return;
     stored.failed = failed;
     await this.put(stored);
   }
 
   async remove(uuid: string): Promise<void> {
-    const stored = this._find(uuid);
+    const stored = this.find(uuid);
     if (!stored) return;
     const { store } = DatabaseManager;
     await store.write(() => this.box.remove(stored.objectBoxId));
   }
 
-  private _find(uuid: string): ChatMessageLocalModel | undefined {
+  find(uuid: string): ChatMessageLocalModel | undefined {
     return this.box.getAll().find((message) => message.uuid === uuid);
   }
 }

@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { UNAUTHORIZED_CLOSE } from '../../../../labserver/routes/talk';
 import { RoomStatus } from '../../../api/dtos/talk/room_dto';
+import { ApiSecuredService } from '../../../api/web_services/api_secured_service';
+import { TalkService } from '../../../api/web_services/talk_service';
+import { TalkManager } from '../../../managers/talk_manager';
 import { SyncStatusEnumStore } from '../../../shared_stores/sync_status_enum_store';
 import { ChatMessageLocalDao } from '../../../storage/daos/chat_message_local_dao';
 import { DatabaseManager } from '../../../storage/database_manager';
@@ -643,6 +646,47 @@ describe('TalkStore sending', () => {
       expect(store.messages[0]!.id).toBe(id);
       fixture.timers.advance(120_000);
       expect(postsOf(fixture).map((entry) => entry.status)).toEqual([503, 200]);
+    });
+  });
+
+  describe('a message the cycle sends too', () => {
+    /** The cycle's upload of the kept messages, on the same server and device. */
+    const cycleUpload = (f: TalkFixture) =>
+      new TalkManager(
+        new TalkService(new ApiSecuredService(f.server.appPreferences), f.server.appPreferences),
+        { currentManagerStatus: null },
+      ).uploadData();
+
+    it('is posted once when the page and the cycle send it at the same time', async () => {
+      fixture = await talkFixture();
+      await fixture.store.init();
+      fixture.server.lab.faults.inject({
+        path: '/talk/room/:room/message',
+        latencyMs: 100,
+        times: 1,
+      });
+      await fixture.store.sendTextMessage('Premier essai');
+      await cycleUpload(fixture);
+      await vi.waitFor(() =>
+        expect(fixture.store.messages[0]!.status).toBe(ChatMessageStatus.seen),
+      );
+      expect(postsOf(fixture)).toHaveLength(1);
+      expect(new ChatMessageLocalDao().getAll()).toEqual([]);
+    });
+
+    it('sent by the cycle while the page waits to post it again, is not posted by the page', async () => {
+      fixture = await talkFixture();
+      await fixture.store.init();
+      // No echo comes: the page learns nothing from the server.
+      lose(fixture, 'Said');
+      fixture.server.lab.faults.inject({ path: '/talk/room/:room/message', status: 503, times: 1 });
+      await fixture.store.sendTextMessage('Premier essai');
+      await vi.waitFor(() => expect(fixture.timers.pendingDelays).toEqual([500]));
+      await cycleUpload(fixture);
+      fixture.timers.advance(500);
+      await fixture.store.uploadPendingMessage();
+      expect(postsOf(fixture).map((entry) => entry.status)).toEqual([503, 200]);
+      expect(fixture.store.messages[0]!.status).toBe(ChatMessageStatus.sent);
     });
   });
 

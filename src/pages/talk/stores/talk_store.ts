@@ -16,7 +16,7 @@ import { type ITalkService, TalkService } from '../../../api/web_services/talk_s
 import type { IUserService } from '../../../api/web_services/user_service';
 import { UserService } from '../../../api/web_services/user_service';
 import { CoalescedTask } from '../../../managers/coalesced_task';
-import { uploadItem } from '../../../managers/upload_outcome';
+import { postKeptMessage, roomOrder } from '../../../managers/talk_manager';
 import { Platform } from '../../../platform/platform';
 import type { WebSocketConnection } from '../../../platform/web_socket/port';
 import { Logs } from '../../../services/logs';
@@ -26,7 +26,7 @@ import { AppPreferenceDao } from '../../../storage/daos/app_preference_dao';
 import { ChatMessageLocalDao } from '../../../storage/daos/chat_message_local_dao';
 import { ChatMessageLocalModel } from '../../../storage/models/chat_message_local_model';
 import type { ChatUser } from '../../../storage/models/user_model';
-import { type ChatMessage, ChatMessageStatus, localMetadataOf } from './chat_message';
+import { type ChatMessage, ChatMessageStatus } from './chat_message';
 import { type LocalMedia, LocalMediaStatus } from './local_media';
 import { reconnectionDelay, systemTalkTimers, type TalkTimers } from './talk_timers';
 
@@ -64,10 +64,6 @@ function defaultServices(files: { read(path: string): Promise<Blob> }): TalkStor
     timers: systemTalkTimers,
   };
 }
-
-const roomOrder = (a: RoomDto, b: RoomDto) =>
-  (a.status === RoomStatus.enCours ? 0 : 1) - (b.status === RoomStatus.enCours ? 0 : 1) ||
-  b.createdAt.millisecondsSinceEpoch - a.createdAt.millisecondsSinceEpoch;
 
 /** A caught failure, for the crash reporter: the logger masks what it must. */
 const recordFailure = (error: unknown) =>
@@ -585,19 +581,11 @@ export class TalkStore {
       );
       if (!next) return;
       this._replaceMessage(next.id, ChatMessageStatus.sent);
-      const { text, media } = localMetadataOf(next) ?? { text: '', media: [] };
-      // Its uuid makes a second post of a message the server took kept once.
-      const outcome = await uploadItem(() =>
-        this._services.talkService.postMessage(text, media, next.id, room.room),
-      );
-      if (outcome.kind === 'taken') {
-        this._failedPosts = 0;
-        await this._forgetKept(next.id);
-      } else if (outcome.kind === 'refused') {
-        Logs.w('A chat message was refused');
-        this._replaceMessage(next.id, ChatMessageStatus.error);
-        await this._changeKept(this._keptMessages.setFailed(next.id, true));
-      } else {
+      // Shared with the cycle, which may be posting it too.
+      const outcome = await postKeptMessage(this._services.talkService, next.id, room.room);
+      if (outcome.kind === 'taken') this._failedPosts = 0;
+      else if (outcome.kind === 'refused') this._replaceMessage(next.id, ChatMessageStatus.error);
+      else {
         recordFailure(outcome.failure);
         // Still first in the queue, and still kept: the later ones wait behind it.
         this._retryPostsLater();
