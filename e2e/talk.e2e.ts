@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { digestOf, openHome, unlock, openFromMenu } from './stored_credentials';
+import { settled, tap } from './touch';
 
 /** With SCREENS_DIR set, each screen is kept there as a PNG to look at. */
 async function screen(page: Page, name: string): Promise<void> {
@@ -343,8 +344,46 @@ test.describe('the chat with the laboratory', () => {
     await field(page).press('Enter');
     expect(posts).toEqual([]);
     await expect(
-      chat(page).getByRole('button', { name: "Échec de l'envoi, renvoyer" }),
+      chat(page).getByRole('button', { name: "Échec de l'envoi : renvoyer ou supprimer" }),
     ).toHaveCount(0);
+  });
+
+  test('a message the laboratory refused is sent again, or given up for good, from its sheet', async ({
+    page,
+  }) => {
+    // The laboratory refuses the next two messages.
+    let refusals = 2;
+    await page.route('**/talk/room/*/message', async (route) => {
+      if (route.request().method() !== 'POST' || refusals <= 0) return route.continue();
+      refusals -= 1;
+      await route.fulfill({ status: 400, json: { message: 'Message refusé' } });
+    });
+    const resent = own('Le tube de M. Petit est parti');
+    const givenUp = own('Message envoyé par erreur');
+    for (const text of [resent, givenUp]) {
+      await field(page).fill(text);
+      await field(page).press('Enter');
+      await expect(bubble(page, text)).toBeVisible();
+    }
+    const row = (text: string) => bubble(page, text).locator('../..');
+    const failed = (text: string) =>
+      row(text).getByRole('button', { name: "Échec de l'envoi : renvoyer ou supprimer" });
+
+    await tap(page, failed(resent));
+    await expect(page.getByText("Le laboratoire n'a pas accepté ce message.")).toBeVisible();
+    await settled(page);
+    await screen(page, 'talk_refused');
+    await tap(page, page.getByRole('button', { name: 'RENVOYER', exact: true }));
+    await expect(row(resent).getByRole('img', { name: 'Vu' })).toBeVisible();
+
+    await tap(page, failed(givenUp));
+    await tap(page, page.getByRole('button', { name: 'SUPPRIMER', exact: true }));
+    await expect(bubble(page, givenUp)).toHaveCount(0);
+    // Gone from the device too: the chat opened again shows it no more.
+    await tap(page, page.getByRole('button', { name: 'Fermer' }));
+    await openFromMenu(page, 'Keltro Talk');
+    await expectConversation(page, resent);
+    await expect(bubble(page, givenUp)).toHaveCount(0);
   });
 
   test('offline, says so', async ({ page, context }) => {

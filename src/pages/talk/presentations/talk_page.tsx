@@ -36,6 +36,7 @@ import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { UserDao } from '../../../storage/daos/user_dao';
 import type { ChatUser } from '../../../storage/models/user_model';
 import { DetailPopupAppBarWidget } from '../../../widgets/app_bars/detail_popup_app_bar_widget';
+import { TeskBottomValidation } from '../../../widgets/tesk_bottom_validation';
 import { TeskIcon } from '../../../widgets/tesk_icon';
 import { type ChatMessage, ChatMessageStatus, localMetadataOf } from '../stores/chat_message';
 import { LocalMedia, LocalMediaStatus } from '../stores/local_media';
@@ -335,12 +336,14 @@ function MessageRow({
       <div className={mine ? styles.bubbleMine : styles.bubbleTheirs} {...longPress}>
         <BubbleContent message={message} navigator={navigator} messenger={messenger} />
       </div>
-      {mine && <StatusMark message={message} store={store} />}
+      {mine && (
+        <StatusMark store={store} navigator={navigator} messenger={messenger} message={message} />
+      )}
     </div>
   );
 }
 
-function StatusMark({ message, store }: { message: ChatMessage; store: TalkStore }) {
+function StatusMark({ message, ...props }: ViewProps & { message: ChatMessage }) {
   if (message.status === ChatMessageStatus.seen)
     return (
       <span className={styles.markSeen} role="img" aria-label="Vu">
@@ -352,8 +355,8 @@ function StatusMark({ message, store }: { message: ChatMessage; store: TalkStore
       <button
         type="button"
         className={styles.markError}
-        aria-label="Échec de l'envoi, renvoyer"
-        onClick={() => store.resendMessage(message.id)}
+        aria-label="Échec de l'envoi : renvoyer ou supprimer"
+        onClick={() => void answerRefusal(props, message.id)}
       >
         !
       </button>
@@ -365,6 +368,24 @@ function StatusMark({ message, store }: { message: ChatMessage; store: TalkStore
       aria-label={message.status === ChatMessageStatus.sending ? 'Envoi en cours' : 'Envoyé'}
     />
   );
+}
+
+/** A message the laboratory refused waits for the user: sent again, or given up. */
+async function answerRefusal({ store, navigator, messenger }: ViewProps, id: string) {
+  const resend = await TeskBottomValidation.show(navigator, {
+    text: "Le laboratoire n'a pas accepté ce message.",
+    actionText: 'Le renvoyer ?',
+    yesText: 'RENVOYER',
+    noText: 'SUPPRIMER',
+  });
+  if (resend === undefined) return;
+  if (resend) return store.resendMessage(id);
+  try {
+    await store.deleteMessage(id);
+  } catch (error) {
+    Logs.e('A refused chat message could not be deleted', error);
+    messenger?.showSnackBar("Le message n'a pas pu être supprimé", { durationMs: SNACK_BAR_MS });
+  }
 }
 
 /** The record of a message that came from the server; none for a local message. */

@@ -633,6 +633,29 @@ describe('TalkStore sending', () => {
       expect(postsOf(fixture).map((entry) => entry.status)).toEqual([400, 200]);
     });
 
+    it('refused: given up by the user, gone from the chat and from the kept work', async () => {
+      fixture = await talkFixture();
+      await fixture.store.init();
+      fixture.server.lab.faults.inject({ path: '/talk/room/:room/message', status: 400, times: 1 });
+      await fixture.store.sendTextMessage('Premier essai');
+      await fixture.store.sendTextMessage('Second essai');
+      await vi.waitFor(() =>
+        expect(statuses().slice(0, 2)).toEqual([ChatMessageStatus.seen, ChatMessageStatus.error]),
+      );
+      const [sent, refused] = fixture.store.messages.map((message) => message.id);
+      const ids = () => fixture.store.messages.map((message) => message.id);
+
+      // Only a message in error can be given up.
+      await fixture.store.deleteMessage(sent!);
+      await fixture.store.deleteMessage(refused!);
+      expect(ids()).toContain(sent);
+      expect(ids()).not.toContain(refused);
+      expect(new ChatMessageLocalDao().getAll()).toEqual([]);
+      await reopened(fixture);
+      expect(ids()).not.toContain(refused);
+      expect(postsOf(fixture)).toHaveLength(2);
+    });
+
     it('failed for a passing reason: posted once by the page opened again, not by the left one', async () => {
       fixture = await talkFixture();
       await fixture.store.init();

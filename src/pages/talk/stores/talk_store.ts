@@ -355,8 +355,7 @@ export class TalkStore {
       if (entity === 'Message') {
         if (event === 'Posted') return;
         if (event === 'Deleted') {
-          const id = String(record.message);
-          runInAction(() => this.messages.replace(this.messages.filter((m) => m.id !== id)));
+          this._removeMessage(String(record.message));
           return;
         }
         const message = MessageDto.fromJson(record);
@@ -613,6 +612,21 @@ export class TalkStore {
     void this._changeKept(this._keptMessages.setFailed(id, false));
     this._replaceMessage(id, ChatMessageStatus.sending);
     void this._postNow();
+  }
+
+  /**
+   * The user gives up a message the server refused: it leaves the kept work, then the chat. A
+   * failed write reaches the caller, and the message stays.
+   */
+  async deleteMessage(id: string): Promise<void> {
+    if (this.messages.find((message) => message.id === id)?.status !== ChatMessageStatus.error)
+      return;
+    await this._keptMessages.remove(id);
+    this._removeMessage(id);
+  }
+
+  private _removeMessage(id: string): void {
+    runInAction(() => this.messages.replace(this.messages.filter((message) => message.id !== id)));
   }
 
   private _replaceMessage(id: string, status: ChatMessageStatus): void {
