@@ -7,10 +7,13 @@ import { SyncType } from '../storage/models/sync_status_model';
 import { recordedRun, type SyncStepAnnouncer } from './recorded_run';
 import { type UploadOutcome, uploadItem } from './upload_outcome';
 
-/** The room in progress created last, else the archived one created last. */
-export const roomOrder = (a: RoomDto, b: RoomDto) =>
+const roomOrder = (a: RoomDto, b: RoomDto) =>
   (a.status === RoomStatus.enCours ? 0 : 1) - (b.status === RoomStatus.enCours ? 0 : 1) ||
   b.createdAt.millisecondsSinceEpoch - a.createdAt.millisecondsSinceEpoch;
+
+/** The user's room among theirs: the one in progress created last, else the archived one. */
+export const currentRoom = (rooms: readonly RoomDto[]): RoomDto | undefined =>
+  [...rooms].sort(roomOrder)[0];
 
 /** The posts in flight by message: the chat page and the cycle share them. */
 const posting = new Map<string, Promise<UploadOutcome>>();
@@ -59,7 +62,7 @@ async function postOnce(
 }
 
 /** Thrown while the user's room is not open to messages: they wait for the next cycle. */
-export class NoOpenRoomError extends Error {
+class NoOpenRoomError extends Error {
   constructor() {
     super('No chat room is open to post the kept messages in');
     this.name = 'NoOpenRoomError';
@@ -101,10 +104,10 @@ export class TalkManager {
 
   /** The identifier of the user's room, asked to open again when it was archived. */
   private async _openRoom(): Promise<string> {
-    let [room] = [...(await this._talkService.listMyRooms())].sort(roomOrder);
+    let room = currentRoom(await this._talkService.listMyRooms());
     if (room?.status === RoomStatus.archivee) {
       await this._talkService.openRoom(room.room);
-      [room] = [...(await this._talkService.listMyRooms())].sort(roomOrder);
+      room = currentRoom(await this._talkService.listMyRooms());
     }
     // A room is asked for by the chat page, when the message is written.
     if (room?.status !== RoomStatus.enCours) throw new NoOpenRoomError();

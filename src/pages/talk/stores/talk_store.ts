@@ -16,7 +16,7 @@ import { type ITalkService, TalkService } from '../../../api/web_services/talk_s
 import type { IUserService } from '../../../api/web_services/user_service';
 import { UserService } from '../../../api/web_services/user_service';
 import { CoalescedTask } from '../../../managers/coalesced_task';
-import { postKeptMessage, roomOrder } from '../../../managers/talk_manager';
+import { currentRoom, postKeptMessage } from '../../../managers/talk_manager';
 import { Platform } from '../../../platform/platform';
 import type { WebSocketConnection } from '../../../platform/web_socket/port';
 import { Logs } from '../../../services/logs';
@@ -376,8 +376,7 @@ export class TalkStore {
 
   /** Chooses the room in progress created last (else the archived one created last). */
   async initRoom(): Promise<void> {
-    const rooms = await this._services.talkService.listMyRooms();
-    const [room] = [...rooms].sort(roomOrder);
+    const room = currentRoom(await this._services.talkService.listMyRooms());
     if (!room) return;
     runInAction(() => (this.room = room));
     await this.getRoomMessages();
@@ -530,7 +529,7 @@ export class TalkStore {
   private async _findRoomAgain(): Promise<void> {
     if (this._connectionIsUnwanted || !this._messagesWaitForRoom) return;
     try {
-      const [listed] = [...(await this._services.talkService.listMyRooms())].sort(roomOrder);
+      const listed = currentRoom(await this._services.talkService.listMyRooms());
       if (listed?.status === RoomStatus.enCours) return await this._takeRoom(listed);
       if (listed) runInAction(() => (this.room = listed));
       // Created under the same identifier, or opened again.
