@@ -96,7 +96,7 @@ test.describe('home page', () => {
     await openHome(page, 'publicPro');
     await expect(tiles(page)).toHaveText(['Examens', 'Laboratoires', 'Manuel', 'Actualités']);
     await page.screenshot({ path: 'test-results/home-public-pro.png' });
-    await page.getByRole('button', { name: 'Mon compte' }).click();
+    await page.getByRole('main', { name: 'Accueil' }).getByRole('img', { name: 'AP' }).click();
     await expect(page.locator('.navigator-layer')).toHaveCount(1);
   });
 

@@ -71,7 +71,7 @@ async function fillBasket(page: Page): Promise<string> {
   await card(page, name).getByRole('paragraph').first().click();
   const popup = page.getByRole('region', { name });
   await expect(quantity(popup, name)).toHaveValue('3');
-  await popup.getByRole('button', { name: `Ajouter un ${name}` }).click();
+  await popup.getByRole('button', { name: `Ajouter : ${name}` }).click();
   await expect(quantity(popup, name)).toHaveValue('4');
   await page.screenshot({ path: 'test-results/material-supply-popup.png' });
   await page.getByRole('button', { name: 'Fermer' }).click();

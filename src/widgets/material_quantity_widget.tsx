@@ -54,7 +54,7 @@ export function MaterialQuantityWidget({
       <button
         type="button"
         className={styles.minus}
-        aria-label={`Retirer un ${name}`}
+        aria-label={`Retirer : ${name}`}
         onClick={press(onMinus)}
       >
         <TeskIcon icon={TeskIconsSvg.iconMoinsPath} size={{ width: 14, height: 14 }} />
@@ -62,7 +62,7 @@ export function MaterialQuantityWidget({
       <button
         type="button"
         className={styles.plus}
-        aria-label={`Ajouter un ${name}`}
+        aria-label={`Ajouter : ${name}`}
         onClick={press(onPlus)}
       >
         <TeskIcon

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import styles from './pin_pad.module.css';
 
 const ROWS = [
@@ -6,9 +7,19 @@ const ROWS = [
   ['7', '8', '9'],
 ];
 
+/** Whether the key goes to a field of its own rather than to the pad. */
+function typedInField(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLInputElement ||
+    target instanceof HTMLTextAreaElement ||
+    (target instanceof HTMLElement && target.isContentEditable)
+  );
+}
+
 /**
  * The keypad of the 4-digit codes: 1 to 9 in three rows, then an empty place, 0 and "Effacer".
- * `dark` draws it for a dark backdrop.
+ * A physical keyboard's digits type too, and its Backspace is "Effacer", while the pad's screen
+ * is the one in front. `dark` draws it for a dark backdrop.
  */
 export function PinPad({
   onDigit,
@@ -19,13 +30,33 @@ export function PinPad({
   onClear: () => void;
   dark?: boolean;
 }) {
+  const pad = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.repeat || event.ctrlKey || event.altKey || event.metaKey)
+        return;
+      // A screen over the pad's own (a sheet, a popup) has the keyboard.
+      if (!pad.current || pad.current.closest('[inert]') || typedInField(event.target)) return;
+      if (/^[0-9]$/.test(event.key)) onDigit(event.key);
+      else if (event.key === 'Backspace') onClear();
+      else return;
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onDigit, onClear]);
   const key = (digit: string) => (
     <button key={digit} type="button" className={styles.key} onClick={() => onDigit(digit)}>
       {digit}
     </button>
   );
   return (
-    <div className={`${styles.pad} ${dark ? styles.dark : ''}`} role="group" aria-label="Clavier">
+    <div
+      ref={pad}
+      className={`${styles.pad} ${dark ? styles.dark : ''}`}
+      role="group"
+      aria-label="Clavier"
+    >
       {ROWS.map((row) => row.map(key))}
       <span />
       {key('0')}

@@ -70,6 +70,16 @@ export const HomePage = observer(function HomePage({ fromLogin = false }: { from
   const user = store.currentUser;
   const personal = user?.personalInfoRel.target;
   const homeImage = store.currentLaboratory?.homeImageDataUrl;
+  const avatar = user && (
+    <AvatarWidget
+      imageUrl={personal?.isImageData ? null : personal?.profileImageDataUrl}
+      imageData={personal?.isImageData ? personal.profileImageData : null}
+      initials={user.administrationInfoRel.target?.computedFullNameShort ?? ''}
+      width={40}
+      height={40}
+      borderColor="#BEBEBE"
+    />
+  );
 
   return (
     <main
@@ -99,29 +109,29 @@ export const HomePage = observer(function HomePage({ fromLogin = false }: { from
               <button
                 type="button"
                 className={styles.searchButton}
-                style={{ opacity: store.searchOppacity }}
+                // Invisible at the top, so out of the Tab order and the finger's reach there too.
+                style={{
+                  opacity: store.searchOppacity,
+                  visibility: store.searchOppacity > 0 ? 'visible' : 'hidden',
+                }}
                 aria-label="Rechercher"
                 onClick={() => void page.openSearch()}
               >
                 <TeskIcon icon={TeskIconsSvg.iconLoupePath} size={{ width: 20, height: 20 }} />
               </button>
-              {user && (
-                <button
-                  type="button"
-                  className={styles.avatar}
-                  aria-label="Mon compte"
-                  onClick={() => void page.openAccount()}
-                >
-                  <AvatarWidget
-                    imageUrl={personal?.isImageData ? null : personal?.profileImageDataUrl}
-                    imageData={personal?.isImageData ? personal.profileImageData : null}
-                    initials={user.administrationInfoRel.target?.computedFullNameShort ?? ''}
-                    width={40}
-                    height={40}
-                    borderColor="#BEBEBE"
-                  />
-                </button>
-              )}
+              {user &&
+                (store.isPublicOrPatient ? (
+                  avatar
+                ) : (
+                  <button
+                    type="button"
+                    className={styles.avatar}
+                    aria-label="Mon compte"
+                    onClick={() => void page.openAccount()}
+                  >
+                    {avatar}
+                  </button>
+                ))}
             </div>
           </header>
           <div className={styles.expanded}>
