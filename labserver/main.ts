@@ -10,9 +10,10 @@ const devicesText = (count: number) => `${count} appareil${count > 1 ? 's' : ''}
 
 /**
  * The accounts one logs in with, their passwords and their device limits: a browser profile is a
- * device, so a limit reached refuses the next profile until the server starts again.
+ * device, so a limit reached refuses the next profile until the server starts again. Then the
+ * public accesses of each edition, which share one password.
  */
-function demoAccountsText(accounts: readonly DemoAccount[], settings: LabSettings): string {
+export function demoAccountsText(accounts: readonly DemoAccount[], settings: LabSettings): string {
   const lines = ['Comptes de démonstration (identifiant / mot de passe, appareils) :'];
   for (const account of accounts) {
     if (account.kind !== 'pro' && account.kind !== 'patient') continue;
@@ -23,10 +24,19 @@ function demoAccountsText(accounts: readonly DemoAccount[], settings: LabSetting
         ? 'sans limite'
         : `${devicesText(account.maxDevices)} au plus, ${account.devices.length} déjà enregistré${account.devices.length > 1 ? 's' : ''}`;
     const refused = account.otherLaboratory ? ', refusé : autre laboratoire' : '';
-    lines.push(`  ${account.login} / ${password} (${limit}${refused})`);
+    const renewed = account.connectedOnce
+      ? ''
+      : ' ; la première connexion demande un nouveau mot de passe, seul valable ensuite jusqu’au prochain démarrage du serveur';
+    lines.push(`  ${account.login} / ${password} (${limit}${refused}${renewed})`);
+  }
+  lines.push('Accès publics (identifiant / mot de passe, sans limite d’appareils) :');
+  for (const account of accounts) {
+    if (account.kind !== 'publicPro' && account.kind !== 'publicPatient') continue;
+    const who = account.kind === 'publicPro' ? 'professionnels' : 'patients';
+    lines.push(`  ${account.login} / ${settings.publicAccessPassword} (${who})`);
   }
   lines.push(
-    'Chaque démarrage du serveur remet les appareils de chaque compte à cet état (Ctrl+C, puis npm start).',
+    'Chaque démarrage du serveur remet les appareils et les mots de passe de chaque compte à cet état (Ctrl+C, puis npm start).',
   );
   return lines.join('\n');
 }
