@@ -45,7 +45,7 @@ const shop = (page: Page) => page.getByRole('main', { name: 'Keltro Shop' });
 const basketPage = (page: Page) => page.getByRole('main', { name: 'Mon panier' });
 const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 const quantity = (scope: ReturnType<Page['locator']>, name: string) =>
-  scope.getByRole('textbox', { name: `Quantité de ${name}` });
+  scope.getByRole('textbox', { name: `Quantité : ${name}` });
 
 /** The shop, opened from the home page's menu. */
 async function openShop(page: Page): Promise<void> {

@@ -98,19 +98,30 @@ test.describe('the home’s bar', () => {
     });
 });
 
-test('a supply’s minus and plus are named after the supply', async ({ page }) => {
+test('a supply’s quantity field, minus and plus are named after the supply, whatever its first letter', async ({
+  page,
+}) => {
   await openHome(page, [
     await newProAccount(page, 'Essai-2027', 'quantites'),
     digestOf('Essai-2027'),
   ]);
   await openFromMenu(page, 'Keltro Shop');
-  const card = page.getByRole('main', { name: 'Keltro Shop' }).getByRole('article').first();
-  await expect(card).toBeVisible();
-  const name = (await card.getAttribute('aria-label'))!;
-  const quantity = card.getByRole('textbox', { name: `Quantité de ${name}` });
-  await tap(page, card.getByRole('button', { name: `Ajouter : ${name}`, exact: true }));
+  const shop = page.getByRole('main', { name: 'Keltro Shop' });
+  const controls = (name: string) => {
+    const card = shop.getByRole('article', { name, exact: true });
+    return {
+      quantity: card.getByRole('textbox', { name: `Quantité : ${name}`, exact: true }),
+      minus: card.getByRole('button', { name: `Retirer : ${name}`, exact: true }),
+      plus: card.getByRole('button', { name: `Ajouter : ${name}`, exact: true }),
+    };
+  };
+  for (const control of Object.values(controls('Aiguilles 21G (boîte de 100)')))
+    await expect(control).toBeVisible();
+  // The first card, which the basket's button never covers once a supply is in the basket.
+  const { quantity, minus, plus } = controls('Tube EDTA 4 mL');
+  await tap(page, plus);
   await expect(quantity).toHaveValue('1');
-  await tap(page, card.getByRole('button', { name: `Retirer : ${name}`, exact: true }));
+  await tap(page, minus);
   await expect(quantity).toHaveValue('');
 });
 

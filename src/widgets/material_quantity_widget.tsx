@@ -38,7 +38,7 @@ export function MaterialQuantityWidget({
       <div className={styles.field}>
         <MyTextField
           hintText="0"
-          label={`Quantité de ${name}`}
+          label={`Quantité : ${name}`}
           textAlign="center"
           value={quantity >= 1 ? String(quantity) : ''}
           onChanged={(text) => onTyped(quantityOf(text))}
