@@ -7,15 +7,6 @@ const ROWS = [
   ['7', '8', '9'],
 ];
 
-/** Whether the key goes to a field of its own rather than to the pad. */
-function typedInField(target: EventTarget | null): boolean {
-  return (
-    target instanceof HTMLInputElement ||
-    target instanceof HTMLTextAreaElement ||
-    (target instanceof HTMLElement && target.isContentEditable)
-  );
-}
-
 /**
  * The keypad of the 4-digit codes: 1 to 9 in three rows, then an empty place, 0 and "Effacer".
  * A physical keyboard's digits type too, and its Backspace is "Effacer", while the pad's screen
@@ -33,10 +24,9 @@ export function PinPad({
   const pad = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || event.repeat || event.ctrlKey || event.altKey || event.metaKey)
-        return;
-      // A screen over the pad's own (a sheet, a popup) has the keyboard.
-      if (!pad.current || pad.current.closest('[inert]') || typedInField(event.target)) return;
+      // A held key types once; a screen over the pad's own (a sheet, a popup) has the keyboard.
+      if (event.repeat || event.ctrlKey || event.altKey || event.metaKey) return;
+      if (!pad.current || pad.current.closest('[inert]')) return;
       if (/^[0-9]$/.test(event.key)) onDigit(event.key);
       else if (event.key === 'Backspace') onClear();
       else return;
