@@ -39,8 +39,9 @@ test.describe('a search bar', () => {
 
     await tap(page, page.getByRole('button', { name: 'Fermer' }));
     await openVisits(page);
-    await page.getByRole('button', { name: 'Nouvelle visite', exact: true }).click();
-    await page.getByRole('button', { name: 'Nouvelle visite', exact: true }).click();
+    // The dial's button, then its entry of the same name.
+    await tap(page, page.getByRole('button', { name: 'Nouvelle visite', exact: true }));
+    await tap(page, page.getByRole('button', { name: 'Nouvelle visite', exact: true }).last());
     const choice = page.getByRole('main', { name: 'Choix du patient' });
     await expect(choice).toBeVisible();
     await tapAgain(page, page.getByRole('textbox'));
