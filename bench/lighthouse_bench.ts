@@ -1,6 +1,7 @@
 // The first load on a phone, as Lighthouse measures it (mobile preset, simulated slow 4G) in
 // Debian's chromium: the four category scores and the paint figures of the login page and of
-// the home page, on the app as `npm start` serves it. Run: npm run bench:lighthouse [-- --port 8080]
+// the home page, on the app as `npm start` serves it. Run: npm run bench:lighthouse [-- --port 8194]
+// [--debugging-port 9322]
 // Goals: performance ≥ 0.9 and largest contentful paint ≤ 2.5 s, best practices and
 // accessibility 1.0.
 import { execFileSync } from 'node:child_process';
@@ -14,7 +15,7 @@ import { demoProCredentials, seedCredentials } from '../e2e/stored_credentials';
 import { startLabServer } from '../labserver/server';
 import { option } from './options';
 
-const port = option('port', 8080);
+const port = option('port', 8194);
 const debuggingPort = option('debugging-port', 9322);
 const chromePath =
   process.env.CHROME_PATH ??

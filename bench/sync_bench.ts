@@ -1,6 +1,7 @@
 // The synchronisation of a large demo laboratory, in Node (fake-indexeddb) and in headless
 // Chromium, side by side in one run: a first cycle into an empty store, then a cycle with
-// nothing new. Run: npm run bench:sync [-- --analyses 3000] [--runs 5] [--tasks] [--profile]
+// nothing new. Run: npm run bench:sync [-- --analyses 3000] [--runs 5] [--port 8196] [--tasks]
+// [--profile]
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createHash } from 'node:crypto';
@@ -15,15 +16,11 @@ import config from '../playwright.config';
 import { importAppModule } from '../tools/app_module';
 import type { CycleReport, SyncSession } from '../tools/sync_session';
 import { buildBenchScript } from './bench_page';
-
-function option(name: string, fallback: number): number {
-  const index = process.argv.indexOf(`--${name}`);
-  const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
+import { option } from './options';
 
 const analyses = option('analyses', 3000);
 const runs = option('runs', 5);
+const port = option('port', 8196);
 /** With --profile, the functions that took the most time of Chromium's cycles, by cycle. */
 const profiling = process.argv.includes('--profile');
 /** With --tasks, the lengths of each run's long tasks of the first cycle, in their order. */
@@ -67,7 +64,7 @@ interface Run {
 
 /** The benchmark page's files, which the laboratory server serves as `npm start` serves the app. */
 const staticRoot = mkdtempSync(join(tmpdir(), 'sync-bench-'));
-const lab = await startLabServer({ analyses, staticDir: staticRoot });
+const lab = await startLabServer({ port, analyses, staticDir: staticRoot });
 const digest = createHash('sha256').update(readLabSettings().proPassword).digest('hex');
 const account = lab.state.accounts.find((candidate) => candidate.login === DEMO_PRO_LOGIN)!;
 /** Each run is a first start on a new device: the account forgets the earlier runs' devices. */

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fingerprint } from '../../../labserver/request_log';
-import { demoCatalogue, MAX_ANALYSES } from '../../../labserver/fixtures/catalogue';
+import { demoCatalogue } from '../../../labserver/fixtures/catalogue';
 import { CATALOGUE } from '../../../labserver/routes/catalogue';
 import { ErrorResultException, ErrorType } from '../../commons/exceptions/error_result_exception';
 import { CodecError } from '../codec/data_object';
 import { startAppLabServer, type AppLabServer } from '../testing/app_lab_server';
 import { AnalysisService } from './analysis_service';
 import { ApiSecuredService } from './api_secured_service';
+
+/** A large catalogue, as a laboratory of some thousands of analyses sends. */
+const LARGE_CATALOGUE = 5000;
 
 const CACHE_ROUTE = '/keltro-v2/mapi/v3.3/analysis/cache/last/:cacheId/gzip';
 const LAST_ROUTE = '/keltro-v2/mapi/v3.3/analysis/cache/update/last';
@@ -106,8 +109,8 @@ describe('AnalysisService bad cache documents', () => {
     ],
     [
       'oversized, its last record bad',
-      withRecord(MAX_ANALYSES - 1, { localized: {} }, MAX_ANALYSES),
-      `analysis[${MAX_ANALYSES - 1}].localized`,
+      withRecord(LARGE_CATALOGUE - 1, { localized: {} }, LARGE_CATALOGUE),
+      `analysis[${LARGE_CATALOGUE - 1}].localized`,
     ],
   ])('fails as a whole on a document %s, logged and naming where', async (_name, text, where) => {
     serveCache(text);
