@@ -51,6 +51,8 @@ interface Blocking {
   tasksMs: number[];
   /** The longest write transaction, which runs in one piece. */
   writeMs: number;
+  /** The largest JS heap seen during the cycle, sampled every few milliseconds. */
+  peakHeap: number;
 }
 
 type MeasuredCycle = CycleReport & { blocking?: Blocking };
@@ -122,6 +124,13 @@ async function chromiumRunner(): Promise<Runner> {
     };
     session: SyncSession;
   };
+  const heapUsage = async () => {
+    const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+      usedSize: number;
+      backingStorageSize?: number;
+    };
+    return usage.usedSize + (usage.backingStorageSize ?? 0);
+  };
   return {
     name: 'Chromium',
     async start() {
@@ -138,7 +147,15 @@ async function chromiumRunner(): Promise<Runner> {
       ),
     async cycle() {
       if (profiling) await cdp.send('Profiler.start');
-      const { report, tasks, writeMs } = await page.evaluate(async () => {
+      let peakHeap = 0;
+      let sampling = true;
+      const sampled = (async () => {
+        while (sampling) {
+          peakHeap = Math.max(peakHeap, await heapUsage());
+          await new Promise((resolve) => setTimeout(resolve, 5));
+        }
+      })();
+      const measured = page.evaluate(async () => {
         const bench = globalThis as unknown as Bench;
         bench.syncBench.takeLongTasks();
         bench.syncBench.takeLongestWrite();
@@ -151,23 +168,22 @@ async function chromiumRunner(): Promise<Runner> {
           writeMs: bench.syncBench.takeLongestWrite(),
         };
       });
+      const { report, tasks, writeMs } = await measured.finally(() => (sampling = false));
+      await sampled;
       if (profiling) profiles.push((await cdp.send('Profiler.stop')).profile as CpuProfile);
       const blocking = {
         longestMs: Math.max(0, ...tasks),
         blockingMs: tasks.reduce((sum, ms) => sum + ms - 50, 0),
         tasksMs: tasks,
         writeMs,
+        peakHeap,
       };
       return { ...report, blocking };
     },
     close: () => page.evaluate(() => (globalThis as unknown as Bench).session.close()),
     async heap() {
       await cdp.send('HeapProfiler.collectGarbage');
-      const usage = (await cdp.send('Runtime.getHeapUsage')) as {
-        usedSize: number;
-        backingStorageSize?: number;
-      };
-      return usage.usedSize + (usage.backingStorageSize ?? 0);
+      return heapUsage();
     },
     dispose: () => browser.close(),
   };
@@ -254,6 +270,13 @@ const rows: [string, (r: Run[]) => string][] = [
     (r) =>
       r[0]!.first.blocking
         ? `${median(r.map((x) => x.first.blocking!.blockingMs)).toFixed(0)} ms`
+        : 'n/a',
+  ],
+  [
+    'peak JS heap during the first cycle, median (goal ≤ 2 × the memory held)',
+    (r) =>
+      r[0]!.first.blocking
+        ? `${(median(r.map((x) => x.first.blocking!.peakHeap)) / 1e6).toFixed(0)} MB`
         : 'n/a',
   ],
   ['status after the two cycles', (r) => `${r[0]!.first.status} / ${r[0]!.second.status}`],
