@@ -1,9 +1,9 @@
-import { yieldToMainThread } from '../../platform/main_thread';
 import { DatabaseManager } from '../database_manager';
 import {
   type Box,
   copyObjects,
   copyObjectsInSlices,
+  drain,
   type Entity,
   type EntityClass,
   type Store,
@@ -14,6 +14,10 @@ import {
  * (an analysis of the catalogue brings about ninety).
  */
 const LONG_LIST = 100;
+
+const isSteps = (value: unknown): value is Generator<void> =>
+  typeof (value as Generator | null)?.next === 'function' &&
+  typeof (value as Generator)[Symbol.iterator] === 'function';
 
 /** The base of every DAO: the box of its entity type in the open store, bulk saves, emptying. */
 export class IDao<T extends Entity> {
@@ -27,25 +31,29 @@ export class IDao<T extends Entity> {
   /**
    * Runs the function on a copy of the list as one write transaction and resolves once it is
    * committed. The caller's objects are left as they were: new ones keep identifier 0. A long
-   * list is copied and its records encoded over several tasks: the caller leaves it alone until
-   * the save resolves, and the function puts the copies as they are.
+   * list is copied and its records encoded over several tasks, and a function that gives its
+   * work as steps (a generator) runs over several tasks too, beside the live records, which it
+   * replaces at its end (`Store.writeInSlices`): the caller leaves the list alone until the save
+   * resolves, and the function puts the copies as they are.
    */
   async saveInTransaction(
-    fn: (store: Store, list: T[]) => void,
+    fn: (store: Store, list: T[]) => unknown,
     list: readonly T[],
   ): Promise<void> {
     const { store } = DatabaseManager;
+    const steps = (copy: T[]) =>
+      function* () {
+        const work = fn(store, copy);
+        if (isSteps(work)) yield* work;
+      };
     if (list.length < LONG_LIST) {
       const copy = copyObjects(list);
-      await store.write(() => fn(store, copy));
+      await store.write(() => drain(steps(copy)()));
       return;
     }
-    // Long work either way: the copy and the records' encoding go in slices, the write in a
-    // task after them, so that the main thread may answer in between.
     const copy = await copyObjectsInSlices(list);
     const prepared = await store.prepare(copy);
-    await yieldToMainThread();
-    await store.write(() => fn(store, copy), prepared);
+    await store.writeInSlices(steps(copy), prepared);
   }
 
   /** Removes every stored object of the type, in one write of its own. */

@@ -8,6 +8,7 @@ import type { RecordTable } from './record_table';
 import type { RecordWriter } from './record_writer';
 import type { Entity, RelationHost, RelInfo } from './relations';
 import type { RelationLinks } from './links';
+import type { Staging } from './staging';
 import type { WriteTransaction } from './transaction';
 
 /** A standalone relation as the store keeps it. */
@@ -22,6 +23,8 @@ export interface BoxHost extends RelationHost {
   readonly writer: RecordWriter;
   /** The records encoded ahead of the running write, if it was given any. */
   readonly prepared: PreparedRecords | null;
+  /** What the slice of a write made in slices changes, while that slice runs. */
+  readonly staging: Staging | null;
   /** Runs the function inside the current write transaction, or in one of its own. */
   inWrite<R>(fn: (tx: WriteTransaction) => R): R;
   checkOpen(): void;
@@ -49,12 +52,13 @@ export class Box<T extends Entity> implements QuerySource<T> {
   private readonly toOneProperties: ModelProperty[];
   private readonly ownedToOnes: ModelProperty[];
   private readonly selfAssignable: boolean;
-  private uniques: UniqueIndex[] | undefined;
+  /** The unique indexes of each table the box has used: its live one, or a staged copy. */
+  private uniques = new WeakMap<RecordTable, UniqueIndex[]>();
 
   constructor(
     private readonly host: BoxHost,
     readonly binding: EntityBinding<T>,
-    private readonly table: RecordTable,
+    private liveTable: RecordTable,
   ) {
     const { properties } = binding.entity;
     this.toOneProperties = properties.filter((p) => p.type === PropertyType.relation);
@@ -66,6 +70,16 @@ export class Box<T extends Entity> implements QuerySource<T> {
     return this.binding.entity;
   }
 
+  /** The records as this code sees them: staged while a slice of a write in slices runs. */
+  private get table(): RecordTable {
+    return this.host.staging?.tableOf(this.entity.name, this.liveTable) ?? this.liveTable;
+  }
+
+  /** Serves the records of the table from now on: a staged copy, at its commit. */
+  useTable(table: RecordTable): void {
+    this.liveTable = table;
+  }
+
   /** Puts the object and gives its identifier, which is also written into the object. */
   put(object: T): number {
     return this.host.inWrite((tx) => this.putOne(tx, object));
@@ -73,14 +87,30 @@ export class Box<T extends Entity> implements QuerySource<T> {
 
   /** Puts the list in one transaction and gives the identifiers in list order. */
   putMany(objects: readonly T[]): number[] {
-    return this.host.inWrite((tx) => {
-      const { prepared } = this.host;
-      const records = objects.map((object) => prepared?.take(object));
-      objects.forEach((object, i) => this.putToOnes(tx, object, records[i]));
-      const ids = objects.map((object, i) => this.writeRecord(tx, object, records[i]));
-      objects.forEach((object, i) => this.putToManys(tx, object, records[i]));
-      return ids;
-    });
+    return this.host.inWrite(() => drain(this.putManySteps(objects)));
+  }
+
+  /**
+   * `putMany` step by step, for a write made in slices (`Store.writeInSlices`): each step puts
+   * a part of one object. Gives the identifiers in list order.
+   */
+  *putManySteps(objects: readonly T[]): Generator<void, number[]> {
+    const records: (PreparedRecord | undefined)[] = [];
+    for (const object of objects) records.push(this.host.prepared?.take(object));
+    for (let i = 0; i < objects.length; i++) {
+      this.host.inWrite((tx) => this.putToOnes(tx, objects[i]!, records[i]));
+      yield;
+    }
+    const ids: number[] = [];
+    for (let i = 0; i < objects.length; i++) {
+      ids.push(this.host.inWrite((tx) => this.writeRecord(tx, objects[i]!, records[i])));
+      yield;
+    }
+    for (let i = 0; i < objects.length; i++) {
+      this.host.inWrite((tx) => this.putToManys(tx, objects[i]!, records[i]));
+      yield;
+    }
+    return ids;
   }
 
   get(id: number): T | null {
@@ -125,7 +155,21 @@ export class Box<T extends Entity> implements QuerySource<T> {
 
   /** Gives the number of objects removed. */
   removeAll(): number {
-    return this.host.inWrite((tx) => this.removeEverything(tx));
+    return this.host.inWrite(() => drain(this.removeAllSteps()));
+  }
+
+  /** `removeAll` step by step, for a write made in slices; gives the number removed. */
+  *removeAllSteps(): Generator<void, number> {
+    const owned = this.host.inWrite((tx) => this.removeEverything(tx));
+    if (owned === null) return 0;
+    for (const [type, ids] of owned) {
+      const box = this.host.boxNamed(type);
+      for (const id of ids) {
+        this.host.inWrite((tx) => box.removeOne(tx, id));
+        yield;
+      }
+    }
+    return owned.count;
   }
 
   query(condition?: Condition<T>): QueryBuilder<T> {
@@ -143,7 +187,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
 
   /** The unique indexes are rebuilt on their next use (after a rollback). */
   forgetIndexes(): void {
-    this.uniques = undefined;
+    this.uniques = new WeakMap();
   }
 
   /** The put sequence of one object, inside the transaction. */
@@ -317,9 +361,15 @@ export class Box<T extends Entity> implements QuerySource<T> {
       tx.linked(relation.model.id, relation.links, owner, target, false);
   }
 
-  private removeEverything(tx: WriteTransaction): number {
+  /**
+   * Empties the box and its relations, and gives the targets its objects owned, which go next,
+   * with how many objects it held; null when it held none.
+   */
+  private removeEverything(
+    tx: WriteTransaction,
+  ): (Iterable<[string, number[]]> & { count: number }) | null {
     const count = this.table.count;
-    if (count === 0) return 0;
+    if (count === 0) return null;
     const owned: [string, number[]][] = [];
     for (const property of this.ownedToOnes) {
       const ids: number[] = [];
@@ -336,7 +386,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
       }
     tx.clearing(this.entity.id, this.table);
     this.table.clear();
-    for (const index of this.uniques ?? []) index.holders.clear();
+    for (const index of this.uniques.get(this.table) ?? []) index.holders.clear();
     const relations = [
       ...this.host.relationsOf(this.entity.name),
       ...this.host.relationsTo(this.entity.name),
@@ -346,8 +396,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
         tx.clearingLinks(relation.model.id, relation.links);
         relation.links.clear();
       }
-    this.removeTargets(tx, owned);
-    return count;
+    return Object.assign(owned, { count });
   }
 
   /** The owned to-one targets of the record in the slot, by target type. */
@@ -370,23 +419,26 @@ export class Box<T extends Entity> implements QuerySource<T> {
   }
 
   private uniqueIndexes(): UniqueIndex[] {
-    if (!this.uniques) {
-      this.uniques = this.entity.properties
+    const { table } = this;
+    let uniques = this.uniques.get(table);
+    if (!uniques) {
+      const indexes = this.entity.properties
         .filter((p) => p.flags & PropertyFlags.unique)
         .map((property) => ({
           property,
           replace: (property.flags & PropertyFlags.uniqueOnConflictReplace) !== 0,
           holders: new Map(),
         }));
-      if (this.uniques.length > 0)
-        this.scan((id, bytes, table) => {
-          for (const index of this.uniques!) {
-            const key = uniqueKey(readProperty(bytes, table, index.property));
+      if (indexes.length > 0)
+        this.scan((id, bytes, root) => {
+          for (const index of indexes) {
+            const key = uniqueKey(readProperty(bytes, root, index.property));
             if (key !== null) index.holders.set(key, id);
           }
         });
+      this.uniques.set(table, (uniques = indexes));
     }
-    return this.uniques;
+    return uniques;
   }
 
   private index(id: number): void {
@@ -410,5 +462,13 @@ export class Box<T extends Entity> implements QuerySource<T> {
       const key = uniqueKey(readProperty(bytes, table, index.property));
       if (key !== null) visit(index, key);
     }
+  }
+}
+
+/** Runs the steps to their end; gives what they return. */
+export function drain<R>(steps: Generator<void, R>): R {
+  for (;;) {
+    const next = steps.next();
+    if (next.done) return next.value;
   }
 }

@@ -6,7 +6,7 @@ export {
   type ModelDefinition,
   type RecordValues,
 } from './binding';
-export { Box } from './box';
+export { Box, drain } from './box';
 export {
   bool,
   bytes,

@@ -39,6 +39,15 @@ export class RelationLinks {
     this.links = 0;
   }
 
+  /** The same links, to change beside these. */
+  clone(): RelationLinks {
+    const copy = new RelationLinks();
+    for (const [owner, targets] of this.forward) copy.forward.set(owner, [...targets]);
+    for (const [target, owners] of this.backward) copy.backward.set(target, [...owners]);
+    copy.links = this.links;
+    return copy;
+  }
+
   /** Every link as owner, target pairs one after the other. */
   pairs(): Float64Array {
     const pairs = new Float64Array(this.links * 2);

@@ -192,6 +192,25 @@ export class RecordTable {
     };
   }
 
+  /**
+   * A table holding the same records, to change beside this one: the record bytes are shared,
+   * never written again by either, and its own writes go to chunks of its own.
+   */
+  clone(): RecordTable {
+    const copy = new RecordTable();
+    copy.lastId = this.lastId;
+    for (const chunk of this.chunks) copy.chunks.push(chunk);
+    copy.ids = this.ids.slice();
+    copy.chunkOf = this.chunkOf.slice();
+    copy.offsets = this.offsets.slice();
+    copy.sizes = this.sizes.slice();
+    copy.slots = this.slots;
+    copy.dead = this.dead;
+    copy.liveBytes = this.liveBytes;
+    copy.usedBytes = this.usedBytes;
+    return copy;
+  }
+
   restore(state: TableState): void {
     this.ids = state.ids.slice();
     this.chunkOf = state.chunkOf.slice();

@@ -6,6 +6,7 @@ import { Detail, Favourite, fixtureModel, Item, Label, Member, Note, Owner } fro
 import { Order, QueryBooleanProperty, QueryIntegerProperty, QueryStringProperty } from './query';
 import type { RecordWriter } from './record_writer';
 import { type Entity, ToMany, ToOne } from './relations';
+import { drain } from './box';
 import { Store } from './store';
 
 let indexedDB: IDBFactory;
@@ -58,6 +59,26 @@ const labelKey = () => {
   const entity = store.model.model.entities.find((e) => e.name === 'Label')!;
   return new QueryStringProperty<Label>(entity, entity.properties[1]!);
 };
+
+/** Every stored object of every box as plain values, relations as target identifiers. */
+const recordsOf = (s: Store) =>
+  [...s.model.bindings.keys()].map((type) =>
+    s
+      .box(type)
+      .getAll()
+      .map((object: Entity) =>
+        Object.fromEntries(
+          Object.entries(object).map(([key, value]: [string, unknown]) => [
+            key,
+            value instanceof ToOne
+              ? value.targetId
+              : value instanceof ToMany
+                ? value.items.map((target: Entity) => target.objectBoxId)
+                : value,
+          ]),
+        ),
+      ),
+  );
 
 describe('identifiers', () => {
   it('gives a new object the next identifier and overwrites it on the next put', () => {
@@ -268,25 +289,7 @@ describe('owned sub-records', () => {
 });
 
 describe('records encoded ahead of their write', () => {
-  /** Every stored object of every box as plain values, relations as target identifiers. */
-  const contents = (s: Store) =>
-    [...s.model.bindings.keys()].map((type) =>
-      s
-        .box(type)
-        .getAll()
-        .map((object: Entity) =>
-          Object.fromEntries(
-            Object.entries(object).map(([key, value]: [string, unknown]) => [
-              key,
-              value instanceof ToOne
-                ? value.targetId
-                : value instanceof ToMany
-                  ? value.items.map((target: Entity) => target.objectBoxId)
-                  : value,
-            ]),
-          ),
-        ),
-    );
+  const contents = recordsOf;
 
   /** A stored owner with its records, then a list that replaces, shares, repeats and re-puts. */
   async function seedAndList(s: Store): Promise<Owner[]> {
@@ -419,6 +422,101 @@ describe('records encoded ahead of their write', () => {
         .map((o) => o.name),
     ).toEqual(['before', 'o0', 'o1']);
     expect(store.box(Detail).get(store.box(Owner).get(3)!.detailRel.targetId)?.text).toBe('d1');
+  });
+});
+
+describe('writes made in slices', () => {
+  const contents = recordsOf;
+  const replacing = (s: Store, list: Owner[]) =>
+    function* () {
+      yield* s.box(Owner).removeAllSteps();
+      return yield* s.box(Owner).putManySteps(list);
+    };
+  const list = (n: number) =>
+    Array.from({ length: n }, (_, i) => owner(`o${i}`, `d${i}`, [`i${i}`, `j${i}`]));
+
+  /** Slices of one step each; `between` runs at every yield, awaited. */
+  function slicing(between: () => unknown = () => undefined) {
+    vi.stubGlobal('scheduler', { yield: vi.fn(async () => void (await between())) });
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 10));
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('stores what one write stores, while reads in between and a reopen see the store as it was', async () => {
+    const plain = await Store.open({ model: fixtureModel(), indexedDB, name: 'plain' });
+    await plain.write(() => plain.box(Owner).put(owner('before', 'db', ['ib'])));
+    const plainIds = await plain.write(() => drain(replacing(plain, list(30))()));
+
+    await store.write(() => store.box(Owner).put(owner('before', 'db', ['ib'])));
+    const previous = contents(store);
+    const changes = vi.fn();
+    store.onChange(changes);
+    let checks = 0;
+    slicing(async () => {
+      expect(contents(store)).toEqual(previous);
+      if (checks++ % 40 === 0) {
+        const elsewhere = await open();
+        expect(contents(elsewhere)).toEqual(previous);
+        await elsewhere.close();
+      }
+    });
+    const ids = await store.writeInSlices(replacing(store, list(30)), await store.prepare(list(0)));
+    expect(checks).toBeGreaterThan(90);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(ids).toEqual(plainIds);
+    expect(contents(store)).toEqual(contents(plain));
+    await store.close();
+    store = await open();
+    expect(contents(store)).toEqual(contents(plain));
+    await plain.close();
+  });
+
+  it('runs again over a write made in between to what it changed, and keeps that write', async () => {
+    let yields = 0;
+    slicing(() => {
+      // Once the owners' records are being written beside the live ones.
+      if (++yields !== 7) return;
+      store.box(Owner).put(owner('between'));
+      store.box(Note).put(note('ailleurs'));
+    });
+    const saving = store.writeInSlices(function* () {
+      return yield* store.box(Owner).putManySteps(list(5));
+    });
+    expect((await saving).length).toBe(5);
+    const names = store
+      .box(Owner)
+      .getAll()
+      .map((o) => o.name);
+    expect(names).toEqual(['between', 'o0', 'o1', 'o2', 'o3', 'o4']);
+    expect(store.box(Item).count()).toBe(10);
+    expect(store.box(Note).getAll()[0]?.title).toBe('ailleurs');
+  });
+
+  it('leaves the store as it was when a step fails or the commit is cut off', async () => {
+    await store.write(() => store.box(Owner).put(owner('before', 'db', ['ib'])));
+    const previous = contents(store);
+    slicing();
+    const failure = new Error('halfway');
+    const owners = list(10);
+    await expect(
+      store.writeInSlices(function* () {
+        yield* replacing(store, owners)();
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
+    expect(contents(store)).toEqual(previous);
+    expect(owners.every((o) => o.objectBoxId === 0 && o.detailRel.targetId === 0)).toBe(true);
+
+    abortCommits();
+    await expect(store.writeInSlices(replacing(store, owners))).rejects.toThrow();
+    vi.restoreAllMocks();
+    expect(contents(store)).toEqual(previous);
+    await store.close();
+    store = await open();
+    expect(contents(store)).toEqual(previous);
+    expect(owners.every((o) => o.objectBoxId === 0)).toBe(true);
   });
 });
 

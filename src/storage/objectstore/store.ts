@@ -1,5 +1,5 @@
 import type { EntityBinding, EntityClass, ModelDefinition } from './binding';
-import { Box, type BoxHost, type RelationEntry } from './box';
+import { Box, type BoxHost, drain, type RelationEntry } from './box';
 import { ArgumentError, SchemaError, StateError } from './errors';
 import { RelationLinks } from './links';
 import { ModelError, type ModelInfo } from './model';
@@ -16,6 +16,7 @@ import { RecordWriter } from './record_writer';
 import { forEachInSlices, whileInSlices, yieldToMainThread } from '../../platform/main_thread';
 import { PreparedRecords } from './prepared_records';
 import type { Entity } from './relations';
+import { type StagedRelation, Staging } from './staging';
 import { type LogEntry, WriteTransaction } from './transaction';
 
 export interface StoreOptions {
@@ -58,6 +59,20 @@ function entryBytes(entry: LogEntry): number {
     bytes += box.data.length + box.ids.length * 12 + box.removed.length * 8;
   for (const links of entry.links) bytes += (links.added.length + links.removed.length) * 8;
   return bytes;
+}
+
+/** A standalone relation of the store: its live links, or those staged while a slice runs. */
+class StoreRelation implements RelationEntry, StagedRelation {
+  constructor(
+    readonly model: RelationEntry['model'],
+    readonly owner: string,
+    public liveLinks: RelationLinks,
+    private readonly host: { readonly staging: Staging | null },
+  ) {}
+
+  get links(): RelationLinks {
+    return this.host.staging?.linksOf(this) ?? this.liveLinks;
+  }
 }
 
 function schemaOf(model: ModelInfo): StoredSchema {
@@ -103,11 +118,14 @@ export class Store implements BoxHost {
   private readonly bindings = new Map<string, EntityBinding>();
   private readonly entityNames = new Map<number, string>();
   private readonly boxesByName = new Map<string, Box<Entity>>();
-  private readonly relations = new Map<number, RelationEntry>();
+  private readonly relations = new Map<number, StoreRelation>();
   private readonly relationsByOwner = new Map<string, RelationEntry[]>();
   private readonly relationsByTarget = new Map<string, RelationEntry[]>();
   private readonly schema: StoredSchema;
   private tx: WriteTransaction | null = null;
+  private stagingInSlice: Staging | null = null;
+  /** The writes made in slices that have not committed yet. */
+  private readonly staged = new Set<Staging>();
   private lastTx: WriteTransaction | null = null;
   private reading = 0;
   private closed = false;
@@ -140,7 +158,7 @@ export class Store implements BoxHost {
     }
     for (const entity of model.entities)
       for (const relation of entity.relations) {
-        const entry = { model: relation, owner: entity.name, links: new RelationLinks() };
+        const entry = new StoreRelation(relation, entity.name, new RelationLinks(), this);
         this.relations.set(relation.id, entry);
         listOf(this.relationsByOwner, entity.name).push(entry);
         listOf(this.relationsByTarget, relation.target).push(entry);
@@ -168,6 +186,10 @@ export class Store implements BoxHost {
 
   get prepared(): PreparedRecords | null {
     return this.preparedRecords;
+  }
+
+  get staging(): Staging | null {
+    return this.stagingInSlice;
   }
 
   get model(): ModelDefinition {
@@ -215,6 +237,74 @@ export class Store implements BoxHost {
     } catch (error) {
       return Promise.reject(error);
     } finally {
+      this.preparedRecords = outerRecords;
+    }
+  }
+
+  /**
+   * Runs the steps as one write transaction made over several tasks, the main thread free
+   * between slices of them. Their changes go to copies of the tables and links they reach, which
+   * the last slice swaps in: reads in between see the store as it was, and a page closed
+   * meanwhile leaves it whole. Resolves with the steps' result once IndexedDB has committed.
+   * A write made in between to what the steps changed overtakes them: they are undone and run
+   * again in one piece over the store as it is then. Inside another write, they join it.
+   */
+  async writeInSlices<R>(steps: () => Generator<void, R>, prepared?: PreparedRecords): Promise<R> {
+    if (this.tx) return this.write(() => drain(steps()), prepared);
+    this.checkOpen();
+    const staging = new Staging();
+    const tx = new WriteTransaction();
+    const running = steps();
+    let next: IteratorResult<void, R> | undefined;
+    this.staged.add(staging);
+    try {
+      await whileInSlices(
+        () => !next?.done && !staging.overtaken,
+        () => (next = this.stagedStep(staging, tx, prepared, running)),
+      );
+    } catch (error) {
+      tx.rollback();
+      tx.failed(error);
+      throw error;
+    } finally {
+      this.staged.delete(staging);
+    }
+    if (staging.overtaken) {
+      tx.rollback();
+      return this.write(() => drain(steps()));
+    }
+    for (const [name, table] of staging.tables) {
+      this.tables.set(name, table);
+      this.boxNamed(name).useTable(table);
+    }
+    for (const [relation, links] of staging.links) (relation as StoreRelation).liveLinks = links;
+    for (const other of this.staged) other.changedOutside(staging.replaced());
+    this.enqueue(tx);
+    this.changed([tx]);
+    const result = next!.value as R;
+    return tx.done.then(() => result);
+  }
+
+  /** One step of a write made in slices, with its copies in place of the live records. */
+  private stagedStep<R>(
+    staging: Staging,
+    tx: WriteTransaction,
+    prepared: PreparedRecords | undefined,
+    running: Generator<void, R>,
+  ): IteratorResult<void, R> {
+    this.checkOpen();
+    if (this.reading > 0) throw new StateError('Cannot write inside a read transaction');
+    const outerRecords = this.preparedRecords;
+    this.tx = tx;
+    this.stagingInSlice = staging;
+    this.preparedRecords = prepared ?? null;
+    try {
+      const next = running.next();
+      if (tx.failure !== undefined) throw tx.failure;
+      return next;
+    } finally {
+      this.tx = null;
+      this.stagingInSlice = null;
       this.preparedRecords = outerRecords;
     }
   }
@@ -309,6 +399,7 @@ export class Store implements BoxHost {
       const result = fn(tx);
       if (tx.failure !== undefined) throw tx.failure;
       this.tx = null;
+      for (const staging of this.staged) staging.changedOutside(tx.changedSets());
       this.enqueue(tx);
       this.changed([tx]);
       return result;
@@ -429,6 +520,7 @@ export class Store implements BoxHost {
 
   private rollback(tx: WriteTransaction): void {
     tx.rollback();
+    for (const staging of this.staged) staging.changedOutside(tx.changedSets());
     for (const id of tx.entityIds) this.boxesByName.get(this.entityNames.get(id)!)?.forgetIndexes();
   }
 

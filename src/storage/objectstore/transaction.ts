@@ -93,6 +93,12 @@ export class WriteTransaction {
     return [...this.relations.keys()];
   }
 
+  /** The tables and links the transaction changed. */
+  *changedSets(): Iterable<RecordTable | RelationLinks> {
+    for (const undo of this.boxes.values()) yield undo.table;
+    for (const undo of this.relations.values()) yield undo.links;
+  }
+
   fail(error: unknown): void {
     this.failure ??= error;
   }
