@@ -9,6 +9,7 @@ import type { RecordWriter } from './record_writer';
 import type { Entity, RelationHost, RelInfo } from './relations';
 import type { RelationLinks } from './links';
 import type { Staging } from './staging';
+import { drain } from './steps';
 import type { WriteTransaction } from './transaction';
 
 /** A standalone relation as the store keeps it. */
@@ -462,13 +463,5 @@ export class Box<T extends Entity> implements QuerySource<T> {
       const key = uniqueKey(readProperty(bytes, table, index.property));
       if (key !== null) visit(index, key);
     }
-  }
-}
-
-/** Runs the steps to their end; gives what they return. */
-export function drain<R>(steps: Generator<void, R>): R {
-  for (;;) {
-    const next = steps.next();
-    if (next.done) return next.value;
   }
 }

@@ -6,7 +6,8 @@ export {
   type ModelDefinition,
   type RecordValues,
 } from './binding';
-export { Box, drain } from './box';
+export { Box } from './box';
+export { drain } from './steps';
 export {
   bool,
   bytes,

@@ -1,5 +1,5 @@
 import { indexedDbRequest as request } from '../../platform/indexed_db_request';
-import type { LogEntry } from './transaction';
+import { type LogEntry, recordBytes } from './transaction';
 
 /**
  * The store on IndexedDB: a log of large values, one per write transaction, compacted into one
@@ -11,6 +11,8 @@ const META = 'meta';
 const SNAPSHOTS = 'snapshots';
 const LOG = 'log';
 const STATE_KEY = 'state';
+/** The bytes of log values cloned in one task at most, but for a single larger value. */
+const TASK_BYTES = 4 << 20;
 
 export interface BoxSnapshot {
   readonly kind: 'box';
@@ -92,14 +94,32 @@ export class Database {
     return { meta, snapshots, log: seqs.map((seq, i) => ({ seq, entry: entries[i]! })) };
   }
 
-  /** Writes the log values in one IndexedDB transaction; resolves once it has committed. */
-  append(entries: { seq: number; entry: LogEntry }[]): Promise<void> {
+  /**
+   * Writes the log values in one IndexedDB transaction; resolves once it has committed. Each
+   * value is made and cloned as it is added: past a few megabytes added in one task, the next
+   * ones go in the task of the previous one's success, so that no task clones them all.
+   */
+  append(values: { seq: number; entry: () => LogEntry }[]): Promise<void> {
     const transaction = this.db.transaction(LOG, 'readwrite');
     const done = completion(transaction);
     const log = transaction.objectStore(LOG);
-    // add, not put: a value already under that number (another tab's) fails the write.
-    for (const { seq, entry } of entries) log.add(entry, seq);
-    transaction.commit();
+    let next = 0;
+    const addSome = () => {
+      let bytes = 0;
+      while (next < values.length) {
+        const { seq, entry } = values[next++]!;
+        const value = entry();
+        // add, not put: a value already under that number (another tab's) fails the write.
+        const request = log.add(value, seq);
+        bytes += recordBytes(value);
+        if (bytes >= TASK_BYTES && next < values.length) {
+          request.onsuccess = addSome;
+          return;
+        }
+      }
+      transaction.commit();
+    };
+    addSome();
     return done;
   }
 

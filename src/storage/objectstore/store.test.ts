@@ -6,7 +6,7 @@ import { Detail, Favourite, fixtureModel, Item, Label, Member, Note, Owner } fro
 import { Order, QueryBooleanProperty, QueryIntegerProperty, QueryStringProperty } from './query';
 import type { RecordWriter } from './record_writer';
 import { type Entity, ToMany, ToOne } from './relations';
-import { drain } from './box';
+import { drain } from './steps';
 import { Store } from './store';
 
 let indexedDB: IDBFactory;
@@ -752,6 +752,39 @@ describe('transactions and persistence', () => {
     await store.close();
     store = await open();
     expect(store.box(Note).count()).toBe(2500);
+  });
+
+  it('writes a transaction of many megabytes as several log values, all or none', async () => {
+    await store.write(() => store.box(Note).put(note('avant')));
+    const large = () => Array.from({ length: 6000 }, (_, i) => note(`${i}`.padEnd(1000, '·')));
+    abortCommits();
+    const replacing = () =>
+      store.write(() => {
+        store.box(Note).removeAll();
+        store.box(Note).putMany(large());
+      });
+    await expect(replacing()).rejects.toThrow();
+    vi.restoreAllMocks();
+    await store.close();
+    store = await open();
+    expect(
+      store
+        .box(Note)
+        .getAll()
+        .map((n) => n.title),
+    ).toEqual(['avant']);
+
+    const adds = vi.spyOn(IDBObjectStore.prototype, 'add');
+    await replacing();
+    expect(adds.mock.calls.length).toBeGreaterThan(1);
+    await store.close();
+    store = await open();
+    const titles = store
+      .box(Note)
+      .getAll()
+      .map((n) => n.title.replace(/·+$/, ''));
+    expect(titles).toEqual(Array.from({ length: 6000 }, (_, i) => `${i}`));
+    expect(store.box(Note).put(note('après'))).toBe(6002);
   });
 
   it('refuses a write function that returns a promise, and writes inside a read', async () => {

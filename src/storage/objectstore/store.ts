@@ -1,5 +1,5 @@
 import type { EntityBinding, EntityClass, ModelDefinition } from './binding';
-import { Box, type BoxHost, drain, type RelationEntry } from './box';
+import { Box, type BoxHost, type RelationEntry } from './box';
 import { ArgumentError, SchemaError, StateError } from './errors';
 import { RelationLinks } from './links';
 import { ModelError, type ModelInfo } from './model';
@@ -17,7 +17,8 @@ import { forEachInSlices, whileInSlices, yieldToMainThread } from '../../platfor
 import { PreparedRecords } from './prepared_records';
 import type { Entity } from './relations';
 import { type StagedRelation, Staging } from './staging';
-import { type LogEntry, WriteTransaction } from './transaction';
+import { drain } from './steps';
+import { type LogEntry, logParts, WriteTransaction } from './transaction';
 
 export interface StoreOptions {
   model: ModelDefinition;
@@ -46,11 +47,14 @@ const LARGE_TRANSACTION_CHANGES = 2_000;
 interface Pending {
   readonly tx: WriteTransaction;
   /**
-   * Built at the flush from memory as it stands then. A value that shows the changes of a
-   * transaction queued after its own is sound: they go in the same IndexedDB transaction.
+   * Built at the flush from memory as it stands then, unless a write made in slices built it
+   * ahead. A value that shows the changes of a transaction queued after its own is sound: they
+   * go in the same IndexedDB transaction.
    */
   entry?: LogEntry;
   bytes?: number;
+  /** The log values the entry is written as. */
+  parts?: (() => LogEntry)[];
 }
 
 function entryBytes(entry: LogEntry): number {
@@ -255,12 +259,19 @@ export class Store implements BoxHost {
     const staging = new Staging();
     const tx = new WriteTransaction();
     const running = steps();
+    let entry: LogEntry | undefined;
     let next: IteratorResult<void, R> | undefined;
+    // The log value too is built in slices, from the copies, before they are swapped in.
+    const stepsAndEntry = (function* () {
+      const result = yield* running;
+      entry = yield* tx.entrySteps();
+      return result;
+    })();
     this.staged.add(staging);
     try {
       await whileInSlices(
         () => !next?.done && !staging.overtaken,
-        () => (next = this.stagedStep(staging, tx, prepared, running)),
+        () => (next = this.stagedStep(staging, tx, prepared, stepsAndEntry)),
       );
     } catch (error) {
       tx.rollback();
@@ -279,7 +290,7 @@ export class Store implements BoxHost {
     }
     for (const [relation, links] of staging.links) (relation as StoreRelation).liveLinks = links;
     for (const other of this.staged) other.changedOutside(staging.replaced());
-    this.enqueue(tx);
+    this.enqueue(tx, entry);
     this.changed([tx]);
     const result = next!.value as R;
     return tx.done.then(() => result);
@@ -524,13 +535,13 @@ export class Store implements BoxHost {
     for (const id of tx.entityIds) this.boxesByName.get(this.entityNames.get(id)!)?.forgetIndexes();
   }
 
-  private enqueue(tx: WriteTransaction): void {
+  private enqueue(tx: WriteTransaction, entry?: LogEntry): void {
     this.lastTx = tx;
     if (tx.isEmpty) {
       tx.committed();
       return;
     }
-    this.pending.push({ tx });
+    this.pending.push({ tx, entry });
     if (this.busy || this.flushQueued) return;
     if (tx.changes < LARGE_TRANSACTION_CHANGES) {
       this.flush();
@@ -549,16 +560,19 @@ export class Store implements BoxHost {
    */
   private flush(): void {
     let changes = 0;
+    let values = 0;
     for (const pending of this.pending) {
-      pending.entry = pending.tx.entry();
+      pending.entry ??= pending.tx.entry();
       pending.bytes = entryBytes(pending.entry);
+      pending.parts = logParts(pending.entry);
+      values += pending.parts.length;
       changes += pending.tx.changes;
     }
     const batch = this.pending as Required<Pending>[];
     this.pending = [];
     this.busy = true;
     const first = this.seq + 1;
-    this.seq += batch.length;
+    this.seq += values;
     if (changes < LARGE_TRANSACTION_CHANGES) this.append(batch, first);
     else void yieldToMainThread().then(() => this.append(batch, first));
   }
@@ -566,17 +580,18 @@ export class Store implements BoxHost {
   private append(batch: Required<Pending>[], first: number): void {
     let writing: Promise<void>;
     try {
-      writing = this.db.append(batch.map(({ entry }, i) => ({ seq: first + i, entry })));
+      const parts = batch.flatMap((pending) => pending.parts);
+      writing = this.db.append(parts.map((entry, i) => ({ seq: first + i, entry })));
     } catch (error) {
       writing = Promise.reject(error);
     }
     writing.then(
       () => {
-        for (const { tx, bytes } of batch) {
+        for (const { tx, bytes, parts } of batch) {
           tx.entityIds.forEach((id) => this.dirtyEntities.add(id));
           tx.relationIds.forEach((id) => this.dirtyRelations.add(id));
           this.logBytes += bytes;
-          this.logEntries++;
+          this.logEntries += parts.length;
           tx.committed();
         }
         this.next();

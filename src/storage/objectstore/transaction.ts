@@ -1,5 +1,6 @@
 import type { RelationLinks } from './links';
-import type { RecordLocation, RecordTable, TableState } from './record_table';
+import type { PackedRecords, RecordLocation, RecordTable, TableState } from './record_table';
+import { drain } from './steps';
 
 /** The changes of one box in one transaction, as the log keeps them. */
 export interface BoxChanges {
@@ -174,6 +175,11 @@ export class WriteTransaction {
 
   /** The log value of the transaction, read from memory as it stands at its end. */
   entry(): LogEntry {
+    return drain(this.entrySteps());
+  }
+
+  /** `entry` step by step, for a write made in slices to build its value over several tasks. */
+  *entrySteps(): Generator<void, LogEntry> {
     const boxes: BoxChanges[] = [];
     for (const [entity, { table, lastId, before, state }] of this.boxes) {
       let written: number[];
@@ -188,13 +194,15 @@ export class WriteTransaction {
         }
         for (const slot of table.liveSlots(lastId)) written.push(slot);
       }
+      yield;
       boxes.push({
         entity,
         lastId: table.lastId,
         cleared: state !== undefined,
-        ...pack(table, written),
+        ...(yield* pack(table, written)),
         removed: Float64Array.from(removed),
       });
+      yield;
     }
     const links: LinkChanges[] = [];
     for (const [relation, { ops, cleared }] of this.relations)
@@ -239,18 +247,26 @@ function effectiveLinks(ops: readonly number[]): { added: Float64Array; removed:
   return { added: Float64Array.from(added), removed: Float64Array.from(removed) };
 }
 
+/** Records packed between two steps of `pack`. */
+const PACK_STEP = 1 << 14;
+
 /** The records of the slots end to end; records written one after the other copy as one run. */
-function pack(table: RecordTable, slots: number[]) {
+function* pack(table: RecordTable, slots: number[]): Generator<void, PackedRecords> {
   const ids = new Float64Array(slots.length);
   const sizes = new Uint32Array(slots.length);
   let total = 0;
   for (let i = 0; i < slots.length; i++) {
     ids[i] = table.idAt(slots[i]!);
     total += sizes[i] = table.sizeAt(slots[i]!);
+    if (i % PACK_STEP === PACK_STEP - 1) yield;
   }
   const data = new Uint8Array(total);
   let at = 0;
-  for (let i = 0; i < slots.length;) {
+  for (let i = 0, step = PACK_STEP; i < slots.length; ) {
+    if (i >= step) {
+      step = i + PACK_STEP;
+      yield;
+    }
     const chunk = table.chunkAt(slots[i]!);
     const from = table.offsetAt(slots[i]!);
     let to = from + sizes[i]!;
@@ -263,3 +279,94 @@ function pack(table: RecordTable, slots: number[]) {
   }
   return { ids, sizes, data };
 }
+
+/** The bytes of records a log value holds at most; a larger entry goes as several values. */
+const PART_BYTES = 4 << 20;
+
+/** What one part of an entry takes of one box's or relation's changes. */
+interface Piece {
+  readonly at: number;
+  /** Records (or link pairs) from, to; and for records the bytes from, to. */
+  readonly from: number;
+  readonly to: number;
+  readonly dataFrom: number;
+  readonly dataTo: number;
+}
+
+/**
+ * The entry as log values of about `PART_BYTES` of records each, each made when it is called:
+ * replayed one after the other they change memory as the entry does, as a box's or relation's
+ * emptying and removals come with its first part. A small entry is its own single part.
+ */
+export function logParts(entry: LogEntry): (() => LogEntry)[] {
+  const bytes = recordBytes(entry);
+  if (bytes <= PART_BYTES) return [() => entry];
+  const parts: { boxes: Piece[]; links: Piece[] }[] = [];
+  let part = { boxes: [] as Piece[], links: [] as Piece[] };
+  let partBytes = 0;
+  const cut = () => {
+    parts.push(part);
+    part = { boxes: [], links: [] };
+    partBytes = 0;
+  };
+  entry.boxes.forEach((box, at) => {
+    let [from, dataFrom, dataTo] = [0, 0, 0];
+    for (let i = 0; i < box.ids.length; i++) {
+      if (i > from && partBytes + dataTo - dataFrom >= PART_BYTES) {
+        part.boxes.push({ at, from, to: i, dataFrom, dataTo });
+        cut();
+        [from, dataFrom] = [i, dataTo];
+      }
+      dataTo += box.sizes[i]!;
+    }
+    part.boxes.push({ at, from, to: box.ids.length, dataFrom, dataTo });
+    partBytes += dataTo - dataFrom;
+  });
+  entry.links.forEach((links, at) => {
+    const pairs = links.added.length / 2;
+    for (let from = 0; ; ) {
+      const room = Math.max(1, Math.floor((PART_BYTES - partBytes) / 16));
+      const to = Math.min(pairs, from + room);
+      part.links.push({ at, from, to, dataFrom: 0, dataTo: 0 });
+      partBytes += (to - from) * 16;
+      from = to;
+      if (from >= pairs) break;
+      cut();
+    }
+  });
+  if (part.boxes.length > 0 || part.links.length > 0) cut();
+  return parts.map(({ boxes, links }) => () => ({
+    boxes: boxes.map(({ at, from, to, dataFrom, dataTo }) => {
+      const box = entry.boxes[at]!;
+      const first = from === 0;
+      return {
+        entity: box.entity,
+        lastId: box.lastId,
+        cleared: first && box.cleared,
+        ids: box.ids.slice(from, to),
+        sizes: box.sizes.slice(from, to),
+        data: box.data.slice(dataFrom, dataTo),
+        removed: first ? box.removed : new Float64Array(0),
+      };
+    }),
+    links: links.map(({ at, from, to }) => {
+      const changes = entry.links[at]!;
+      const first = from === 0;
+      return {
+        relation: changes.relation,
+        cleared: first && changes.cleared,
+        added: changes.added.slice(from * 2, to * 2),
+        removed: first ? changes.removed : new Float64Array(0),
+      };
+    }),
+  }));
+}
+
+/** The bytes of records and links the entry carries. */
+export function recordBytes(entry: LogEntry): number {
+  let bytes = 0;
+  for (const box of entry.boxes) bytes += box.data.length;
+  for (const links of entry.links) bytes += links.added.length * 8;
+  return bytes;
+}
+
