@@ -454,15 +454,22 @@ describe('writes made in slices', () => {
     const changes = vi.fn();
     store.onChange(changes);
     let checks = 0;
+    let watching = true;
     slicing(async () => {
+      // The reopens' own slices yield too.
+      if (!watching) return;
       expect(contents(store)).toEqual(previous);
       if (checks++ % 40 === 0) {
+        watching = false;
         const elsewhere = await open();
         expect(contents(elsewhere)).toEqual(previous);
         await elsewhere.close();
+        watching = true;
       }
     });
-    const ids = await store.writeInSlices(replacing(store, list(30)), await store.prepare(list(0)));
+    const owners = list(30);
+    const ids = await store.writeInSlices(replacing(store, owners), await store.prepare(owners));
+    watching = false;
     expect(checks).toBeGreaterThan(90);
     expect(changes).toHaveBeenCalledTimes(1);
     expect(ids).toEqual(plainIds);
@@ -752,6 +759,24 @@ describe('transactions and persistence', () => {
     await store.close();
     store = await open();
     expect(store.box(Note).count()).toBe(2500);
+  });
+
+  it('opens a large store in slices, with every record and link in place', async () => {
+    const owners = Array.from({ length: 3000 }, (_, i) => owner(`o${i}`, `d${i}`, [`i${i}`]));
+    await store.write(() => store.box(Owner).putMany(owners));
+    const expected = recordsOf(store);
+    await store.close();
+    const yields = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: yields });
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    try {
+      store = await open();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(yields.mock.calls.length).toBeGreaterThan(3);
+    expect(recordsOf(store)).toEqual(expected);
   });
 
   it('writes a transaction of many megabytes as several log values, all or none', async () => {

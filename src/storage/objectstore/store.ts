@@ -460,20 +460,42 @@ export class Store implements BoxHost {
     return name === undefined ? undefined : this.tables.get(name);
   }
 
+  /** Replays what the database holds, in slices: a large store opens without holding the page. */
   private async load(state: LoadedState): Promise<void> {
     if (state.meta) checkSchema(state.meta.schema, this.schema);
+    const replaying = this.replay(state);
+    let next: IteratorResult<void, string[]> | undefined;
+    await whileInSlices(
+      () => !next?.done,
+      () => (next = replaying.next()),
+    );
+    const stale = next!.value as string[];
+    const schemaChanged = JSON.stringify(state.meta?.schema) !== JSON.stringify(this.schema);
+    if (schemaChanged || stale.length > 0)
+      await this.db.compact({ seq: state.meta?.seq ?? 0, schema: this.schema }, [], stale);
+  }
+
+  /** The snapshots, then the log values after them; gives the keys of stale snapshots. */
+  private *replay(state: LoadedState): Generator<void, string[]> {
     const stale: string[] = [];
     for (const snapshot of state.snapshots) {
       if (snapshot.kind === 'box') {
         const table = this.tableOf(snapshot.entity);
         if (!table) stale.push(snapshotKey(snapshot));
         else
-          this.replayRecords(table, snapshot.lastId, snapshot.ids, snapshot.sizes, snapshot.data);
+          yield* this.replayRecords(
+            table,
+            snapshot.lastId,
+            snapshot.ids,
+            snapshot.sizes,
+            snapshot.data,
+          );
       } else {
         const relation = this.relations.get(snapshot.relation);
         if (!relation) stale.push(snapshotKey(snapshot));
-        else relation.links.addPairs(snapshot.pairs);
+        else yield* addPairs(relation.links, snapshot.pairs);
       }
+      yield;
     }
     this.seq = state.meta?.seq ?? 0;
     for (const { seq, entry } of state.log) {
@@ -486,7 +508,7 @@ export class Store implements BoxHost {
         if (!table) continue;
         if (box.cleared) table.clear();
         for (const id of box.removed) table.place(id, null);
-        this.replayRecords(table, box.lastId, box.ids, box.sizes, box.data);
+        yield* this.replayRecords(table, box.lastId, box.ids, box.sizes, box.data);
         this.dirtyEntities.add(box.entity);
       }
       for (const changes of entry.links) {
@@ -495,22 +517,21 @@ export class Store implements BoxHost {
         if (changes.cleared) relation.links.clear();
         for (let at = 0; at < changes.removed.length; at += 2)
           relation.links.remove(changes.removed[at]!, changes.removed[at + 1]!);
-        relation.links.addPairs(changes.added);
+        yield* addPairs(relation.links, changes.added);
         this.dirtyRelations.add(changes.relation);
       }
+      yield;
     }
-    const schemaChanged = JSON.stringify(state.meta?.schema) !== JSON.stringify(this.schema);
-    if (schemaChanged || stale.length > 0)
-      await this.db.compact({ seq: state.meta?.seq ?? 0, schema: this.schema }, [], stale);
+    return stale;
   }
 
-  private replayRecords(
+  private *replayRecords(
     table: RecordTable,
     lastId: number,
     ids: Float64Array,
     sizes: Uint32Array,
     data: Uint8Array,
-  ): void {
+  ): Generator<void> {
     if (ids.length > 0) {
       table.reserve(ids.length);
       const chunk = table.addChunk(data);
@@ -518,6 +539,7 @@ export class Store implements BoxHost {
       for (let i = 0; i < ids.length; i++) {
         table.place(ids[i]!, { chunk, offset, size: sizes[i]! });
         offset += sizes[i]!;
+        if (i % REPLAY_STEP === REPLAY_STEP - 1) yield;
       }
     }
     table.lastId = Math.max(table.lastId, lastId);
@@ -684,6 +706,16 @@ export class Store implements BoxHost {
   private compactMemory(): void {
     for (const table of this.tables.values())
       if (table.garbageBytes > Math.max(MIN_GARBAGE_BYTES, table.recordBytes / 2)) table.compact();
+  }
+}
+
+/** Records or links replayed between two steps of an open. */
+const REPLAY_STEP = 1 << 13;
+
+function* addPairs(links: RelationLinks, pairs: Float64Array): Generator<void> {
+  for (let at = 0; at < pairs.length; at += 2) {
+    links.add(pairs[at]!, pairs[at + 1]!);
+    if (at % (2 * REPLAY_STEP) === 2 * REPLAY_STEP - 2) yield;
   }
 }
 

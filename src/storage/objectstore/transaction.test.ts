@@ -29,11 +29,8 @@ const bytesOf = (values: Float64Array) =>
 
 /** Each box's and relation's changes, the parts' put end to end. */
 function joined(parts: LogEntry[]) {
-  const boxes = new Map<
-    number,
-    { heads: number; ids: number[]; sizes: number[]; data: number[] }
-  >();
-  const links = new Map<number, { heads: number; added: number[] }>();
+  const boxes = new Map<number, { heads: number; ids: number[]; sizes: number[]; data: Buffer }>();
+  const links = new Map<number, { heads: number; added: Buffer }>();
   for (const part of parts) {
     for (const box of part.boxes) {
       const seen = boxes.get(box.entity) ?? { heads: 0, ids: [], sizes: [], data: Buffer.alloc(0) };

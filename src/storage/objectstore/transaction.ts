@@ -262,7 +262,7 @@ function* pack(table: RecordTable, slots: number[]): Generator<void, PackedRecor
   }
   const data = new Uint8Array(total);
   let at = 0;
-  for (let i = 0, step = PACK_STEP; i < slots.length; ) {
+  for (let i = 0, step = PACK_STEP; i < slots.length;) {
     if (i >= step) {
       step = i + PACK_STEP;
       yield;
@@ -324,7 +324,7 @@ export function logParts(entry: LogEntry): (() => LogEntry)[] {
   });
   entry.links.forEach((links, at) => {
     const pairs = links.added.length / 2;
-    for (let from = 0; ; ) {
+    for (let from = 0; ;) {
       const room = Math.max(1, Math.floor((PART_BYTES - partBytes) / 16));
       const to = Math.min(pairs, from + room);
       part.links.push({ at, from, to, dataFrom: 0, dataTo: 0 });
@@ -369,4 +369,3 @@ export function recordBytes(entry: LogEntry): number {
   for (const links of entry.links) bytes += links.added.length * 8;
   return bytes;
 }
-
