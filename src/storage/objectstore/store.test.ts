@@ -769,7 +769,7 @@ describe('transactions and persistence', () => {
     const yields = vi.fn(() => Promise.resolve());
     vi.stubGlobal('scheduler', { yield: yields });
     let now = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 10));
     try {
       store = await open();
     } finally {

@@ -510,6 +510,7 @@ export class Store implements BoxHost {
         for (const id of box.removed) table.place(id, null);
         yield* this.replayRecords(table, box.lastId, box.ids, box.sizes, box.data);
         this.dirtyEntities.add(box.entity);
+        yield;
       }
       for (const changes of entry.links) {
         const relation = this.relations.get(changes.relation);
