@@ -1,4 +1,4 @@
-import { mapInSlices } from '../../platform/main_thread';
+import { whileInSlices } from '../../platform/main_thread';
 import { type Entity, ToMany, ToOne } from './relations';
 
 /**
@@ -10,35 +10,57 @@ import { type Entity, ToMany, ToOne } from './relations';
  * object with an identifier gets 0, so that the copies go into another store as new records.
  */
 export function copyObjects<T>(objects: readonly T[], options: CopyOptions = {}): T[] {
-  return objects.map(copier(options));
+  const { copy, step } = copier(options);
+  const copies = objects.map(copy);
+  while (step());
+  return copies;
 }
 
 /**
  * The same copy, made slice by slice with the main thread free between slices, for a list long
- * enough to hold it for a while. The caller leaves the objects alone until it resolves.
+ * enough to hold it for a while; a step copies the fields of one object reached, so that an
+ * object reaching many others is copied over several slices too. The caller leaves the objects
+ * alone until it resolves.
  */
-export function copyObjectsInSlices<T>(
+export async function copyObjectsInSlices<T>(
   objects: readonly T[],
   options: CopyOptions = {},
 ): Promise<T[]> {
-  return mapInSlices(objects, copier(options));
+  const { copy, step, pending } = copier(options);
+  const copies: T[] = [];
+  await whileInSlices(
+    () => pending() || copies.length < objects.length,
+    () => {
+      if (!step()) copies.push(copy(objects[copies.length]!));
+    },
+  );
+  return copies;
 }
 
 interface CopyOptions {
   detached?: boolean;
 }
 
-/** What copies values one by one, each object reached copied once across all the calls. */
-function copier({ detached = false }: CopyOptions): <V>(value: V) => V {
+/**
+ * What copies values, each object reached copied once across all the calls. A copy is made
+ * empty and filled in by a later step, so that no call walks a whole graph.
+ */
+function copier({ detached = false }: CopyOptions) {
   const copies = new Map<unknown, unknown>();
+  /** Copies made but not yet filled in. */
+  const fills: (() => void)[] = [];
+  /** The relations of detached copies, pointed at their targets' copies once these are filled. */
+  const attachments: (() => void)[] = [];
   const detach = (relation: ToOne<Entity> | ToMany<Entity>): unknown => {
     if (relation instanceof ToOne) {
       const copied = new ToOne<Entity>();
-      copied.target = copy(relation.target);
+      const target = copy(relation.target);
+      attachments.push(() => (copied.target = target));
       return copied;
     }
     const copied = new ToMany<Entity>();
-    copied.addAll(relation.items.map(copy));
+    const targets = relation.items.map(copy);
+    attachments.push(() => copied.addAll(targets));
     return copied;
   };
   const copy = <V>(value: V): V => {
@@ -52,32 +74,45 @@ function copier({ detached = false }: CopyOptions): <V>(value: V) => V {
     else if (ArrayBuffer.isView(value)) result = (value as unknown as Uint8Array).slice();
     else if (Array.isArray(value)) {
       const list: unknown[] = [];
-      copies.set(value, list);
-      for (const item of value) list.push(copy(item));
-      return list as V;
+      fills.push(() => {
+        for (const item of value) list.push(copy(item));
+      });
+      result = list;
     } else if (value instanceof Map) {
       const map = new Map();
-      copies.set(value, map);
-      for (const [key, item] of value) map.set(copy(key), copy(item));
-      return map as V;
+      fills.push(() => {
+        for (const [key, item] of value) map.set(copy(key), copy(item));
+      });
+      result = map;
     } else if (value instanceof Set) {
       const set = new Set();
-      copies.set(value, set);
-      for (const item of value) set.add(copy(item));
-      return set as V;
+      fills.push(() => {
+        for (const item of value) set.add(copy(item));
+      });
+      result = set;
     } else {
       const object = Object.create(Object.getPrototypeOf(value) as object) as Record<
         string,
         unknown
       >;
-      copies.set(value, object);
-      for (const key of Object.keys(value))
-        object[key] = copy((value as Record<string, unknown>)[key]);
-      if (detached && 'objectBoxId' in object) object.objectBoxId = 0;
-      return object as V;
+      fills.push(() => {
+        for (const key of Object.keys(value))
+          object[key] = copy((value as Record<string, unknown>)[key]);
+        if (detached && 'objectBoxId' in object) object.objectBoxId = 0;
+      });
+      result = object;
     }
     copies.set(value, result);
     return result as V;
   };
-  return copy;
+  return {
+    copy,
+    /** Takes a step of the work left; false when there was none. */
+    step(): boolean {
+      const next = fills.pop() ?? attachments.shift();
+      next?.();
+      return next !== undefined;
+    },
+    pending: () => fills.length > 0 || attachments.length > 0,
+  };
 }
