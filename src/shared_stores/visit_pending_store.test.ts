@@ -18,6 +18,8 @@ import { CreateVisitModel } from '../storage/models/visit/create_visit_model';
 import { SampleTubeModel } from '../storage/models/visit/sample_tube_model';
 import { boxCounts } from '../storage/daos/box_counts.fixture';
 import { VisitWorkflowModel } from '../storage/models/visit/visit_workflow_model';
+import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
+import { keepingUnsentWork, SESSION_UNSENT_WORK } from '../managers/unsent_work';
 import { type PendingVisitPrescriptions, VisitPendingStore } from './visit_pending_store';
 import { storedPendingVisits } from './visit_pending_store.fixture';
 
@@ -238,6 +240,43 @@ describe('VisitPendingStore', () => {
     expect(visitDao().getCurrentVisit()!.laboratoryOfficeId).toBe(1);
     await settled();
     expect(shown()).toEqual([3, 0]);
+  });
+
+  it('goes on with the visit restored after a laboratory version change, whole', async () => {
+    online = false;
+    vi.mocked(prescriptions.createPrescription).mockImplementationOnce(async (patientId) =>
+      localPrescription('p1', patientId),
+    );
+    await store.refreshCurrentVisit({ patientId: 7 });
+    vi.setSystemTime(new Date(2027, 0, 1, 10, 0));
+    store.updateTubeQuantity('8', 1);
+    await store.createAndAddPrescription({ expirationDate: null, renewals: null }, ['page1.jpg']);
+    await settled();
+
+    await keepingUnsentWork(SESSION_UNSENT_WORK, () =>
+      new DatabaseManager(new AppPreferenceDao()).regenCacheRemotely(),
+    );
+    store.setLaboratoryOffice(2);
+    store.updateTemp('8', 'Refrigerated');
+    await settled();
+
+    await reopenAppStore();
+    const visits = visitDao().box.getAll();
+    expect(visits.map((visit) => visit.visit)).toEqual([store.currentVisit!.visit]);
+    const [visit] = visits;
+    expect(visit!.laboratoryOfficeId).toBe(2);
+    expect(visit!.sampleTube.map((tube) => [tube.id, tube.quantity])).toEqual([
+      ['7', 0],
+      ['8', 1],
+    ]);
+    expect(visit!.sampleTube[1]).toMatchObject({
+      collectedAtLocal: new Date(2027, 0, 1, 10, 0),
+      storageTemperatureValue: 'Refrigerated',
+    });
+    expect(visit!.prescription).toEqual(['p1']);
+    expect(visit!.localPrescriptions.map((p) => p.id)).toEqual(['p1']);
+    expect(visit!.havePendingPrescriptions).toBe(true);
+    expect(boxCounts([SampleTubeModel, PatientPrescriptionLocalModel])).toEqual([2, 1]);
   });
 
   it('keeps a stored site that is no longer a collection point, without its office', async () => {

@@ -231,7 +231,8 @@ export class VisitPendingStore {
 
   setLaboratoryOffice(officeId: number): void {
     this.laboratoryOfficeId = officeId;
-    if (this.currentVisit) this.currentVisit.laboratoryOfficeId = officeId;
+    const visit = this.storedVisit();
+    if (visit) visit.laboratoryOfficeId = officeId;
     this.saveChange();
   }
 
@@ -286,7 +287,8 @@ export class VisitPendingStore {
    * again, or makes one for that patient, and publishes it with its tubes together.
    */
   private saveVisit(patientId: number | null): Promise<void> {
-    const saved = this.currentVisit ? this.visitDao.putVisit(this.currentVisit) : undefined;
+    const held = this.storedVisit();
+    const saved = held ? this.visitDao.putVisit(held) : undefined;
     // Its failure reaches the caller through the reading, which waits for it.
     saved?.catch(() => undefined);
     return this.serial(async () => {
@@ -371,12 +373,30 @@ export class VisitPendingStore {
   }
 
   private tube(tubeId: string): SampleTubeModel | undefined {
-    return this.currentVisit?.sampleTube.find((tube) => tube.id === tubeId);
+    return this.storedVisit()?.sampleTube.find((tube) => tube.id === tubeId);
   }
 
   private pending(): CreateVisitModel {
-    if (!this.currentVisit) throw new RangeError('No visit is being taken');
-    return this.currentVisit;
+    const visit = this.storedVisit();
+    if (!visit) throw new RangeError('No visit is being taken');
+    return visit;
+  }
+
+  /**
+   * The visit held, as the store has it now. A rebuild of the store (a laboratory version
+   * change) puts the visit back as a new record with new tubes: the one held then stands for
+   * records that are gone, and writing it would replace the visit put back with one that has
+   * neither tubes nor prescriptions. None while the visit is not stored: nothing brings it back.
+   */
+  private storedVisit(): CreateVisitModel | null {
+    const held = this.currentVisit;
+    if (!held || this.visitDao.box.get(held.objectBoxId)?.visit === held.visit) return held;
+    const stored = this.visitDao.getVisitByUuid(held.visit);
+    if (stored) {
+      this.publish({ currentVisit: stored });
+      this.publishTubes(stored);
+    }
+    return stored;
   }
 
   private publish(

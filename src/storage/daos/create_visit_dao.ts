@@ -26,6 +26,11 @@ export class CreateVisitDao extends IDao<CreateVisitModel> {
     return this.read().find((visit) => visit.isCurrent) ?? null;
   }
 
+  /** The stored visit of that uuid, as it is stored now. */
+  getVisitByUuid(uuid: string): CreateVisitModel | null {
+    return this.read().find((visit) => visit.visit === uuid) ?? null;
+  }
+
   removeCurrentVisit(): void {
     const current = this.getCurrentVisit();
     if (current) this.removeVisit(current.objectBoxId);
