@@ -12,7 +12,15 @@ import { PatientPrescriptionLocalModel } from '../storage/models/prescription/pa
 import { CreateVisitModel } from '../storage/models/visit/create_visit_model';
 import { SampleTubeModel } from '../storage/models/visit/sample_tube_model';
 import { openLocalData } from './local_data_start';
-import { keepingUnsentWork, SESSION_UNSENT_WORK, switchUnsentWork } from './unsent_work';
+import { ChatMessageLocalModel } from '../storage/models/chat_message_local_model';
+import { Store } from '../storage/objectstore';
+import {
+  keepingUnsentWork,
+  restoreUnsentWork,
+  SESSION_UNSENT_WORK,
+  switchUnsentWork,
+  unsentRecords,
+} from './unsent_work';
 
 const store = () => DatabaseManager.store;
 const manager = () => new DatabaseManager(new AppPreferenceDao());
@@ -117,5 +125,74 @@ describe('the switch of the store to another account', () => {
     expect(counts()).toEqual([1, 1, 2, 2, 0]);
     await switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', drop);
     expect(counts()).toEqual([1, 1, 2, 2, 0]);
+  });
+});
+
+describe('the work set aside again after a logout cut short', () => {
+  const drop = () => manager().dropDatabase();
+  const message = (uuid: string, text: string) => new ChatMessageLocalModel({ uuid, text });
+  const messages = () =>
+    store()
+      .box(ChatMessageLocalModel)
+      .getAll()
+      .map((held) => [held.uuid, held.text]);
+
+  it('brings back only what the store held at the last set-aside', async () => {
+    await takeVisitOffline();
+    await store().write(() => store().box(ChatMessageLocalModel).put(message('m1', 'Bonjour')));
+    // The kept store commits, and the page closes before the set-aside is noted.
+    const setString = PreferencesService.prototype.setString;
+    vi.spyOn(PreferencesService.prototype, 'setString').mockImplementationOnce(async function (
+      this: PreferencesService,
+      key: string,
+      value: string,
+    ) {
+      if (key === 'unsentWorkSetAside') throw new Error('The page was closed');
+      return setString.call(this, key, value);
+    });
+    await expect(keepingUnsentWork(SESSION_UNSENT_WORK, drop)).rejects.toThrow('closed');
+    // The next start finds the work in the store, and leaves it there.
+    await reopenAppStore();
+    await restoreUnsentWork(SESSION_UNSENT_WORK);
+    expect(counts()).toEqual([1, 1, 2, 2, 1]);
+
+    // Meanwhile the visit and the message are sent, and the prescription made again.
+    await store().write(() => {
+      store().box(CreateVisitModel).removeAll();
+      store().box(ChatMessageLocalModel).removeAll();
+      const [alone] = store()
+        .box(PatientPrescriptionLocalModel)
+        .getAll()
+        .filter((held) => held.id === 'alone');
+      alone!.name = 'refaite';
+      store().box(PatientPrescriptionLocalModel).put(alone!);
+    });
+    await keepingUnsentWork(SESSION_UNSENT_WORK, drop);
+
+    expect(boxCounts([CreateVisitModel, SampleTubeModel, ChatMessageLocalModel])).toEqual([
+      0, 0, 0,
+    ]);
+    const names = store()
+      .box(PatientPrescriptionLocalModel)
+      .getAll()
+      .map((held) => [held.id, held.name])
+      .sort();
+    expect(names).toEqual([
+      ['alone', 'refaite'],
+      ['in-visit', 'in-visit'],
+    ]);
+  });
+
+  it('puts back the newest of two copies of one record', async () => {
+    const kept = await Store.open({ model: store().model, name: 'kept-twice' });
+    await kept.write(() =>
+      kept.box(ChatMessageLocalModel).putMany([message('m1', 'Bonjour'), message('m1', 'Bonsoir')]),
+    );
+    const domain = unsentRecords(ChatMessageLocalModel, () => [], {
+      key: (held) => held.uuid,
+    });
+    await domain.restore(kept);
+    await kept.close();
+    expect(messages()).toEqual([['m1', 'Bonsoir']]);
   });
 });

@@ -27,9 +27,12 @@ const prescriptionPdf = (local: PatientPrescriptionLocalModel): StoredFile => ({
  * set aside on disk through a regeneration or a drop of the store.
  */
 export interface UnsentWork {
-  /** Copies the records still waiting into `kept`, in the caller's write transaction. */
+  /** Copies the records still waiting into the emptied `kept`, in the caller's write. */
   setAside(kept: Store): void;
-  /** Puts back into the app's store what `kept` holds of the domain and the store lacks. */
+  /**
+   * Puts back into the app's store what `kept` holds of the domain and the store lacks; of two
+   * copies of one record, the one kept last.
+   */
   restore(kept: Store): Promise<void>;
   /** How many records are still waiting. */
   count(): number;
@@ -63,11 +66,17 @@ export function unsentRecords<T extends Entity>(
     async restore(kept) {
       const { store } = DatabaseManager;
       const stored = new Set(store.box(type).getAll().map(key));
-      const missing = copyObjects(kept.box(type).getAll(), { detached: true }).filter((record) => {
-        if (stored.has(key(record))) return false;
-        stored.add(key(record));
-        return true;
-      });
+      // By ascending identifier: a later copy of one key replaces the earlier.
+      const newest = new Map(
+        kept
+          .box(type)
+          .getAll()
+          .map((record) => [key(record), record]),
+      );
+      const missing = copyObjects(
+        [...newest].filter(([held]) => !stored.has(held)).map(([, record]) => record),
+        { detached: true },
+      );
       if (missing.length === 0) return;
       if (relink) missing.forEach(relink);
       await store.write(() => store.box(type).putMany(missing));
@@ -181,15 +190,22 @@ async function withKeptStore(account: string, task: (kept: Store) => Promise<voi
   }
 }
 
-/** Writes the store's unsent work to the account's kept store on disk, and notes it there. */
+/**
+ * Writes the store's unsent work to the account's kept store on disk in place of what it held,
+ * and notes it there. What it held was put back already, or is what a set-aside cut short left
+ * of the work that the store still holds: kept, it would bring back work sent since.
+ */
 async function setAside(work: readonly UnsentWork[], account: string): Promise<void> {
   if (!hasUnsentWork(work)) return;
   const files = unsentFiles(work);
   await withKeptStore(account, (kept) =>
-    kept.write(() => work.forEach((domain) => domain.setAside(kept))),
+    kept.write(() => {
+      for (const type of kept.model.bindings.keys()) kept.box(type).removeAll();
+      work.forEach((domain) => domain.setAside(kept));
+    }),
   );
   await changeSetAside((accounts) => {
-    accounts[account] = [...(accounts[account] ?? []), ...files];
+    accounts[account] = files;
   });
 }
 
