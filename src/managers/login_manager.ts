@@ -177,6 +177,7 @@ export class LoginManager {
       await switchUnsentWork(
         this._unsentWork,
         sent,
+        serverType,
         () => this._databaseManager().dropDatabase(),
         goOn,
       );

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerType } from '../api/web_services/server_config_service';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { openAppStore, reopenAppStore } from '../storage/daos/app_store.fixture';
 import { boxCounts } from '../storage/daos/box_counts.fixture';
@@ -109,21 +110,22 @@ describe('a start cut short while the store is rebuilt', () => {
 
 describe('the switch of the store to another account', () => {
   const drop = () => manager().dropDatabase();
+  const prod = ServerType.prod;
 
   it('runs one at a time, and gives up when its login was replaced while it waited', async () => {
     await new PreferencesService().setString('login', 'a@labo-demo.fr');
     await takeVisitOffline();
-    const toB = switchUnsentWork(SESSION_UNSENT_WORK, 'b@labo-demo.fr', drop);
-    const replaced = switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', drop, () => {
+    const toB = switchUnsentWork(SESSION_UNSENT_WORK, 'b@labo-demo.fr', prod, drop);
+    const replaced = switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', prod, drop, () => {
       throw new Error('Replaced');
     });
     await toB;
     await expect(replaced).rejects.toThrow('Replaced');
     expect(counts()).toEqual([0, 0, 0, 0, 0]);
 
-    await switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', drop);
+    await switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', prod, drop);
     expect(counts()).toEqual([1, 1, 2, 2, 0]);
-    await switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', drop);
+    await switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', prod, drop);
     expect(counts()).toEqual([1, 1, 2, 2, 0]);
   });
 });

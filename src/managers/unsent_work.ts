@@ -1,4 +1,6 @@
+import { ServerType } from '../api/web_services/server_config_service';
 import { DatabaseManager } from '../storage/database_manager';
+import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { ChatMessageLocalDao } from '../storage/daos/chat_message_local_dao';
 import { ContractDao } from '../storage/daos/contract_dao';
 import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
@@ -157,7 +159,22 @@ function oneAtATime<T>(change: () => Promise<T>): Promise<T> {
   return run;
 }
 
-const accountOf = (login: string): Promise<string> => sha256Hex(`unsent work of ${login}`);
+/**
+ * The account of a login on an environment: the same login on another environment is another
+ * account. Production's keeps the form it had before environments counted, and so its work.
+ */
+const accountOf = (login: string, serverType: ServerType): Promise<string> =>
+  sha256Hex(
+    serverType === ServerType.prod
+      ? `unsent work of ${login}`
+      : `unsent work of ${serverType}://${login}`,
+  );
+
+/** The environment of the login stored last; production when none is stored. */
+function storedServerType(): ServerType {
+  const name = new AppPreferenceDao().getString('serverType');
+  return Object.values(ServerType).find((type) => type === name) ?? ServerType.prod;
+}
 
 const keptStoreName = (account: string) => `unsent-work-${account}`;
 
@@ -175,7 +192,9 @@ async function changeSetAside(change: (accounts: SetAsideAccounts) => void): Pro
 /** The store's account; before any was noted, the one of the login stored last. */
 async function storeAccount(): Promise<string> {
   const noted = await preferences().getString(STORE_ACCOUNT);
-  return noted !== '' ? noted : accountOf(await preferences().getString('login'));
+  return noted !== ''
+    ? noted
+    : accountOf(await preferences().getString('login'), storedServerType());
 }
 
 async function withKeptStore(account: string, task: (kept: Store) => Promise<void>) {
@@ -244,7 +263,7 @@ export function restoreUnsentWork(work: readonly UnsentWork[]): Promise<void> {
 }
 
 /**
- * Gives the store to the account of `login`, accepted by the server a moment ago: the work of
+ * Gives the store to the account of `login` on `serverType`, accepted by the server a moment ago: the work of
  * another account goes aside for it and `drop` empties the store; then the work set aside for
  * this account comes back. `goOn` is asked once the switch's turn comes, and throws to give it
  * up: a login that a later one replaced meanwhile takes the store from nobody.
@@ -252,12 +271,13 @@ export function restoreUnsentWork(work: readonly UnsentWork[]): Promise<void> {
 export function switchUnsentWork(
   work: readonly UnsentWork[],
   login: string,
+  serverType: ServerType,
   drop: () => Promise<void>,
   goOn: () => void = () => undefined,
 ): Promise<void> {
   return oneAtATime(async () => {
     goOn();
-    const [current, next] = await Promise.all([storeAccount(), accountOf(login)]);
+    const [current, next] = await Promise.all([storeAccount(), accountOf(login, serverType)]);
     if (current !== next) {
       await setAside(work, current);
       await drop();

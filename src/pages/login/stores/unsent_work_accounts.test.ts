@@ -174,6 +174,26 @@ describe('the unsent work of an account', () => {
     expect(validatedBy(DEMO_PRO_USER_ID)).toEqual([notification]);
   });
 
+  it('of a login on one environment stays aside while the same login works on another', async () => {
+    const success = LoginStatusEnum.success;
+    const messages = () => new ChatMessageLocalDao().getAll().map((message) => message.uuid);
+    expect((await formLogin(`preprod://${DEMO_PRO_LOGIN}`, proPassword)).status?.status).toBe(
+      success,
+    );
+    await new ChatMessageLocalDao().put(
+      new ChatMessageLocalModel({ uuid: 'message-1', text: 'Bonjour', createdAt: 1 }),
+    );
+    await session.loginManager.disconnectUser(logoutContext);
+
+    expect((await formLogin(DEMO_PRO_LOGIN, proPassword)).status?.status).toBe(success);
+    expect(messages()).toEqual([]);
+    await session.loginManager.disconnectUser(logoutContext);
+    expect((await formLogin(`preprod://${DEMO_PRO_LOGIN}`, proPassword)).status?.status).toBe(
+      success,
+    );
+    expect(messages()).toEqual(['message-1']);
+  });
+
   it.each<[string, string, string, boolean]>([
     ['another account with a wrong password', ONE_DEVICE_LOGIN, 'mauvais', false],
     ['another account while offline', ONE_DEVICE_LOGIN, proPassword, true],
