@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { materialSlice } from '../../labserver/routes/material';
+import { MaterialOrderCreateParams } from '../api/dtos/material_order/material_order_create_params';
 import { MaterialService } from '../api/web_services/material_service';
 import { ErrorResultException } from '../commons/exceptions/error_result_exception';
 import { MaterialMedicalSupplyDao } from '../storage/daos/material_medical_supply_dao';
@@ -17,10 +18,15 @@ const SUPPLIES = '/labo/material/medical-supply/me';
 let lab: SyncLab;
 const orders = new MaterialOrderDao();
 const supplies = new MaterialMedicalSupplyDao();
+/** The wait before the orders list is read again, after an order whose answer was lost. */
+let lookAgainLater: (ms: number) => Promise<void>;
 
 async function start(options: SyncLabOptions = {}): Promise<MaterialManager> {
   lab = await startSyncLab(options);
-  const manager = new MaterialManager(new MaterialService(lab.api), lab.hub, orders, supplies);
+  lookAgainLater = async () => undefined;
+  const manager = new MaterialManager(new MaterialService(lab.api), lab.hub, orders, supplies, {
+    delay: (ms) => lookAgainLater(ms),
+  });
   await manager.sync();
   return manager;
 }
@@ -79,7 +85,8 @@ describe('MaterialManager requests', () => {
     await expect(
       manager.createOrder({ laboratoryOfficeId: -1, lineItem: [] }),
     ).rejects.toBeInstanceOf(ErrorResultException);
-    expect(lab.server.lab.requests.on(ORDERS)).toHaveLength(downloads);
+    // The list is read before the post only.
+    expect(lab.server.lab.requests.on(ORDERS)).toHaveLength(downloads + 1);
   });
 
   it('marks an order picked up and shows the state the server gives', async () => {
@@ -107,11 +114,26 @@ describe('an order whose answer was lost', () => {
       basket.setStatus(MaterialOrderPendingStatus.idle);
       return outcome;
     };
-    return { tap };
+    return { basket, tap };
   }
   const serverOrders = () =>
     [...lab.server.lab.state.slice(materialSlice(() => '')).orders.values()].flat().length;
   const faults = () => lab.server.lab.faults;
+  const posts = () => lab.server.lab.requests.on(ORDER, 'POST').length;
+  /**
+   * A tap whose answer is lost, made by the laboratory, and whose orders list cannot be read at
+   * either look: whether it was made is not known yet.
+   */
+  async function tapUnchecked(tap: () => Promise<unknown[]>): Promise<void> {
+    faults().inject({ method: 'POST', path: ORDER, answerLatencyMs: 1_000, times: 1 });
+    const first = tap();
+    await vi.waitFor(() => expect(posts()).toBe(1), { interval: 5 });
+    faults().inject({ path: ORDERS, status: 503, times: 2 });
+    expect(await first).toEqual([
+      MaterialOrderPendingStatus.error,
+      expect.stringContaining('on ne sait pas encore si votre commande a été enregistrée'),
+    ]);
+  }
 
   it('is found in the orders list when the laboratory made it: made once, the user told', async () => {
     const manager = await start();
@@ -146,17 +168,78 @@ describe('an order whose answer was lost', () => {
     const manager = await start();
     const before = serverOrders();
     const { tap } = await basketOf(manager);
-    faults().inject({ method: 'POST', path: ORDER, answerLatencyMs: 1_000, times: 1 });
-    faults().inject({ path: ORDERS, status: 503, times: 1 });
-    expect(await tap()).toEqual([
-      MaterialOrderPendingStatus.error,
-      expect.stringContaining('avant tout nouvel envoi'),
-    ]);
+    await tapUnchecked(tap);
     expect(await tap()).toEqual([
       MaterialOrderPendingStatus.success,
       expect.stringContaining('votre commande a bien été enregistrée'),
     ]);
     expect(lab.server.lab.requests.on(ORDER, 'POST')).toHaveLength(1);
     expect(serverOrders()).toBe(before + 1);
+  });
+
+  it.each([502, 503, 504])(
+    "takes a gateway's %i as an answer lost: the order is looked for before it is offered again",
+    async (status) => {
+      const manager = await start();
+      const before = serverOrders();
+      const { tap } = await basketOf(manager);
+      faults().inject({ method: 'POST', path: ORDER, status, times: 1 });
+      expect(await tap()).toEqual([
+        MaterialOrderPendingStatus.error,
+        expect.stringContaining('Vous pouvez la passer à nouveau'),
+      ]);
+      expect(await tap()).toEqual([MaterialOrderPendingStatus.success, null]);
+      expect([posts(), serverOrders()]).toEqual([2, before + 1]);
+    },
+  );
+
+  it('looks again a while later, and finds an order that the laboratory made late', async () => {
+    const manager = await start();
+    const before = serverOrders();
+    const waits: number[] = [];
+    lookAgainLater = async (ms) => {
+      waits.push(ms);
+      await vi.waitFor(() => expect(serverOrders()).toBe(before + 1), { timeout: 10_000 });
+    };
+    const { tap } = await basketOf(manager);
+    // The laboratory takes the order only after the app gave up waiting for its answer.
+    faults().inject({ method: 'POST', path: ORDER, latencyMs: 1_500, times: 1 });
+    expect(await tap()).toEqual([
+      MaterialOrderPendingStatus.success,
+      expect.stringContaining('votre commande a bien été enregistrée'),
+    ]);
+    expect(waits).toHaveLength(1);
+    expect(waits[0]).toBeGreaterThanOrEqual(2_000);
+    expect([posts(), serverOrders()]).toEqual([1, before + 1]);
+  });
+
+  it('is not taken as made for the same order made elsewhere since the last download', async () => {
+    const manager = await start();
+    const before = serverOrders();
+    const { basket, tap } = await basketOf(manager);
+    const params = MaterialOrderCreateParams.fromModel(basket);
+    await new MaterialService(lab.api).createOrder(params);
+    faults().inject({ method: 'POST', path: ORDER, drop: true, times: 1 });
+    expect(await tap()).toEqual([
+      MaterialOrderPendingStatus.error,
+      expect.stringContaining('Vous pouvez la passer à nouveau'),
+    ]);
+    expect(serverOrders()).toBe(before + 1);
+  });
+
+  it('sends a basket changed since an answer lost as a new order, checked as such', async () => {
+    const manager = await start();
+    const before = serverOrders();
+    const { basket, tap } = await basketOf(manager);
+    await tapUnchecked(tap);
+    const [, other] = supplies.getMedicalSuppliesAvailable();
+    basket.setQuantity(other!, 5);
+    expect(await tap()).toEqual([MaterialOrderPendingStatus.success, null]);
+    expect([posts(), serverOrders()]).toEqual([2, before + 2]);
+    const newest = orders.getOrders().reduce((a, b) => (a.id > b.id ? a : b));
+    expect(newest.lineItem.map((line) => [line.supply?.id, line.quantity])).toContainEqual([
+      other!.id,
+      5,
+    ]);
   });
 });

@@ -30,45 +30,72 @@ export interface MaterialManagerOptions {
   preferences?: PreferencesService;
   laboratoryDao?: LaboratoryFlagsSource;
   syncStatusDao?: SyncStatusDao;
+  /** Waits so long; the system's timer by default. */
+  delay?: (ms: number) => Promise<void>;
 }
 
 /**
- * An order posted whose answer never came (a time-out, a connection lost): the laboratory may
- * have made it. Its API has no key to post it again safely, so its orders list tells.
+ * How long after a first look at the orders list it is read again, when an order whose answer
+ * was lost is not in it yet: the laboratory may still be making it.
+ */
+export const LOOK_AGAIN_MS = 3_000;
+
+/**
+ * An order posted whose answer never came (a time-out, a connection lost, a gateway's answer):
+ * the laboratory may have made it. Its API has no key to post it again safely, so its orders
+ * list tells.
  */
 export class OrderAnswerLost extends Error {
   constructor(
     readonly params: MaterialOrderCreateParams,
-    /** The orders stored when it was posted: none of them is this one. */
+    /** The orders the laboratory listed just before it was posted: none of them is this one. */
     readonly knownOrderIds: ReadonlySet<number>,
     options?: { cause?: unknown },
   ) {
     super('The answer to the order was lost', options);
     this.name = 'OrderAnswerLost';
   }
+
+  /** Whether it orders that: the same office and the same quantity of each supply. */
+  isFor(params: MaterialOrderCreateParams): boolean {
+    return (
+      params.laboratoryOfficeId === this.params.laboratoryOfficeId &&
+      linesKey(params) === linesKey(this.params)
+    );
+  }
 }
+
+/** A gateway's answer: the laboratory behind it may have made the order all the same. */
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
 
 /** A request sent whose answer never came; no network at all sends nothing. */
 const answerLost = (error: unknown) =>
   error instanceof NetworkErrorException &&
   (error.type === NetworkErrorType.timeout ||
+    GATEWAY_STATUSES.has(error.failure?.status ?? 0) ||
     (error.type === NetworkErrorType.unknown && error.failure?.status === undefined));
 
-/** The same office and the same quantity of each supply. */
-function sameOrder(order: MaterialOrderDto, params: MaterialOrderCreateParams): boolean {
-  const lines = (list: [number, number][]) => JSON.stringify(list.sort(([a], [b]) => a - b));
-  return (
-    order.laboratoryOffice.id === params.laboratoryOfficeId &&
-    lines(order.lineItem.map((line) => [line.supply.id, line.quantity])) ===
-      lines(params.lineItem.map((line) => [line.medicalSupplyId, line.quantity]))
+/** The order's quantity of each supply, in one text whatever the order of its lines. */
+const linesKey = ({ lineItem }: MaterialOrderCreateParams) =>
+  JSON.stringify(
+    lineItem.map((line) => [line.medicalSupplyId, line.quantity]).sort(([a], [b]) => a! - b!),
   );
-}
+
+/** The order as the laboratory lists it, as the basket would have sent it. */
+const paramsOf = (order: MaterialOrderDto): MaterialOrderCreateParams => ({
+  laboratoryOfficeId: order.laboratoryOffice.id,
+  lineItem: order.lineItem.map((line) => ({
+    medicalSupplyId: line.supply.id,
+    quantity: line.quantity,
+  })),
+});
 
 /** The user's supply orders and the supplies catalogue, new orders and their pick-up. */
 export class MaterialManager {
   private readonly _preferences: PreferencesService;
   private readonly _laboratoryDao: LaboratoryFlagsSource;
   private readonly _syncStatusDao: SyncStatusDao;
+  private readonly _delay: (ms: number) => Promise<void>;
 
   constructor(
     private readonly _materialService: IMaterialService,
@@ -80,6 +107,7 @@ export class MaterialManager {
     this._preferences = options.preferences ?? new PreferencesService();
     this._laboratoryDao = options.laboratoryDao ?? new LaboratoryDao();
     this._syncStatusDao = options.syncStatusDao ?? new SyncStatusDao();
+    this._delay = options.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
   }
 
   /** Each answer replaces its stored list, an empty one too; a failure is recorded only. */
@@ -110,12 +138,17 @@ export class MaterialManager {
   }
 
   /**
-   * A refused order reaches the caller; once the server took it, the orders are downloaded. An
-   * answer lost on the way is `OrderAnswerLost`, for `wasOrderMade`.
+   * The orders list is read first, and the order is posted only once it was: an answer lost on
+   * the way is then `OrderAnswerLost`, for `wasOrderMade`. A refused order reaches the caller;
+   * once the server took it, the orders are downloaded.
    */
   async createOrder(params: MaterialOrderCreateParams): Promise<void> {
-    const known = new Set(this._materialOrderDao.getOrders().map((order) => order.id));
     await this._request(async () => {
+      // The laboratory's list, not the stored one: an order made elsewhere since the last
+      // download would be taken for this one.
+      const known = new Set(
+        (await this._materialService.getMeOrders()).orders.map((order) => order.id),
+      );
       try {
         await this._materialService.createOrder(params);
       } catch (error) {
@@ -127,19 +160,23 @@ export class MaterialManager {
 
   /**
    * Whether the laboratory made the order whose answer was lost: a new order of its office and
-   * lines in the user's orders (then downloaded, as after a success). Fails when they cannot be
-   * read.
+   * lines in the user's orders (then downloaded, as after a success). Not in the list at once,
+   * it is looked for again `LOOK_AGAIN_MS` later, as the laboratory may still be making it.
+   * Fails when the last look cannot read the list.
    */
   async wasOrderMade(lost: OrderAnswerLost): Promise<boolean> {
     const sessionEnded = SessionLifetime.watch();
-    let made: boolean;
-    try {
-      const { orders } = await this._materialService.getMeOrders();
-      made = orders.some(
-        (order) => !lost.knownOrderIds.has(order.id) && sameOrder(order, lost.params),
-      );
-    } catch (error) {
-      throw handleError(error);
+    let made = false;
+    for (let look = 0; look < 2 && !made; look++) {
+      if (look > 0) await this._delay(LOOK_AGAIN_MS);
+      try {
+        const { orders } = await this._materialService.getMeOrders();
+        made = orders.some(
+          (order) => !lost.knownOrderIds.has(order.id) && lost.isFor(paramsOf(order)),
+        );
+      } catch (error) {
+        if (look > 0) throw handleError(error);
+      }
     }
     if (made) await this._downloadAfterRequest(sessionEnded);
     return made;

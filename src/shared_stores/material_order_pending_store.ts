@@ -21,9 +21,9 @@ export const ORDER_MADE_AFTER_ALL =
 /** Said once the orders list showed that the laboratory did not make it. */
 export const ORDER_NOT_MADE =
   "La réponse du laboratoire s'est perdue et votre commande n'a pas été enregistrée. Vous pouvez la passer à nouveau.";
-/** Said when the orders list could not be read either. */
+/** Said when the orders list could not be read either: whether it was made is not known yet. */
 export const ORDER_UNCHECKED =
-  "La réponse du laboratoire s'est perdue et vos commandes n'ont pas pu être consultées. Elles le seront avant tout nouvel envoi : réessayez plus tard.";
+  "La réponse du laboratoire s'est perdue et vos commandes n'ont pas pu être consultées : on ne sait pas encore si votre commande a été enregistrée. Elle sera vérifiée avant tout nouvel envoi de ce panier : réessayez dans quelques instants.";
 
 /** One line of the basket: a supply and the units to order, 0 included. */
 export class MaterialOrderPendingLineItemStore {
@@ -190,16 +190,19 @@ export class MaterialOrderPendingStore {
    * Sends the basket as a new order; the outcome is `status`, never a failure. While one order
    * is under way another call returns at once: the waiting popup may be closed after a while,
    * and a second tap must not post the basket twice. After an order whose answer was lost, the
-   * orders list says whether the laboratory made it, before anything is posted again.
+   * orders list says whether the laboratory made it, before the same basket is posted again.
    */
   async createOrder(): Promise<void> {
     if (this.status === MaterialOrderPendingStatus.progress) return;
     this._end(MaterialOrderPendingStatus.progress, null);
     try {
+      const params = MaterialOrderCreateParams.fromModel(this);
+      // A basket changed since is another order: the one lost is not settled by it.
+      if (this._unanswered && !this._unanswered.isFor(params)) this._unanswered = null;
       if (this._unanswered && (await this._settleUnanswered()))
         return this._end(MaterialOrderPendingStatus.success, ORDER_MADE_AFTER_ALL);
       try {
-        await this._materialManager.createOrder(MaterialOrderCreateParams.fromModel(this));
+        await this._materialManager.createOrder(params);
       } catch (error) {
         if (!(error instanceof OrderAnswerLost)) throw error;
         Logs.e('', error);
