@@ -242,41 +242,69 @@ describe('VisitPendingStore', () => {
     expect(shown()).toEqual([3, 0]);
   });
 
-  it('goes on with the visit restored after a laboratory version change, whole', async () => {
-    online = false;
-    vi.mocked(prescriptions.createPrescription).mockImplementationOnce(async (patientId) =>
-      localPrescription('p1', patientId),
-    );
-    await store.refreshCurrentVisit({ patientId: 7 });
-    vi.setSystemTime(new Date(2027, 0, 1, 10, 0));
-    store.updateTubeQuantity('8', 1);
-    await store.createAndAddPrescription({ expirationDate: null, renewals: null }, ['page1.jpg']);
-    await settled();
+  describe('through a laboratory version change while the visit is taken', () => {
+    const regen = () => new DatabaseManager(new AppPreferenceDao()).regenCacheRemotely();
 
-    await keepingUnsentWork(SESSION_UNSENT_WORK, () =>
-      new DatabaseManager(new AppPreferenceDao()).regenCacheRemotely(),
-    );
-    store.setLaboratoryOffice(2);
-    store.updateTemp('8', 'Refrigerated');
-    await settled();
+    /** Tube 8 taken at 10:00 and prescription p1 scanned. */
+    async function takeVisit(): Promise<void> {
+      online = false;
+      vi.mocked(prescriptions.createPrescription).mockImplementationOnce(async (patientId) =>
+        localPrescription('p1', patientId),
+      );
+      await store.refreshCurrentVisit({ patientId: 7 });
+      vi.setSystemTime(new Date(2027, 0, 1, 10, 0));
+      store.updateTubeQuantity('8', 1);
+      await store.createAndAddPrescription({ expirationDate: null, renewals: null }, ['p.jpg']);
+      await settled();
+    }
 
-    await reopenAppStore();
-    const visits = visitDao().box.getAll();
-    expect(visits.map((visit) => visit.visit)).toEqual([store.currentVisit!.visit]);
-    const [visit] = visits;
-    expect(visit!.laboratoryOfficeId).toBe(2);
-    expect(visit!.sampleTube.map((tube) => [tube.id, tube.quantity])).toEqual([
-      ['7', 0],
-      ['8', 1],
-    ]);
-    expect(visit!.sampleTube[1]).toMatchObject({
-      collectedAtLocal: new Date(2027, 0, 1, 10, 0),
-      storageTemperatureValue: 'Refrigerated',
+    /** The one stored visit, read over a restart: its tubes and p1, which it waits for. */
+    async function storedVisit(): Promise<CreateVisitModel> {
+      await reopenAppStore();
+      const visits = visitDao().box.getAll();
+      expect(visits.map((visit) => visit.visit)).toEqual([store.currentVisit!.visit]);
+      const [visit] = visits;
+      expect(visit!.sampleTube.map((tube) => [tube.id, tube.quantity])).toEqual([
+        ['7', 0],
+        ['8', 1],
+      ]);
+      expect(visit!.sampleTube[1]!.collectedAtLocal).toEqual(new Date(2027, 0, 1, 10, 0));
+      expect([visit!.prescription, visit!.localPrescriptions.map((p) => p.id)]).toEqual([
+        ['p1'],
+        ['p1'],
+      ]);
+      expect(visit!.havePendingPrescriptions).toBe(true);
+      expect(boxCounts([SampleTubeModel, PatientPrescriptionLocalModel])).toEqual([2, 1]);
+      return visit!;
+    }
+
+    it('goes on with the visit put back, whole, whoever changes it', async () => {
+      await takeVisit();
+      await keepingUnsentWork(SESSION_UNSENT_WORK, regen);
+      // As the wizard does, on the visit it reads from the store.
+      store.currentVisit!.step = 'fin';
+      await store.refreshCurrentVisit();
+      store.setLaboratoryOffice(2);
+      store.updateTemp('8', 'Refrigerated');
+      await settled();
+
+      const visit = await storedVisit();
+      expect([visit.laboratoryOfficeId, visit.step]).toEqual([2, 'fin']);
+      expect(visit.sampleTube[1]!.storageTemperatureValue).toBe('Refrigerated');
     });
-    expect(visit!.prescription).toEqual(['p1']);
-    expect(visit!.localPrescriptions.map((p) => p.id)).toEqual(['p1']);
-    expect(visit!.havePendingPrescriptions).toBe(true);
-    expect(boxCounts([SampleTubeModel, PatientPrescriptionLocalModel])).toEqual([2, 1]);
+
+    it('writes nothing of a change made while the store is rebuilt, and holds the visit put back', async () => {
+      await takeVisit();
+      await keepingUnsentWork(SESSION_UNSENT_WORK, async () => {
+        await regen();
+        store.setLaboratoryOffice(2);
+        store.updateTubeQuantity('7', 1);
+        await settled();
+      });
+      await settled();
+      expect(store.currentVisit!.objectBoxId).toBe(visitDao().box.getAll()[0]!.objectBoxId);
+      await storedVisit();
+    });
   });
 
   it('keeps a stored site that is no longer a collection point, without its office', async () => {

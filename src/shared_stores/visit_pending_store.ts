@@ -1,5 +1,14 @@
-import { action, computed, type IObservableArray, makeObservable, observable } from 'mobx';
+import {
+  action,
+  autorun,
+  computed,
+  type IObservableArray,
+  makeObservable,
+  observable,
+  untracked,
+} from 'mobx';
 import { Logs } from '../services/logs';
+import { DatabaseManager } from '../storage/database_manager';
 import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
 import { CreateVisitDao } from '../storage/daos/create_visit_dao';
 import { LaboratoryOfficeDao } from '../storage/daos/laboratory_office_dao';
@@ -11,7 +20,7 @@ import type { MaterialMedicalSupplyModel } from '../storage/models/material/mate
 import { CreatePatientPrescriptionExpirationModel } from '../storage/models/prescription/create_patient_prescription_expiration_model';
 import { PatientPrescriptionLocalModel } from '../storage/models/prescription/patient_prescription_local_model';
 import type { PatientPrescriptionModel } from '../storage/models/prescription/patient_prescription_model';
-import type { CreateVisitModel } from '../storage/models/visit/create_visit_model';
+import { CreateVisitModel } from '../storage/models/visit/create_visit_model';
 import { SampleTubeModel } from '../storage/models/visit/sample_tube_model';
 
 /** What the store asks of the visit manager: the visit being taken, made or removed. */
@@ -130,6 +139,12 @@ export class VisitPendingStore {
       resetWhenLogout: action,
       publish: action,
       publishTubes: action,
+    });
+    // The visit held follows the store: what reads it after a rebuild sees the one put back.
+    autorun(() => {
+      if (!this.currentVisit) return;
+      DatabaseManager.observe(CreateVisitModel);
+      untracked(() => this.storedVisit());
     });
   }
 
@@ -288,6 +303,8 @@ export class VisitPendingStore {
    */
   private saveVisit(patientId: number | null): Promise<void> {
     const held = this.storedVisit();
+    // Held and not stored: the store is being rebuilt, and gives the visit back once it is.
+    if (this.currentVisit && !held) return this.serial(async () => undefined);
     const saved = held ? this.visitDao.putVisit(held) : undefined;
     // Its failure reaches the caller through the reading, which waits for it.
     saved?.catch(() => undefined);
