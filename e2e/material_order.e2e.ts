@@ -154,6 +154,37 @@ test.describe('supplies and orders', () => {
     await page.screenshot({ path: 'test-results/material-basket-error.png' });
   });
 
+  test("looks for the order a gateway's answer left unknown, then lets it be sent again", async ({
+    page,
+  }) => {
+    const login = await openHomeWithOrders(page);
+    await openShop(page);
+    await fillBasket(page);
+    await openBasketWithOffice(page);
+    let gatewayAnswers = 1;
+    await page.route('**/labo/material/order', (route) =>
+      route.request().method() === 'POST' && gatewayAnswers-- > 0
+        ? route.fulfill({ status: 504, body: '' })
+        : route.fallback(),
+    );
+    await page.getByRole('button', { name: 'VALIDER LA COMMANDE' }).tap();
+    await page.getByRole('button', { name: 'JE CONFIRME LA COMMANDE' }).tap();
+    await expect(
+      page.getByText(
+        "La réponse du laboratoire s'est perdue et votre commande n'a pas été enregistrée. Vous pouvez la passer à nouveau.",
+      ),
+    ).toBeVisible({ timeout: 15_000 });
+    await expect(basketPage(page)).toBeVisible();
+    await expect(page.getByText('4 produits (1 élément(s))')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/material-basket-answer-lost.png' });
+
+    await page.getByRole('button', { name: 'VALIDER LA COMMANDE' }).tap();
+    await page.getByRole('button', { name: 'JE CONFIRME LA COMMANDE' }).tap();
+    await expect(basketPage(page)).toHaveCount(0);
+    expect(await requestsOf(page, login, ORDERS, 'POST')).toHaveLength(1);
+  });
+
   test('receives an available order once from the home shortcut', async ({ page }) => {
     const login = await openHomeWithOrders(page);
     await page

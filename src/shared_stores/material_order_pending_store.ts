@@ -23,7 +23,7 @@ export const ORDER_NOT_MADE =
   "La réponse du laboratoire s'est perdue et votre commande n'a pas été enregistrée. Vous pouvez la passer à nouveau.";
 /** Said when the orders list could not be read either: whether it was made is not known yet. */
 export const ORDER_UNCHECKED =
-  "La réponse du laboratoire s'est perdue et vos commandes n'ont pas pu être consultées : on ne sait pas encore si votre commande a été enregistrée. Elle sera vérifiée avant tout nouvel envoi de ce panier : réessayez dans quelques instants.";
+  "La réponse du laboratoire s'est perdue : on ne sait pas encore si votre commande a été enregistrée. Réessayez dans quelques instants : elle sera vérifiée avant d'être envoyée à nouveau.";
 
 /** One line of the basket: a supply and the units to order, 0 included. */
 export class MaterialOrderPendingLineItemStore {
