@@ -96,6 +96,22 @@ async function openBasketWithOffice(page: Page): Promise<void> {
   await page.screenshot({ path: 'test-results/material-basket.png' });
 }
 
+/** The next `times` order posts answered with `status` in place of the laboratory's answer. */
+async function answerOrderPosts(page: Page, status: number, times = Infinity): Promise<void> {
+  let left = times;
+  await page.route('**/labo/material/order', (route) =>
+    route.request().method() === 'POST' && left-- > 0
+      ? route.fulfill({ status, body: '{}' })
+      : route.fallback(),
+  );
+}
+
+/** Orders the basket: the order button, then the confirmation. */
+async function confirmOrder(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'VALIDER LA COMMANDE' }).tap();
+  await page.getByRole('button', { name: 'JE CONFIRME LA COMMANDE' }).tap();
+}
+
 test.describe('supplies and orders', () => {
   test('orders the basket once, even when confirmed twice, then lists the order', async ({
     page,
@@ -135,13 +151,8 @@ test.describe('supplies and orders', () => {
     await openShop(page);
     await fillBasket(page);
     await openBasketWithOffice(page);
-    await page.route('**/labo/material/order', (route) =>
-      route.request().method() === 'POST'
-        ? route.fulfill({ status: 500, body: '{}' })
-        : route.fallback(),
-    );
-    await page.getByRole('button', { name: 'VALIDER LA COMMANDE' }).click();
-    await page.getByRole('button', { name: 'JE CONFIRME LA COMMANDE' }).click();
+    await answerOrderPosts(page, 500);
+    await confirmOrder(page);
     await expect(
       page.getByText(
         'Erreur : Impossible de créer la commande. Si le problème persiste, effacez le panier.',
@@ -161,14 +172,8 @@ test.describe('supplies and orders', () => {
     await openShop(page);
     await fillBasket(page);
     await openBasketWithOffice(page);
-    let gatewayAnswers = 1;
-    await page.route('**/labo/material/order', (route) =>
-      route.request().method() === 'POST' && gatewayAnswers-- > 0
-        ? route.fulfill({ status: 504, body: '' })
-        : route.fallback(),
-    );
-    await page.getByRole('button', { name: 'VALIDER LA COMMANDE' }).tap();
-    await page.getByRole('button', { name: 'JE CONFIRME LA COMMANDE' }).tap();
+    await answerOrderPosts(page, 504, 1);
+    await confirmOrder(page);
     await expect(
       page.getByText(
         "La réponse du laboratoire s'est perdue et votre commande n'a pas été enregistrée. Vous pouvez la passer à nouveau.",
@@ -179,8 +184,7 @@ test.describe('supplies and orders', () => {
     await expect(page.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/material-basket-answer-lost.png' });
 
-    await page.getByRole('button', { name: 'VALIDER LA COMMANDE' }).tap();
-    await page.getByRole('button', { name: 'JE CONFIRME LA COMMANDE' }).tap();
+    await confirmOrder(page);
     await expect(basketPage(page)).toHaveCount(0);
     expect(await requestsOf(page, login, ORDERS, 'POST')).toHaveLength(1);
   });
