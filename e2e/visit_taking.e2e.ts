@@ -64,6 +64,53 @@ test('on a slow network every tap on a tube counts, and is kept over a restart',
   ]);
 });
 
+test('a laboratory version change while the visit is taken keeps its tubes', async ({ page }) => {
+  await startVisitAtTubes(page);
+  await chooseDepositSite(page);
+  const tube = (name: string) => wizard(page).getByRole('region', { name });
+  const quantity = (name: string) => tube(name).getByLabel(`Quantité de ${name}`);
+  await tube('Tube EDTA 4 mL').getByRole('button', { name: 'Plus' }).tap();
+  await expect(quantity('Tube EDTA 4 mL')).toHaveText('1');
+
+  // The laboratory's data takes a new version: the next cycle's login rebuilds the store.
+  const laboratory = /\/v521\/laboratory\/[^/]+$/;
+  await page.context().route(laboratory, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { version: number };
+    await route.fulfill({ response, json: { ...json, version: json.version + 1 } });
+  });
+  const changed = page.waitForResponse(laboratory);
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await changed;
+  await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'success', {
+    timeout: 30_000,
+  });
+
+  await tube('Tube citrate 2,7 mL').getByRole('button', { name: 'Plus' }).tap();
+  await expect(quantity('Tube citrate 2,7 mL')).toHaveText('1');
+  await shot(page, 'tubes-after-version-change');
+  const bar = page.getByRole('banner');
+  await next(page).click();
+  for (const step of ['Étape 2/3', 'Étape 3/3', 'Récapitulatif 1/2', 'Récapitulatif 2/2']) {
+    await next(page).click();
+    await expect(bar.getByText(step)).toBeVisible();
+  }
+  const post = page.waitForRequest(
+    (request) => request.method() === 'POST' && /\/visit\/visit$/.test(request.url()),
+  );
+  await next(page).click();
+  const sent = (await post).postDataJSON() as {
+    sampleTube: { name: string; quantity: number }[];
+    prescription: string[];
+  };
+  expect(sent.sampleTube.map(({ name, quantity }) => [name, quantity])).toEqual([
+    ['Tube EDTA 4 mL', 1],
+    ['Tube citrate 2,7 mL', 1],
+  ]);
+  expect(sent.prescription).toHaveLength(1);
+});
+
 /** A form of one step whose result is the answer chosen in it. */
 const answeringForm =
   '<!DOCTYPE html><html><body><label>Réponse <select id="answer">' +
