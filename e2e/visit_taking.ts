@@ -86,3 +86,25 @@ export async function startVisitAtTubes(page: Page): Promise<void> {
   await next(page).click();
   await expect(page.getByRole('banner').getByText('Ajout tube(s)')).toBeVisible();
 }
+
+/** A photographed page: a small PNG. */
+export const pageImage = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
+    'base64',
+  ),
+});
+
+export interface LoggedPost {
+  body: { kind: string; value?: { visit: string; step: string } };
+}
+
+/** The visits the laboratory has been posted, every test's. */
+export async function visitPosts(page: Page): Promise<LoggedPost[]> {
+  const answer = await page.request.get('/testing/requests', {
+    params: { path: '/visit/visit', method: 'POST' },
+  });
+  return (await answer.json()) as LoggedPost[];
+}

@@ -9,9 +9,11 @@ import {
   gone,
   newVisitAccount,
   next,
+  pageImage,
   PATIENT,
   todayText,
   typeBirthDate,
+  visitPosts,
   wizard,
 } from './visit_taking';
 
@@ -35,28 +37,8 @@ async function shot(page: Page, name: string) {
 const list = visitList;
 const form = (page: Page) => page.frameLocator('iframe[title="Formulaire de visite"]');
 
-/** A photographed page: a small PNG. */
-const pageImage = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
-    'base64',
-  ),
-});
 const page1 = pageImage('ordonnance-1.png');
 const page2 = pageImage('ordonnance-2.png');
-
-interface LoggedPost {
-  body: { kind: string; value?: { visit: string; step: string } };
-}
-
-async function visitPosts(page: Page): Promise<LoggedPost[]> {
-  const answer = await page.request.get('/testing/requests', {
-    params: { path: '/visit/visit', method: 'POST' },
-  });
-  return (await answer.json()) as LoggedPost[];
-}
 
 test('a home visit taken from the visit list reaches the laboratory once', async ({ page }) => {
   await openHome(page, await newVisitAccount(page));
