@@ -23,10 +23,14 @@ async function layForms(page: Page, forms: Record<string, string>) {
   );
 }
 
-async function openForm(page: Page, id: string, step: string) {
+/** `beforeLoad` runs once the bench is shown, before the form is asked for. */
+async function openForm(page: Page, id: string, step: string, beforeLoad?: () => Promise<void>) {
   // A page of its own for each form, so that no counter is left from another.
   await page.goto(`/?form=${encodeURIComponent(id)}#/visitForm`);
-  await page.getByRole('textbox', { name: 'Formulaire' }).fill(id);
+  const formName = page.getByRole('textbox', { name: 'Formulaire' });
+  await expect(formName).toBeVisible();
+  await beforeLoad?.();
+  await formName.fill(id);
   await page.getByRole('textbox', { name: 'Étape' }).fill(step);
   await page.getByRole('button', { name: 'Charger' }).click();
 }
@@ -64,6 +68,26 @@ test.describe('the visit form bridge', () => {
     expect(result).toHaveLength(8);
     expect(result[0]).toEqual({ name: 'etape1_1', checked: true });
     expect(result.filter((box) => box.checked)).toHaveLength(1);
+  });
+
+  test('asked for offline without the service worker, loads once the network is back', async ({
+    page,
+    context,
+  }) => {
+    await layForms(page, { [DEMO_WORKFLOW_ID]: demoWorkflowHtml() });
+    const failed = page.waitForEvent('framenavigated', (frame) =>
+      frame.url().startsWith('chrome-error:'),
+    );
+    await openForm(page, DEMO_WORKFLOW_ID, 'prelevement_domicile', () => context.setOffline(true));
+    await failed;
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await expect(page.getByText('Erreur : The form is not loaded')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.getByText("Nombre d'étapes : 4")).toBeVisible();
+    await expect(form(page).getByText('Configuration : prelevement_domicile')).toBeVisible();
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await expect(page.getByText('Étape courante : 1')).toBeVisible();
   });
 
   test('takes a whole step count, the whole part of a fraction, and no count from a string', async ({
@@ -162,7 +186,7 @@ test.describe('the visit form bridge', () => {
           body:
             '<script>addEventListener("message", function (event) {' +
             ' parent.postMessage({ heard: event.data }, "*"); });' +
-            'addEventListener("load", function () { parent.postMessage({ elsewhere: true }, "*"); });' +
+            'addEventListener("load", function () { parent.postMessage({ elsewhere: self.origin }, "*"); });' +
             '</script>',
         }),
       );
@@ -187,8 +211,9 @@ test.describe('the visit form bridge', () => {
       await openForm(page, 'leaving', 'secret de la visite');
       const landing = (await left).url();
       if (!accepting) expect(landing).toBe('chrome-error://chromewebdata/');
-      // Chromium may still refuse a page that accepts; one that it shows has arrived by then.
-      else if (landing === elsewhere) await expect.poll(seen).toContain('elsewhere');
+      // Chromium may still refuse a page that accepts; one that it shows has arrived by then,
+      // from our origin yet sandboxed as its frame is.
+      else if (landing === elsewhere) await expect.poll(seen).toContain('"elsewhere":"null"');
 
       await page.getByRole('button', { name: 'Suivant' }).click();
       await expect(page.getByText('Erreur : The form is not loaded')).toBeVisible();

@@ -49,11 +49,20 @@ const EVERY_FILE = {
 };
 
 /**
+ * The most any sandboxed frame of the app allows (the support chat); each frame allows less. A
+ * frame that loads through the service worker has the same-origin right on its element, and
+ * keeps its documents off the app's origin by its embedded policy, which only Chromium reads:
+ * this keeps them off it in every browser.
+ */
+const FRAME_SANDBOX =
+  'sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
  * The headers of one of the app's files. `pagePolicy` is the policy the page declares in its
  * `<meta>` (for the other files, index.html's: workers take theirs from their own answer); a
  * `<meta>` cannot carry `frame-ancestors`, so only the header keeps other sites from framing.
- * The frames' host page takes the policy its frame asks for (`Allow-CSP-From`) and may be
- * framed by the app alone.
+ * The frames' host page is always sandboxed, takes the policy its frame asks for
+ * (`Allow-CSP-From`) and may be framed by the app alone.
  */
 export function securityHeaders(
   kind: AppFileKind,
@@ -70,7 +79,7 @@ export function securityHeaders(
       };
     case 'frame':
       return {
-        'Content-Security-Policy': "frame-ancestors 'self'",
+        'Content-Security-Policy': `${FRAME_SANDBOX}; frame-ancestors 'self'`,
         'X-Frame-Options': 'SAMEORIGIN',
         'Allow-CSP-From': '*',
         ...EVERY_FILE,

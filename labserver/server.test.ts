@@ -263,7 +263,8 @@ describe('labserver', () => {
       ...app,
     });
     expect(await headersOf('/frames/sandbox.html')).toEqual({
-      'content-security-policy': "frame-ancestors 'self'",
+      'content-security-policy':
+        "sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox; frame-ancestors 'self'",
       'x-frame-options': 'SAMEORIGIN',
       'allow-csp-from': '*',
       ...app,

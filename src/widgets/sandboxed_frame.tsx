@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 /** The app's page that a sandboxed frame loads and that becomes the frame's document. */
 const HOST_PAGE = `${import.meta.env.BASE_URL}frames/sandbox.html`;
@@ -12,6 +12,11 @@ export interface SandboxedFrameProps {
   sandbox: string;
   /** The policy the frame's documents must accept (Chromium's embedded policy). */
   policy?: string;
+  /**
+   * The document needs no network: the host page comes from the service worker, so the frame
+   * opens offline too.
+   */
+  offline?: boolean;
   className?: string;
   style?: CSSProperties;
   referrerPolicy?: 'no-referrer';
@@ -20,13 +25,35 @@ export interface SandboxedFrameProps {
 }
 
 /**
+ * The frame's `sandbox` and `csp` attributes. Chromium hands no navigation of a frame without the
+ * same-origin right to the service worker, so an offline frame has that right on its element and
+ * asks its sandbox of every document it loads instead: a document that does not take it (only
+ * the host page does) is not loaded, and the host page is sandboxed as the frame is.
+ */
+function sandboxAttributes(sandbox: string, policy: string | undefined, offline: boolean) {
+  if (!offline) return { sandbox, ...(policy ? { csp: policy } : {}) };
+  return {
+    sandbox: `${sandbox} allow-same-origin`,
+    csp: [`sandbox ${sandbox}`, policy].filter(Boolean).join('; '),
+  };
+}
+
+/**
  * A document of the app's own making in a sandboxed frame, loaded through a host page of the app
  * rather than as `srcdoc`: a `srcdoc` document would run under the app's own policy, which admits
  * none of its inline scripts. The document is handed over once per frame; a new one loads a new
- * frame.
+ * frame, and so does the network's return to a frame whose host page never came.
  */
-export function SandboxedFrame({ document, policy, onWindow, ...frame }: SandboxedFrameProps) {
+export function SandboxedFrame({
+  document,
+  policy,
+  offline = false,
+  onWindow,
+  sandbox,
+  ...frame
+}: SandboxedFrameProps) {
   const element = useRef<HTMLIFrameElement>(null);
+  const [attempt, setAttempt] = useState(0);
   // Before the host page can load, so its first message is heard.
   useLayoutEffect(() => {
     const host = element.current?.contentWindow ?? null;
@@ -37,18 +64,23 @@ export function SandboxedFrame({ document, policy, onWindow, ...frame }: Sandbox
       handed = true;
       host?.postMessage(document, '*');
     };
+    const onOnline = () => {
+      if (!handed) setAttempt((count) => count + 1);
+    };
     window.addEventListener('message', onMessage);
+    window.addEventListener('online', onOnline);
     return () => {
       window.removeEventListener('message', onMessage);
+      window.removeEventListener('online', onOnline);
       onWindow?.(null);
     };
-  }, [document, onWindow]);
+  }, [document, onWindow, attempt]);
   return (
     <iframe
-      key={document}
+      key={`${attempt}:${document}`}
       ref={element}
       src={HOST_PAGE}
-      {...(policy ? { csp: policy } : {})}
+      {...sandboxAttributes(sandbox, policy, offline)}
       {...frame}
     />
   );

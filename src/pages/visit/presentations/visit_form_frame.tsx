@@ -19,6 +19,8 @@ export const VisitFormFrame = observer(function VisitFormFrame({
       onWindow={attach}
       title="Formulaire de visite"
       sandbox="allow-scripts"
+      // The workflow's form is stored on the device: a visit is taken offline too.
+      offline
       // Chromium's embedded policy: a page that does not accept it is not loaded in the frame.
       policy={VISIT_FORM_POLICY}
       document={bridge.document}
