@@ -398,15 +398,21 @@ test.describe('the chat with the laboratory', () => {
   });
 });
 
-test('the login page’s help opens the support chat in a document of its own', async ({ page }) => {
+const supportChat = (page: Page) => page.frameLocator('iframe[title="Chat du support"]');
+
+/** The login page after a failed login, which shows its help. */
+async function failLogin(page: Page): Promise<void> {
   await page.goto('/');
-  // The help shows once a login has failed.
   await page.getByRole('textbox', { name: 'Entrez votre identifiant' }).fill(DEMO_PRO_LOGIN);
   await page.getByRole('textbox', { name: 'Entrez votre mot de passe' }).fill('mauvais');
   await page.getByRole('textbox', { name: 'Entrez votre mot de passe' }).press('Enter');
+}
+
+test('the login page’s help opens the support chat in a document of its own', async ({ page }) => {
+  await failLogin(page);
   await page.getByRole('button', { name: 'Aide' }).click();
   await expect(page.getByText('Support Keltro')).toBeVisible();
-  const frame = page.frameLocator('iframe[title="Chat du support"]');
+  const frame = supportChat(page);
   await expect(frame.getByText('Chat du support (démonstration)')).toBeVisible();
   await expect(frame.getByText(/langue fr · visiteur anonyme/)).toBeVisible();
   // The chat's document has no access to the app's storage.
@@ -414,4 +420,26 @@ test('the login page’s help opens the support chat in a document of its own', 
     await page.locator('iframe[title="Chat du support"]').getAttribute('sandbox'),
   ).not.toContain('allow-same-origin');
   await screen(page, 'crisp');
+});
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the support chat opened offline loads once the network is back', async ({
+    page,
+    context,
+  }) => {
+    await failLogin(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    const failed = page.waitForEvent('framenavigated', (frame) =>
+      frame.url().startsWith('chrome-error:'),
+    );
+    await tap(page, page.getByRole('button', { name: 'Aide' }));
+    await expect(page.getByText('Support Keltro')).toBeVisible();
+    await failed;
+
+    await context.setOffline(false);
+    await expect(supportChat(page).getByText('Chat du support (démonstration)')).toBeVisible();
+  });
 });
