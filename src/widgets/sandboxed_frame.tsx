@@ -27,8 +27,8 @@ export interface SandboxedFrameProps {
 /**
  * The frame's `sandbox` and `csp` attributes. Chromium hands no navigation of a frame without the
  * same-origin right to the service worker, so an offline frame has that right on its element and
- * asks its sandbox of every document it loads instead: a document that does not take it (only
- * the host page does) is not loaded, and the host page is sandboxed as the frame is.
+ * asks its sandbox of every document it loads instead: a document that does not take it (the
+ * host page takes it by its `Allow-CSP-From`) is not loaded, and one that does is sandboxed.
  */
 function sandboxAttributes(sandbox: string, policy: string | undefined, offline: boolean) {
   if (!offline) return { sandbox, ...(policy ? { csp: policy } : {}) };
