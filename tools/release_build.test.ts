@@ -1,20 +1,52 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { parseEnv } from 'node:util';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain Node script, typed by its use here
-import { missingReleaseValues } from './release_build.mjs';
+import { missingReleaseValues, otherModes, releaseKeys } from './release_build.mjs';
 
 const DEMO = {
-  VITE_PUSH_PUBLIC_KEY: 'demo-key',
+  VITE_PUBLIC_PRO_LOGIN: 'acces.pro.',
+  VITE_PUBLIC_PATIENT_LOGIN: 'acces.patient.',
   VITE_PUBLIC_ACCESS_PASSWORD: 'demo-password',
+  VITE_PUSH_PROJECT_ID: 'demo-project',
+  VITE_PUSH_PUBLIC_KEY: 'demo-key',
+  VITE_SUPPORT_CHAT_LOADER_URL: '/support-chat/loader.js',
+  VITE_SUPPORT_CHAT_WEBSITE_ID: 'demo-website',
   VITE_CONFIG_HOST: 'http://127.0.0.1:8080',
 };
 const OWN = {
-  VITE_PUSH_PUBLIC_KEY: 'own-key',
+  VITE_PUBLIC_PRO_LOGIN: 'public.pro.',
+  VITE_PUBLIC_PATIENT_LOGIN: 'public.patient.',
   VITE_PUBLIC_ACCESS_PASSWORD: 'own-password',
+  VITE_PUSH_PROJECT_ID: 'own-project',
+  VITE_PUSH_PUBLIC_KEY: 'own-key',
+  VITE_SUPPORT_CHAT_LOADER_URL: 'https://chat.vendor.example/loader.js',
+  VITE_SUPPORT_CHAT_WEBSITE_ID: 'own-website',
   VITE_CONFIG_HOST: 'https://config.labo.example',
 };
 
+const committedEnv = () =>
+  parseEnv(readFileSync(new URL('../.env', import.meta.url), 'utf8')) as Record<string, string>;
+
+/** The release script run with these arguments and VITE_ values only. */
+const release = (args: string[], values: Record<string, string>) =>
+  spawnSync('node', [new URL('./release_build.mjs', import.meta.url).pathname, ...args], {
+    env: {
+      ...Object.fromEntries(
+        Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_')),
+      ),
+      ...values,
+    },
+    encoding: 'utf8',
+  });
+
 describe('the release build', () => {
+  it('checks every value the committed .env gives for the build', () => {
+    const given = Object.keys(committedEnv()).filter((key) => key.startsWith('VITE_'));
+    expect([...(releaseKeys() as string[])].sort()).toEqual(given.sort());
+  });
+
   it.each([
     ['the laboratory’s own values', OWN, []],
     ['the demo values', DEMO, Object.keys(DEMO)],
@@ -29,20 +61,48 @@ describe('the release build', () => {
       { ...OWN, VITE_PUSH_PUBLIC_KEY: 'demo-key' },
       ['VITE_PUSH_PUBLIC_KEY'],
     ],
+    [
+      'the demo push project and support chat',
+      {
+        ...OWN,
+        VITE_PUSH_PROJECT_ID: 'demo-project',
+        VITE_SUPPORT_CHAT_WEBSITE_ID: 'demo-website',
+      },
+      ['VITE_PUSH_PROJECT_ID', 'VITE_SUPPORT_CHAT_WEBSITE_ID'],
+    ],
   ])('with %s names what is missing', (_, env, missing) => {
     const lines = missingReleaseValues(env, DEMO) as string[];
     expect(lines.map((line) => line.split(':')[0])).toEqual(missing);
   });
 
+  it.each([
+    [[], []],
+    [['--mode', 'production'], []],
+    [['--mode=production', '--outDir', 'out'], []],
+    [['-w', '-l', 'warn'], []],
+    [['--mode', 'development'], ['development']],
+    [['--mode=staging'], ['staging']],
+    [['-m', 'development'], ['development']],
+    [['-m=development'], ['development']],
+    [['-wm', 'development'], ['development']],
+    [['-mw'], ['-mw']],
+    [['--mode', 'production', '--mode', 'development'], ['development']],
+    [['--mode'], ['']],
+    [['--', '--mode', 'development'], []],
+  ])('given the arguments %j refuses the modes %j', (args, refused) => {
+    expect(otherModes(args)).toEqual(refused);
+  });
+
   it('stops before building with the committed .env, naming each value', () => {
-    const env = Object.fromEntries(
-      Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_')),
-    );
-    const run = spawnSync('node', [new URL('./release_build.mjs', import.meta.url).pathname], {
-      env,
-      encoding: 'utf8',
-    });
+    const run = release([], {});
     expect(run.status).toBe(1);
     for (const key of Object.keys(DEMO)) expect(run.stderr).toContain(key);
+  });
+
+  it('stops before building in another mode, even with the laboratory’s own values', () => {
+    const run = release(['--mode', 'development'], OWN);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('"development"');
+    expect(run.stdout).toBe('');
   });
 });
