@@ -89,6 +89,36 @@ export function securityHeaders(
   }
 }
 
+/**
+ * Every answer of the upload host, which may share the app's origin: what a user uploaded never
+ * runs as a page of it, whatever type it claims.
+ */
+export const UPLOAD_HOST_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "sandbox; default-src 'none'",
+};
+
+/** What the app shows inline of the uploaded files: pictures (SVG, a document, aside) and PDF. */
+const INLINE_UPLOAD_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'application/pdf',
+]);
+
+/** Anything else an uploaded file may be, given to download. */
+const DOWNLOADED_UPLOAD = {
+  'Content-Type': 'application/octet-stream',
+  'Content-Disposition': 'attachment',
+};
+
+/** The type of an uploaded file as its uploader gave it, kept for the types shown inline only. */
+export function uploadedFileHeaders(type: string): Record<string, string> {
+  const essence = type.split(';')[0]!.trim().toLowerCase();
+  return INLINE_UPLOAD_TYPES.has(essence) ? { 'Content-Type': essence } : DOWNLOADED_UPLOAD;
+}
+
 /** Sent over https alone, where the browser keeps it: the app is never reached in clear again. */
 const HTTPS_ONLY_HEADERS = { 'Strict-Transport-Security': 'max-age=31536000' };
 
@@ -108,5 +138,7 @@ export function productionHeaderRows(): string[][] {
     ...rows('`/frames/`', own('frame')),
     ...rows('the other files (`index.html`’s policy)', own('file')),
     ...rows('every answer, over https', HTTPS_ONLY_HEADERS),
+    ...rows('every answer of the upload host', UPLOAD_HOST_HEADERS),
+    ...rows('an uploaded file but a picture or a PDF', DOWNLOADED_UPLOAD),
   ];
 }

@@ -14,6 +14,7 @@ import {
 } from '../fixtures/accounts';
 import { DEMO_LABORATORY_ID, demoOffices } from '../fixtures/laboratory';
 import { demoSubscribeLaboratories } from '../fixtures/subscribe';
+import { UPLOAD_HOST_HEADERS, uploadedFileHeaders } from '../security_headers';
 import { defineSlice } from '../state';
 import type { RouteModule } from './index';
 
@@ -229,6 +230,10 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   const slice = () => ctx.state.slice(ACCOUNTS);
   const account = (request: FastifyRequest) => request.account as DemoAccount;
 
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(`${upload}/`)) void reply.headers(UPLOAD_HOST_HEADERS);
+  });
+
   app.post(`${patient}/mobile/auth`, async (request, reply) => {
     const body = request.body;
     if (!isObject(body) || typeof body.login !== 'string' || typeof body.pass !== 'string')
@@ -392,7 +397,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { key: string } }>(`${upload}/files/:key/:name`, async (request, reply) => {
     const stored = slice().uploads.get(request.params.key);
     if (!stored) return reply.code(404).type('application/json').send({ error: 'not found' });
-    return reply.type(stored.type).send(stored.content);
+    return reply.headers(uploadedFileHeaders(stored.type)).send(stored.content);
   });
 
   app.get<{ Querystring: { email?: string } }>(
