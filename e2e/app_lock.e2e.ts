@@ -289,6 +289,42 @@ test.describe('a secure screen left open when the lock falls due', () => {
     await expect(all.getByText(/^[1-9]\d* élément$/)).toBeVisible();
   });
 
+  /** How a phone's browser tells a page it is in front again, its timers asleep till then. */
+  const wakes: { how: string; dispatch: () => void }[] = [
+    {
+      how: 'shown again',
+      dispatch: () => document.dispatchEvent(new Event('visibilitychange')),
+    },
+    {
+      how: 'restored from the back-forward cache',
+      dispatch: () =>
+        window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })),
+    },
+    { how: 'focused', dispatch: () => window.dispatchEvent(new FocusEvent('focus')) },
+    { how: 'resumed once frozen', dispatch: () => document.dispatchEvent(new Event('resume')) },
+  ];
+  for (const { how, dispatch } of wakes)
+    test(`a page ${how} after the 5 minutes locks at once, before the hub's next tick`, async ({
+      page,
+    }) => {
+      await openPatientList(page);
+      const patientsLayer = layers(page, '/patients');
+      // Asleep: no timer runs while the wall clock moves on 6 minutes.
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 1_000);
+      await page.clock.setSystemTime(now + 6 * 60_000);
+      await expect(patientsLayer).not.toHaveAttribute('data-locked');
+
+      await page.evaluate(dispatch);
+      await expect(patientsLayer).toHaveAttribute('data-locked');
+      await expect(patients(page)).toBeHidden();
+      await page.clock.runFor(500);
+      await expect(lock(page)).toBeVisible();
+      await page.clock.resume();
+      await unlock(page);
+      await expect(patients(page)).toBeVisible();
+    });
+
   test('a screen beneath that pops once the lock shows pops beneath it: the lock stays in front', async ({
     page,
   }) => {

@@ -1,15 +1,37 @@
 /** The hub's wall clock: the time now and a periodic tick, so that tests can drive both. */
 export interface HubClock {
   now(): Date;
-  /** Calls `tick` every `periodMs` until the returned function is called. */
+  /**
+   * Calls `tick` every `periodMs`, and as soon as the page is in front again (its timers may
+   * have slept meanwhile), until the returned function is called.
+   */
   every(periodMs: number, tick: () => void): () => void;
 }
+
+/**
+ * What a browser tells a page that comes back in front: shown, restored from the back-forward
+ * cache, focused, or resumed once frozen.
+ */
+const WAKE_EVENTS = [
+  ['document', 'visibilitychange'],
+  ['window', 'pageshow'],
+  ['window', 'focus'],
+  ['document', 'resume'],
+] as const;
 
 export const systemClock: HubClock = {
   now: () => new Date(),
   every(periodMs, tick) {
     const timer = setInterval(tick, periodMs);
-    return () => clearInterval(timer);
+    const woken = () => {
+      if (globalThis.document?.visibilityState !== 'hidden') tick();
+    };
+    const targets = { document: globalThis.document, window: globalThis.window };
+    for (const [target, type] of WAKE_EVENTS) targets[target]?.addEventListener(type, woken);
+    return () => {
+      clearInterval(timer);
+      for (const [target, type] of WAKE_EVENTS) targets[target]?.removeEventListener(type, woken);
+    };
   },
 };
 
