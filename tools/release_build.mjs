@@ -56,9 +56,8 @@ export function otherModes(args) {
 function main(root, args) {
   const modes = otherModes(args);
   if (modes.length > 0) {
-    console.error(
-      `The release build is a ${RELEASE_MODE} build; it refuses the mode ${modes.map((mode) => `"${mode}"`).join(', ')}.`,
-    );
+    const refused = modes.map((mode) => `"${mode}"`).join(', ');
+    console.error(`The release build is a ${RELEASE_MODE} build; it refuses the mode ${refused}.`);
     return 1;
   }
   const demo = parseEnv(readFileSync(resolve(root, '.env'), 'utf8'));
