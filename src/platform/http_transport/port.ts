@@ -9,7 +9,9 @@ export interface HttpRequest {
   body?: string | FormData;
   /**
    * Longest wait without progress until the answer's status and headers: between two pieces of
-   * the body while it is sent, then from its end. A slow uplink does not end an upload that goes.
+   * the body while it is sent, then from its end. Where the runtime sends a body whole, unseen
+   * (the browser), the wait grows by the time the body takes at the slowest uplink the transport
+   * allows for. A slow uplink does not end an upload that goes.
    */
   connectTimeoutMs: number;
   /** Longest silence while the answer's body arrives. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLabServer, type LabServer } from '../../../labserver/server';
 import type { HttpRequest } from './port';
-import { createWebHttpTransport } from './web';
+import { createWebHttpTransport, SLOWEST_UPLINK_BYTES_PER_SECOND } from './web';
 
 const request = (url: string): HttpRequest => ({
   method: 'GET',
@@ -131,6 +131,30 @@ describe('a multipart upload', () => {
   });
 
   it.each([
+    [307, 'as a stream', true],
+    [308, 'as a stream', true],
+    [307, 'whole, as a browser sends it', false],
+    [308, 'whole, as a browser sends it', false],
+  ])(
+    'fails at a %i sent %s, and nothing reaches where it leads',
+    async (status, _how, streamsBodies) => {
+      const elsewhere = await startLabServer();
+      try {
+        lab.faults.inject({ path: '/upload/up', status, location: `${elsewhere.url}/taken` });
+        const sent = createWebHttpTransport(undefined, streamsBodies).send({
+          ...upload(0.1, 1_000),
+          headers: { 'WWW-Authenticate': 'Basic Og==' },
+        });
+        await expect(sent).rejects.toMatchObject({ kind: 'connectionError' });
+        expect(lab.requests.on('/upload/up')).toHaveLength(1);
+        expect(elsewhere.requests.entries).toEqual([]);
+      } finally {
+        await elsewhere.close();
+      }
+    },
+  );
+
+  it.each([
     ['the server stops reading its body', { uploadBytesPerSecond: 20 }, 8],
     ['the answer does not come once it is sent', { answerLatencyMs: 2_000 }, 1.5],
   ])('ends with a connect time-out when %s', async (_case, fault, megabytes) => {
@@ -141,87 +165,59 @@ describe('a multipart upload', () => {
   });
 });
 
-describe('a multipart upload in the browser, through XHR', () => {
-  /** An XHR whose upload and answer the test drives. */
-  class ScriptedXhr {
-    static readonly HEADERS_RECEIVED = 2;
-    static last: ScriptedXhr;
-    readonly upload: { onprogress?: () => void; onload?: () => void } = {};
-    onreadystatechange?: () => void;
-    onprogress?: (event: { loaded: number; lengthComputable: boolean; total: number }) => void;
-    onload?: () => void;
-    onerror?: () => void;
-    onabort?: () => void;
-    readyState = 0;
-    status = 0;
-    statusText = '';
-    responseType = '';
-    responseURL = '';
-    response: ArrayBuffer = new ArrayBuffer(0);
-    aborted = false;
-    constructor() {
-      ScriptedXhr.last = this;
-    }
-    open() {}
-    setRequestHeader() {}
-    getAllResponseHeaders() {
-      return 'Content-Type: application/json\r\n';
-    }
-    send() {}
-    abort() {
-      this.aborted = true;
-      this.onabort?.();
-    }
-    answer(url: string) {
-      this.readyState = ScriptedXhr.HEADERS_RECEIVED;
-      this.onreadystatechange?.();
-      Object.assign(this, {
-        status: 201,
-        responseURL: url,
-        response: new TextEncoder().encode('{}').buffer,
-      });
-      this.onload?.();
-    }
+describe('a multipart upload in the browser, sent whole', () => {
+  /** A fetch that answers when the test says, and fails once its request is aborted. */
+  function heldFetch() {
+    let asked!: (held: { init: RequestInit; answer: (response: Response) => void }) => void;
+    const held = new Promise<Parameters<typeof asked>[0]>((resolve) => (asked = resolve));
+    const fetchImpl = ((_url: string, init: RequestInit) =>
+      new Promise<Response>((answer, reject) => {
+        asked({ init, answer });
+        init.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError')));
+      })) as typeof fetch;
+    return { held, transport: createWebHttpTransport(fetchImpl, false) };
   }
 
-  const URL_ASKED = 'https://upload.example/up';
-  const send = () =>
-    createWebHttpTransport(fetch, ScriptedXhr as unknown as typeof XMLHttpRequest).send({
-      ...request(URL_ASKED),
+  const MEGABYTE = 1_000_000;
+  /** Its time at the slowest uplink, besides the connect time-out. */
+  const MEGABYTE_MS = (MEGABYTE * 1000) / SLOWEST_UPLINK_BYTES_PER_SECOND;
+  const send = (transport: ReturnType<typeof createWebHttpTransport>) => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(MEGABYTE)]), 'ordonnance.pdf');
+    return transport.send({
+      ...request('https://upload.example/up'),
       method: 'POST',
-      body: new FormData(),
+      headers: { 'Content-Type': 'application/json', 'WWW-Authenticate': 'Basic Og==' },
+      body: form,
       connectTimeoutMs: 500,
       redirects: 'never',
     });
+  };
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('goes on while the body goes, and waits for the answer from its end', async () => {
-    const sent = send();
-    for (let piece = 0; piece < 5; piece++) {
-      await vi.advanceTimersByTimeAsync(400);
-      ScriptedXhr.last.upload.onprogress!();
-    }
-    ScriptedXhr.last.upload.onload!();
-    await vi.advanceTimersByTimeAsync(400);
-    ScriptedXhr.last.answer(URL_ASKED);
-    await expect(sent).resolves.toMatchObject({
-      status: 201,
-      headers: { 'content-type': 'application/json' },
-    });
+  it('refuses redirects, and waits for the answer as long as the body takes at the slowest uplink', async () => {
+    const { held, transport } = heldFetch();
+    const sent = send(transport);
+    const { init, answer } = await held;
+    expect(init).toMatchObject({ redirect: 'error', body: expect.any(Uint8Array) });
+    expect((init.body as Uint8Array).length).toBeGreaterThan(MEGABYTE);
+    expect(new Headers(init.headers).get('content-type')).toMatch(
+      /^multipart\/form-data; boundary=/,
+    );
+    await vi.advanceTimersByTimeAsync(500 + MEGABYTE_MS - 1);
+    answer(new Response('{}', { status: 201 }));
+    await expect(sent).resolves.toMatchObject({ status: 201 });
   });
 
-  it('ends for lack of progress, and refuses an answer from where a redirect led', async () => {
-    const stalled = send();
-    ScriptedXhr.last.upload.onprogress!();
+  it('ends with a connect time-out once that time is over without an answer', async () => {
+    const { held, transport } = heldFetch();
+    const stalled = send(transport);
+    const { init } = await held;
     const failing = expect(stalled).rejects.toMatchObject({ kind: 'connectionTimeout' });
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(500 + MEGABYTE_MS + 1_000);
     await failing;
-    expect(ScriptedXhr.last.aborted).toBe(true);
-
-    const redirected = send();
-    ScriptedXhr.last.answer('https://elsewhere.example/up');
-    await expect(redirected).rejects.toMatchObject({ kind: 'connectionError' });
+    expect(init.signal!.aborted).toBe(true);
   });
 });

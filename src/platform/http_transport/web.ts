@@ -11,12 +11,25 @@ const MAX_REDIRECTS = 5;
 /** The slice of a multipart body handed to the wire at a time: each one sent is progress. */
 const UPLOAD_SLICE_BYTES = 64 * 1024;
 
+/**
+ * The slowest uplink an upload is given time for where its progress cannot be seen (80 kbit/s,
+ * a poor 2G link): a body of 2 MB has 200 s to go, besides the connect time-out.
+ */
+export const SLOWEST_UPLINK_BYTES_PER_SECOND = 10_000;
+
+/**
+ * Whether `fetch` sends a streamed body over HTTP/1.1, where each slice taken tells how the body
+ * goes: Node's does; a browser's only over HTTP/2, so there a body goes whole.
+ */
+const STREAMS_REQUEST_BODIES = typeof globalThis.process?.versions?.node === 'string';
+
 const isRedirect = (response: Response) => response.status >= 300 && response.status <= 399;
 
 /**
  * The request's time-outs. The connect time-out counts a wait without progress until the
  * answer's status and headers: between two pieces of the body while it goes, then from its end;
- * the receive time-out counts the silence between pieces of the answer's body.
+ * for a body sent whole, whose progress is not seen, it grows by the time the body takes at the
+ * slowest uplink. The receive time-out counts the silence between pieces of the answer's body.
  */
 function requestClock(request: HttpRequest, abort: () => void) {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -35,6 +48,12 @@ function requestClock(request: HttpRequest, abort: () => void) {
     },
     /** Sending, or a piece of the body went, or the last one. */
     sending: () => arm('connectionTimeout', request.connectTimeoutMs),
+    /** Sending a body of that size whole. */
+    sendingWhole: (bytes: number) =>
+      arm(
+        'connectionTimeout',
+        request.connectTimeoutMs + (bytes * 1000) / SLOWEST_UPLINK_BYTES_PER_SECOND,
+      ),
     /** The headers came, or a piece of the answer's body. */
     receiving: () => arm('receiveTimeout', request.receiveTimeoutMs),
     stop: () => clearTimeout(timer),
@@ -51,19 +70,21 @@ function headersOf(request: HttpRequest): Record<string, string> {
   return headers;
 }
 
-/**
- * A multipart body as a stream handed over slice by slice, each slice taken by the wire telling
- * the clock. Only where `fetch` sends a streamed body over HTTP/1.1 (Node); a browser needs
- * HTTP/2 for it, and uses XHR's upload events instead.
- */
-async function streamedForm(
+/** A multipart body's bytes, and its content type with the boundary. */
+async function encodedForm(
   form: FormData,
-  clock: RequestClock,
-): Promise<{ body: ReadableStream<Uint8Array>; contentType: string }> {
+): Promise<{ bytes: Uint8Array<ArrayBuffer>; contentType: string }> {
   const encoded = new Response(form);
-  const bytes = new Uint8Array(await encoded.arrayBuffer());
+  return {
+    bytes: new Uint8Array(await encoded.arrayBuffer()),
+    contentType: encoded.headers.get('content-type')!,
+  };
+}
+
+/** The bytes as a stream handed over slice by slice, each slice taken telling the clock. */
+function streamed(bytes: Uint8Array, clock: RequestClock): ReadableStream<Uint8Array> {
   let offset = 0;
-  const body = new ReadableStream<Uint8Array>({
+  return new ReadableStream<Uint8Array>({
     pull(controller) {
       clock.sending();
       if (offset >= bytes.length) return controller.close();
@@ -71,73 +92,16 @@ async function streamedForm(
       offset += UPLOAD_SLICE_BYTES;
     },
   });
-  return { body, contentType: encoded.headers.get('content-type')! };
-}
-
-/** The answer's header lines as XHR gives them, names in lower case. */
-function parsedHeaders(lines: string): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const line of lines.trim().split(/[\r\n]+/)) {
-    const colon = line.indexOf(':');
-    if (colon > 0)
-      headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
-  }
-  return headers;
 }
 
 /**
- * A multipart upload through XHR, whose upload events tell how the body goes. XHR follows a
- * redirect by itself: an answer from another address than the one asked is refused.
- */
-function sendByXhr(
-  Xhr: typeof XMLHttpRequest,
-  request: HttpRequest,
-  headers: Record<string, string>,
-): Promise<HttpResponse> {
-  return new Promise((resolve, reject) => {
-    const xhr = new Xhr();
-    const clock = requestClock(request, () => xhr.abort());
-    const fail = (kind: HttpFailureKind) => {
-      clock.stop();
-      reject(new HttpTransportError(kind));
-    };
-    xhr.open(request.method, request.url);
-    xhr.responseType = 'arraybuffer';
-    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-    xhr.upload.onprogress = clock.sending;
-    xhr.upload.onload = clock.sending;
-    xhr.onreadystatechange = () => {
-      if (xhr.readyState === Xhr.HEADERS_RECEIVED) clock.receiving();
-    };
-    xhr.onprogress = (event) => {
-      clock.receiving();
-      request.onProgress?.(event.loaded, event.lengthComputable ? event.total : null);
-    };
-    xhr.onload = () => {
-      if (xhr.responseURL !== '' && xhr.responseURL !== new URL(request.url).href)
-        return fail('connectionError');
-      clock.stop();
-      resolve({
-        status: xhr.status,
-        statusText: xhr.statusText,
-        headers: parsedHeaders(xhr.getAllResponseHeaders()),
-        body: new Uint8Array(xhr.response as ArrayBuffer),
-      });
-    };
-    xhr.onerror = () => fail('connectionError');
-    xhr.onabort = () => fail(clock.expired ?? 'connectionError');
-    clock.sending();
-    xhr.send(request.body as FormData);
-  });
-}
-
-/**
- * `fetch` with the time-outs, and XHR for a multipart upload where the runtime has it (the
- * browser); without it (Node), the upload goes as a stream whose slices tell its progress.
+ * `fetch` with the time-outs; a redirect fails every request but a GET without credentials
+ * before anything goes to its target. A multipart upload goes as a stream whose slices tell its
+ * progress where the runtime sends one (`streamsBodies`), whole otherwise (the browser).
  */
 export function createWebHttpTransport(
   fetchImpl: typeof fetch = (...args) => fetch(...args),
-  xhr: typeof XMLHttpRequest | undefined = globalThis.XMLHttpRequest,
+  streamsBodies = STREAMS_REQUEST_BODIES,
 ) {
   /** Follows https redirects only, hop by hop, where the runtime shows where they lead. */
   async function fetchHttpsOnly(url: string, init: RequestInit): Promise<Response> {
@@ -181,12 +145,13 @@ export function createWebHttpTransport(
         signal: controller.signal,
       };
       if (request.body instanceof FormData) {
-        const { body, contentType } = await streamedForm(request.body, clock);
-        Object.assign(init, {
-          body,
-          duplex: 'half',
-          headers: { ...headers, 'content-type': contentType },
-        });
+        const { bytes, contentType } = await encodedForm(request.body);
+        init.headers = { ...headers, 'content-type': contentType };
+        if (streamsBodies) Object.assign(init, { body: streamed(bytes, clock), duplex: 'half' });
+        else {
+          init.body = bytes;
+          clock.sendingWhole(bytes.length);
+        }
       }
       // "error" makes a redirect fail the request before anything is sent onward, in the
       // browser and in Node alike.
@@ -233,11 +198,6 @@ export function createWebHttpTransport(
   }
 
   return {
-    send(request: HttpRequest) {
-      const headers = headersOf(request);
-      return request.body instanceof FormData && xhr
-        ? sendByXhr(xhr, request, headers)
-        : sendByFetch(request, headers);
-    },
+    send: (request: HttpRequest) => sendByFetch(request, headersOf(request)),
   } satisfies HttpTransportPort;
 }
