@@ -98,7 +98,7 @@ export const UPLOAD_HOST_HEADERS = {
   'Content-Security-Policy': "sandbox; default-src 'none'",
 };
 
-/** What the app shows inline of the uploaded files: pictures (SVG, a document, aside) and PDF. */
+/** The uploaded files the app shows inline: pictures and PDF (an SVG can script: not it). */
 const INLINE_UPLOAD_TYPES = new Set([
   'image/jpeg',
   'image/png',
