@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DemoAccountKind } from '../../labserver/fixtures/accounts';
+import { demoContracts } from '../../labserver/fixtures/content';
 import { CONTENT } from '../../labserver/routes/content';
 import { ContractService } from '../api/web_services/contract_service';
+import { whileNextLongSavePauses } from '../storage/daos/app_store.fixture';
 import { ContractDao } from '../storage/daos/contract_dao';
 import { ContractManager } from './contract_manager';
 import { download, startSyncLab, upload, type SyncLab } from './sync_lab.fixture';
@@ -68,6 +70,28 @@ describe('ContractManager', () => {
     await manager.sync();
     expect(lab.server.lab.requests.on(TO_SIGN).at(-1)?.status).toBe(200);
     expect(open()).toEqual([]);
+  });
+
+  it('keeps an answer given while a long download is saved in slices, and sends it next', async () => {
+    const manager = await start();
+    const [model] = demoContracts();
+    const many = Array.from({ length: 120 }, (_, n) => ({
+      ...model,
+      contract: { ...(model!.contract as object), id: n === 0 ? 7 : 1000 + n },
+    }));
+    lab.server.lab.faults.inject({ path: TO_SIGN, status: 200, body: many, times: 1 });
+    whileNextLongSavePauses(async () => {
+      const seven = dao.getContracts().find((c) => c.contractRel.target?.id === 7)!;
+      seven.validated = true;
+      seven.accepted = true;
+      await dao.saveContract(seven);
+    });
+    await manager.sync();
+    expect(dao.box.count()).toBe(120);
+    expect(answered()).toEqual([7]);
+    await manager.uploadData();
+    const answers = lab.server.lab.state.slice(CONTENT).answeredContracts.get(lab.account.userId);
+    expect(answers).toEqual(new Map([[7, true]]));
   });
 
   it.each<DemoAccountKind>(['publicPro', 'publicPatient'])(

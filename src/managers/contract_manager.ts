@@ -4,14 +4,12 @@ import {
 } from '../api/web_services/contract_service';
 import { Logs } from '../services/logs';
 import { PreferencesService } from '../services/preferences_service';
-import type { ContractDao } from '../storage/daos/contract_dao';
+import { agreementId, type ContractDao } from '../storage/daos/contract_dao';
 import { ContractModel } from '../storage/models/contract_model';
 import { SyncStatusDao } from '../storage/daos/sync_status_dao';
 import { SyncType } from '../storage/models/sync_status_model';
 import { isPublicAccount, recordedRun, type SyncStepAnnouncer } from './recorded_run';
 import { uploadItem } from './upload_outcome';
-
-const agreementId = (contract: ContractModel) => contract.contractRel.target?.id;
 
 /** The agreements the user has to answer, and the answers sent back. */
 export class ContractManager {
@@ -35,19 +33,7 @@ export class ContractManager {
       SyncType.download,
       async () => {
         const contracts = ContractModel.fromListDto(await this._contractService.getContracts());
-        if (contracts.length === 0) return;
-        const answers = new Map(
-          this._contractDao
-            .getValidatedContracts()
-            .map((contract) => [agreementId(contract), contract.accepted]),
-        );
-        for (const contract of contracts) {
-          const accepted = answers.get(agreementId(contract));
-          if (accepted === undefined) continue;
-          contract.validated = true;
-          contract.accepted = accepted;
-        }
-        await this._contractDao.saveContracts(contracts);
+        if (contracts.length > 0) await this._contractDao.saveContracts(contracts);
       },
       { rethrow: false },
     );

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DemoAccountKind } from '../../labserver/fixtures/accounts';
+import { demoAnalysisNotifications } from '../../labserver/fixtures/catalogue';
 import { DEMO_FIRST_UPDATE_ID } from '../../labserver/fixtures/laboratory';
 import { CATALOGUE } from '../../labserver/routes/catalogue';
 import { CONTENT } from '../../labserver/routes/content';
@@ -8,6 +9,11 @@ import { NewsService } from '../api/web_services/news_service';
 import { NotificationService } from '../api/web_services/notification_service';
 import { TechnicalService } from '../api/web_services/technical_service';
 import { ErrorResultException } from '../commons/exceptions/error_result_exception';
+import {
+  refuseNextCommit,
+  reopenAppStore,
+  whileNextLongSavePauses,
+} from '../storage/daos/app_store.fixture';
 import { NewsDao } from '../storage/daos/news_dao';
 import { NotificationDao } from '../storage/daos/notification_dao';
 import { TechnicalDao } from '../storage/daos/technical_dao';
@@ -19,6 +25,7 @@ import { TechnicalManager } from './technical_manager';
 
 const CHANGES = '/keltro-old/ws/v3.3/notifications';
 const TECHNICAL = '/keltro-old/ws/v3.3/technical';
+const POPUP_ANALYSES = '/keltro-v2/mapi/v3.3/analysisNotificationsForPopup';
 
 let lab: SyncLab;
 let technicalManager: TechnicalManager;
@@ -176,4 +183,46 @@ describe('NotificationManager popup notifications and upload', () => {
     ).toEqual([1, 2, 4]);
     expect(lab.records().get(upload('notifications'))?.isSuccess).toBe(true);
   });
+
+  it('keeps a notification read while a long download is saved in slices, and reports it next', async () => {
+    const manager = await start();
+    await manager.sync();
+    const [model] = demoAnalysisNotifications();
+    const many = Array.from({ length: 100 }, (_, n) => ({
+      ...model,
+      id: n === 0 ? 1001 : 5000 + n,
+    }));
+    lab.server.lab.faults.inject({ path: POPUP_ANALYSES, status: 200, body: many, times: 1 });
+    // The popup holds the notifications it showed.
+    const read = notificationDao.getNotificationsByType(NotificationType.analysis)[0]!;
+    whileNextLongSavePauses(async () => {
+      read.validated = true;
+      await notificationDao.saveNotification(read);
+    });
+    await manager.sync();
+    expect(ofType(NotificationType.analysis)).toHaveLength(99);
+    expect(notificationDao.getValidatedNotifications().map((n) => n.id)).toEqual([1001]);
+    await manager.uploadData();
+    expect(lab.server.lab.state.slice(CATALOGUE).validated.get(lab.account.userId)).toEqual(
+      new Set([1001]),
+    );
+  });
+
+  it.each([0, 1])(
+    'replaces a kind in one write: with commit %i refused, the kind stays whole, read marks included',
+    async (passing) => {
+      const manager = await start();
+      await manager.sync();
+      const [read] = notificationDao.getNotificationsByType(NotificationType.analysis);
+      read!.validated = true;
+      await notificationDao.saveNotification(read!);
+      refuseNextCommit({ passing });
+      // All or none: the old notifications or the new ones, which are the same here.
+      await manager.getAndSaveAnalysisPopupNotifications().catch(() => undefined);
+      vi.restoreAllMocks();
+      await reopenAppStore();
+      expect(ofType(NotificationType.analysis)).toEqual([1002, 1003]);
+      expect(notificationDao.getValidatedNotifications().map((n) => n.id)).toEqual([1001]);
+    },
+  );
 });

@@ -126,7 +126,10 @@ export class NotificationManager {
 
   async getAndSaveAnalysisPopupNotifications(): Promise<void> {
     const list = await this._notificationService.getAnalysisPopupNotifications();
-    await this._replaceKind(NotificationType.analysis, NotificationModel.fromAnalysisListDto(list));
+    await this._notificationDao.replaceNotificationsOfType(
+      NotificationType.analysis,
+      NotificationModel.fromAnalysisListDto(list),
+    );
   }
 
   /** All pages first, so that a failed page leaves the stored ones whole. */
@@ -134,7 +137,7 @@ export class NotificationManager {
     const list = await allPages((page) =>
       this._notificationService.getTechnicalPopupNotifications(page),
     );
-    await this._replaceKind(
+    await this._notificationDao.replaceNotificationsOfType(
       NotificationType.technical,
       NotificationModel.fromTechnicalListDto(list),
     );
@@ -200,21 +203,5 @@ export class NotificationManager {
       await this._technicalDao.insertOrReplaceTechnical(TechnicalModel.fromDto(state));
     else if (updateType.action === Action.deleted && stored)
       this._technicalDao.deleteTechnical(stored);
-  }
-
-  /**
-   * Replaces the stored notifications of the kind by the list; a notification read on the
-   * device and not reported yet stays read.
-   */
-  private async _replaceKind(type: NotificationType, list: NotificationModel[]): Promise<void> {
-    const read = new Set(
-      this._notificationDao
-        .getValidatedNotifications()
-        .filter((notification) => notification.type === type)
-        .map((notification) => notification.id),
-    );
-    for (const notification of list) if (read.has(notification.id)) notification.validated = true;
-    this._notificationDao.deleteNotificationsByType(type);
-    if (list.length > 0) await this._notificationDao.saveNotifications(list);
   }
 }

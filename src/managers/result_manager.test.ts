@@ -3,6 +3,7 @@ import { RESULTS } from '../../labserver/routes/results';
 import { ResultService } from '../api/web_services/result_service';
 import { ErrorResultException } from '../commons/exceptions/error_result_exception';
 import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
+import { whileNextLongSavePauses } from '../storage/daos/app_store.fixture';
 import { ResultDao } from '../storage/daos/result_dao';
 import { LAST_RESULT_ID, ResultManager } from './result_manager';
 import {
@@ -86,6 +87,36 @@ describe('ResultManager seen results', () => {
     await manager.uploadData();
     expect(lab.server.lab.requests.on(SEEN).map((r) => r.status)).toEqual([500, 200]);
     expect(serverResults().seen.has(opened)).toBe(true);
+    expect(dao.getResultsById(opened)).toMatchObject({ msgSeen: true, isSync: true });
+  });
+
+  it('keeps a result opened while a long download is saved in slices, and reports it next', async () => {
+    const manager = await start();
+    await manager.sync();
+    const opened = dao.getUnseenResults()[0]!.idMessage;
+    // A professional's usual download: enough results for the save to go in slices.
+    const { results } = serverResults();
+    for (let n = results.length; n < 250; n++) {
+      const model = results[n % 14]!;
+      const number = String(n).padStart(4, '0');
+      results.push({
+        ...model,
+        _id: { $oid: `665d8a0c1f2e3d4c5b6b${number}` },
+        idMessage: `MSG-2023-${number}`,
+        messageBody: {
+          ...model.messageBody,
+          result: { ...model.messageBody.result, idResult: `R-2023-${number}` },
+        },
+      });
+    }
+    whileNextLongSavePauses(() => dao.markSeen(opened, { isSync: false }));
+    await manager.sync();
+    expect(dao.getResults()).toHaveLength(250);
+    expect(dao.getResultsById(opened)).toMatchObject({ msgSeen: true, isSync: false });
+    await manager.uploadData();
+    expect(lab.server.lab.requests.on(SEEN).map((r) => r.path)).toEqual([
+      expect.stringContaining(opened),
+    ]);
     expect(dao.getResultsById(opened)).toMatchObject({ msgSeen: true, isSync: true });
   });
 

@@ -108,18 +108,7 @@ export class ResultManager {
         const answer = await this._resultService.getLastResults();
         if (sessionEnded()) return;
         if (answer.length > 0 || rebuild) {
-          const results = ResultModel.fromListDto(answer);
-          // Seen stays seen, and one opened here stays waiting until it is reported.
-          const seen = new Map(
-            this._resultDao.getResults().flatMap((r) => (r.msgSeen ? [[r.idMessage, r]] : [])),
-          );
-          for (const result of results) {
-            const stored = seen.get(result.idMessage);
-            if (!stored) continue;
-            result.msgSeen = true;
-            result.isSync = stored.isSync;
-          }
-          await this._resultDao.saveResults(results);
+          await this._resultDao.saveResults(ResultModel.fromListDto(answer));
           const newest = answer[0];
           if (newest) this._appPreferenceDao.setString(LAST_RESULT_ID, newest.id.oid);
           else this._appPreferenceDao.removeKey(LAST_RESULT_ID);

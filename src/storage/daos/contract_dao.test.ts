@@ -57,12 +57,16 @@ describe('ContractDao', () => {
     expect(dao.getValidatedContracts()).toMatchObject([{ accepted: false, validated: true }]);
   });
 
-  it('replaces every agreement, answered ones too, and their texts with them', async () => {
-    await dao.saveContracts(ContractModel.fromListDto([dto(7), dto(8)]));
-    answer(dao.getContracts()[0]!, true);
-    await dao.saveContracts(ContractModel.fromListDto([dto(7)]));
-    expect(dao.getValidatedContracts()).toEqual([]);
-    expect(dao.getContracts().map((c) => c.contractRel.target!.id)).toEqual([7]);
-    expect(DatabaseManager.store.box(ContractInfoModel).count()).toBe(1);
+  it('replaces every agreement and their texts, keeping an answer not sent on the one that comes back', async () => {
+    await dao.saveContracts(ContractModel.fromListDto([dto(7), dto(8), dto(9)]));
+    const [seven, eight] = dao.getContracts();
+    answer(seven!, true);
+    answer(eight!, false);
+    await dao.saveContracts(ContractModel.fromListDto([dto(7), dto(9)]));
+    await reopenAppStore();
+    expect(dao.getValidatedContracts()).toMatchObject([{ accepted: true }]);
+    expect(dao.getValidatedContracts()[0]!.contractRel.target!.id).toBe(7);
+    expect(dao.getContracts().map((c) => c.contractRel.target!.id)).toEqual([9]);
+    expect(DatabaseManager.store.box(ContractInfoModel).count()).toBe(2);
   });
 });

@@ -1,6 +1,17 @@
 import { DatabaseManager } from '../database_manager';
 import { ContractModel } from '../models/contract_model';
 import { IDao } from './i_dao';
+import { keepDeviceMarks } from './replace_box';
+
+/** The agreement's text, by which an agreement is known again. */
+export const agreementId = (contract: ContractModel) => contract.contractRel.target?.id;
+
+function carryAnswer(from: ContractModel, to: ContractModel): boolean {
+  if (!from.validated) return false;
+  to.validated = true;
+  to.accepted = from.accepted;
+  return true;
+}
 
 /** The agreements: those still to answer, and those answered but not sent. */
 export class ContractDao extends IDao<ContractModel> {
@@ -27,12 +38,17 @@ export class ContractDao extends IDao<ContractModel> {
     });
   }
 
-  /** Replaces every stored agreement, answered ones included, with the list and its texts. */
+  /**
+   * Replaces every stored agreement with the list and its texts, in one write. An answer given
+   * on the device and not sent yet is kept on the agreement that comes back.
+   */
   saveContracts(contracts: readonly ContractModel[]): Promise<void> {
-    return this.saveInTransaction((store, list) => {
+    return this.saveInTransaction((store, downloaded) => {
       const box = store.box(ContractModel);
+      const keepAnswers = keepDeviceMarks(box.getAll(), agreementId, carryAnswer);
       box.removeAll();
-      box.putMany(list);
+      box.putMany(downloaded);
+      keepAnswers(box, downloaded);
     }, contracts);
   }
 

@@ -60,7 +60,7 @@ describe('NotificationDao', () => {
     const [first] = dao.getNotificationsByType(analysis);
     first!.validated = true;
     await dao.saveNotification(first!);
-    dao.deleteNotificationsByType(analysis);
+    await dao.replaceNotificationsOfType(analysis, []);
     await dao.deleteNotification(1);
     expect(identities(dao.box.getAll())).toEqual(['technical 3', 'news 3']);
     await dao.deleteNotification(3);

@@ -2,6 +2,7 @@ import { DatabaseManager } from '../database_manager';
 import { NotificationModel, NotificationType } from '../models/notification_model';
 import type { Box, Store } from '../objectstore';
 import { IDao } from './i_dao';
+import { keepDeviceMarks } from './replace_box';
 
 const identity = (n: NotificationModel) => `${n.typeValue}:${n.id}`;
 
@@ -16,6 +17,12 @@ function replaceAll(box: Box<NotificationModel>, list: readonly NotificationMode
     if (other !== undefined && other !== notification.objectBoxId) box.remove(other);
     held.set(identity(notification), box.put(notification));
   }
+}
+
+function carryRead(from: NotificationModel, to: NotificationModel): boolean {
+  if (!from.validated) return false;
+  to.validated = true;
+  return true;
 }
 
 /** The change notifications of the catalogue, the technical guide and the news. */
@@ -57,11 +64,23 @@ export class NotificationDao extends IDao<NotificationModel> {
     return DatabaseManager.store.write(() => replaceAll(this.box, [notification]));
   }
 
-  deleteNotificationsByType(type: NotificationType): void {
-    const ids = this.all()
-      .filter((n) => n.typeValue === type.value)
-      .map((n) => n.objectBoxId);
-    this.box.removeMany(ids);
+  /**
+   * Replaces the stored notifications of the kind by the list, in one write: a page closed
+   * meanwhile leaves the old ones or the new ones. One that the user read on the device and
+   * that is not reported yet stays read.
+   */
+  replaceNotificationsOfType(
+    type: NotificationType,
+    notifications: readonly NotificationModel[],
+  ): Promise<void> {
+    return this.saveInTransaction((store: Store, downloaded) => {
+      const box = store.box(NotificationModel);
+      const stored = box.getAll().filter((n) => n.typeValue === type.value);
+      const keepRead = keepDeviceMarks(stored, (n) => n.id, carryRead);
+      box.removeMany(stored.map((n) => n.objectBoxId));
+      replaceAll(box, downloaded);
+      keepRead(box, downloaded);
+    }, notifications);
   }
 
   /** Removes the news notification of that news id, if any. */

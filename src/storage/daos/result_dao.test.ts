@@ -83,6 +83,27 @@ describe('ResultDao', () => {
     expect(counts()).toEqual([3, 3]);
   });
 
+  it('keeps the marks set on the device through a replacement, on the later of two with one message', async () => {
+    await dao.saveResults([resultOf('m-1'), resultOf('m-2'), resultOf('m-3')]);
+    dao.setResultSeen('m-1', { isSync: false });
+    dao.setResultSeen('m-2');
+    const again = resultOf('m-1', {
+      result: { ...resultJson().messageBody.result, idResult: 'x' },
+    });
+    await dao.saveResults([resultOf('m-1'), resultOf('m-2'), again, resultOf('m-3')]);
+    await reopenAppStore();
+    const marks = dao
+      .getResults()
+      .map((r) => [r.idMessage, r.idResult, r.msgSeen, r.isSync])
+      .sort();
+    expect(marks).toEqual([
+      ['m-1', 'x', true, false],
+      ['m-2', 'r-m-2', true, true],
+      ['m-3', 'r-m-3', false, false],
+    ]);
+    expect(counts()).toEqual([3, 3]);
+  });
+
   it('logs a failure to mark a result seen instead of throwing it', async () => {
     await dao.saveResults([resultOf('m-1')]);
     await DatabaseManager.store.close();

@@ -2,7 +2,7 @@ import { handleError } from '../../commons/exceptions/error_result_exception';
 import { DatabaseManager } from '../database_manager';
 import { ResultModel } from '../models/result/result_model';
 import { IDao } from './i_dao';
-import { replaceBox } from './replace_box';
+import { keepDeviceMarks } from './replace_box';
 
 /** The results of the last download that brought any, in the order stored. */
 export class ResultDao extends IDao<ResultModel> {
@@ -59,9 +59,23 @@ export class ResultDao extends IDao<ResultModel> {
 
   /**
    * Replaces the stored results with the list and new patient records, in one write; of two
-   * with the same `idMessage`, the later is kept.
+   * with the same `idMessage`, the later is kept. A result seen on the device stays seen, and
+   * one not reported yet stays to report.
    */
   saveResults(results: readonly ResultModel[]): Promise<void> {
-    return replaceBox(this, results);
+    return this.saveInTransaction((_store, downloaded) => {
+      const { box } = this;
+      const keepSeen = keepDeviceMarks(box.getAll(), (r) => r.idMessage, carrySeen);
+      box.removeAll();
+      box.putMany(downloaded);
+      keepSeen(box, downloaded);
+    }, results);
   }
+}
+
+function carrySeen(from: ResultModel, to: ResultModel): boolean {
+  if (!from.msgSeen) return false;
+  to.msgSeen = true;
+  to.isSync = from.isSync;
+  return true;
 }
