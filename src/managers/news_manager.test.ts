@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NewsService } from '../api/web_services/news_service';
 import { ErrorResultException } from '../commons/exceptions/error_result_exception';
 import type { DemoAccountKind } from '../../labserver/fixtures/accounts';
@@ -57,6 +57,23 @@ describe('NewsManager.sync', () => {
     await manager.sync();
     expect(notified()).toEqual([1, 3]);
     expect(notificationDao.getValidatedNotifications().map((n) => n.id)).toEqual([2]);
+  });
+
+  it('keeps a news notice read while the download saves the notices', async () => {
+    const manager = await start();
+    await manager.sync();
+    // The popup holds the notices it showed; the user reads the third while the first is saved.
+    const third = notificationDao.getNotificationsByType(NotificationType.news)[2]!;
+    const save = notificationDao.saveNotification.bind(notificationDao);
+    vi.spyOn(notificationDao, 'saveNotification').mockImplementationOnce(async (notification) => {
+      await save(notification);
+      third.validated = true;
+      await save(third);
+    });
+    await manager.sync();
+    vi.restoreAllMocks();
+    expect(notified()).toEqual([1, 2]);
+    expect(notificationDao.getValidatedNotifications().map((n) => n.id)).toEqual([3]);
   });
 
   it('keeps the stored news when the request fails, and passes the failure on', async () => {

@@ -33,18 +33,11 @@ export class NewsManager {
         const current = answer.filter((news) => news.archivedAt === null);
         await this._newsDao.putNews(current.map((news) => NewsModel.fromDto(news)));
         if (await isPublicAccount(this._preferences)) return;
-        // A validation not sent yet stands until it is sent.
-        const validated = new Set(
-          this._notificationDao
-            .getValidatedNotifications()
-            .filter((notification) => notification.type === NotificationType.news)
-            .map((notification) => notification.id),
-        );
         for (const news of answer) {
           if (news.seen) continue;
           if (news.archivedAt !== null) {
             await this._notificationDao.deleteNotification(news.id);
-          } else if (!validated.has(news.id)) {
+          } else if (!this._readOnDevice(news.id)) {
             const notification = new NotificationModel(
               news.id,
               NotificationType.news.value,
@@ -57,5 +50,16 @@ export class NewsManager {
       },
       { rethrow: true },
     );
+  }
+  /**
+   * A validation not sent yet stands until it is sent. Asked just before each notice's save:
+   * the user may read one while the others are being saved.
+   */
+  private _readOnDevice(newsId: number): boolean {
+    return this._notificationDao
+      .getValidatedNotifications()
+      .some(
+        (notification) => notification.type === NotificationType.news && notification.id === newsId,
+      );
   }
 }
