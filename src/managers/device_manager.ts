@@ -10,7 +10,7 @@ import type { DeviceModel } from '../storage/models/device_model';
 import { SyncStatusModel, SyncType } from '../storage/models/sync_status_model';
 import type { PushNotificationsManager } from './push_notifications_manager';
 import { isPublicAccount } from './recorded_run';
-import { saveSyncStatus } from './sync_status_recording';
+import { DEVICE_RECORD, saveSyncStatus } from './sync_status_recording';
 
 const FCM_TOKEN = 'fcmToken';
 
@@ -36,9 +36,12 @@ export class DeviceManager {
     private readonly _preferences: PreferencesService = new PreferencesService(),
   ) {}
 
-  /** The push registration of a cycle, under the record "device"; never fails. */
+  /** The push registration of a cycle, under its record; never fails, nor fails the cycle. */
   async sync(): Promise<void> {
-    const status = new SyncStatusModel({ name: 'device', typeValue: SyncType.download.value });
+    const status = new SyncStatusModel({
+      name: DEVICE_RECORD,
+      typeValue: SyncType.download.value,
+    });
     this._hub.currentManagerStatus = status;
     try {
       await this._subscribePushNotification();

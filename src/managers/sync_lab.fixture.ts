@@ -254,6 +254,7 @@ export interface SyncEngineLab<
   patientManager: P;
   visitManager: V;
   analytics: FakeAnalytics;
+  push: PushNotificationsManager;
 }
 
 /** The patient and visit domains of the engine. */
@@ -435,6 +436,7 @@ export async function startSyncEngine<
     patientManager,
     visitManager,
     analytics: server.platform.analytics,
+    push,
     async close() {
       engine.dispose();
       await lab.close();

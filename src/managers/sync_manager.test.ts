@@ -530,3 +530,37 @@ describe('SyncManager triggers and uploads', () => {
     expect(sync.records().get(upload('visit_upload'))?.isSuccess).toBe(true);
   });
 });
+
+describe('SyncManager and the push registration', () => {
+  const REFUSAL = new DOMException('Registration failed - permission denied', 'AbortError');
+
+  it.each<[string, (lab: SyncEngineLab) => void, { recordFails: boolean }]>([
+    [
+      'the browser refuses the push subscription',
+      (lab) => (lab.server.platform.pushMessaging.getToken = () => Promise.reject(REFUSAL)),
+      { recordFails: true },
+    ],
+    [
+      'the laboratory fails the registration',
+      (lab) => lab.server.lab.faults.inject({ path: /\/correspondent\//, status: 503 }),
+      { recordFails: true },
+    ],
+    [
+      'the user denied the notifications',
+      (lab) => (lab.server.platform.pushMessaging.authorization = 'denied'),
+      { recordFails: false },
+    ],
+  ])('the cycle succeeds when %s', async (_case, refuse, { recordFails }) => {
+    const { engine, hub, push } = await start();
+    refuse(sync);
+    await preferences.setBool('promptNotifNative', true);
+    await push.init();
+    await engine.startSync();
+    expect(hub.statuses).toEqual([inProgress, success]);
+    expect(hub.lastSynchronisationDate).not.toBeNull();
+    expect(eventNames()).toEqual([SyncEvents.start, SyncEvents.end]);
+    expect(sync.records().get(download('device'))?.isSuccess).toBe(!recordFails);
+    const errors = sync.server.platform.consoleLogger.lines.filter((l) => l.level === 'error');
+    expect(errors.map((l) => l.message).includes('The push registration failed')).toBe(recordFails);
+  });
+});

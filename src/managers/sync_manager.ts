@@ -13,6 +13,7 @@ import { AnalyticsManager } from './analytics_manager';
 import { CoalescedTask } from './coalesced_task';
 import type { IPatientManager } from './i_patient_manager';
 import type { IVisitManager } from './i_visit_manager';
+import { failsCycle } from './sync_status_recording';
 
 /** The period of the synchronisation schedule. */
 export const SYNC_INTERVAL_MS = 300_000;
@@ -389,7 +390,7 @@ export class SyncManager {
     const { hub } = this._options;
     const records = this._syncStatusDao.getAllStatus();
     const properties = AnalyticsManager.syncStatusProperties(records);
-    const failed = cycle.written(records).filter((record) => !record.isSuccess);
+    const failed = cycle.written(records).filter(failsCycle);
     if (cycle.failed || failed.length > 0) {
       await this._showUnlessOffline(SyncStatusEnumStore.error);
       await this._preferences.incrementSyncFailed();
