@@ -3,6 +3,10 @@ import { digestOf, newProAccount, openHome, unlock, openFromMenu } from './store
 import { countRecords, putRecords } from './stored_records';
 import { SessionFiles } from '../src/services/session_files';
 import { listFiles, writeFiles } from './file_store_script';
+import { settled, tap } from './touch';
+import { DEMO_LABORATORY_ID } from '../labserver/fixtures/laboratory';
+import { demoPatients } from '../labserver/fixtures/patients';
+import { DEMO_WORKFLOW_ID } from '../labserver/fixtures/visits';
 
 const PASSWORD = 'Essai-2027';
 const shown = (page: Page) => page.locator('.navigator-layer:not([data-phase="popping"])');
@@ -399,6 +403,67 @@ test.describe('the settings', () => {
     );
     expect((await page.request.get(`/testing/accounts/${login}/devices`)).status()).toBe(404);
     expect(await listFiles(page)).toEqual([]);
+  });
+
+  test('deletion first tries to send a home visit; still unsent, it says so and the user chooses', async ({
+    page,
+  }) => {
+    const login = await newAccount(page);
+    await openHome(page, [login, digestOf(PASSWORD)]);
+    // A visit taken on the device, which the laboratory's failing service never receives.
+    const [patient] = demoPatients(DEMO_LABORATORY_ID);
+    await putRecords(page, 'CreateVisitModel', [
+      {
+        patient: patient!.patientId,
+        visit: 'c3a1f7e2-5b4d-4e8a-9f10-0000000056a6',
+        workflow: DEMO_WORKFLOW_ID,
+        step: '{}',
+        laboratoryOfficeId: 1,
+        isCurrent: false,
+        isValidated: true,
+      },
+    ]);
+    await page
+      .context()
+      .route('**/visit/visit', (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({ status: 503, json: {} })
+          : route.fallback(),
+      );
+    await page.goto('/');
+    await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'error', {
+      timeout: 30_000,
+    });
+    await openFromMenu(page, 'Paramètres');
+    const posts: number[] = [];
+    page.on('response', (response) => {
+      const request = response.request();
+      if (request.method() === 'POST' && request.url().endsWith('/visit/visit'))
+        posts.push(response.status());
+    });
+    const deleteAccount = async () => {
+      await tap(page, settingsMenu(page).getByRole('button', { name: 'Supprimer mon compte' }));
+      await tap(page, page.getByRole('button', { name: 'Supprimer définitivement mon compte' }));
+      await expect(
+        page.getByText(
+          "Des données n'ont pas pu être envoyées au laboratoire : elles seront perdues avec votre compte.",
+          { exact: false },
+        ),
+      ).toBeVisible({ timeout: 15_000 });
+    };
+    await deleteAccount();
+    expect(posts).toContain(503);
+    await settled(page);
+    await shot(page, 'delete-unsent');
+    await tap(page, top(page).getByRole('button', { name: 'GARDER MON COMPTE' }));
+    await expect(settingsMenu(page)).toBeVisible();
+    expect((await page.request.get(`/testing/accounts/${login}/devices`)).status()).toBe(200);
+
+    await deleteAccount();
+    await tap(page, top(page).getByRole('button', { name: 'SUPPRIMER QUAND MÊME' }));
+    await unlock(page);
+    await expect(layer(page, '/login')).toHaveCount(1, { timeout: 15_000 });
+    expect((await page.request.get(`/testing/accounts/${login}/devices`)).status()).toBe(404);
   });
 
   test('with the lock due, deletion asks it first: closed, the account stays', async ({ page }) => {

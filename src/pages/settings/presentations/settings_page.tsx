@@ -32,6 +32,7 @@ import styles from './settings.module.css';
 const SNACK_BAR_MS = 4000;
 const UNABLE_TO_OPEN = "Impossible d'ouvrir le lien";
 const FAINT_RED = '#fde6ea';
+const UNSENT = "Des données n'ont pas pu être envoyées au laboratoire";
 
 /** The delete-account sheet: true to delete, false to cancel. */
 function DeleteAccountSheet() {
@@ -128,7 +129,7 @@ export const SettingsPage = observer(function SettingsPage() {
       navigator,
       unsent
         ? {
-            text: "Des données n'ont pas pu être envoyées au laboratoire : elles ne le seront qu'à votre prochaine connexion avec ce compte. Voulez-vous vraiment vous",
+            text: `${UNSENT} : elles ne le seront qu'à votre prochaine connexion avec ce compte. Voulez-vous vraiment vous`,
             actionText: 'déconnecter ?',
             noText: 'RESTER CONNECTÉ',
             yesText: 'ME DÉCONNECTER QUAND MÊME',
@@ -140,6 +141,18 @@ export const SettingsPage = observer(function SettingsPage() {
   const onDeleteAccountButtonPressed = async () => {
     const answer = await showModalBottomSheet<boolean>(navigator, <DeleteAccountSheet />);
     if (answer !== true || !isShown()) return;
+    // What could not be sent goes with the account: the user decides knowing it.
+    const unsent = await store.hasUnsentWorkAfterUpload();
+    if (!isShown()) return;
+    if (unsent) {
+      const anyway = await TeskBottomValidation.show(navigator, {
+        text: `${UNSENT} : elles seront perdues avec votre compte. Voulez-vous vraiment`,
+        actionText: 'supprimer votre compte ?',
+        noText: 'GARDER MON COMPTE',
+        yesText: 'SUPPRIMER QUAND MÊME',
+      });
+      if (anyway !== true || !isShown()) return;
+    }
     // Whoever holds the phone while the lock is due must not delete the account.
     if ((await SecureLock.unlock(hub, navigator)) && isShown()) await store.deleteUser();
   };
