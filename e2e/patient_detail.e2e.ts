@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { PDFDocument } from 'pdf-lib';
-import { DEMO_WORKFLOW_ID } from '../labserver/fixtures/visits';
 import { watchLaunches } from './launches';
 import { openPatients, patients } from './patient_list';
 import { openHome } from './stored_credentials';
-import { putRecords } from './stored_records';
+import { putValidatedVisit } from './stored_records';
 import { scrollUpTo } from './touch';
 
 const detail = (page: Page) => page.getByRole('main', { name: 'Patient', exact: true });
@@ -158,17 +157,7 @@ test.describe('the patient detail', () => {
       return route.fulfill({ json: { id: 'c3a1f7e2-5b4d-4e8a-9f10-0000000048b2' } });
     });
     await openHome(page, 'pro');
-    await putRecords(page, 'CreateVisitModel', [
-      {
-        patient: 101,
-        visit: 'c3a1f7e2-5b4d-4e8a-9f10-0000000048b2',
-        workflow: DEMO_WORKFLOW_ID,
-        step: '{}',
-        laboratoryOfficeId: 1,
-        isCurrent: false,
-        isValidated: true,
-      },
-    ]);
+    await putValidatedVisit(page, 101, 'c3a1f7e2-5b4d-4e8a-9f10-0000000048b2');
     // The start's cycle posts it, and the laboratory refuses it.
     await openPatient(page, 'ROUSSEAU Nathalie');
     expect(posts).toBe(1);

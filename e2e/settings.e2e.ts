@@ -1,12 +1,11 @@
 import { expect, test, type Page } from './fixtures';
 import { digestOf, newProAccount, openHome, unlock, openFromMenu } from './stored_credentials';
-import { countRecords, putRecords } from './stored_records';
+import { countRecords, putRecords, putValidatedVisit } from './stored_records';
 import { SessionFiles } from '../src/services/session_files';
 import { listFiles, writeFiles } from './file_store_script';
 import { settled, tap } from './touch';
 import { DEMO_LABORATORY_ID } from '../labserver/fixtures/laboratory';
 import { demoPatients } from '../labserver/fixtures/patients';
-import { DEMO_WORKFLOW_ID } from '../labserver/fixtures/visits';
 
 const PASSWORD = 'Essai-2027';
 const shown = (page: Page) => page.locator('.navigator-layer:not([data-phase="popping"])');
@@ -412,17 +411,7 @@ test.describe('the settings', () => {
     await openHome(page, [login, digestOf(PASSWORD)]);
     // A visit taken on the device, which the laboratory's failing service never receives.
     const [patient] = demoPatients(DEMO_LABORATORY_ID);
-    await putRecords(page, 'CreateVisitModel', [
-      {
-        patient: patient!.patientId,
-        visit: 'c3a1f7e2-5b4d-4e8a-9f10-0000000056a6',
-        workflow: DEMO_WORKFLOW_ID,
-        step: '{}',
-        laboratoryOfficeId: 1,
-        isCurrent: false,
-        isValidated: true,
-      },
-    ]);
+    await putValidatedVisit(page, patient!.patientId, 'c3a1f7e2-5b4d-4e8a-9f10-0000000056a6');
     await page
       .context()
       .route('**/visit/visit', (route) =>

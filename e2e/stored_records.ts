@@ -3,6 +3,7 @@
 // the app holds the store open.
 import { buildSync } from 'esbuild';
 import type { Page } from './fixtures';
+import { DEMO_WORKFLOW_ID } from '../labserver/fixtures/visits';
 
 const storeScript = buildSync({
   stdin: {
@@ -82,4 +83,19 @@ export async function countRecords(page: Page, type: StoredType): Promise<number
       ).AppStoredRecords.count(type),
     type,
   );
+}
+
+/** A home visit of that patient taken and validated on the device, waiting to be sent. */
+export function putValidatedVisit(page: Page, patient: number, visit: string): Promise<void> {
+  return putRecords(page, 'CreateVisitModel', [
+    {
+      patient,
+      visit,
+      workflow: DEMO_WORKFLOW_ID,
+      step: '{}',
+      laboratoryOfficeId: 1,
+      isCurrent: false,
+      isValidated: true,
+    },
+  ]);
 }

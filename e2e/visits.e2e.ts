@@ -1,9 +1,8 @@
 import { expect, test, type Page } from './fixtures';
 import { DEMO_LABORATORY_ID } from '../labserver/fixtures/laboratory';
 import { demoPatients } from '../labserver/fixtures/patients';
-import { DEMO_WORKFLOW_ID } from '../labserver/fixtures/visits';
 import { openHome } from './stored_credentials';
-import { putRecords } from './stored_records';
+import { putValidatedVisit } from './stored_records';
 import { pullDown } from './touch';
 import { openVisits, visitList } from './visit_list';
 
@@ -77,17 +76,7 @@ test("a visit waiting to go keeps its patient's name through the patients' downl
   const { firstName, lastName } = patient!.personalInfo;
   const name = new RegExp(`${lastName} ${firstName}`, 'i');
   // Validated offline while the patients were stored: the next cycles download them again.
-  await putRecords(page, 'CreateVisitModel', [
-    {
-      patient: patient!.patientId,
-      visit: 'c3a1f7e2-5b4d-4e8a-9f10-0000000039a8',
-      workflow: DEMO_WORKFLOW_ID,
-      step: '{}',
-      laboratoryOfficeId: 1,
-      isCurrent: false,
-      isValidated: true,
-    },
-  ]);
+  await putValidatedVisit(page, patient!.patientId, 'c3a1f7e2-5b4d-4e8a-9f10-0000000039a8');
   const waiting = () => list(page).getByRole('button', { name: /^Visite du .*En cours d'envoi$/ });
   for (const start of ['after a download', 'after a restart and a download']) {
     // The visits come after the patients, once these are stored anew.
@@ -114,17 +103,7 @@ test('a visit the laboratory refuses says so on its card, and its tap offers to 
   await refused();
   await openHome(page, 'pro');
   const [patient] = demoPatients(DEMO_LABORATORY_ID);
-  await putRecords(page, 'CreateVisitModel', [
-    {
-      patient: patient!.patientId,
-      visit: 'c3a1f7e2-5b4d-4e8a-9f10-0000000048a1',
-      workflow: DEMO_WORKFLOW_ID,
-      step: '{}',
-      laboratoryOfficeId: 1,
-      isCurrent: false,
-      isValidated: true,
-    },
-  ]);
+  await putValidatedVisit(page, patient!.patientId, 'c3a1f7e2-5b4d-4e8a-9f10-0000000048a1');
   const posted = page.waitForResponse(
     (response) => response.url().endsWith('/visit/visit') && response.status() === 400,
   );
