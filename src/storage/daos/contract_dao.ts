@@ -1,3 +1,4 @@
+import { Logs } from '../../services/logs';
 import { DatabaseManager } from '../database_manager';
 import { ContractModel } from '../models/contract_model';
 import { IDao } from './i_dao';
@@ -31,10 +32,22 @@ export class ContractDao extends IDao<ContractModel> {
     return this.all().filter((contract) => contract.validated);
   }
 
-  /** Stores one agreement's answer; resolves once it is committed. */
+  /**
+   * Stores one agreement's answer on the stored agreement of its text, since a download may have
+   * replaced the one the caller read; resolves once it is committed. An agreement no longer
+   * stored is no longer asked: its answer is dropped.
+   */
   saveContract(contract: ContractModel): Promise<void> {
+    const id = agreementId(contract);
     return DatabaseManager.store.write(() => {
-      this.box.put(contract);
+      const stored = this.box.getAll().find((c) => id !== undefined && agreementId(c) === id);
+      if (!stored) {
+        Logs.w('An answer was given to an agreement no longer stored');
+        return;
+      }
+      stored.validated = contract.validated;
+      stored.accepted = contract.accepted;
+      this.box.put(stored);
     });
   }
 

@@ -54,6 +54,21 @@ describe('ContractsStore', () => {
     expect(new ContractDao().countContracts()).toBe(0);
   });
 
+  it('stores an answer given after a download replaced the agreements on the one that came back', async () => {
+    const dao = new ContractDao();
+    await dao.saveContracts([contract(7, true), contract(9, true)]);
+    const store = new ContractsStore();
+    await store.init();
+    expect(store.current?.contractRel.target?.title).toBe('Convention 7');
+    // A cycle's download, while the popup shows the agreements it read before.
+    await dao.saveContracts([contract(7, true), contract(9, true)]);
+    expect(await store.validateContract(store.current!, true)).toBe(true);
+    await reopenAppStore();
+    const answers = dao.getValidatedContracts().map((c) => [c.contractRel.target?.id, c.accepted]);
+    expect(answers).toEqual([[7, true]]);
+    expect(dao.getContracts().map((c) => c.contractRel.target?.id)).toEqual([9]);
+  });
+
   it('on a full disk keeps the agreement unanswered, on the screen as in the store', async () => {
     await new ContractDao().saveContracts([contract(7, true), contract(9, true)]);
     const store = new ContractsStore();
