@@ -31,14 +31,15 @@ export class AnalysisManager {
       SyncType.download,
       async () => {
         const since = this._appPreferenceDao.getInt(LAST_ANALYSIS_CACHE_ID) ?? 0;
-        const cache = await this._analysisService.getAnalysisCache(since);
+        let cache = await this._analysisService.getAnalysisCache(since);
         if (cache) {
+          const laboratories = AnalysisLaboratoryModel.fromListDto(cache.labs);
           // Thousands of analyses: made in slices, so that the screens stay responsive.
           const analyses = await mapInSlices(cache.analysis, (dto) => AnalysisModel.fromDto(dto));
+          // The answer's memory may go while the analyses are saved.
+          cache = null;
           await this._analysisDao.saveAnalysis(analyses);
-          await this._analysisLaboratoryDao.saveAnalysisLaboratories(
-            AnalysisLaboratoryModel.fromListDto(cache.labs),
-          );
+          await this._analysisLaboratoryDao.saveAnalysisLaboratories(laboratories);
         }
         const last = await this._analysisService.getLastCacheId();
         this._appPreferenceDao.setInt(LAST_ANALYSIS_CACHE_ID, last);

@@ -180,13 +180,15 @@ export class AnalysisDao extends IDao<AnalysisModel> {
   /**
    * Replaces every stored analysis, notification copies included, by the list in one
    * transaction; the records of the replaced analyses go with them. Resolves once committed;
-   * on a failure the previous catalogue stays whole.
+   * on a failure the previous catalogue stays whole. The analyses are the save's own: the
+   * caller leaves them to it.
    */
   async saveAnalysis(analyses: readonly AnalysisModel[]): Promise<void> {
     const { store } = DatabaseManager;
     this.forgetIndex(store);
     try {
-      await replaceBox(this, analyses);
+      // Thousands of analyses, made for the save alone: no copy of them is needed.
+      await replaceBox(this, analyses, { handedOver: true });
     } finally {
       // Built from what the store holds once the save committed, or rolled back.
       searchIndexes.delete(store);

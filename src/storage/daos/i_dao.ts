@@ -34,11 +34,13 @@ export class IDao<T extends Entity> {
    * list is copied and its records encoded over several tasks, and a function that gives its
    * work as steps (a generator) runs over several tasks too, beside the live records, which it
    * replaces at its end (`Store.writeInSlices`): the caller leaves the list alone until the save
-   * resolves, and the function puts the copies as they are.
+   * resolves, and the function puts the copies as they are. A list `handedOver` is the save's
+   * own, which the caller never reads nor changes again: it is put as it is, without a copy.
    */
   async saveInTransaction(
     fn: (store: Store, list: T[]) => unknown,
     list: readonly T[],
+    { handedOver = false }: { handedOver?: boolean } = {},
   ): Promise<void> {
     const { store } = DatabaseManager;
     const steps = (copy: T[]) =>
@@ -47,11 +49,11 @@ export class IDao<T extends Entity> {
         if (isSteps(work)) yield* work;
       };
     if (list.length < LONG_LIST) {
-      const copy = copyObjects(list);
+      const copy = handedOver ? [...list] : copyObjects(list);
       await store.write(() => drain(steps(copy)()));
       return;
     }
-    const copy = await copyObjectsInSlices(list);
+    const copy = handedOver ? [...list] : await copyObjectsInSlices(list);
     const prepared = await store.prepare(copy);
     await store.writeInSlices(steps(copy), prepared);
   }

@@ -80,7 +80,8 @@ class Located implements PreparedRecord {
  * out of that order, or again, is encoded anew.
  */
 export class PreparedRecords {
-  private readonly order: Located[] = [];
+  /** In the put's order; those taken or passed are let go. */
+  private readonly order: (Located | undefined)[] = [];
   private cursor = 0;
   private readonly writers = new Map<string, ChunkWriter>();
   private readonly recordWriter = new RecordWriter();
@@ -137,14 +138,19 @@ export class PreparedRecords {
     for (const writer of this.writers.values()) writer.finish();
   }
 
-  /** The object's record when it is the next in the put's order, once. */
+  /**
+   * The object's record when it is the next in the put's order, once. The records it passes
+   * and the one it gives are let go, so that their memory may go as the put proceeds.
+   */
   take(object: Entity): PreparedRecord | undefined {
     const { order } = this;
     const end = Math.min(order.length, this.cursor + LOOK_AHEAD);
     for (let at = this.cursor; at < end; at++)
       if (order[at]!.object === object) {
+        const located = order[at];
+        order.fill(undefined, this.cursor, at + 1);
         this.cursor = at + 1;
-        return order[at];
+        return located;
       }
     return undefined;
   }
