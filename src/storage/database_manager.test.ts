@@ -111,6 +111,22 @@ describe('IDao', () => {
     expect(first.detailRel.targetId).toBe(last.detailRel.targetId);
   });
 
+  it.each([10, 1500])(
+    'puts a list handed over as it is, without a copy (%i objects)',
+    async (length) => {
+      const owners = Array.from({ length }, (_, i) =>
+        Object.assign(new Owner(), { name: `o${i}` }),
+      );
+      await new IDao(Owner).saveInTransaction(
+        (store, list) => store.box(Owner).putMany(list),
+        owners,
+        { handedOver: true },
+      );
+      expect(owners.map((o) => o.objectBoxId)).toEqual(owners.map((_, i) => i + 1));
+      expect(DatabaseManager.store.box(Owner).get(length)?.name).toBe(`o${length - 1}`);
+    },
+  );
+
   it('leaves the box as it was when the function fails halfway, and raises its failure', async () => {
     const notes = new IDao(Note);
     notes.box.put(note('kept'));
