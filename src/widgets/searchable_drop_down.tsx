@@ -80,7 +80,12 @@ export function SearchableDropDown<T>({
     <div
       className={styles.dropDown}
       ref={root}
-      onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape' || !open) return;
+        // Escape closes the open list only, not the screen it stands on.
+        e.preventDefault();
+        setOpen(false);
+      }}
     >
       <div className={styles.field}>
         <button

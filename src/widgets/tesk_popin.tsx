@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
-import { useNavigator, useRefuseBack, useRoute } from '../commons/navigation/navigator_context';
+import {
+  useCloseAction,
+  useNavigator,
+  useRefuseBack,
+  useRoute,
+} from '../commons/navigation/navigator_context';
 import { TeskIconsSvg } from '../ressources/tesk_icons_svg';
 import { TeskThemeManager } from '../ressources/tesk_theme_manager';
 import { TeskButton } from './tesk_button';
@@ -12,13 +17,17 @@ export interface TeskPopinProps {
 
 /**
  * The white card of the popups: a title, a close button and the content. The back action leaves
- * it in place; its close button closes its route without a result.
+ * it in place; its close button, or Escape, closes its route without a result.
  */
 export function TeskPopin({ title, children }: TeskPopinProps) {
   const { fonts } = TeskThemeManager.of();
   const navigator = useNavigator();
   const route = useRoute();
   useRefuseBack();
+  const close = () => {
+    if (navigator.top === route) navigator.pop();
+  };
+  useCloseAction(close);
   return (
     <div className={styles.popin}>
       <div className={styles.header}>
@@ -33,9 +42,7 @@ export function TeskPopin({ title, children }: TeskPopinProps) {
           width={40}
           height={40}
           iconSize={16}
-          onPressed={() => {
-            if (navigator.top === route) navigator.pop();
-          }}
+          onPressed={close}
         />
       </div>
       {children}

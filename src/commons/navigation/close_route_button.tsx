@@ -1,16 +1,13 @@
-import { useNavigator } from './navigator_context';
+import { useCloseAction, useNavigator } from './navigator_context';
 import './navigation.css';
 
 /** The round-cornered × that closes the route on top without a result. */
 export function CloseRouteButton() {
   const navigator = useNavigator();
+  const close = () => navigator.pop();
+  useCloseAction(close);
   return (
-    <button
-      type="button"
-      className="close-route-button"
-      aria-label="Fermer"
-      onClick={() => navigator.pop()}
-    >
+    <button type="button" className="close-route-button" aria-label="Fermer" onClick={close}>
       ×
     </button>
   );

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { Route } from './route';
 import type { StackNavigator } from './stack_navigator';
 
@@ -33,4 +33,20 @@ export function useCloseRoute(): (result?: unknown) => void {
 export function useRefuseBack(): void {
   const route = useRoute();
   useEffect(() => route?.refuseBack(), [route]);
+}
+
+/**
+ * While the view is shown, Escape on its route does what `close` does: the view's close or back
+ * button. Nothing is registered while `close` is undefined.
+ */
+export function useCloseAction(close: (() => void) | undefined): void {
+  const route = useRoute();
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
+  const closes = close !== undefined;
+  useEffect(() => {
+    if (route && closes) return route.addCloseAction(() => latest.current?.());
+  }, [route, closes]);
 }

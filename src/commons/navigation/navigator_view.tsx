@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import type { Route } from './route';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import type { StackNavigator } from './stack_navigator';
@@ -37,6 +37,74 @@ class Touches {
   }
 }
 
+/** What had the focus as each route came in, so that the focus goes back there when it closes. */
+class FocusReturns {
+  private readonly openers = new WeakMap<Route, HTMLElement>();
+  /** The opener of the route popped last, and the route its pop uncovered, until used. */
+  private returning: { opener: HTMLElement; to: Route | undefined } | undefined;
+
+  /** Follows the navigator's pushes and pops until the returned function is called. */
+  follow(navigator: StackNavigator): () => void {
+    return navigator.addObserver({
+      didPush: (route) => {
+        const focused = document.activeElement;
+        // A layer holds the focus only for want of a heading: it opened nothing.
+        if (focused instanceof HTMLElement && focused !== document.body && !isLayer(focused))
+          this.openers.set(route, focused);
+      },
+      // A route that replaces another goes back, when it closes, to where that one would have.
+      didReplace: (route, old) => {
+        const opener = this.openers.get(old);
+        if (opener) this.openers.set(route, opener);
+      },
+      didPop: (route, previous) => {
+        const opener = this.openers.get(route);
+        this.returning = opener && { opener, to: previous };
+      },
+    });
+  }
+
+  /**
+   * Gives the focus back into the route's `layer` to the opener of the route whose pop uncovered
+   * it; to the opener's like (same kind, name and text) when the opener's view was built anew, as
+   * a virtualised list does with its rows once shown again. Answers whether it did; the opener is
+   * forgotten once it did, or once `lastTry`.
+   */
+  giveBack(route: Route, layer: HTMLElement, lastTry: boolean): boolean {
+    const returning = this.returning;
+    if (returning?.to !== route) return false;
+    const { opener } = returning;
+    const like = opener.isConnected
+      ? opener
+      : [...layer.querySelectorAll<HTMLElement>(opener.tagName)].find(
+          (view) =>
+            view.getAttribute('aria-label') === opener.getAttribute('aria-label') &&
+            view.textContent === opener.textContent,
+        );
+    if (like && layer.contains(like)) like.focus({ preventScroll: true });
+    const given = like !== undefined && like === document.activeElement;
+    if (given || lastTry) this.returning = undefined;
+    return given;
+  }
+}
+
+const isLayer = (view: HTMLElement) => view.classList.contains('navigator-layer');
+
+/**
+ * Moves the focus into the layer of the screen in front, unless it is there already (a field the
+ * screen focuses itself): onto its h1, or the layer itself when the h1 cannot take it.
+ */
+function focusInto(layer: HTMLElement): void {
+  const focused = document.activeElement;
+  if (focused !== layer && layer.contains(focused)) return;
+  const heading = layer.querySelector<HTMLElement>('h1');
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  }
+  if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+}
+
 /**
  * Renders the stack: every route stays mounted so that covered pages keep their state; routes
  * beneath an opaque route shown in full are hidden, and only the top route takes input: from the
@@ -44,7 +112,8 @@ class Touches {
  * within a double tap of the tap that brought it there. A secure route stays blank while the
  * guard keeps it locked: unbuilt until it first shows, its content hidden afterwards, so that
  * what the user was doing is still there once unlocked. A route whose page's code is still
- * coming is not there yet.
+ * coming is not there yet. The screen in front takes the focus once its transition is over, and
+ * gives it back to what opened it when it closes; Escape runs its close action.
  */
 export const NavigatorView = observer(function NavigatorView({
   navigator,
@@ -56,6 +125,16 @@ export const NavigatorView = observer(function NavigatorView({
   const last = entries.at(-1);
   const shown = last === top && last?.phase === 'active' ? last : undefined;
   const [touches] = useState(() => new Touches());
+  const [focusReturns] = useState(() => new FocusReturns());
+  useEffect(() => focusReturns.follow(navigator), [focusReturns, navigator]);
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (navigator.top?.escape()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
   // Routes under the topmost opaque route that is shown in full are hidden.
   let firstShown = 0;
   for (let index = entries.length - 1; index >= 0; index--) {
@@ -84,6 +163,7 @@ export const NavigatorView = observer(function NavigatorView({
                 interactive={route === top}
                 shown={route === shown}
                 touches={touches}
+                focusReturns={focusReturns}
               />
             ),
         )}
@@ -99,6 +179,7 @@ const RouteLayer = observer(function RouteLayer({
   interactive,
   shown,
   touches,
+  focusReturns,
 }: {
   navigator: StackNavigator;
   route: Route;
@@ -106,7 +187,17 @@ const RouteLayer = observer(function RouteLayer({
   interactive: boolean;
   shown: boolean;
   touches: Touches;
+  focusReturns: FocusReturns;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
+  // The focus goes back as soon as the route takes input again; a row built anew once the route
+  // shows again gets it when the transition is over.
+  useLayoutEffect(() => {
+    if (interactive) focusReturns.giveBack(route, layer.current!, false);
+  }, [interactive, focusReturns, route]);
+  useEffect(() => {
+    if (shown && !focusReturns.giveBack(route, layer.current!, true)) focusInto(layer.current!);
+  }, [shown, focusReturns, route]);
   const [built, setBuilt] = useState(!route.locked);
   if (!built && !route.locked) setBuilt(true);
   // The touches begun before the route took input: the tap that brought it on top, held, and
@@ -136,7 +227,9 @@ const RouteLayer = observer(function RouteLayer({
   };
   return (
     <div
+      ref={layer}
       className={`navigator-layer ${route.layerClassName}`}
+      tabIndex={-1}
       data-route={route.name}
       data-phase={route.phase}
       data-locked={route.locked || undefined}

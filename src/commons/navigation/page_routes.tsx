@@ -8,7 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { BlurOverlay } from './blur_overlay';
-import { useNavigator, useRoute } from './navigator_context';
+import { useCloseAction, useNavigator, useRoute } from './navigator_context';
 import { Route, type RouteSettings } from './route';
 import type { StackNavigator } from './stack_navigator';
 
@@ -125,13 +125,18 @@ export class TransparentPopupRoute<T = unknown> extends Route<T> {
   }
 }
 
-/** Pops the route that shows this view, if it is still on top; a tap outside or a swipe does it. */
+/**
+ * Pops the route that shows this view, if it is still on top; a tap outside, a swipe or Escape
+ * does it.
+ */
 function useDismiss(): () => void {
   const navigator = useNavigator();
   const route = useRoute();
-  return () => {
+  const dismiss = () => {
     if (route && navigator.top === route) navigator.pop();
   };
+  useCloseAction(dismiss);
+  return dismiss;
 }
 
 /** The share of its height a sheet is dragged down by before it goes when released. */

@@ -47,6 +47,8 @@ export abstract class Route<T = unknown> {
    */
   locked = false;
   private backRefusals = 0;
+  /** The close actions of the route's views, in the order they came. */
+  private readonly closeActions: (() => void)[] = [];
   private pushed = false;
   // Typed loosely so that a Route<T> stays a Route; `complete` is the typed way in.
   private settle!: (result: unknown) => void;
@@ -94,6 +96,25 @@ export abstract class Route<T = unknown> {
       released = true;
       this.backRefusals--;
     });
+  }
+
+  /**
+   * Makes Escape do what `close` does (a close or back button's) until the returned function is
+   * called. A view registers before the frame around it, so the content's own close comes first.
+   */
+  addCloseAction(close: () => void): () => void {
+    this.closeActions.push(close);
+    return () => {
+      const index = this.closeActions.indexOf(close);
+      if (index >= 0) this.closeActions.splice(index, 1);
+    };
+  }
+
+  /** Runs the route's first close action; false when it has none, as a waiting popup. */
+  escape(): boolean {
+    const close = this.closeActions[0];
+    close?.();
+    return close !== undefined;
   }
 
   /** Whether the route shows personal data; known once it is on a stack. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useNavigator } from '../../commons/navigation/navigator_context';
+import { useCloseAction, useNavigator } from '../../commons/navigation/navigator_context';
 import { usePageStore } from '../../commons/navigation/use_page_store';
 import { useProvider } from '../../commons/providers';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
@@ -24,6 +24,8 @@ const BLUE = '#1d92b1';
 export const ForgotPwdPopup = observer(function ForgotPwdPopup() {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
+  const close = () => navigator.pop();
+  useCloseAction(close);
   const subscribeManager = useProvider(SubscribeManager);
   const analyticsManager = useProvider(AnalyticsManager);
   const store = usePageStore(() => new ForgotPwdStore(subscribeManager), {
@@ -166,12 +168,7 @@ export const ForgotPwdPopup = observer(function ForgotPwdPopup() {
 
   return (
     <section className={styles.card} aria-label={texts.login_subscribe_or_forgot}>
-      <button
-        type="button"
-        className={styles.close}
-        aria-label={texts.close_label}
-        onClick={() => navigator.pop()}
-      >
+      <button type="button" className={styles.close} aria-label={texts.close_label} onClick={close}>
         <TeskIcon
           icon={TeskIconsSvg.iconCroixPath}
           color="var(--tesk-grey-light)"

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../commons/navigation/navigator_context';
+import { useCloseAction, useNavigator } from '../../commons/navigation/navigator_context';
 import { TeskIconsSvg } from '../../ressources/tesk_icons_svg';
 import type { LaboratoryOfficeModel } from '../../storage/models/laboratory/laboratory_office_model';
 import { ButtonState } from '../../widgets/button_state';
@@ -13,6 +13,8 @@ const BRAND = '#4D34BB';
 /** An office tapped on the map: its name, open state, services and address, and "VOIR". */
 export function LaboratoryPopup({ office }: { office: LaboratoryOfficeModel }) {
   const navigator = useNavigator();
+  const close = () => navigator.pop();
+  useCloseAction(close);
   const information = office.laboratoryOfficeInformation;
   const contact = office.laboratoryOfficeContact;
   // The popup stays under the detail, so back from it shows the popup again.
@@ -20,14 +22,9 @@ export function LaboratoryPopup({ office }: { office: LaboratoryOfficeModel }) {
     void navigator.push(navigator.pageRoute('/laboratory/detail', { office, closeSearch: null }));
 
   return (
-    <div className={styles.backdrop} onClick={() => navigator.pop()}>
+    <div className={styles.backdrop} onClick={close}>
       <div className={styles.column} onClick={(event) => event.stopPropagation()}>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="Fermer"
-          onClick={() => navigator.pop()}
-        >
+        <button type="button" className={styles.close} aria-label="Fermer" onClick={close}>
           <TeskIcon
             icon={TeskIconsSvg.iconCroixPath}
             color="#ffffff"

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../commons/navigation/navigator_context';
+import { useCloseAction, useNavigator } from '../../commons/navigation/navigator_context';
 import { TeskIconsSvg } from '../../ressources/tesk_icons_svg';
 import { removeFocus } from '../../widgets/remove_focus';
 import { TeskIcon } from '../../widgets/tesk_icon';
@@ -7,12 +7,14 @@ import styles from './material_order_popups.module.css';
 
 /**
  * A supplies popup: the close cross above a white panel. The cross and a tap outside the panel
- * close it; a tap on the panel outside a field only closes the keyboard.
+ * close it, and so does Escape; a tap on the panel outside a field only closes the keyboard.
  */
 export function MaterialPopupFrame({ label, children }: { label: string; children: ReactNode }) {
   const navigator = useNavigator();
+  const close = () => navigator.pop();
+  useCloseAction(close);
   return (
-    <div className={styles.screen} onClick={() => navigator.pop()}>
+    <div className={styles.screen} onClick={close}>
       <button type="button" className={styles.close} aria-label="Fermer">
         <TeskIcon
           icon={TeskIconsSvg.iconCroixPath}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../commons/navigation/navigator_context';
+import { useCloseAction, useNavigator } from '../../commons/navigation/navigator_context';
 import { TeskIconsSvg } from '../../ressources/tesk_icons_svg';
 import { removeFocus } from '../../widgets/remove_focus';
 import { TeskIcon } from '../../widgets/tesk_icon';
@@ -19,6 +19,8 @@ export interface SettingsPopupCardProps {
  */
 export function SettingsPopupCard({ title, titleColor, onSend, children }: SettingsPopupCardProps) {
   const navigator = useNavigator();
+  const close = () => navigator.pop();
+  useCloseAction(close);
   return (
     <div className={styles.frame}>
       <div
@@ -27,12 +29,7 @@ export function SettingsPopupCard({ title, titleColor, onSend, children }: Setti
           if (event.target === event.currentTarget) removeFocus();
         }}
       >
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="Fermer"
-          onClick={() => navigator.pop()}
-        >
+        <button type="button" className={styles.close} aria-label="Fermer" onClick={close}>
           <TeskIcon icon={TeskIconsSvg.iconCroixPath} size={{ width: 24, height: 24 }} />
         </button>
         <h1 className={styles.title} style={{ color: titleColor }}>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { useCloseAction } from '../../commons/navigation/navigator_context';
 import type { TeskColor } from '../../ressources/tesk_colors';
 import { TeskIconsSvg } from '../../ressources/tesk_icons_svg';
 import { TeskIcon } from '../tesk_icon';
@@ -48,9 +49,10 @@ const LEADING: Record<LeadingIcon, { icon: TeskIconsSvg; label: string }> = {
   close: { icon: TeskIconsSvg.iconCroixPath, label: 'Fermer' },
 };
 
-/** The button at the start of the row: the drawer's, back, or close. */
+/** The button at the start of the row: the drawer's, back, or close, which Escape also does. */
 export function LeadingButton({ kind, onTap }: { kind: LeadingIcon; onTap: () => void }) {
   const { icon, label } = LEADING[kind];
+  useCloseAction(kind === 'drawer' ? undefined : onTap);
   return <AppBarIconButton icon={icon} label={label} onTap={onTap} />;
 }
 

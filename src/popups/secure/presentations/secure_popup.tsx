@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { withName } from '../../../commons/navigation/route';
 import {
+  useCloseAction,
   useNavigator,
   useRefuseBack,
   useRoute,
@@ -60,6 +61,7 @@ export const SecurePopup = observer(function SecurePopup() {
     if (route) navigator.closeRoute(route);
     navigator.popUntil(withName('/home'));
   };
+  useCloseAction(popUntilHome);
 
   useEffect(() => {
     const timers: ReturnType<typeof setTimeout>[] = [];

@@ -1,0 +1,134 @@
+import { expect, test, type Locator, type Page } from './fixtures';
+import { openFromMenu, openHome, unlock } from './stored_credentials';
+import { tap } from './touch';
+
+/** The one route layer that takes input: the screen in front. */
+const FRONT = '.navigator-layer:not([hidden]):not([inert])';
+
+const home = (page: Page) => page.getByRole('main', { name: 'Accueil' });
+const screen = (page: Page, name: string) => page.getByRole('main', { name, exact: true });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+
+/** Expects the screen in front, its transition over, to hold the focus on its h1. */
+async function expectFocusOnHeading(page: Page, heading: string | RegExp): Promise<void> {
+  await expect(page.locator('.navigator-layer[data-settling]')).toHaveCount(0);
+  await expect(page.locator(FRONT).getByRole('heading', { level: 1 })).toBeFocused();
+  await expect(page.locator(FRONT).getByRole('heading', { level: 1 })).toHaveAccessibleName(
+    heading,
+  );
+}
+
+/** Waits for the route of that name to be gone, its pop transition over. */
+async function expectClosed(page: Page, route: string): Promise<void> {
+  await expect(page.locator(`.navigator-layer[data-route="${route}"]`)).toHaveCount(0);
+}
+
+test.describe('the focus goes into the screen a finger opens, and back to what opened it', () => {
+  test.beforeEach(async ({ page }) => openHome(page, 'pro'));
+
+  test('a tile, a card and its back button, a drawer entry through the lock', async ({ page }) => {
+    const tile = page
+      .getByRole('region', { name: 'Vos raccourcis' })
+      .getByRole('button', { name: 'Examens' });
+    await tap(page, tile);
+    const catalogue = screen(page, 'Examens');
+    await expect(catalogue.getByText(/^\d+ éléments$/)).toBeVisible();
+    await expectFocusOnHeading(page, 'Examens');
+
+    const first = catalogue.getByRole('listitem').getByRole('button').first();
+    const card = catalogue.getByRole('button', {
+      name: (await first.getAttribute('aria-label'))!,
+      exact: true,
+    });
+    await tap(page, card);
+    await expect(screen(page, 'Examen').getByRole('region', { name: 'Examen' })).toBeVisible();
+    await expectFocusOnHeading(page, /\S/);
+    await tap(page, screen(page, 'Examen').getByRole('button', { name: 'Retour' }));
+    await expect(card).toBeFocused();
+
+    await tap(page, catalogue.getByRole('button', { name: 'Menu' }));
+    await expectFocusOnHeading(page, 'Menu');
+    await tap(page, drawer(page).getByRole('button', { name: 'Mes patients' }));
+    await expect(screen(page, 'Espace sécurisé')).toBeVisible();
+    await expect(page.locator(FRONT).locator(':focus')).toHaveCount(1);
+    await unlock(page);
+    await expectFocusOnHeading(page, 'Mes patients');
+  });
+
+  test('a field the screen focuses keeps the focus', async ({ page }) => {
+    await tap(page, home(page).getByRole('button', { name: 'Rechercher' }).first());
+    await expect(page.getByText('Entrez votre recherche')).toBeVisible();
+    await expect(page.locator('.navigator-layer[data-settling]')).toHaveCount(0);
+    await expect(page.locator(FRONT).getByRole('textbox')).toBeFocused();
+  });
+});
+
+test.describe('Escape does what the close or back button of the screen in front does', () => {
+  test('the drawer, a back button, the logout and deletion sheets', async ({ page }) => {
+    await openHome(page, 'pro');
+    const menu = home(page).getByRole('button', { name: 'Menu' });
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await expect(drawer(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(menu).toBeFocused();
+
+    await openFromMenu(page, 'Paramètres');
+    const settings = screen(page, 'Paramètres');
+    await expect(settings.getByRole('button').first()).toBeVisible();
+    const sheets: [opener: string, shown: Locator][] = [
+      ['DÉCONNEXION', page.getByText('déconnecter ?')],
+      [
+        'Supprimer mon compte',
+        page.getByRole('button', { name: 'Supprimer définitivement mon compte' }),
+      ],
+    ];
+    for (const [name, shown] of sheets) {
+      const opener = settings.getByRole('button', { name });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect(shown).toBeVisible();
+      await expect(page.locator('.navigator-layer[data-settling]')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(shown).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    }
+
+    await settings.getByRole('button', { name: 'Contacter le laboratoire' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(screen(page, 'Contacter le laboratoire')).toBeVisible();
+    await expect(page.locator('.navigator-layer[data-settling]')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(screen(page, 'Contacter le laboratoire')).toHaveCount(0);
+    await expect(settings.getByRole('button', { name: 'Contacter le laboratoire' })).toBeFocused();
+  });
+
+  test('the attachments sheet', async ({ page }) => {
+    await openHome(page, 'pro');
+    await openFromMenu(page, 'Keltro Talk');
+    await unlock(page);
+    const attach = page.getByRole('button', { name: 'Ajouter une pièce jointe' });
+    await attach.focus();
+    await page.keyboard.press('Enter');
+    const warning = page.getByText('Attention, la taille ne doit pas dépasser 25 Mo');
+    await expect(warning).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(warning).toHaveCount(0);
+    await expect(attach).toBeFocused();
+  });
+
+  test('the forgotten password popup', async ({ page }) => {
+    await page.goto('/');
+    const forgot = page.getByRole('button', {
+      name: 'Inscription / identifiant ou mot de passe oublié',
+    });
+    await forgot.focus();
+    await page.keyboard.press('Enter');
+    const address = page.getByRole('textbox', { name: 'Entrez une adresse email' });
+    await expect(address).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expectClosed(page, '/popups/forgotPwd');
+    await expect(forgot).toBeFocused();
+  });
+});
