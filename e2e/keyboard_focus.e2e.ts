@@ -132,3 +132,22 @@ test.describe('Escape does what the close or back button of the screen in front 
     await expect(forgot).toBeFocused();
   });
 });
+
+test('the login form under the open access choice sheet takes no focus (z7q)', async ({ page }) => {
+  await page.goto('/z7q.html');
+  const sheet = page.getByRole('complementary', { name: 'Qui êtes-vous ?' });
+  await expect(sheet.getByRole('button', { name: 'Un patient' })).toBeVisible();
+  const reached = new Set<string>();
+  for (let step = 0; step < 12; step++) {
+    await page.keyboard.press('Tab');
+    reached.add(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return 'nothing';
+        return focused.closest('aside') ? 'sheet' : 'beneath';
+      }),
+    );
+  }
+  expect([...reached]).not.toContain('beneath');
+  expect([...reached]).toContain('sheet');
+});

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
@@ -57,9 +58,14 @@ function AuthModeCard({
 
 /**
  * The access choice of the customer edition, over the bottom of the login page: a patient
- * enters through the public account, a professional closes it and uses the login form.
+ * enters through the public account, a professional closes it and uses the login form. Tells
+ * `onCoverChanged` whether it is open over the page.
  */
-export const ChooseAuthLoginPage = observer(function ChooseAuthLoginPage() {
+export const ChooseAuthLoginPage = observer(function ChooseAuthLoginPage({
+  onCoverChanged,
+}: {
+  onCoverChanged: (covers: boolean) => void;
+}) {
   const texts = useAppLocalizations();
   const loginManager = useProvider(LoginManager);
   const { followLoginStatus } = useLoginRoutes();
@@ -81,6 +87,11 @@ export const ChooseAuthLoginPage = observer(function ChooseAuthLoginPage() {
     store.expand();
   };
   const mode = store.selectedMode;
+  const covers = store.bottomSheetOpen;
+  useEffect(() => {
+    onCoverChanged(covers);
+    return () => onCoverChanged(false);
+  }, [covers, onCoverChanged]);
 
   return (
     <aside

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
@@ -26,6 +26,8 @@ export const LoginPage = observer(function LoginPage() {
   const analyticsManager = useProvider(AnalyticsManager);
   const { followLoginStatus } = useLoginRoutes();
   const passwordField = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // What the open access choice sheet covers takes no input, the keyboard's included.
+  const [covered, setCovered] = useState(false);
   const loginManager = useProvider(LoginManager);
   const store = usePageStore(() => new LoginStore(loginManager), {
     didPush: (login) => {
@@ -55,7 +57,7 @@ export const LoginPage = observer(function LoginPage() {
 
   return (
     <main className={styles.page} aria-label={texts.login_title} onClick={onBodyClick}>
-      <div className={styles.content} onClick={onBodyClick}>
+      <div className={styles.content} onClick={onBodyClick} inert={covered}>
         <p className={styles.version}>
           v{store.appVersion}
           <br />({store.buildNumber})
@@ -123,6 +125,7 @@ export const LoginPage = observer(function LoginPage() {
           type="button"
           className={styles.help}
           aria-label={texts.login_help_button}
+          inert={covered}
           onClick={openHelp}
         >
           <TeskIcon
@@ -132,7 +135,7 @@ export const LoginPage = observer(function LoginPage() {
           />
         </button>
       )}
-      {store.hasBottomSheet && <ChooseAuthLoginPage />}
+      {store.hasBottomSheet && <ChooseAuthLoginPage onCoverChanged={setCovered} />}
     </main>
   );
 });
