@@ -39,6 +39,17 @@ async function expectOneHeading(page: Page, heading: string | RegExp): Promise<v
   );
 }
 
+/** Expects the focus inside the route in front, on the route's layer or in it. */
+async function expectFocusInFront(page: Page): Promise<void> {
+  await expect(page.locator(`${FRONT}:focus, ${FRONT} :focus`)).toHaveCount(1);
+}
+
+/** Closes the screen in front with `close`, and expects the focus back on what opened it. */
+async function closeBackTo(close: Locator, opener: Locator): Promise<void> {
+  await close.click();
+  await expect(opener).toBeFocused();
+}
+
 /**
  * What axe finds in the route in front, the palette's contrast aside, one line per node. Its own
  * check of a first-level heading looks at the whole document, layers beneath included: the test
@@ -56,15 +67,18 @@ async function violations(page: Page): Promise<string[]> {
 
 /**
  * Waits for the screen's own content, then expects the route in front, alone and shown in full,
- * to be named by its one h1 and to hold nothing axe finds.
+ * to hold the focus, to be named by its one h1 and to hold nothing axe finds. `opened`: the
+ * screen has just come in front; else it shows a new state and the focus stays where it was.
  */
 async function expectAccessible(
   page: Page,
   heading: string | RegExp,
   shown: Locator,
+  opened = true,
 ): Promise<void> {
   await expect(shown).toBeVisible();
   await expectShownInFront(page);
+  if (opened) await expectFocusInFront(page);
   await expectOneHeading(page, heading);
   expect(await violations(page)).toEqual([]);
 }
@@ -97,17 +111,19 @@ test.describe('every screen, in front and alone, has its h1 and nothing axe find
     await identifier(page).fill(DEMO_PRO_LOGIN);
     await password(page).fill('mauvais mot de passe');
     await password(page).press('Enter');
-    await expectAccessible(page, 'Connexion', page.getByRole('alert'));
+    // The sent password closed the keyboard: the focus is on no field.
+    await expectAccessible(page, 'Connexion', page.getByRole('alert'), false);
 
-    await page
-      .getByRole('button', { name: 'Inscription / identifiant ou mot de passe oublié' })
-      .click();
+    const forgot = page.getByRole('button', {
+      name: 'Inscription / identifiant ou mot de passe oublié',
+    });
+    await forgot.click();
     await expectAccessible(
       page,
       'Inscription / identifiant ou mot de passe oublié',
       page.getByRole('textbox', { name: 'Entrez une adresse email' }),
     );
-    await page.getByRole('button', { name: 'Fermer' }).click();
+    await closeBackTo(page.getByRole('button', { name: 'Fermer' }), forgot);
 
     await identifier(page).fill(THREE_DEVICES_LOGIN);
     await password(page).fill(readLabSettings().proPassword);
@@ -147,7 +163,7 @@ test.describe('every screen, in front and alone, has its h1 and nothing axe find
     await unseen.first().click();
     await expectAccessible(
       page,
-      /\S/,
+      /^Résultat \S/,
       screen(page, 'Résultat').getByRole('heading', { name: 'Résultat', exact: true }),
     );
     await page.getByRole('link', { name: 'Bilan (PDF)' }).click();
@@ -157,13 +173,17 @@ test.describe('every screen, in front and alone, has its h1 and nothing axe find
       'false',
     );
     const pdfDocument = viewer.getByRole('document', { name: 'Document PDF' });
-    await expectAccessible(page, /bilan\.pdf$/, pdfDocument);
+    await expectAccessible(page, /^Lecteur PDF \S*bilan\.pdf$/, pdfDocument);
     // The keyboard scrolls the document it reaches.
     await pdfDocument.focus();
     await page.keyboard.press('End');
     await expect
       .poll(() => pdfDocument.evaluate((scroller) => scroller.scrollTop))
       .toBeGreaterThan(0);
+    await closeBackTo(
+      page.locator(FRONT).getByRole('button', { name: 'Fermer' }),
+      page.getByRole('link', { name: 'Bilan (PDF)' }),
+    );
   });
 
   test.describe('signed in as the demo professional', () => {
@@ -191,12 +211,15 @@ test.describe('every screen, in front and alone, has its h1 and nothing axe find
         .click();
       const catalogue = screen(page, 'Examens');
       await expectAccessible(page, 'Examens', catalogue.getByText(/^\d+ éléments$/));
-      await catalogue.getByRole('listitem').getByRole('button').first().click();
-      await expectAccessible(
-        page,
-        /\S/,
-        screen(page, 'Examen').getByRole('region', { name: 'Examen' }),
-      );
+      const first = catalogue.getByRole('listitem').getByRole('button').first();
+      const card = catalogue.getByRole('button', {
+        name: (await first.getAttribute('aria-label'))!,
+        exact: true,
+      });
+      await card.click();
+      const analysis = screen(page, 'Examen');
+      await expectAccessible(page, /^Examen \S/, analysis.getByRole('region', { name: 'Examen' }));
+      await closeBackTo(analysis.getByRole('button', { name: 'Retour' }), card);
     });
 
     test('the manual and the news', async ({ page }) => {
@@ -228,7 +251,7 @@ test.describe('every screen, in front and alone, has its h1 and nothing axe find
       await site.first().click();
       await expectAccessible(
         page,
-        /^Site /,
+        /^Laboratoire Site /,
         page.getByRole('main', { name: /^Laboratoire / }).first(),
       );
     });
@@ -249,11 +272,24 @@ test.describe('every screen, in front and alone, has its h1 and nothing axe find
       await unlock(page);
       const visits = screen(page, 'Keltro Visit');
       await expectAccessible(page, 'Keltro Visit', visits);
+      const dial = page.getByRole('button', { name: 'Nouvelle visite', exact: true });
+      await dial.click();
+      await dial.click();
+      await expectAccessible(
+        page,
+        'Choix du patient',
+        page.locator(FRONT).getByRole('textbox', { name: 'Rechercher un patient' }),
+      );
+      await page.locator(FRONT).getByRole('button', { name: 'Fermer' }).click();
       await visits
         .getByRole('button', { name: /^Visite du / })
         .last()
         .click();
-      await expectAccessible(page, /^[A-Z]+ [A-Z][a-z]+$/, page.getByText(/^Site de dépôt : ./));
+      await expectAccessible(
+        page,
+        /^Détail d'une visite [A-Z]+ [A-Z][a-z]+$/,
+        page.getByText(/^Site de dépôt : ./),
+      );
       // The keyboard reaches the page shown, and its arrow moves to the next one, as a swipe does.
       await page.getByRole('tabpanel', { name: 'Résumé 1/2' }).focus();
       await page.keyboard.press('ArrowRight');
@@ -290,12 +326,15 @@ test.describe('every screen, in front and alone, has its h1 and nothing axe find
       await expect(deletion.or(lock)).toBeVisible();
       if (await lock.isVisible()) await unlock(page);
       await expectAccessible(page, 'Suppression du compte', deletion);
-      await page.getByRole('button', { name: 'ANNULER' }).click();
+      await closeBackTo(
+        page.getByRole('button', { name: 'ANNULER' }),
+        settings.getByRole('button', { name: 'Supprimer mon compte' }),
+      );
       await back(page, 'Paramètres');
       await home(page).getByRole('button', { name: 'Mon compte' }).click();
       await expectAccessible(
         page,
-        'Mon compte',
+        'Paramètres Mon compte',
         screen(page, 'Mon compte').getByRole('button').first(),
       );
       await page.getByRole('button', { name: /MOT DE PASSE/ }).click();

@@ -4,6 +4,7 @@ import { useCloseAction } from '../../commons/navigation/navigator_context';
 import type { TeskColor } from '../../ressources/tesk_colors';
 import { TeskIconsSvg } from '../../ressources/tesk_icons_svg';
 import { TeskIcon } from '../tesk_icon';
+import hidden from '../visually_hidden.module.css';
 import styles from './app_bars.module.css';
 import { MyTabIndicator } from './my_tab_indicator';
 import type { TabController } from './tab_controller';
@@ -87,7 +88,10 @@ export function SearchBox({ hintText, onSearch }: { hintText: string; onSearch: 
   );
 }
 
-/** The titles of a detail bar: `title` small above `subtitle`, or `title` alone. */
+/**
+ * The titles of a detail bar: `title` small above `subtitle`, or `title` alone; the h1 holds both,
+ * so that it names the screen and not its subtitle alone.
+ */
 export function AppBarTitles({
   title,
   subtitle,
@@ -99,10 +103,19 @@ export function AppBarTitles({
 }) {
   const withSubtitle = subtitle !== undefined && subtitle !== null;
   return (
-    <div className={`${styles.titles} ${gap === 8 ? styles.gap8 : styles.gap12}`}>
-      {withSubtitle && subtitle !== '' && <span className={styles.smallTitle}>{title}</span>}
-      <h1 className={styles.mainTitle}>{withSubtitle ? subtitle : title}</h1>
-    </div>
+    <h1
+      className={`${styles.titles} ${gap === 8 ? styles.gap8 : styles.gap12}`}
+      style={{ margin: 0, font: 'inherit' }}
+    >
+      {withSubtitle &&
+        // An empty subtitle draws no title at all; the h1 still names the screen.
+        (subtitle === '' ? (
+          <span className={hidden.visuallyHidden}>{title}</span>
+        ) : (
+          <span className={styles.smallTitle}>{title} </span>
+        ))}
+      <span className={styles.mainTitle}>{withSubtitle ? subtitle : title}</span>
+    </h1>
   );
 }
 

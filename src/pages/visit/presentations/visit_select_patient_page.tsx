@@ -6,6 +6,7 @@ import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import type { PatientModel } from '../../../storage/models/patient/patient_model';
 import { SearchDetailAppBarWidget } from '../../../widgets/app_bars/search_detail_app_bar_widget';
 import { Scaffold } from '../../../widgets/scaffold';
+import { ScreenHeading } from '../../../widgets/screen_heading';
 import { VisitSelectPatientStore } from '../stores/visit_select_patient_store';
 import { VISIT_PRIMARY } from './visit_look';
 import styles from './visit_select_patient_page.module.css';
@@ -31,6 +32,7 @@ export const VisitSelectPatientPage = observer(function VisitSelectPatientPage()
       }
     >
       <main className={styles.body} aria-label="Choix du patient">
+        <ScreenHeading>Choix du patient</ScreenHeading>
         {store.searchPatients.length > 0 && (
           <ul className={styles.list} aria-label="Patients">
             {store.searchPatients.map((patient) => (
