@@ -151,3 +151,34 @@ test('the login form under the open access choice sheet takes no focus (z7q)', a
   expect([...reached]).not.toContain('beneath');
   expect([...reached]).toContain('sheet');
 });
+
+test.describe('Escape in the kit', () => {
+  // The gallery's sample server text carries inline handlers: the page refuses them.
+  test.afterEach(({ policyViolations }) => policyViolations.take());
+
+  test('the question sheet, the popin and the date dialog close with no answer', async ({
+    page,
+  }) => {
+    await page.goto('/#/gallery');
+    await expect(screen(page, 'Galerie des composants')).toBeVisible();
+    const answer = page.getByTestId('gallery-answer');
+    const cases: [opener: string | RegExp, answered: string | undefined][] = [
+      ['Poser la question', 'Réponse : aucune'],
+      ['Ouvrir la popin', 'Popin : aucune'],
+      [/^Date du prélèvement/, undefined],
+    ];
+    for (const [name, answered] of cases) {
+      const opener = page.getByRole('button', { name });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expect(page.locator('.navigator-layer[data-settling]')).toHaveCount(0);
+      await expect(page.locator(`${FRONT} :focus`)).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      if (answered) await expect(answer).toHaveText(answered);
+      await expect(opener).toBeFocused();
+    }
+    await expect(page.getByTestId('picker-changes')).toHaveText('Changements : 0');
+  });
+});

@@ -1,5 +1,10 @@
 import { useContext, useRef } from 'react';
-import { NavigatorContext, useNavigator, useRoute } from '../commons/navigation/navigator_context';
+import {
+  NavigatorContext,
+  useCloseAction,
+  useNavigator,
+  useRoute,
+} from '../commons/navigation/navigator_context';
 import { TransparentPopupRoute } from '../commons/navigation/page_routes';
 import { TeskIconsSvg } from '../ressources/tesk_icons_svg';
 import { TeskIcon } from './tesk_icon';
@@ -175,6 +180,7 @@ function DateTimeDialog({
   const close = (picked?: string) => {
     if (route && navigator.top === route) navigator.pop(picked);
   };
+  useCloseAction(() => close());
   return (
     <div className={styles.screen}>
       <section className={styles.dialog} aria-label={title} style={{ accentColor }}>

@@ -129,7 +129,9 @@ export const NavigatorView = observer(function NavigatorView({
   useEffect(() => focusReturns.follow(navigator), [focusReturns, navigator]);
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      // A held key closes one screen, not every screen down the stack.
+      if (event.key !== 'Escape' || event.repeat || event.defaultPrevented || event.isComposing)
+        return;
       if (navigator.top?.escape()) event.preventDefault();
     };
     window.addEventListener('keydown', onKeyDown);
