@@ -18,7 +18,9 @@ async function openPatient(page: Page, name: string): Promise<void> {
   await patients(page)
     .getByRole('button', { name: new RegExp(`^${name}`) })
     .click();
-  await expect(detail(page).getByRole('heading', { name, exact: true })).toBeVisible();
+  await expect(
+    detail(page).getByRole('heading', { name: `Patient ${name}`, exact: true }),
+  ).toBeVisible();
 }
 
 test.describe('the patient detail', () => {

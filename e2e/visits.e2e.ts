@@ -27,7 +27,9 @@ test('the visit list shows the visits the laboratory received, and one opens its
   await cards.last().click();
   const bar = page.getByRole('banner');
   await expect(bar.getByText("Détail d'une visite")).toBeVisible();
-  await expect(bar.getByRole('heading', { name: /^[A-Z]+ [A-Z][a-z]+$/ })).toBeVisible();
+  await expect(
+    bar.getByRole('heading', { name: /^Détail d'une visite [A-Z]+ [A-Z][a-z]+$/ }),
+  ).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Résumé 1/2' })).toBeVisible();
   await expect(page.getByText(/^Site de dépôt : ./)).toBeVisible();
   await expect(page.getByText(/^\d+ tube\(s\) /).first()).toBeVisible();
