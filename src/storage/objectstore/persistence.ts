@@ -62,6 +62,24 @@ function completion(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+/**
+ * Every value of the object store in key order, read one by one: each is taken from the
+ * database in a task of its own, so that a large store opens without holding the page.
+ */
+function eachValue<V>(store: IDBObjectStore): Promise<{ key: IDBValidKey; value: V }[]> {
+  return new Promise((resolve, reject) => {
+    const values: { key: IDBValidKey; value: V }[] = [];
+    const reading = store.openCursor();
+    reading.onsuccess = () => {
+      const cursor = reading.result;
+      if (!cursor) return resolve(values);
+      values.push({ key: cursor.key, value: cursor.value as V });
+      cursor.continue();
+    };
+    reading.onerror = () => reject(reading.error ?? new Error('IndexedDB read failed'));
+  });
+}
+
 export class Database {
   private constructor(private readonly db: IDBDatabase) {
     // Another open asking to delete or upgrade the database must not wait on us.
@@ -85,13 +103,16 @@ export class Database {
 
   async load(): Promise<LoadedState> {
     const transaction = this.db.transaction([META, SNAPSHOTS, LOG], 'readonly');
-    const [meta, snapshots, seqs, entries] = await Promise.all([
+    const [meta, snapshots, log] = await Promise.all([
       request(transaction.objectStore(META).get(STATE_KEY) as IDBRequest<Meta | undefined>),
-      request(transaction.objectStore(SNAPSHOTS).getAll() as IDBRequest<Snapshot[]>),
-      request(transaction.objectStore(LOG).getAllKeys() as IDBRequest<number[]>),
-      request(transaction.objectStore(LOG).getAll() as IDBRequest<LogEntry[]>),
+      eachValue<Snapshot>(transaction.objectStore(SNAPSHOTS)),
+      eachValue<LogEntry>(transaction.objectStore(LOG)),
     ]);
-    return { meta, snapshots, log: seqs.map((seq, i) => ({ seq, entry: entries[i]! })) };
+    return {
+      meta,
+      snapshots: snapshots.map(({ value }) => value),
+      log: log.map(({ key, value }) => ({ seq: key as number, entry: value })),
+    };
   }
 
   /**
