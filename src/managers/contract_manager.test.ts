@@ -72,6 +72,18 @@ describe('ContractManager', () => {
     expect(open()).toEqual([]);
   });
 
+  it('sends the other answers when one has lost its text, and fails the upload', async () => {
+    const manager = await start();
+    answer([true, false]);
+    const [textless] = dao.getValidatedContracts();
+    textless!.contractRel.target = null;
+    dao.box.put(textless!);
+    await manager.uploadData();
+    const answers = lab.server.lab.state.slice(CONTENT).answeredContracts.get(lab.account.userId);
+    expect(answers).toEqual(new Map([[8, false]]));
+    expect(lab.records().get(upload('contract'))?.isSuccess).toBe(false);
+  });
+
   it('keeps an answer given while a long download is saved in slices, and sends it next', async () => {
     const manager = await start();
     const [model] = demoContracts();

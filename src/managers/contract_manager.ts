@@ -51,9 +51,14 @@ export class ContractManager {
       'contract',
       SyncType.upload,
       async () => {
+        // One that cannot be sent holds back none of the others, and fails the upload after them.
+        let textless = 0;
         for (const contract of this._contractDao.getValidatedContracts()) {
           const id = agreementId(contract);
-          if (id === undefined) throw new TypeError('An answered agreement has no text');
+          if (id === undefined) {
+            textless += 1;
+            continue;
+          }
           const outcome = await uploadItem(
             () => this._contractService.signContract(id, contract.accepted),
             { alreadyDone: [AGREEMENT_ALREADY_ANSWERED] },
@@ -64,6 +69,7 @@ export class ContractManager {
             this._forget(id);
           }
         }
+        if (textless > 0) throw new TypeError(`${textless} answered agreement(s) have no text`);
       },
       { rethrow: false },
     );

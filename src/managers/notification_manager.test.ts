@@ -20,7 +20,7 @@ import { TechnicalDao } from '../storage/daos/technical_dao';
 import { NotificationModel, NotificationType } from '../storage/models/notification_model';
 import { NewsManager } from './news_manager';
 import { MAX_UPDATE_ID, NotificationManager } from './notification_manager';
-import { download, startSyncLab, upload, type SyncLab } from './sync_lab.fixture';
+import { download, ITEM_FAILURES, startSyncLab, upload, type SyncLab } from './sync_lab.fixture';
 import { TechnicalManager } from './technical_manager';
 
 const CHANGES = '/keltro-old/ws/v3.3/notifications';
@@ -154,12 +154,11 @@ describe('NotificationManager popup notifications and upload', () => {
     for (const notification of read) notification.validated = true;
     await notificationDao.saveNotifications(read);
 
-    // A failed report leaves them read through the next download.
+    // A failed report leaves its notification read through the next download; the others go.
     lab.server.lab.faults.inject({ path: /validateAnalysisNotification/, status: 500, times: 1 });
     await expect(manager.uploadData()).rejects.toBeInstanceOf(ErrorResultException);
     await manager.sync();
-    const stillRead = notificationDao.getValidatedNotifications().map((n) => n.id);
-    expect(stillRead.sort((a, b) => a - b)).toEqual([1, 2, 202, 1001]);
+    expect(notificationDao.getValidatedNotifications().map((n) => n.id)).toEqual([1001]);
 
     await manager.uploadData();
     await manager.uploadData();
@@ -183,6 +182,36 @@ describe('NotificationManager popup notifications and upload', () => {
     ).toEqual([1, 2, 4]);
     expect(lab.records().get(upload('notifications'))?.isSuccess).toBe(true);
   });
+
+  it.each(ITEM_FAILURES)(
+    'with %s for one read mark (%o), the later marks are still reported: %s',
+    async (_name, fault, goesOn) => {
+      const manager = await start();
+      await manager.sync();
+      const read = [
+        ...notificationDao.getNotificationsByType(NotificationType.analysis).slice(0, 2),
+        ...notificationDao.getNotificationsByType(NotificationType.technical).slice(0, 1),
+      ];
+      for (const notification of read) notification.validated = true;
+      await notificationDao.saveNotifications(read);
+      const { requests, faults, state } = lab.server.lab;
+      faults.inject({ path: /validateAnalysisNotification\/1001$/, times: 1, ...fault });
+      await expect(manager.uploadData()).rejects.toBeInstanceOf(ErrorResultException);
+      expect(lab.records().get(upload('notifications'))?.isSuccess).toBe(false);
+      const validated = () => state.slice(CATALOGUE).validated.get(lab.account.userId);
+      expect(validated()?.has(1002) ?? false).toBe(goesOn);
+      const guideReports = () => requests.on('/keltro-old/ws/v3.3/validateNotification');
+      expect(guideReports()).toHaveLength(goesOn ? 1 : 0);
+      expect(notificationDao.getValidatedNotifications().map((n) => n.id)).toEqual(
+        goesOn ? [1001] : read.map((n) => n.id),
+      );
+
+      await manager.uploadData();
+      expect(validated()).toEqual(new Set([1001, 1002]));
+      expect(guideReports()).toHaveLength(1);
+      expect(lab.records().get(upload('notifications'))?.isSuccess).toBe(true);
+    },
+  );
 
   it('keeps a notification read while a long download is saved in slices, and reports it next', async () => {
     const manager = await start();

@@ -11,7 +11,7 @@ import { NotificationModel, NotificationType } from '../storage/models/notificat
 import { SyncType } from '../storage/models/sync_status_model';
 import { TechnicalModel } from '../storage/models/technical/technical_model';
 import { isPublicAccount, recordedRun, type SyncStepAnnouncer } from './recorded_run';
-import { uploadItem } from './upload_outcome';
+import { KindFailures, uploadItem } from './upload_outcome';
 
 /** The highest technical-guide change applied. */
 export const MAX_UPDATE_ID = 'maxUpdateId';
@@ -145,9 +145,10 @@ export class NotificationManager {
 
   /**
    * Reports each read notification; once the server took it, it is removed, so that no later
-   * upload sends it again, and a read news item is marked seen. The first failure ends the
-   * upload and is recorded and thrown on. A public account reads none of its own, and sends none
-   * that another account left.
+   * upload sends it again, and a read news item is marked seen. A failure holds back its own
+   * notification only and is then recorded and thrown on, unless it ends the upload at once (see
+   * `KindFailures`). A public account reads none of its own, and sends none that another account
+   * left.
    */
   async uploadData(): Promise<void> {
     if (await isPublicAccount(this._preferences)) return;
@@ -158,32 +159,37 @@ export class NotificationManager {
       async () => {
         const validated = this._notificationDao.getValidatedNotifications();
         const ofType = (type: NotificationType) => validated.filter((n) => n.type === type);
-        // A read mark the server refuses (an item it no longer has) is dropped: nothing to show.
-        const report = async (send: () => Promise<void>) => {
-          const outcome = await uploadItem(send);
-          if (outcome.kind === 'failed') throw outcome.failure;
+        const failures = new KindFailures();
+        const analyses = ofType(NotificationType.analysis);
+        const guide = ofType(NotificationType.technical);
+        for (const notification of [...analyses, ...guide, ...ofType(NotificationType.news)]) {
+          const outcome = await uploadItem(() => this._report(notification));
+          if (outcome.kind === 'failed') {
+            failures.keep(outcome.failure);
+            continue;
+          }
+          // A mark the server refuses (an item it no longer has) is dropped: nothing to show.
           if (outcome.kind === 'refused') Logs.w('A read mark of a notification was refused');
-        };
-        for (const notification of ofType(NotificationType.analysis)) {
-          await report(() =>
-            this._notificationService.validateAnalysisNotification(notification.id),
-          );
-          this._forget(notification);
+          if (notification.type !== NotificationType.news) this._forget(notification);
+          else {
+            await this._notificationDao.deleteNotification(notification.id);
+            this._newsDao.setNewsValidated(notification.id);
+          }
         }
-        for (const notification of ofType(NotificationType.technical)) {
-          await report(() =>
-            this._notificationService.validateTechnicalNotification(notification.id),
-          );
-          this._forget(notification);
-        }
-        for (const notification of ofType(NotificationType.news)) {
-          await report(() => this._notificationService.validateNewsNotification(notification.id));
-          await this._notificationDao.deleteNotification(notification.id);
-          this._newsDao.setNewsValidated(notification.id);
-        }
+        failures.throwFirst();
       },
       { rethrow: true },
     );
+  }
+
+  /** The call that reports a read notification of its kind. */
+  private _report(notification: NotificationModel): Promise<void> {
+    const service = this._notificationService;
+    if (notification.type === NotificationType.analysis)
+      return service.validateAnalysisNotification(notification.id);
+    if (notification.type === NotificationType.technical)
+      return service.validateTechnicalNotification(notification.id);
+    return service.validateNewsNotification(notification.id);
   }
 
   /** Found again by kind and id: a download may have replaced it meanwhile. */

@@ -8,6 +8,7 @@ import { ResultDao } from '../storage/daos/result_dao';
 import { LAST_RESULT_ID, ResultManager } from './result_manager';
 import {
   download,
+  ITEM_FAILURES,
   startSyncLab,
   upload,
   type SyncLab,
@@ -89,6 +90,26 @@ describe('ResultManager seen results', () => {
     expect(serverResults().seen.has(opened)).toBe(true);
     expect(dao.getResultsById(opened)).toMatchObject({ msgSeen: true, isSync: true });
   });
+
+  it.each(ITEM_FAILURES)(
+    'with %s for one opened result (%o), the later ones are still reported: %s',
+    async (_name, fault, goesOn) => {
+      const manager = await start();
+      await manager.sync();
+      const [first, second] = dao.getUnseenResults().map((result) => result.idMessage);
+      for (const opened of [first!, second!]) await dao.markSeen(opened, { isSync: false });
+      expect(dao.getResultsNeedSync()[0]?.idMessage).toBe(first);
+      lab.server.lab.faults.inject({ path: `/result/result/${first}/seen`, times: 1, ...fault });
+      await expect(manager.uploadData()).rejects.toBeInstanceOf(ErrorResultException);
+      expect(lab.records().get(upload('result upload'))?.isSuccess).toBe(false);
+      expect(serverResults().seen.has(second!)).toBe(goesOn);
+      expect(dao.getResultsById(first!)).toMatchObject({ msgSeen: true, isSync: false });
+
+      await manager.uploadData();
+      expect(serverResults().seen.has(first!) && serverResults().seen.has(second!)).toBe(true);
+      expect(dao.getResultsNeedSync()).toEqual([]);
+    },
+  );
 
   it('keeps a result opened while a long download is saved in slices, and reports it next', async () => {
     const manager = await start();

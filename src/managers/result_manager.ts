@@ -18,7 +18,7 @@ import {
   type SyncStepAnnouncer,
 } from './recorded_run';
 import { setStatusUnlessOffline, type SyncStatusHolder } from './sync_manager';
-import { uploadItem } from './upload_outcome';
+import { KindFailures, uploadItem } from './upload_outcome';
 
 /** The identifier of the newest downloaded result. */
 export const LAST_RESULT_ID = 'lastResultId';
@@ -57,7 +57,10 @@ export class ResultManager {
     if (await this._runs()) await this._download({ rebuild: false }, sessionEnded);
   }
 
-  /** Reports the results opened on the device; a failure is recorded and thrown on. */
+  /**
+   * Reports the results opened on the device; a failure holds back its own result only, and is
+   * recorded and thrown on.
+   */
   async uploadData(): Promise<void> {
     if (await this._runs()) await this._upload.request();
   }
@@ -130,16 +133,21 @@ export class ResultManager {
       'result upload',
       SyncType.upload,
       async () => {
+        const failures = new KindFailures();
         for (const result of this._resultDao.getResultsNeedSync()) {
           const outcome = await uploadItem(() =>
             this._resultService.setSeenResult(result.idMessage),
           );
-          if (outcome.kind === 'failed') throw outcome.failure;
+          if (outcome.kind === 'failed') {
+            failures.keep(outcome.failure);
+            continue;
+          }
           // A mark the server refuses (a result it no longer has) is dropped: nothing to show.
           if (outcome.kind === 'refused') Logs.w('A seen mark of a result was refused');
           // Found again by its message: a download may have replaced the stored results.
           this._resultDao.setResultSeen(result.idMessage);
         }
+        failures.throwFirst();
       },
       { rethrow: true },
     );

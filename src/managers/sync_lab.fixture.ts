@@ -3,6 +3,7 @@
 
 import type { DemoAccount, DemoAccountKind } from '../../labserver/fixtures/accounts';
 import { DEMO_FIRST_UPDATE_ID } from '../../labserver/fixtures/laboratory';
+import type { Fault } from '../../labserver/faults';
 import { startAppLabServer, type AppLabServer } from '../api/testing/app_lab_server';
 import { AnalysisService } from '../api/web_services/analysis_service';
 import { ApiBaseService } from '../api/web_services/api_base_service';
@@ -174,6 +175,19 @@ export async function startSyncLab(options: SyncLabOptions = {}): Promise<SyncLa
 
 export const download = (name: string) => `${name} ${SyncType.download.name}`;
 export const upload = (name: string) => `${name} ${SyncType.upload.name}`;
+
+/**
+ * How the upload of one item may fail, and whether the kind's other items are still sent: a
+ * failure worth trying again holds back only its item, the session's 401 ends the kind. Each
+ * fault applies to one request unless it says otherwise.
+ */
+export const ITEM_FAILURES: [string, Omit<Fault, 'path'>, boolean][] = [
+  ['a 503', { status: 503 }, true],
+  // A mark is sent once more after a time-out: both go unanswered.
+  ['a time-out', { timeout: true, times: 2 }, true],
+  ['a dropped connection', { drop: true }, true],
+  ["the session's 401", { status: 401 }, false],
+];
 
 /** The engine's timers, moved by hand: each tick is fired by the test; waits end at once. */
 export class ManualTimers implements SyncTimers {

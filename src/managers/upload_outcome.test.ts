@@ -6,6 +6,10 @@ import type { Fault } from '../../labserver/faults';
 import { CONTENT } from '../../labserver/routes/content';
 import { RESULTS } from '../../labserver/routes/results';
 import { VISITS } from '../../labserver/routes/visits';
+import {
+  NetworkErrorException,
+  NetworkErrorType,
+} from '../commons/exceptions/network_error_exception';
 import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
 import { ContractDao } from '../storage/daos/contract_dao';
 import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
@@ -16,6 +20,7 @@ import { ResultDao } from '../storage/daos/result_dao';
 import { NotificationType } from '../storage/models/notification_model';
 import type { CreateVisitModel } from '../storage/models/visit/create_visit_model';
 import type { PatientManager } from './patient_manager';
+import { KindFailures } from './upload_outcome';
 import {
   realDomains,
   scanPrescription,
@@ -267,5 +272,33 @@ describe('agreements whose answers were lost', () => {
       404,
     ]);
     expect(contracts.getValidatedContracts()).toEqual([]);
+  });
+});
+
+describe("a kind's failures", () => {
+  const answered = (status: number) =>
+    new NetworkErrorException(NetworkErrorType.unknown, undefined, { status });
+  const thrownBy = (run: () => void): unknown => {
+    try {
+      run();
+    } catch (failure) {
+      return failure;
+    }
+    return undefined;
+  };
+  it.each<[string, unknown, boolean]>([
+    ['a 503', answered(503), false],
+    ['a time-out', new NetworkErrorException(NetworkErrorType.timeout), false],
+    ["the session's 401", answered(401), true],
+    ['a device gone offline', NetworkErrorException.noNetwork, true],
+  ])('%s ends the kind at once: %s', (_name, failure, endsAtOnce) => {
+    const failures = new KindFailures();
+    if (endsAtOnce) expect(thrownBy(() => failures.keep(failure))).toBe(failure);
+    else {
+      failures.keep(failure);
+      failures.keep(answered(500));
+      // The kind fails once every item was tried, with the first failure.
+      expect(thrownBy(() => failures.throwFirst())).toBe(failure);
+    }
   });
 });

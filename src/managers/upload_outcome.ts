@@ -1,4 +1,7 @@
-import { NetworkErrorException } from '../commons/exceptions/network_error_exception';
+import {
+  NetworkErrorException,
+  NetworkErrorType,
+} from '../commons/exceptions/network_error_exception';
 
 /**
  * How the server answered the upload of one item: taken (it is done with), failed (worth trying
@@ -29,6 +32,33 @@ export function uploadOutcomeOf(failure: unknown, rules: UploadRules = {}): Uplo
   if (status >= 400 && status <= 499 && !PASSING.has(status))
     return { kind: 'refused', message: serverMessage(answer?.body) };
   return { kind: 'failed', failure };
+}
+
+/**
+ * The failures of a kind whose items are sent one by one. One worth trying again holds back its
+ * item only, and fails the kind once every item was tried; the session's 401 and a device gone
+ * offline end the kind at once, since every later item would meet them too.
+ */
+export class KindFailures {
+  private _first: { failure: unknown } | undefined;
+
+  /** Keeps the item's failure, or throws it at once when it ends the kind. */
+  keep(failure: unknown): void {
+    if (endsKind(failure)) throw failure;
+    this._first ??= { failure };
+  }
+
+  /** Once every item was tried: the first failure kept fails the kind. */
+  throwFirst(): void {
+    if (this._first) throw this._first.failure;
+  }
+}
+
+function endsKind(failure: unknown): boolean {
+  return (
+    failure instanceof NetworkErrorException &&
+    (failure.type === NetworkErrorType.noNetwork || failure.failure?.status === 401)
+  );
 }
 
 /** Runs the upload of one item and judges how it went. */
