@@ -1,3 +1,4 @@
+import { Logs } from '../../services/logs';
 import { DatabaseManager } from '../database_manager';
 import { NotificationModel, NotificationType } from '../models/notification_model';
 import type { Box, Store } from '../objectstore';
@@ -62,6 +63,23 @@ export class NotificationDao extends IDao<NotificationModel> {
   /** Stores it, with its target when new; it replaces a stored one of its kind and id. */
   saveNotification(notification: NotificationModel): Promise<void> {
     return DatabaseManager.store.write(() => replaceAll(this.box, [notification]));
+  }
+
+  /**
+   * Marks read the stored notification of its kind and id, which may not be the object given: a
+   * download or a rebuild of the store may have put another in its place since it was read. One
+   * no longer stored is no longer asked: the mark is dropped.
+   */
+  markRead(notification: NotificationModel): Promise<void> {
+    return DatabaseManager.store.write(() => {
+      const stored = this.box.getAll().find((n) => identity(n) === identity(notification));
+      if (!stored) {
+        Logs.w('A notification no longer stored was read');
+        return;
+      }
+      stored.validated = true;
+      this.box.put(stored);
+    });
   }
 
   /**

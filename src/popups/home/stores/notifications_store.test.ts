@@ -1,5 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keepingUnsentWork, SESSION_UNSENT_WORK } from '../../../managers/unsent_work';
+import { Logs } from '../../../services/logs';
 import { DatabaseManager } from '../../../storage/database_manager';
+import { AppPreferenceDao } from '../../../storage/daos/app_preference_dao';
 import {
   openAppStore,
   refuseNextCommit,
@@ -10,12 +13,15 @@ import { NotificationModel, NotificationType } from '../../../storage/models/not
 import { NotificationsStore } from './notifications_store';
 
 beforeEach(openAppStore);
-afterEach(() => DatabaseManager.store.close());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await DatabaseManager.store.close();
+});
 
 const { technical, analysis, news } = NotificationType;
 
-function notification(id: number, typeValue: number, validated = false) {
-  const model = new NotificationModel(id, typeValue, '2026-12-01');
+function notification(id: number, typeValue: number, validated = false, date = '2026-12-01') {
+  const model = new NotificationModel(id, typeValue, date);
   model.validated = validated;
   return model;
 }
@@ -80,6 +86,38 @@ describe('NotificationsStore', () => {
     const store = new NotificationsStore();
     await store.init(null);
     expect([typeNames(store), store.notificationsType]).toEqual([['news'], news]);
+  });
+
+  it('after a laboratory version change, marks read the notification stored then, not the one it held', async () => {
+    const dao = new NotificationDao();
+    await dao.saveNotifications([
+      notification(1, analysis.value, true),
+      notification(2, analysis.value),
+      notification(3, technical.value),
+    ]);
+    const store = new NotificationsStore();
+    await store.init(null);
+    const held = store.items.map((n) => n.objectBoxId);
+    await keepingUnsentWork(SESSION_UNSENT_WORK, () =>
+      new DatabaseManager(new AppPreferenceDao()).regenCacheRemotely(),
+    );
+    // The cycle's download brings the analysis back, newer; the guide sheet's is gone.
+    await dao.saveNotifications([notification(2, analysis.value, false, '2026-12-02')]);
+    const warn = vi.spyOn(Logs, 'w');
+
+    // The analysis, downloaded again; then the sheet, whose read mark is dropped.
+    expect(await store.validateNotification(store.current!)).toBe(true);
+    expect(await store.validateNotification(store.current!)).toBe(true);
+    expect(store.remaining).toBe(0);
+    expect(warn).toHaveBeenCalledOnce();
+    await DatabaseManager.store.committed();
+    await reopenAppStore();
+    const stored = new NotificationDao().box.getAll();
+    expect(stored.map((n) => [n.id, n.type.name, n.validated, n.date])).toEqual([
+      [1, 'analysis', true, '2026-12-01'],
+      [2, 'analysis', true, '2026-12-02'],
+    ]);
+    expect(stored.some((n) => held.includes(n.objectBoxId))).toBe(false);
   });
 
   it('on a full disk keeps the notification unread, on the screen as in the store', async () => {

@@ -61,13 +61,14 @@ export class NotificationsStore {
   }
 
   /**
-   * Stores the acknowledgement, then takes the type of the next one; gives false, the
-   * notification still unread as the store keeps it, when the store refused the write.
+   * Stores the acknowledgement on the notification the store holds now, then takes the type of
+   * the next one; gives false, the notification still unread as the store keeps it, when the
+   * store refused the write.
    */
   async validateNotification(notification: NotificationModel): Promise<boolean> {
     notification.validated = true;
     try {
-      await this._notificationDao.saveNotification(notification);
+      await this._notificationDao.markRead(notification);
     } catch (error) {
       Logs.e("La lecture de la notification n'a pas été enregistrée", error);
       notification.validated = false;
