@@ -12,5 +12,12 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'labserver/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['tools/vitest_setup.ts'],
+    // Ends a hang, and only that: met by every test on a machine running several suites at once.
+    // Speed is measured by the benchmarks.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    // A mock of a global is undone before the next test, however the last one ended.
+    restoreMocks: true,
+    unstubGlobals: true,
   },
 });

@@ -10,6 +10,7 @@ import {
   download,
   ITEM_FAILURES,
   startSyncLab,
+  timeOutSoonOn,
   upload,
   type SyncLab,
   type SyncLabOptions,
@@ -177,7 +178,10 @@ describe('ResultManager.regenCacheAndSync', () => {
     const manager = await start();
     await manager.sync();
     const before = dao.getResults().map((r) => r.objectBoxId);
-    if (fails) lab.server.lab.faults.inject({ path: LAST_RESULTS, timeout: true });
+    if (fails) {
+      lab.server.lab.faults.inject({ path: LAST_RESULTS, timeout: true });
+      timeOutSoonOn(lab, LAST_RESULTS);
+    }
     await manager.regenCacheAndSync();
     expect(lab.hub.statuses).toEqual([SyncStatusEnumStore.inProgress, status]);
     expect(dao.getResults().map((r) => r.objectBoxId)).toEqual(

@@ -22,6 +22,8 @@ import { TalkService } from '../api/web_services/talk_service';
 import { TechnicalService } from '../api/web_services/technical_service';
 import { UserService } from '../api/web_services/user_service';
 import type { FakeAnalytics } from '../platform/analytics/fake';
+import type { HttpRequest } from '../platform/http_transport/port';
+import { createWebHttpTransport } from '../platform/http_transport/web';
 import { AppConfig, AppFlavor } from '../ressources/app_config';
 import { PreferencesService } from '../services/preferences_service';
 import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
@@ -75,13 +77,36 @@ import { SyncManager, type SyncTimers } from './sync_manager';
 import { TalkManager } from './talk_manager';
 import { TechnicalManager } from './technical_manager';
 
-/** Short, so that the tests may inject time-outs. */
-export const TIMEOUTS = { connectTimeoutMs: 250, receiveTimeoutMs: 250 };
+/** Met by a healthy answer on a busy machine: a request times out only where a test holds it. */
+export const TIMEOUTS = { connectTimeoutMs: 15_000, receiveTimeoutMs: 15_000 };
+/** The wait of the requests whose answer the test's server holds (`timeOutSoonOn`). */
+export const SHORT_TIMEOUTS = { connectTimeoutMs: 250, receiveTimeoutMs: 250 };
+
+/** The request with `SHORT_TIMEOUTS` when it goes to one of the routes (paths or templates). */
+export function timingOutSoonOn(
+  routes: Iterable<string | RegExp>,
+  request: HttpRequest,
+): HttpRequest {
+  const { pathname } = new URL(request.url);
+  for (const route of routes)
+    if (typeof route === 'string' ? routePattern(route).test(pathname) : route.test(pathname))
+      return { ...request, ...SHORT_TIMEOUTS };
+  return request;
+}
+
+/** A route template's ":name" segments match any segment. */
+const routePattern = (route: string) =>
+  new RegExp(`^${route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[^/]+/g, '[^/]+')}$`);
+
 /**
- * The generated clients' wait, short enough for an injected time-out and long enough that a
- * visit or prescription taken by the server is not taken for lost on a busy machine.
+ * The requests to those routes time out after `SHORT_TIMEOUTS`, for a test whose server holds
+ * their answers; the others keep `TIMEOUTS`.
  */
-const CLIENT_TIMEOUT_MS = 5_000;
+export function timeOutSoonOn(lab: SyncLab, ...routes: (string | RegExp)[]): void {
+  const network = createWebHttpTransport();
+  lab.server.platform.httpTransport.respond = (request) =>
+    network.send(timingOutSoonOn(routes, request));
+}
 
 /** A hub that keeps every status and every step announced, in order. */
 export class FakeSyncHub {
@@ -301,13 +326,13 @@ export function realDomains(lab: SyncLab): EngineDomains<PatientManager, VisitMa
     patientManager: new PatientManager(
       new PatientService(api),
       new UserService(api, uploadedFiles),
-      new PatientPrescriptionService(tokens, CLIENT_TIMEOUT_MS),
+      new PatientPrescriptionService(tokens, TIMEOUTS.connectTimeoutMs),
       hub,
       ports,
     ),
     visitManager: new VisitManager(
-      new VisitService(tokens, CLIENT_TIMEOUT_MS),
-      new WorkflowVisitService(tokens, CLIENT_TIMEOUT_MS),
+      new VisitService(tokens, TIMEOUTS.connectTimeoutMs),
+      new WorkflowVisitService(tokens, TIMEOUTS.connectTimeoutMs),
       new VisitHtmlService(api),
       hub,
       ports,

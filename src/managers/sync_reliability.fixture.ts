@@ -35,6 +35,7 @@ import {
   realDomains,
   scanPrescription,
   startSyncEngine,
+  timingOutSoonOn,
   validateVisit,
   type SyncEngineLab,
 } from './sync_lab.fixture';
@@ -341,9 +342,11 @@ async function runSeed(seed: number): Promise<void> {
   const network = createWebHttpTransport();
   let events: Record<number, () => void> = {};
   let sent = 0;
+  // The routes whose answers this cycle's faults hold: only their requests time out soon.
+  const held = new Set<string>();
   platform.httpTransport.respond = (request: HttpRequest) => {
     events[++sent]?.();
-    return network.send(request);
+    return network.send(timingOutSoonOn(held, request));
   };
   await engine.startSync();
   expect(hub.status).toBe(success);
@@ -356,9 +359,12 @@ async function runSeed(seed: number): Promise<void> {
   for (let cycle = 0; cycle < CYCLES; cycle++) {
     changes.make();
     lab.faults.clear();
+    held.clear();
     for (let n = rng.int(5); n > 0; n--) {
       const path = rng.pick(rng.chance(0.4) ? UPLOAD_ROUTES : routes)!;
-      lab.faults.inject({ path, ...rng.pick(FAULTS)!, times: 1 + rng.int(2) });
+      const fault = rng.pick(FAULTS)!;
+      if (fault.timeout) held.add(path);
+      lab.faults.inject({ path, ...fault, times: 1 + rng.int(2) });
     }
     const offlineAtStart = rng.chance(0.1);
     platform.connectivity.results = offlineAtStart ? [] : ['wifi'];
@@ -429,6 +435,7 @@ async function runSeed(seed: number): Promise<void> {
 
   // Once the faults are gone, every change reaches the server and the cycle succeeds.
   lab.faults.clear();
+  held.clear();
   events = {};
   platform.connectivity.results = ['wifi'];
   await engine.startSync();

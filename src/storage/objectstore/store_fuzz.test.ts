@@ -157,7 +157,7 @@ describe('the store against a simple oracle', () => {
   // Each seed walks random transactions: some fail inside, some fail to commit, the store is
   // reopened now and then, and the longer walks pass the log's compaction; after each step
   // memory and IndexedDB must match the oracle.
-  it.each([
+  it.for<[number, number]>([
     [1, 150],
     [2, 150],
     [3, 150],
@@ -166,13 +166,15 @@ describe('the store against a simple oracle', () => {
     [6, 150],
     [7, 700],
     [8, 700],
-  ])('seed %i, %i steps', async (seed, steps) => {
+  ])('seed %i, %i steps', async ([seed, steps], { signal }) => {
     const pick = random(seed);
     const indexedDB = new IDBFactory();
     const open = () => Store.open({ model: fixtureModel(), indexedDB });
     let store = await open();
     let oracle: Oracle = { notes: new Map(), labels: new Map(), owners: new Map() };
     for (let step = 0; step < steps; step++) {
+      // A walk that timed out stops here, so that it mocks nothing in the next one.
+      signal.throwIfAborted();
       const next = copy(oracle);
       const fate = pick(10);
       const commit = vi.spyOn(IDBTransaction.prototype, 'commit');
