@@ -10,7 +10,6 @@ import {
   download,
   ITEM_FAILURES,
   startSyncLab,
-  timeOutSoonOn,
   upload,
   type SyncLab,
   type SyncLabOptions,
@@ -178,10 +177,7 @@ describe('ResultManager.regenCacheAndSync', () => {
     const manager = await start();
     await manager.sync();
     const before = dao.getResults().map((r) => r.objectBoxId);
-    if (fails) {
-      lab.server.lab.faults.inject({ path: LAST_RESULTS, timeout: true });
-      timeOutSoonOn(lab, LAST_RESULTS);
-    }
+    if (fails) lab.inject({ path: LAST_RESULTS, timeout: true });
     await manager.regenCacheAndSync();
     expect(lab.hub.statuses).toEqual([SyncStatusEnumStore.inProgress, status]);
     expect(dao.getResults().map((r) => r.objectBoxId)).toEqual(

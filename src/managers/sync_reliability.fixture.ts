@@ -13,7 +13,6 @@ import { RESULTS } from '../../labserver/routes/results';
 import { VISITS } from '../../labserver/routes/visits';
 import type { LoggedRequest } from '../../labserver/request_log';
 import type { HttpRequest } from '../platform/http_transport/port';
-import { createWebHttpTransport } from '../platform/http_transport/web';
 import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
 import { DatabaseManager } from '../storage/database_manager';
 import { AnalysisDao } from '../storage/daos/analysis_dao';
@@ -35,7 +34,6 @@ import {
   realDomains,
   scanPrescription,
   startSyncEngine,
-  timingOutSoonOn,
   validateVisit,
   type SyncEngineLab,
 } from './sync_lab.fixture';
@@ -339,14 +337,12 @@ async function runSeed(seed: number): Promise<void> {
   const rng = random(seed);
   const { engine, hub, server, timers } = sync;
   const { lab, platform } = server;
-  const network = createWebHttpTransport();
   let events: Record<number, () => void> = {};
   let sent = 0;
-  // The routes whose answers this cycle's faults hold: only their requests time out soon.
-  const held = new Set<string>();
+  const send = platform.httpTransport.respond!;
   platform.httpTransport.respond = (request: HttpRequest) => {
     events[++sent]?.();
-    return network.send(timingOutSoonOn(held, request));
+    return send(request);
   };
   await engine.startSync();
   expect(hub.status).toBe(success);
@@ -358,13 +354,10 @@ async function runSeed(seed: number): Promise<void> {
 
   for (let cycle = 0; cycle < CYCLES; cycle++) {
     changes.make();
-    lab.faults.clear();
-    held.clear();
+    sync.clearFaults();
     for (let n = rng.int(5); n > 0; n--) {
       const path = rng.pick(rng.chance(0.4) ? UPLOAD_ROUTES : routes)!;
-      const fault = rng.pick(FAULTS)!;
-      if (fault.timeout) held.add(path);
-      lab.faults.inject({ path, ...fault, times: 1 + rng.int(2) });
+      sync.inject({ path, ...rng.pick(FAULTS)!, times: 1 + rng.int(2) });
     }
     const offlineAtStart = rng.chance(0.1);
     platform.connectivity.results = offlineAtStart ? [] : ['wifi'];
@@ -434,8 +427,7 @@ async function runSeed(seed: number): Promise<void> {
   }
 
   // Once the faults are gone, every change reaches the server and the cycle succeeds.
-  lab.faults.clear();
-  held.clear();
+  sync.clearFaults();
   events = {};
   platform.connectivity.results = ['wifi'];
   await engine.startSync();

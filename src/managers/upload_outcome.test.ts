@@ -25,7 +25,6 @@ import {
   realDomains,
   scanPrescription,
   startSyncEngine,
-  timeOutSoonOn,
   upload,
   validateVisit,
   type SyncEngineLab,
@@ -258,8 +257,7 @@ describe('agreements whose answers were lost', () => {
       return agreement.contractRel.target!.id;
     });
     // The server takes each answer but answers after the client's time-out, its resend too.
-    lab.server.lab.faults.inject({ method: 'POST', path: SIGN, latencyMs: 400, times: 4 });
-    timeOutSoonOn(lab, SIGN);
+    lab.inject({ method: 'POST', path: SIGN, latencyMs: 400, times: 4 }, { timesOut: true });
     await lab.engine.sendLocalData();
     const answers = () =>
       lab.server.lab.state.slice(CONTENT).answeredContracts.get(lab.account.userId);
