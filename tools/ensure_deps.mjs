@@ -1,25 +1,42 @@
 // Installs what a fresh machine lacks before the app is built or tested:
 // the npm dependencies, and with --chromium Debian's chromium for the browser tests.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 const root = new URL('..', import.meta.url).pathname;
 
-// The build tools need Node 20.19 (or 22.12) at least; say so before they fail obscurely.
+// The build tools need Node 20.19 (or 22.13) at least; say so before they fail obscurely.
 const [major, minor] = process.versions.node.split('.').map(Number);
-if (major < 20 || (major === 20 && minor < 19) || (major === 22 && minor < 12)) {
+if (major < 20 || (major === 20 && minor < 19) || (major === 22 && minor < 13)) {
   console.error(
     `Node ${process.versions.node} est trop ancien : installez Node 20.19 ou plus récent.`,
   );
   process.exit(1);
 }
 
-// Installed when missing, and again when package-lock.json changed since (a pull, a rebase).
-const installed = `${root}node_modules/.package-lock.json`;
-if (
-  !existsSync(installed) ||
-  statSync(`${root}package-lock.json`).mtimeMs > statSync(installed).mtimeMs
-) {
+/**
+ * Whether node_modules holds what package-lock.json asks for, by what npm noted of its install
+ * (node_modules/.package-lock.json): the same packages at the same versions. A checkout that only
+ * touched the lock's date changes nothing, so nothing is installed again (and nothing fails
+ * offline). The optional packages of other platforms are never installed.
+ */
+function installedAsLocked() {
+  const installed = `${root}node_modules/.package-lock.json`;
+  if (!existsSync(installed)) return false;
+  const read = (file) => JSON.parse(readFileSync(file, 'utf8')).packages ?? {};
+  const wanted = read(`${root}package-lock.json`);
+  const present = read(installed);
+  const same = (path, entry) =>
+    present[path]?.version === entry.version && present[path]?.integrity === entry.integrity;
+  return (
+    Object.entries(wanted).every(
+      ([path, entry]) => path === '' || same(path, entry) || (entry.optional && !present[path]),
+    ) && Object.keys(present).every((path) => path in wanted)
+  );
+}
+
+// Installed when missing, and again when package-lock.json asks for other packages (a pull, a rebase).
+if (!installedAsLocked()) {
   console.log('Installation des dépendances (npm ci)…');
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
 }
