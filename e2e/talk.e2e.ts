@@ -123,10 +123,14 @@ test.describe('the chat with the laboratory', () => {
     const document = own('ordonnance') + '.pdf';
     await pick(document, 25 * 1024 * 1024);
     const tile = page.getByRole('group', { name: document });
-    await expect(tile).toBeVisible();
-    await expect(sendButton(page)).toBeEnabled();
+    // Reading and sending 25 MiB outlasts an expect's default wait on a busy machine.
+    const bigFileMs = 30_000;
+    await expect(tile).toBeVisible({ timeout: bigFileMs });
+    await expect(sendButton(page)).toBeEnabled({ timeout: bigFileMs });
     await sendButton(page).click();
-    await expect(chat(page).getByRole('button', { name: `Télécharger ${document}` })).toBeVisible();
+    await expect(chat(page).getByRole('button', { name: `Télécharger ${document}` })).toBeVisible({
+      timeout: bigFileMs,
+    });
   });
 
   test('refuses a file outside images and the document types, and says why', async ({ page }) => {

@@ -169,6 +169,7 @@ test.describe('the installable web app', () => {
       const deviceUuid = registration.url().split('/').at(-1)!;
       await controlledByServiceWorker(page);
       const worker = await serviceWorkerOf(context);
+      await worker.evaluate(countShows);
 
       const deliverPush = await devToolsPush(context, baseURL!);
       // The app leaves the screen.
@@ -188,11 +189,10 @@ test.describe('the installable web app', () => {
       await deliverPush(pushService.received[0]!.payload);
       // As the app reads it: a notification without an Android part.
       const received = { ...message, notification: { ...message.notification, android: null } };
-      await expect
-        .poll(() => shownNotifications(worker))
-        .toEqual([
-          { title: message.notification.title, body: message.notification.body, data: received },
-        ]);
+      await expect.poll(() => shows(worker)).toBe(1);
+      expect(await shownNotifications(worker)).toEqual([
+        { title: message.notification.title, body: message.notification.body, data: received },
+      ]);
 
       // The app is back on screen when the user taps the notification.
       const app = await context.newPage();
@@ -246,6 +246,7 @@ test.describe('the installable web app', () => {
     baseURL,
   }) => {
     await context.grantPermissions(['notifications']);
+    await context.addInitScript(countShows);
     await visitOnline(page, EDITIONS[0]!);
     const worker = await serviceWorkerOf(context);
     const deliverPush = await devToolsPush(context, baseURL!);
@@ -258,15 +259,15 @@ test.describe('the installable web app', () => {
     };
     await deliverPush(JSON.stringify(message));
 
-    await expect
-      .poll(() => shownNotifications(worker))
-      .toEqual([
-        {
-          title: 'Commande prête',
-          body: 'À retirer',
-          data: { localNotificationPayload: JSON.stringify(message.data) },
-        },
-      ]);
+    // The page in sight shows it.
+    await expect.poll(() => shows(page)).toBe(1);
+    expect(await shownNotifications(worker)).toEqual([
+      {
+        title: 'Commande prête',
+        body: 'À retirer',
+        data: { localNotificationPayload: JSON.stringify(message.data) },
+      },
+    ]);
     await cycle;
   });
 });
@@ -328,7 +329,28 @@ async function serviceWorkerOf(context: BrowserContext): Promise<Worker> {
   return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
 }
 
-/** The notifications the service worker shows. */
+/**
+ * Counts in its global's `shows` each notification shown, once its show resolved, for a page
+ * or the service worker: the tests read the list of notifications once all are shown, for in
+ * this Chromium a read that overlaps a show can drop that notification from the list for good.
+ */
+function countShows() {
+  const scope = globalThis as unknown as { shows?: number };
+  if (scope.shows !== undefined) return;
+  scope.shows = 0;
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = async function (this, ...options) {
+    await show.apply(this, options);
+    scope.shows! += 1;
+  };
+}
+
+/** How many notifications the page or the service worker showed (`countShows`). */
+function shows(target: Pick<Worker, 'evaluate'>): Promise<number> {
+  return target.evaluate(() => (globalThis as unknown as { shows: number }).shows);
+}
+
+/** The notifications the service worker shows, read once they all are (`countShows`). */
 function shownNotifications(worker: Worker) {
   return worker.evaluate(async () => {
     const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
