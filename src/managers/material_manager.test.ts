@@ -125,7 +125,7 @@ describe('an order whose answer was lost', () => {
    * either look: whether it was made is not known yet.
    */
   async function tapUnchecked(tap: () => Promise<unknown[]>): Promise<void> {
-    faults().inject({ method: 'POST', path: ORDER, answerLatencyMs: 1_000, times: 1 });
+    lab.server.inject({ method: 'POST', path: ORDER, answerLatencyMs: 1_000, times: 1 });
     const first = tap();
     await vi.waitFor(() => expect(posts()).toBe(1), { interval: 5 });
     faults().inject({ path: ORDERS, status: 503, times: 2 });
@@ -140,7 +140,7 @@ describe('an order whose answer was lost', () => {
     const before = serverOrders();
     const stored = orders.getOrders().length;
     const { tap } = await basketOf(manager);
-    faults().inject({ method: 'POST', path: ORDER, answerLatencyMs: 1_000, times: 1 });
+    lab.server.inject({ method: 'POST', path: ORDER, answerLatencyMs: 1_000, times: 1 });
     expect(await tap()).toEqual([
       MaterialOrderPendingStatus.success,
       expect.stringContaining('votre commande a bien été enregistrée'),
@@ -203,7 +203,10 @@ describe('an order whose answer was lost', () => {
     };
     const { tap } = await basketOf(manager);
     // The laboratory takes the order only after the app gave up waiting for its answer.
-    faults().inject({ method: 'POST', path: ORDER, latencyMs: 1_500, times: 1 });
+    lab.server.inject(
+      { method: 'POST', path: ORDER, latencyMs: 1_500, times: 1 },
+      { timesOut: true },
+    );
     expect(await tap()).toEqual([
       MaterialOrderPendingStatus.success,
       expect.stringContaining('votre commande a bien été enregistrée'),

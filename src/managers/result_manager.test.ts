@@ -177,7 +177,7 @@ describe('ResultManager.regenCacheAndSync', () => {
     const manager = await start();
     await manager.sync();
     const before = dao.getResults().map((r) => r.objectBoxId);
-    if (fails) lab.inject({ path: LAST_RESULTS, timeout: true });
+    if (fails) lab.server.inject({ path: LAST_RESULTS, timeout: true });
     await manager.regenCacheAndSync();
     expect(lab.hub.statuses).toEqual([SyncStatusEnumStore.inProgress, status]);
     expect(dao.getResults().map((r) => r.objectBoxId)).toEqual(

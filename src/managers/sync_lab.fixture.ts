@@ -2,7 +2,6 @@
 // in-process labserver, a signed-in demo account, and a hub that keeps what it was told.
 
 import type { DemoAccount, DemoAccountKind } from '../../labserver/fixtures/accounts';
-import type { Fault } from '../../labserver/faults';
 import { DEMO_FIRST_UPDATE_ID } from '../../labserver/fixtures/laboratory';
 import type { Fault } from '../../labserver/faults';
 import { startAppLabServer, type AppLabServer } from '../api/testing/app_lab_server';
@@ -23,8 +22,6 @@ import { TalkService } from '../api/web_services/talk_service';
 import { TechnicalService } from '../api/web_services/technical_service';
 import { UserService } from '../api/web_services/user_service';
 import type { FakeAnalytics } from '../platform/analytics/fake';
-import type { HttpRequest } from '../platform/http_transport/port';
-import { createWebHttpTransport } from '../platform/http_transport/web';
 import { AppConfig, AppFlavor } from '../ressources/app_config';
 import { PreferencesService } from '../services/preferences_service';
 import { SyncStatusEnumStore } from '../shared_stores/sync_status_enum_store';
@@ -78,45 +75,11 @@ import { SyncManager, type SyncTimers } from './sync_manager';
 import { TalkManager } from './talk_manager';
 import { TechnicalManager } from './technical_manager';
 
-/** Met by a healthy answer on a busy machine: a request times out only where a test holds it. */
-export const TIMEOUTS = { connectTimeoutMs: 15_000, receiveTimeoutMs: 15_000 };
-/** The wait of the requests whose answer the test's server holds (`SyncLab.inject`). */
-export const SHORT_TIMEOUTS = { connectTimeoutMs: 250, receiveTimeoutMs: 250 };
-
 /**
- * The faults a test injects, counted per request as the server counts them, so that only the
- * requests whose answer the server holds wait `SHORT_TIMEOUTS`; every other one waits `TIMEOUTS`.
+ * Met by a healthy answer on a busy machine: a request times out soon only where a test's server
+ * holds it (`AppLabServer.inject`).
  */
-class TimedFaults {
-  private readonly _faults: { method?: string; route: RegExp; timesOut: boolean; left: number }[] =
-    [];
-
-  add(fault: Fault, timesOut: boolean): void {
-    const { method, path, times = Infinity } = fault;
-    const route = typeof path === 'string' ? routePattern(path) : path;
-    this._faults.push({ method: method?.toUpperCase(), route, timesOut, left: times });
-  }
-
-  clear(): void {
-    this._faults.length = 0;
-  }
-
-  /** The request with the time-out that its fault calls for. */
-  timed(request: HttpRequest): HttpRequest {
-    const { pathname } = new URL(request.url);
-    const at = this._faults.findIndex(
-      (fault) => (fault.method ?? request.method) === request.method && fault.route.test(pathname),
-    );
-    const fault = this._faults[at];
-    if (!fault) return request;
-    if (--fault.left <= 0) this._faults.splice(at, 1);
-    return fault.timesOut ? { ...request, ...SHORT_TIMEOUTS } : request;
-  }
-}
-
-/** A path, or a route template whose ":name" segments match any segment. */
-const routePattern = (route: string) =>
-  new RegExp(`^${route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[^/]+/g, '[^/]+')}$`);
+export const TIMEOUTS = { connectTimeoutMs: 15_000, receiveTimeoutMs: 15_000 };
 
 /** A hub that keeps every status and every step announced, in order. */
 export class FakeSyncHub {
@@ -171,13 +134,6 @@ export interface SyncLab {
   appPreferenceDao: AppPreferenceDao;
   /** The stored sync status records by "name download" or "name upload". */
   records(): Map<string, SyncStatusModel>;
-  /**
-   * Injects a fault in the server. The requests it applies to time out after `SHORT_TIMEOUTS`
-   * when it holds their answer (`timeout`, `answerLatencyMs`) or `timesOut` says so.
-   */
-  inject(fault: Fault, options?: { timesOut?: boolean }): void;
-  /** Removes every fault. */
-  clearFaults(): void;
   close(): Promise<void>;
 }
 
@@ -201,9 +157,6 @@ export async function startSyncLab(options: SyncLabOptions = {}): Promise<SyncLa
       }),
     );
   const syncStatusDao = new SyncStatusDao();
-  const faults = new TimedFaults();
-  const network = createWebHttpTransport();
-  server.platform.httpTransport.respond = (request) => network.send(faults.timed(request));
   return {
     server,
     account,
@@ -211,14 +164,6 @@ export async function startSyncLab(options: SyncLabOptions = {}): Promise<SyncLa
     api: new ApiSecuredService(appPreferenceDao, undefined, TIMEOUTS),
     appPreferenceDao,
     records: () => new Map(syncStatusDao.getAllStatus().map((r) => [stepName(r), r])),
-    inject(fault, { timesOut = Boolean(fault.timeout || fault.answerLatencyMs) } = {}) {
-      server.lab.faults.inject(fault);
-      faults.add(fault, timesOut);
-    },
-    clearFaults() {
-      server.lab.faults.clear();
-      faults.clear();
-    },
     async close() {
       await server.close();
       await DatabaseManager.store.close();

@@ -354,10 +354,10 @@ async function runSeed(seed: number): Promise<void> {
 
   for (let cycle = 0; cycle < CYCLES; cycle++) {
     changes.make();
-    sync.clearFaults();
+    server.clearFaults();
     for (let n = rng.int(5); n > 0; n--) {
       const path = rng.pick(rng.chance(0.4) ? UPLOAD_ROUTES : routes)!;
-      sync.inject({ path, ...rng.pick(FAULTS)!, times: 1 + rng.int(2) });
+      server.inject({ path, ...rng.pick(FAULTS)!, times: 1 + rng.int(2) });
     }
     const offlineAtStart = rng.chance(0.1);
     platform.connectivity.results = offlineAtStart ? [] : ['wifi'];
@@ -427,7 +427,7 @@ async function runSeed(seed: number): Promise<void> {
   }
 
   // Once the faults are gone, every change reaches the server and the cycle succeeds.
-  sync.clearFaults();
+  server.clearFaults();
   events = {};
   platform.connectivity.results = ['wifi'];
   await engine.startSync();

@@ -257,7 +257,7 @@ describe('agreements whose answers were lost', () => {
       return agreement.contractRel.target!.id;
     });
     // The server takes each answer but answers after the client's time-out, its resend too.
-    lab.inject({ method: 'POST', path: SIGN, latencyMs: 400, times: 4 }, { timesOut: true });
+    lab.server.inject({ method: 'POST', path: SIGN, latencyMs: 400, times: 4 }, { timesOut: true });
     await lab.engine.sendLocalData();
     const answers = () =>
       lab.server.lab.state.slice(CONTENT).answeredContracts.get(lab.account.userId);

@@ -9,12 +9,11 @@ import { ApiBaseService } from './api_base_service';
 import { apiUrl } from './api_url';
 
 let server: AppLabServer;
-/** Short time-outs, so that a withheld answer fails within the test. */
 let service: ApiBaseService;
 
 beforeEach(async () => {
   server = await startAppLabServer();
-  service = new ApiBaseService({ connectTimeoutMs: 150, receiveTimeoutMs: 150 });
+  service = new ApiBaseService();
 });
 afterEach(async () => {
   await server.close();
@@ -168,7 +167,7 @@ describe('ApiBaseService failures', () => {
   ] as const)(
     'sends once more after a time-out of the %s and returns the second answer',
     async (_case, timeout) => {
-      server.lab.faults.inject({ path: '/health', timeout, times: 1 });
+      server.inject({ path: '/health', timeout, times: 1 });
       await expect(service.getHttp(url('health'))).resolves.toEqual({ status: 'ok' });
       expect(server.lab.requests.on('/health')).toHaveLength(2);
       expect(errorLines()).toEqual([]);
@@ -189,14 +188,14 @@ describe('ApiBaseService failures', () => {
   ])(
     'after a time-out, sends %s %i time(s) in all and fails with the time-out kind',
     async (_case, send, times) => {
-      server.lab.faults.inject({ path: '/health', timeout: 'body' });
+      server.inject({ path: '/health', timeout: 'body' });
       await expect(send()).rejects.toMatchObject({ type: NetworkErrorType.timeout });
       expect(server.lab.requests.on('/health')).toHaveLength(times);
     },
   );
 
   it('fails with a time-out after the second time-out, logged once, never a third attempt', async () => {
-    server.lab.faults.inject({ path: '/health', timeout: true });
+    server.inject({ path: '/health', timeout: true });
     await expect(service.getHttp(url('health'))).rejects.toMatchObject({
       type: NetworkErrorType.timeout,
     });
@@ -205,8 +204,8 @@ describe('ApiBaseService failures', () => {
   });
 
   it('maps the status of the resend after a time-out', async () => {
-    server.lab.faults.inject({ path: '/health', timeout: 'body', times: 1 });
-    server.lab.faults.inject({ path: '/health', status: 500, body: { error: 'boom' } });
+    server.inject({ path: '/health', timeout: 'body', times: 1 });
+    server.inject({ path: '/health', status: 500, body: { error: 'boom' } });
     await expect(service.getHttp(url('health'))).rejects.toMatchObject({
       type: NetworkErrorType.internal,
     });
@@ -295,7 +294,7 @@ describe('ApiBaseService downloads', () => {
   });
 
   it('neither resends nor maps nor logs a failure', async () => {
-    server.lab.faults.inject({ path: '/doc.pdf', timeout: true });
+    server.inject({ path: '/doc.pdf', timeout: true });
     await expect(service.downloadFile(url('doc.pdf'))).rejects.toMatchObject({
       kind: 'connectionTimeout',
     });

@@ -58,14 +58,8 @@ describe('LaboratoryService.getMyLaboratory', () => {
     ],
   ])('turns %s into %s', async (_name, fault, messageCode, userMessage) => {
     await server.signIn('pro');
-    server.lab.faults.inject({ path: LABORATORY_ROUTE, ...fault });
-    const fast = new LaboratoryService(
-      new ApiSecuredService(server.appPreferences, undefined, {
-        connectTimeoutMs: 200,
-        receiveTimeoutMs: 200,
-      }),
-    );
-    const failure = await failureOf(fast.getMyLaboratory());
+    server.inject({ path: LABORATORY_ROUTE, ...fault });
+    const failure = await failureOf(service.getMyLaboratory());
     expect(failure).toMatchObject({ messageCode, userMessage });
   });
 });

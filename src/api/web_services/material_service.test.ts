@@ -97,12 +97,9 @@ describe('MaterialService.createOrder', () => {
   it('sends an order once: a time-out fails it rather than risk a second order', async () => {
     const { available } = await supplyIds();
     const office = (await service.getMeOrders()).orders[0]!.laboratoryOffice;
-    const impatient = new MaterialService(
-      new ApiSecuredService(server.appPreferences, undefined, { receiveTimeoutMs: 150 }),
-    );
-    server.lab.faults.inject({ path: '/labo/material/order', timeout: 'body' });
+    server.inject({ path: '/labo/material/order', timeout: 'body' });
     await expect(
-      impatient.createOrder(basket(office.id, [[available[0]!, 1]])),
+      service.createOrder(basket(office.id, [[available[0]!, 1]])),
     ).rejects.toMatchObject({ type: NetworkErrorType.timeout });
     expect(server.lab.requests.on('/labo/material/order')).toHaveLength(1);
   });

@@ -110,12 +110,8 @@ describe('TalkService commands', () => {
 
   it('posts a message once more after a time-out: its uuid keeps it once on the server', async () => {
     const room = await roomIn(RoomStatus.enCours);
-    const patient = new TalkService(
-      new ApiSecuredService(server.appPreferences, undefined, { receiveTimeoutMs: 150 }),
-      server.appPreferences,
-    );
-    server.lab.faults.inject({ path: '/talk/room/:room/message', timeout: 'body', times: 1 });
-    await patient.postMessage('Bonjour', [], NEW_ID, room);
+    server.inject({ path: '/talk/room/:room/message', timeout: 'body', times: 1 });
+    await service.postMessage('Bonjour', [], NEW_ID, room);
     expect(server.lab.requests.on('/talk/room/:room/message')).toHaveLength(2);
     const messages = await service.getRoomMessages(0, room);
     expect(messages.filter((message) => message.message === NEW_ID)).toHaveLength(1);
