@@ -386,7 +386,7 @@ describe('SyncManager uploads of each kind', () => {
     'a read-mark service that %s holds back no visit: it reaches the laboratory in that cycle',
     async (_case, fault) => {
       const { engine, hub, server, visit, taken } = await withValidatedVisit();
-      server.lab.faults.inject({ path: VALIDATE_ANALYSIS, ...fault });
+      server.inject({ path: VALIDATE_ANALYSIS, ...fault });
       await engine.startSync();
       expect(taken()).toContain(visit);
       expect(hub.steps).toEqual(expect.arrayContaining(UPLOADS));
