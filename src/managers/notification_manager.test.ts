@@ -194,8 +194,8 @@ describe('NotificationManager popup notifications and upload', () => {
       ];
       for (const notification of read) notification.validated = true;
       await notificationDao.saveNotifications(read);
-      const { requests, faults, state } = lab.server.lab;
-      faults.inject({ path: /validateAnalysisNotification\/1001$/, times: 1, ...fault });
+      const { requests, state } = lab.server.lab;
+      lab.server.inject({ path: /validateAnalysisNotification\/1001$/, times: 1, ...fault });
       await expect(manager.uploadData()).rejects.toBeInstanceOf(ErrorResultException);
       expect(lab.records().get(upload('notifications'))?.isSuccess).toBe(false);
       const validated = () => state.slice(CATALOGUE).validated.get(lab.account.userId);

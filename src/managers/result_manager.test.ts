@@ -99,7 +99,7 @@ describe('ResultManager seen results', () => {
       const [first, second] = dao.getUnseenResults().map((result) => result.idMessage);
       for (const opened of [first!, second!]) await dao.markSeen(opened, { isSync: false });
       expect(dao.getResultsNeedSync()[0]?.idMessage).toBe(first);
-      lab.server.lab.faults.inject({ path: `/result/result/${first}/seen`, times: 1, ...fault });
+      lab.server.inject({ path: `/result/result/${first}/seen`, times: 1, ...fault });
       await expect(manager.uploadData()).rejects.toBeInstanceOf(ErrorResultException);
       expect(lab.records().get(upload('result upload'))?.isSuccess).toBe(false);
       expect(serverResults().seen.has(second!)).toBe(goesOn);
