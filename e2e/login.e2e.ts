@@ -268,11 +268,12 @@ test.describe('access choice sheet (z7q)', () => {
       timeout: 30_000,
     });
 
-    const credentialAnswer = page.waitForResponse('**/mobile/auth');
+    // Nothing on screen shows the abandoned attempt's end: the app's log says it.
+    const attemptEnded = page.waitForEvent('console', (message) =>
+      message.text().includes('A login that a later one replaced has ended'),
+    );
     release();
-    await credentialAnswer;
-    // Nothing shows when the abandoned attempt ends: it is given a second to store what it would.
-    await page.waitForTimeout(1_000);
+    await attemptEnded;
     expect(await storedLogin(page)).toBe(publicPatientLogin);
     await page.goto('/z7q.html');
     await expect(home(page)).toBeVisible();

@@ -119,15 +119,20 @@ export class LoginManager {
   ): Promise<LoginStatus | null> {
     const attempt = ++this._loginAttempts;
     const replaced = () => attempt !== this._loginAttempts;
+    // Said in the log, as nothing on screen shows it: the attempt's end.
+    const dropped = () => {
+      Logs.i('A login that a later one replaced has ended; its answer is dropped');
+      return null;
+    };
     try {
       const { status } = await this._tryLogin(login, password, connectionType, oldDevice, replaced);
-      if (replaced()) return null;
+      if (replaced()) return dropped();
       // A new session: the misses of the one before count no more.
       if (status.status === LoginStatusEnum.success)
         await this._preferences.removeKey(AUTH_FAILURES_KEY);
       return status;
     } catch (error) {
-      if (replaced()) return null;
+      if (replaced()) return dropped();
       throw error;
     }
   }
