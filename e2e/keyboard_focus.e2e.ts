@@ -1,6 +1,10 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openFromMenu, openHome, unlock } from './stored_credentials';
+import { accountAtDeviceLimit, openFromMenu, openHome, unlock } from './stored_credentials';
+import { OTHER_LABORATORY_LOGIN } from '../labserver/fixtures/login_road_accounts';
+import { readLabSettings } from '../labserver/settings';
 import { tap } from './touch';
+import { birthDate, choosePatient, newVisitAccount, typeBirthDate, wizard } from './visit_taking';
+import { openVisits } from './visit_list';
 
 /** The one route layer that takes input: the screen in front. */
 const FRONT = '.navigator-layer:not([hidden]):not([inert])';
@@ -130,6 +134,75 @@ test.describe('Escape does what the close or back button of the screen in front 
     await page.keyboard.press('Escape');
     await expectClosed(page, '/popups/forgotPwd');
     await expect(forgot).toBeFocused();
+  });
+
+  test("a patient's documents", async ({ page }) => {
+    await openHome(page, 'pro');
+    await tap(page, home(page).getByRole('button', { name: 'Menu' }));
+    await tap(page, drawer(page).getByRole('button', { name: 'Mes patients' }));
+    await unlock(page);
+    await tap(
+      page,
+      screen(page, 'Mes patients').getByRole('button', { name: /^ROUSSEAU Nathalie/ }),
+    );
+    const card = screen(page, 'Patient').getByRole('button', { name: "Carte d'identité" });
+    await tap(page, card);
+    await expect(
+      screen(page, "Carte d'identité").getByRole('region', { name: 'Documents' }),
+    ).toBeVisible();
+    await expectClosed(page, '/popups/throbber');
+    await expectFocusOnHeading(page, "Carte d'identité");
+    await page.keyboard.press('Escape');
+    await expectClosed(page, '/popups/patient/document/viewer');
+    await expect(card).toBeFocused();
+  });
+
+  test("the choice of a patient's prescription in a visit", async ({ page }) => {
+    await openHome(page, await newVisitAccount(page));
+    await openVisits(page);
+    await tap(page, page.getByRole('button', { name: 'Nouvelle visite', exact: true }));
+    await tap(page, page.getByRole('button', { name: 'Nouvelle visite', exact: true }));
+    await choosePatient(page);
+    await typeBirthDate(page, ...birthDate());
+    const choose = wizard(page).getByRole('button', {
+      name: 'Sélectionner une ordonnance existante',
+    });
+    await tap(page, choose);
+    await expect(screen(page, 'Ordonnances du patient')).toBeVisible();
+    await expectClosed(page, '/popups/throbber');
+    await expectFocusOnHeading(page, 'Sélectionnez une ordonnance');
+    await page.keyboard.press('Escape');
+    await expectClosed(page, '/popups/visit/prescription/viewer');
+    await expect(choose).toBeFocused();
+    await expect(wizard(page).getByText('Ordonnances attachées (0)')).toBeVisible();
+  });
+
+  test('the refusals of a login: another laboratory, the device limit', async ({
+    page,
+    policyViolations,
+  }) => {
+    const { proPassword } = readLabSettings();
+    const refusals: [login: string, popup: string][] = [
+      [OTHER_LABORATORY_LOGIN, 'Laboratoire'],
+      [
+        await accountAtDeviceLimit(page, [{ name: 'Tablette', uuid: 'essai-tablette' }]),
+        'Appareils connectés',
+      ],
+    ];
+    await page.goto('/');
+    for (const [login, name] of refusals) {
+      await page.getByRole('textbox', { name: 'Entrez votre identifiant' }).fill(login);
+      await page.getByRole('textbox', { name: 'Entrez votre mot de passe' }).fill(proPassword);
+      await tap(page, page.getByRole('button', { name: 'CONNEXION', exact: true }));
+      const popup = page.getByRole('region', { name });
+      await expectFocusOnHeading(page, name);
+      await page.keyboard.press('Escape');
+      await expect(popup).toHaveCount(0);
+      // The login closes the keyboard as it starts, so nothing holds the focus to give back.
+      await expectFocusOnHeading(page, 'Connexion');
+    }
+    // The other laboratory's text carries inline handlers: the page refuses them.
+    policyViolations.expectInlineScriptsRefused();
   });
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { DEMO_PRO_LOGIN, type DemoDevice } from '../labserver/fixtures/accounts';
+import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import {
   OTHER_LABORATORY_LOGIN,
   SHARED_PRACTICE_LOGIN,
@@ -7,7 +7,7 @@ import {
 import { PARTNER_SI_KEY } from '../labserver/fixtures/subscribe';
 import { fingerprint, type LoggedRequest } from '../labserver/request_log';
 import { readLabSettings } from '../labserver/settings';
-import { forgetPassword, newProAccount, storedLogin } from './stored_credentials';
+import { accountAtDeviceLimit, forgetPassword, storedLogin } from './stored_credentials';
 
 const { proPassword } = readLabSettings();
 const publicPatientLogin = `${readLabSettings().publicPatientLogin}z7q`;
@@ -33,19 +33,6 @@ const home = (page: Page) => page.getByRole('main', { name: 'Accueil' });
 async function typeCredentials(page: Page, login: string, pwd: string): Promise<void> {
   await identifier(page).fill(login);
   await password(page).fill(pwd);
-}
-
-/**
- * A professional of the test's own whose device limit the given devices reach, so that every
- * run finds them whatever an earlier run replaced. Answers its login.
- */
-async function accountAtDeviceLimit(page: Page, devices: DemoDevice[]): Promise<string> {
-  const login = await newProAccount(page, proPassword, 'appareils');
-  const answer = await page.request.put(`/testing/accounts/${login}/devices`, {
-    data: { maxDevices: devices.length, devices },
-  });
-  expect(answer.status()).toBe(204);
-  return login;
 }
 
 async function openLogin(page: Page, entry = '/'): Promise<void> {

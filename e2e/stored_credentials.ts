@@ -2,7 +2,11 @@
 import { createHash, pbkdf2Sync, randomBytes } from 'node:crypto';
 import { buildSync } from 'esbuild';
 import { expect, test, type Page } from './fixtures';
-import { DEMO_PATIENT_LOGIN, DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
+import {
+  DEMO_PATIENT_LOGIN,
+  DEMO_PRO_LOGIN,
+  type DemoDevice,
+} from '../labserver/fixtures/accounts';
 import { readLabSettings } from '../labserver/settings';
 
 // The app's own protected storage, bundled for the page, so the seeded credentials are sealed
@@ -95,6 +99,19 @@ export async function newProAccount(page: Page, password: string, name = 'essai'
   const login = ownLogin(name);
   const answer = await page.request.post('/testing/accounts', { data: { login, password } });
   expect(answer.status()).toBe(201);
+  return login;
+}
+
+/**
+ * A professional of the test's own whose device limit the given devices reach, so that every
+ * run finds them whatever an earlier run replaced. Answers its login.
+ */
+export async function accountAtDeviceLimit(page: Page, devices: DemoDevice[]): Promise<string> {
+  const login = await newProAccount(page, readLabSettings().proPassword, 'appareils');
+  const answer = await page.request.put(`/testing/accounts/${login}/devices`, {
+    data: { maxDevices: devices.length, devices },
+  });
+  expect(answer.status()).toBe(204);
   return login;
 }
 

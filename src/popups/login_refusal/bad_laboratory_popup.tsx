@@ -1,4 +1,4 @@
-import { useNavigator } from '../../commons/navigation/navigator_context';
+import { useCloseAction, useNavigator } from '../../commons/navigation/navigator_context';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { ButtonState } from '../../widgets/button_state';
 import { MyProgressButton } from '../../widgets/my_progress_button';
@@ -10,6 +10,8 @@ import { ScreenHeading } from '../../widgets/screen_heading';
 export function BadLaboratoryPopup({ message }: { message: string }) {
   const navigator = useNavigator();
   const texts = useAppLocalizations();
+  const close = () => navigator.pop();
+  useCloseAction(close);
   return (
     <div className={styles.screen}>
       <section className={styles.card} aria-label="Laboratoire">
@@ -20,7 +22,7 @@ export function BadLaboratoryPopup({ message }: { message: string }) {
         <div className={styles.centred}>
           <MyProgressButton
             state={ButtonState.none}
-            onPressed={() => navigator.pop()}
+            onPressed={close}
             labelInsets={{ horizontal: 24, vertical: 12 }}
             width="auto"
           >

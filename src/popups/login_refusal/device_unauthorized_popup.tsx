@@ -1,4 +1,4 @@
-import { useNavigator } from '../../commons/navigation/navigator_context';
+import { useCloseAction, useNavigator } from '../../commons/navigation/navigator_context';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { Illustration } from '../../ressources/illustration';
 import { TeskIconsSvg } from '../../ressources/tesk_icons_svg';
@@ -14,6 +14,8 @@ import { ScreenHeading } from '../../widgets/screen_heading';
 export function DeviceUnauthorizedPopup({ devices }: { devices: readonly DeviceModel[] }) {
   const navigator = useNavigator();
   const texts = useAppLocalizations();
+  const cancel = () => navigator.pop();
+  useCloseAction(cancel);
   return (
     <div className={styles.screen}>
       <section className={styles.card} aria-label="Appareils connectés">
@@ -49,7 +51,7 @@ export function DeviceUnauthorizedPopup({ devices }: { devices: readonly DeviceM
             ))}
           </ul>
         )}
-        <button type="button" className={styles.cancel} onClick={() => navigator.pop()}>
+        <button type="button" className={styles.cancel} onClick={cancel}>
           {texts.cancel}
         </button>
       </section>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { ExternalLink } from '../../../commons/external_link';
-import { useNavigator } from '../../../commons/navigation/navigator_context';
+import { useCloseAction, useNavigator } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
@@ -36,6 +36,8 @@ export const WorkflowVisitPrescriptionViewerPage = observer(
       },
     });
     const shown = !store.hasError && store.prescriptions.length > 0;
+    const close = () => navigator.pop();
+    useCloseAction(close);
 
     const remove = async () => {
       const confirmed = await TeskBottomValidation.show(navigator, {
@@ -63,7 +65,7 @@ export const WorkflowVisitPrescriptionViewerPage = observer(
               borderRadius="50%"
               iconSize={16}
               shadow="var(--tesk-shadow-interact)"
-              onPressed={() => navigator.pop()}
+              onPressed={close}
             />
           </span>
           <h1 className={styles.title}>Sélectionnez une ordonnance</h1>
