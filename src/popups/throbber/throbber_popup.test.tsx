@@ -36,6 +36,16 @@ describe('ThrobberPopup', () => {
     expect(navigator.routes.map((route) => route.name)).toEqual(['/']);
   });
 
+  it('leaves Escape to nothing until the button is offered, then closes on it as the button does', async () => {
+    const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await change(() => ThrobberPopup.show(navigator));
+    await change(escape);
+    expect(navigator.top?.name).toBe('/popups/throbber');
+    await change(() => vi.advanceTimersByTime(5000));
+    await change(escape);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/']);
+  });
+
   it('never offers the button without allowClose, and the back action never closes it', async () => {
     await change(() => ThrobberPopup.show(navigator, { allowClose: false }));
     await change(() => vi.advanceTimersByTime(60_000));

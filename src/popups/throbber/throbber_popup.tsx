@@ -1,5 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useNavigator, useRefuseBack } from '../../commons/navigation/navigator_context';
+import {
+  useCloseAction,
+  useNavigator,
+  useRefuseBack,
+} from '../../commons/navigation/navigator_context';
 import { TransparentPopupRoute } from '../../commons/navigation/page_routes';
 import type { StackNavigator } from '../../commons/navigation/stack_navigator';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
@@ -13,13 +17,16 @@ const SHOWN_AFTER_MS = 500;
 
 /**
  * The waiting popup that screens put over themselves while they wait for the server. The back
- * action never closes it; with `allowClose` it offers a close button after 5 seconds.
+ * action never closes it; with `allowClose` it offers a close button after 5 seconds, which Escape
+ * also does from then on.
  */
 export function ThrobberPopup({ allowClose }: { allowClose: boolean }) {
   const navigator = useNavigator();
   const texts = useAppLocalizations();
   const [showClose, setShowClose] = useState(false);
+  const close = () => navigator.pop();
   useRefuseBack();
+  useCloseAction(showClose ? close : undefined);
   useEffect(() => {
     if (!allowClose) return;
     const timer = setTimeout(() => setShowClose(true), CLOSE_AFTER_MS);
@@ -32,7 +39,7 @@ export function ThrobberPopup({ allowClose }: { allowClose: boolean }) {
       {showClose && (
         <MyProgressButton
           state={ButtonState.none}
-          onPressed={() => navigator.pop()}
+          onPressed={close}
           width="auto"
           labelInsets={{ horizontal: 24, vertical: 14 }}
         >
