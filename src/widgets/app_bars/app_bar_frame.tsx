@@ -103,10 +103,7 @@ export function AppBarTitles({
 }) {
   const withSubtitle = subtitle !== undefined && subtitle !== null;
   return (
-    <h1
-      className={`${styles.titles} ${gap === 8 ? styles.gap8 : styles.gap12}`}
-      style={{ margin: 0, font: 'inherit' }}
-    >
+    <h1 className={`${styles.titles} ${gap === 8 ? styles.gap8 : styles.gap12}`}>
       {withSubtitle &&
         // An empty subtitle draws no title at all; the h1 still names the screen.
         (subtitle === '' ? (
