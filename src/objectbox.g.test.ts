@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { _entities, blocks, getObjectBoxModel } from './objectbox.g';
+import { describe, expect, it, vi } from 'vitest';
+import { getObjectBoxModel, modelBlocks, modelEntities } from './objectbox.g';
 import {
   ID,
   type PropertyDeclaration,
@@ -14,6 +14,13 @@ import {
   VALUE_INDEX,
 } from './storage/objectstore';
 import { toOneField } from './storage/objectstore/binding';
+import { defineEntity } from './storage/objectstore/model';
+
+// Counted: the page's first task must not build the model that only the store's open needs.
+vi.mock('./storage/objectstore/model', async (importOriginal) => {
+  const model = await importOriginal<typeof import('./storage/objectstore/model')>();
+  return { ...model, defineEntity: vi.fn(model.defineEntity) };
+});
 
 /** Type, entity id, last property id, properties, to-one and to-many relations, in model order. */
 const TABLE = `
@@ -202,8 +209,17 @@ const TYPE_TOTALS: [PropertyType, number][] = [
 const idOf = (text: string) => Number(text.split(':')[0]);
 const uidOf = (text: string) => BigInt(text.split(':')[1]!);
 const slotId = (slot: PropertyDeclaration) => idOf(slot.id);
+const blocks = modelBlocks();
 
 describe('store model', () => {
+  // First in the file: nothing before it has used the model.
+  it('is built on its first use, once, not on import', () => {
+    expect(defineEntity).not.toHaveBeenCalled();
+    getObjectBoxModel();
+    getObjectBoxModel();
+    expect(defineEntity).toHaveBeenCalledTimes(115);
+  });
+
   it('holds the 115 entity types in order, each with its ids and relation counts', () => {
     expect(
       blocks.map((block) => ({
@@ -215,7 +231,7 @@ describe('store model', () => {
         toMany: block.relations?.length ?? 0,
       })),
     ).toEqual(rows);
-    expect(_entities.map((e) => e.name)).toEqual(rows.map((row) => row.name));
+    expect(modelEntities().map((e) => e.name)).toEqual(rows.map((row) => row.name));
   });
 
   it('gives every property id up to the last one, but those of removed properties', () => {
@@ -287,7 +303,7 @@ describe('store model', () => {
     );
     expect(second.bindings).not.toBe(first.bindings);
     expect(second.model.entities).toBe(first.model.entities);
-    expect(first.model.entities).toBe(_entities);
+    expect(first.model.entities).toBe(modelEntities());
   });
 });
 

@@ -3,8 +3,8 @@
  * once a store has been written with them; and the binding of each entity class.
  *
  * Each entity type is declared once, by its entity class: `stored(…)` gives the class its
- * table of columns, and `bound(TheClass)` stands here in the type's place. Query handles go
- * below the blocks.
+ * table of columns, and the class stands here in the type's place. Query handles go below
+ * the list.
  *
  * Elements added later take ids above the last ids and uids drawn by
  * `node tools/draw_uids.mjs`; removed ones leave their ids and uids unused for ever.
@@ -146,258 +146,270 @@ export interface EntityBlock extends EntityTable {
   readonly binding: BindingOptions<Entity>;
 }
 
-const bound = (type: EntityClass & { readonly table: EntityTable }): EntityBlock => ({
+type StoredType = EntityClass & { readonly table: EntityTable };
+
+const bound = (type: StoredType): EntityBlock => ({
   ...type.table,
   binding: { type },
 });
 
-export const blocks: readonly EntityBlock[] = [
+/** The entity classes in model order. */
+const types: readonly StoredType[] = [
   // 0
-  bound(AnalysisAcceptableNaturesModel),
+  AnalysisAcceptableNaturesModel,
   // 1
-  bound(AnalysisAnswerTimeModel),
+  AnalysisAnswerTimeModel,
   // 2
-  bound(AnalysisAppInfoModel),
+  AnalysisAppInfoModel,
   // 3
-  bound(AnalysisBaseInfoModel),
+  AnalysisBaseInfoModel,
   // 4
-  bound(AnalysisCentrifugingRefModel),
+  AnalysisCentrifugingRefModel,
   // 5
-  bound(AnalysisCodeSilDescModel),
+  AnalysisCodeSilDescModel,
   // 6
-  bound(AnalysisCodeSilsModel),
+  AnalysisCodeSilsModel,
   // 7
-  bound(AnalysisCofracInfoModel),
+  AnalysisCofracInfoModel,
   // 8
-  bound(AnalysisDataModel),
+  AnalysisDataModel,
   // 9
-  bound(AnalysisDocumentsSheetsModel),
+  AnalysisDocumentsSheetsModel,
   // 10
-  bound(AnalysisExtInfoModel),
+  AnalysisExtInfoModel,
   // 11
-  bound(AnalysisFavouriteModel),
+  AnalysisFavouriteModel,
   // 12
-  bound(AnalysisIconModel),
+  AnalysisIconModel,
   // 13
-  bound(AnalysisIconsForListModel),
+  AnalysisIconsForListModel,
   // 14
-  bound(AnalysisIntInfoLocalizedModel),
+  AnalysisIntInfoLocalizedModel,
   // 15
-  bound(AnalysisIntInfoModel),
+  AnalysisIntInfoModel,
   // 16
-  bound(AnalysisLaboratoryModel),
+  AnalysisLaboratoryModel,
   // 17
-  bound(AnalysisLocalizedModel),
+  AnalysisLocalizedModel,
   // 18
-  bound(AnalysisModel),
+  AnalysisModel,
   // 19
-  bound(AnalysisOwnersModel),
+  AnalysisOwnersModel,
   // 20
-  bound(AnalysisPreservationInfoModel),
+  AnalysisPreservationInfoModel,
   // 21
-  bound(AnalysisPreservationModel),
+  AnalysisPreservationModel,
   // 22
-  bound(AnalysisPricingModeModel),
+  AnalysisPricingModeModel,
   // 23
-  bound(AnalysisPricingModel),
+  AnalysisPricingModel,
   // 24
-  bound(AnalysisRecentModel),
+  AnalysisRecentModel,
   // 25
-  bound(AnalysisReportableDiseaseModel),
+  AnalysisReportableDiseaseModel,
   // 26
-  bound(AnalysisRequiredFormsDocumentsModel),
+  AnalysisRequiredFormsDocumentsModel,
   // 27
-  bound(AnalysisRoutingModel),
+  AnalysisRoutingModel,
   // 28
-  bound(AnalysisRubricModel),
+  AnalysisRubricModel,
   // 29
-  bound(AnalysisSampleInfoModel),
+  AnalysisSampleInfoModel,
   // 30
-  bound(AnalysisSamplingModesModel),
+  AnalysisSamplingModesModel,
   // 31
-  bound(AnalysisScopeCodeModel),
+  AnalysisScopeCodeModel,
   // 32
-  bound(AnalysisSubFamilyModel),
+  AnalysisSubFamilyModel,
   // 33
-  bound(AnalysisSubcontractorInfoLocalizedModel),
+  AnalysisSubcontractorInfoLocalizedModel,
   // 34
-  bound(AnalysisSubcontractorInfoModel),
+  AnalysisSubcontractorInfoModel,
   // 35
-  bound(AnalysisTechnicalPlatformSitesModel),
+  AnalysisTechnicalPlatformSitesModel,
   // 36
-  bound(AnalysisTubeSamplesModel),
+  AnalysisTubeSamplesModel,
   // 37
-  bound(AnalysisTubeTypeModel),
+  AnalysisTubeTypeModel,
   // 38
-  bound(AnalysisUnitModel),
+  AnalysisUnitModel,
   // 39
-  bound(AnalysisVolumeSamplingModel),
+  AnalysisVolumeSamplingModel,
   // 40
-  bound(AppPreferenceModel),
+  AppPreferenceModel,
   // 41
-  bound(ContractInfoModel),
+  ContractInfoModel,
   // 42
-  bound(ContractModel),
+  ContractModel,
   // 43
-  bound(DeviceModel),
+  DeviceModel,
   // 44
-  bound(LaboratoryModel),
+  LaboratoryModel,
   // 45
-  bound(LaboratoryOfficeContactModel),
+  LaboratoryOfficeContactModel,
   // 46
-  bound(LaboratoryOfficeExceptionalHoursModel),
+  LaboratoryOfficeExceptionalHoursModel,
   // 47
-  bound(LaboratoryOfficeInformationModel),
+  LaboratoryOfficeInformationModel,
   // 48
-  bound(LaboratoryOfficeModel),
+  LaboratoryOfficeModel,
   // 49
-  bound(LaboratoryOfficeNormalHoursModel),
+  LaboratoryOfficeNormalHoursModel,
   // 50
-  bound(LaboratoryOfficeOpeningHoursModel),
+  LaboratoryOfficeOpeningHoursModel,
   // 51
-  bound(LaboratoryOfficePositionModel),
+  LaboratoryOfficePositionModel,
   // 52
-  bound(LaboratoryOfficeRangeHoursModel),
+  LaboratoryOfficeRangeHoursModel,
   // 53
-  bound(MaterialMedicalSupplyAvailableToModel),
+  MaterialMedicalSupplyAvailableToModel,
   // 54
-  bound(MaterialMedicalSupplyCategoryModel),
+  MaterialMedicalSupplyCategoryModel,
   // 55
-  bound(MaterialMedicalSupplyModel),
+  MaterialMedicalSupplyModel,
   // 56
-  bound(MaterialOrderCategoryModel),
+  MaterialOrderCategoryModel,
   // 57
-  bound(MaterialOrderLaboratoryOfficeModel),
+  MaterialOrderLaboratoryOfficeModel,
   // 58
-  bound(MaterialOrderLineItemModel),
+  MaterialOrderLineItemModel,
   // 59
-  bound(MaterialOrderModel),
+  MaterialOrderModel,
   // 60
-  bound(MaterialOrderStatesHistoryModel),
+  MaterialOrderStatesHistoryModel,
   // 61
-  bound(MaterialOrderSupplyModel),
+  MaterialOrderSupplyModel,
   // 62
-  bound(MaterialOrderUserModel),
+  MaterialOrderUserModel,
   // 63
-  bound(NotificationModel),
+  NotificationModel,
   // 64
-  bound(PatientFavouriteModel),
+  PatientFavouriteModel,
   // 65
-  bound(PatientRecentModel),
+  PatientRecentModel,
   // 66
-  bound(ResultModel),
+  ResultModel,
   // 67
-  bound(ResultPatientModel),
+  ResultPatientModel,
   // 68
-  bound(SyncStatusModel),
+  SyncStatusModel,
   // 69
-  bound(TechnicalCategoryColorModel),
+  TechnicalCategoryColorModel,
   // 70
-  bound(TechnicalCategoryModel),
+  TechnicalCategoryModel,
   // 71
-  bound(TechnicalChapterModel),
+  TechnicalChapterModel,
   // 72
-  bound(TechnicalFavouriteModel),
+  TechnicalFavouriteModel,
   // 73
-  bound(TechnicalModel),
+  TechnicalModel,
   // 74
-  bound(TechnicalRecentModel),
+  TechnicalRecentModel,
   // 75
-  bound(VisitWorkflowModel),
+  VisitWorkflowModel,
   // 76
-  bound(CreateVisitModel),
+  CreateVisitModel,
   // 77
-  bound(SampleTubeModel),
+  SampleTubeModel,
   // 78
-  bound(MaterialMedicalSupplyVisitModel),
+  MaterialMedicalSupplyVisitModel,
   // 79
-  bound(PrescriptionModel),
+  PrescriptionModel,
   // 80
-  bound(PrescriptionUsedModel),
+  PrescriptionUsedModel,
   // 81
-  bound(VisitDateOutputModel),
+  VisitDateOutputModel,
   // 82
-  bound(VisitMixedOuputModel),
+  VisitMixedOuputModel,
   // 83
-  bound(VisitModel),
+  VisitModel,
   // 84
-  bound(VisitNoneOutputModel),
+  VisitNoneOutputModel,
   // 85
-  bound(VisitRenewalOuputModel),
+  VisitRenewalOuputModel,
   // 86
-  bound(VisitSampleTubeEmbeddedModel),
+  VisitSampleTubeEmbeddedModel,
   // 87
-  bound(VisitWorkflowEmbeddedModel),
+  VisitWorkflowEmbeddedModel,
   // 88
-  bound(VisitExpirationModel),
+  VisitExpirationModel,
   // 89
-  bound(CreatePatientPrescriptionExpirationModel),
+  CreatePatientPrescriptionExpirationModel,
   // 90
-  bound(CreatePatientPrescriptionDateInputOutputModel),
+  CreatePatientPrescriptionDateInputOutputModel,
   // 91
-  bound(CreatePatientPrescriptionMixedInputOuputModel),
+  CreatePatientPrescriptionMixedInputOuputModel,
   // 92
-  bound(CreatePatientPrescriptionNoneInputOuputModel),
+  CreatePatientPrescriptionNoneInputOuputModel,
   // 93
-  bound(CreatePatientPrescriptionRenewalInputOuputModel),
+  CreatePatientPrescriptionRenewalInputOuputModel,
   // 94
-  bound(PatientContactModel),
+  PatientContactModel,
   // 95
-  bound(PatientFullAddressModel),
+  PatientFullAddressModel,
   // 96
-  bound(PatientHealthCareModel),
+  PatientHealthCareModel,
   // 97
-  bound(PatientMedicalInformationModel),
+  PatientMedicalInformationModel,
   // 98
-  bound(PatientModel),
+  PatientModel,
   // 99
-  bound(PatientPersonalInfoModel),
+  PatientPersonalInfoModel,
   // 100
-  bound(PatientPrescriptionDateInputOutputModel),
+  PatientPrescriptionDateInputOutputModel,
   // 101
-  bound(PatientPrescriptionExpirationModel),
+  PatientPrescriptionExpirationModel,
   // 102
-  bound(PatientPrescriptionMixedInputOuputModel),
+  PatientPrescriptionMixedInputOuputModel,
   // 103
-  bound(PatientPrescriptionModel),
+  PatientPrescriptionModel,
   // 104
-  bound(PatientPrescriptionNoneInputOuputModel),
+  PatientPrescriptionNoneInputOuputModel,
   // 105
-  bound(PatientPrescriptionRenewalInputOuputModel),
+  PatientPrescriptionRenewalInputOuputModel,
   // 106
-  bound(PatientPrescriptionUsedModel),
+  PatientPrescriptionUsedModel,
   // 107
-  bound(UserAdministrationInfoModel),
+  UserAdministrationInfoModel,
   // 108
-  bound(UserModel),
+  UserModel,
   // 109
-  bound(UserPersonalInfoModel),
+  UserPersonalInfoModel,
   // 110
-  bound(NewsCampaignModel),
+  NewsCampaignModel,
   // 111
-  bound(NewsModel),
+  NewsModel,
   // 112
-  bound(NewsOwnerModel),
+  NewsOwnerModel,
   // 113
-  bound(PatientPrescriptionLocalModel),
+  PatientPrescriptionLocalModel,
   // 114
-  bound(ChatMessageLocalModel),
+  ChatMessageLocalModel,
 ];
 
+// The blocks and records are built when the store first needs them, not while the page's
+// first task evaluates the app's modules.
+let blocks: readonly EntityBlock[] | undefined;
+let entities: ModelEntity[] | undefined;
+
+/** The entity blocks in model order, built once for the life of the process. */
+export const modelBlocks = (): readonly EntityBlock[] => (blocks ??= types.map(bound));
+
 /** The entity records in model order, built once for the life of the process. */
-export const _entities: ModelEntity[] = blocks.map((block) => defineEntity(block));
+export const modelEntities = (): ModelEntity[] =>
+  (entities ??= modelBlocks().map((block) => defineEntity(block)));
 
 /** The model the store is opened with; a new binding map on every call. */
 export function getObjectBoxModel(): ModelDefinition {
   const model = defineModel({
-    entities: _entities,
+    entities: modelEntities(),
     lastEntityId: '183:1637318007950108781',
     lastIndexId: '153:1383686590517481472',
     lastRelationId: '57:6915520793727775592',
   });
   const bindings = new Map<EntityClass, EntityBinding>();
-  blocks.forEach((block, position) =>
-    bindings.set(block.binding.type, createBinding(_entities[position]!, block.binding)),
+  modelBlocks().forEach((block, position) =>
+    bindings.set(block.binding.type, createBinding(model.entities[position]!, block.binding)),
   );
   return { model, bindings };
 }
@@ -407,24 +419,34 @@ export function modelProperty(
   entityName: string,
   propertyName: string,
 ): [ModelEntity, ModelProperty] {
-  const entity = _entities.find((e) => e.name === entityName);
+  const entity = modelEntities().find((e) => e.name === entityName);
   const property = entity?.properties.find((p) => p.name === propertyName);
   if (!entity || !property) throw new ModelError(`No property ${entityName}.${propertyName}`);
   return [entity, property];
 }
 
-export const AppPreferenceModel_ = {
-  key: new QueryStringProperty<AppPreferenceModel>(...modelProperty('AppPreferenceModel', 'key')),
-};
+/** Query handles, each made on its first use, when it can look up the model's records. */
+function handles<H extends Record<string, () => unknown>>(
+  makers: H,
+): { readonly [K in keyof H]: ReturnType<H[K]> } {
+  const made: Record<string, unknown> = {};
+  const object = {};
+  for (const [name, make] of Object.entries(makers))
+    Object.defineProperty(object, name, { enumerable: true, get: () => (made[name] ??= make()) });
+  return object as { readonly [K in keyof H]: ReturnType<H[K]> };
+}
 
-export const AnalysisModel_ = {
-  isNotification: new QueryBooleanProperty<AnalysisModel>(
-    ...modelProperty('AnalysisModel', 'isNotification'),
-  ),
-};
+export const AppPreferenceModel_ = handles({
+  key: () =>
+    new QueryStringProperty<AppPreferenceModel>(...modelProperty('AppPreferenceModel', 'key')),
+});
 
-export const TechnicalModel_ = {
-  isNotification: new QueryBooleanProperty<TechnicalModel>(
-    ...modelProperty('TechnicalModel', 'isNotification'),
-  ),
-};
+export const AnalysisModel_ = handles({
+  isNotification: () =>
+    new QueryBooleanProperty<AnalysisModel>(...modelProperty('AnalysisModel', 'isNotification')),
+});
+
+export const TechnicalModel_ = handles({
+  isNotification: () =>
+    new QueryBooleanProperty<TechnicalModel>(...modelProperty('TechnicalModel', 'isNotification')),
+});

@@ -161,8 +161,12 @@ export interface StoredClass<S extends Columns> {
  */
 export function stored<S extends Columns>(name: string, id: string, columns: S): StoredClass<S> {
   const entries = Object.entries(columns);
+  let table: EntityTable | undefined;
   class Base {
-    static readonly table = tableOf(name, id, columns);
+    /** Built on first use: declaring a type costs nothing until the store needs its table. */
+    static get table(): EntityTable {
+      return (table ??= tableOf(name, id, columns));
+    }
 
     constructor(values: Record<string, unknown> = {}) {
       const self = this as unknown as Record<string, unknown>;
