@@ -1,3 +1,5 @@
+import { StrictMode, type ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
 import { appRoutes, developmentStartRoute } from './app_routes';
 import { syncBrowserHistory } from './commons/navigation/browser_history_sync';
 import { NavigatorView } from './commons/navigation/navigator_view';
@@ -8,6 +10,7 @@ import { StackNavigator } from './commons/navigation/stack_navigator';
 import { ViewErrorBoundary } from './commons/navigation/view_error_boundary';
 import { Providers } from './commons/providers';
 import { ProvidersManager } from './managers/providers_manager';
+import { OpenElsewherePage } from './pages/open_elsewhere/open_elsewhere_page';
 import { SplashScreenPage } from './pages/splash/presentations/splash_screen_page';
 import { Platform } from './platform/platform';
 import { PORTRAIT_ONLY } from './platform/screen_orientation/port';
@@ -15,6 +18,7 @@ import { installAppLock } from './popups/secure/app_lock';
 import { recordUncaught } from './services/crash_reports';
 import { Logs } from './services/logs';
 import { DatabaseManager } from './storage/database_manager';
+import type { StoreOwnership } from './storage/store_ownership';
 
 /**
  * What holds the app together while it runs: the one container, the navigator with its single
@@ -109,4 +113,33 @@ export function buildRootView() {
     if (!event.persisted) state.dispose();
   });
   return <MyApp state={state} />;
+}
+
+// The largest library, fetched now and evaluated in a task of its own, while the store opens.
+const reactDom = import('react-dom/client');
+
+/** Renders the view into the page's element, its errors reported. */
+export async function renderInto(element: HTMLElement, view: ReactNode): Promise<Root> {
+  const { createRoot } = await reactDom;
+  const root = createRoot(element, {
+    onUncaughtError: (error) => recordUncaught(error, 'Uncaught view error'),
+    onCaughtError: (error) => recordUncaught(error, 'View error'),
+  });
+  root.render(<StrictMode>{view}</StrictMode>);
+  return root;
+}
+
+/**
+ * While another tab owns the store, the tab shows so, in place of the app; using the app here
+ * has that tab let go, then starts this one anew.
+ */
+export function openElsewhereView(ownership: StoreOwnership): ReactNode {
+  return (
+    <OpenElsewherePage
+      onUseHere={async () => {
+        await ownership.askOwnerToLetGo();
+        location.reload();
+      }}
+    />
+  );
 }

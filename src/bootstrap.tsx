@@ -1,49 +1,32 @@
 import { setDefaultOptions } from 'date-fns';
 import { fr } from 'date-fns/locale';
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { openLocalData } from './managers/local_data_start';
+import type { Root } from 'react-dom/client';
+import type * as RootViews from './app';
 import { installWebPlatform } from './platform/web_platform';
 import { BuildSettings } from './ressources/build_settings';
 import { registerServiceWorker } from './service_worker/registration';
-import { recordUncaught } from './services/crash_reports';
 import { AppConfig, type AppFlavor } from './ressources/app_config';
 import { DatabaseManager } from './storage/database_manager';
 import { StoreOwnership } from './storage/store_ownership';
-import { OpenElsewherePage } from './pages/open_elsewhere/open_elsewhere_page';
 
-function renderInto(element: HTMLElement, view: ReactNode): Root {
-  const root = createRoot(element, {
-    onUncaughtError: (error) => recordUncaught(error, 'Uncaught view error'),
-    onCaughtError: (error) => recordUncaught(error, 'View error'),
-  });
-  root.render(<StrictMode>{view}</StrictMode>);
-  return root;
-}
-
-/**
- * While another tab owns the store, the tab shows so, in place of the app; using the app here
- * has that tab let go, then starts this one anew.
- */
-function showOpenElsewhere(element: HTMLElement, ownership: StoreOwnership): Root {
+function showOpenElsewhere(
+  views: typeof RootViews,
+  element: HTMLElement,
+  ownership: StoreOwnership,
+): Promise<Root> {
   document.getElementById('native-splash')?.remove();
-  return renderInto(
-    element,
-    <OpenElsewherePage
-      onUseHere={async () => {
-        await ownership.askOwnerToLetGo();
-        location.reload();
-      }}
-    />,
-  );
+  return views.renderInto(element, views.openElsewhereView(ownership));
 }
 
 /**
  * Everything that runs before the first screen, each step awaited before the next: the
  * platform and the edition, the ownership of the store among the app's tabs, the local
- * data, the default locale, then the root view.
+ * data, the default locale, then the root view. The code of the local data and of the views
+ * (`loading`) is fetched and evaluated meanwhile, each in tasks of its own.
  */
-export async function bootstrap(flavor: AppFlavor, builder: () => ReactNode | Promise<ReactNode>) {
+export async function bootstrap(flavor: AppFlavor, loading: Promise<typeof RootViews>) {
+  // The model, its types and their DAOs: a task of their own, fetched at once too.
+  const localData = import('./managers/local_data_start');
   const { crashReporter } = installWebPlatform({
     push: { applicationServerKey: BuildSettings.pushPublicKey },
   });
@@ -57,15 +40,16 @@ export async function bootstrap(flavor: AppFlavor, builder: () => ReactNode | Pr
   const ownership = new StoreOwnership(async () => {
     shown.app?.unmount();
     await DatabaseManager.store.close();
-    showOpenElsewhere(element, ownership);
+    await showOpenElsewhere(await loading, element, ownership);
   });
   if (!(await ownership.take())) {
-    showOpenElsewhere(element, ownership);
+    await showOpenElsewhere(await loading, element, ownership);
     return;
   }
 
-  await openLocalData();
+  await (await localData).openLocalData();
   setDefaultOptions({ locale: fr });
 
-  shown.app = renderInto(element, await builder());
+  const views = await loading;
+  shown.app = await views.renderInto(element, views.buildRootView());
 }

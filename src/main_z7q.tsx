@@ -1,6 +1,7 @@
-import { buildRootView } from './app';
 import { bootstrap } from './bootstrap';
 import { AppFlavor } from './ressources/app_config';
 import './ressources/app.css';
 
-void bootstrap(AppFlavor.z7q(), buildRootView);
+// The views' code (React DOM, the app's shell, its services) is fetched at once and evaluated in
+// tasks of its own while the store opens: the page's first task evaluates only the start-up's.
+void bootstrap(AppFlavor.z7q(), import('./app'));
