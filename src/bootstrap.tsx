@@ -2,6 +2,7 @@ import { setDefaultOptions } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import type { Root } from 'react-dom/client';
 import type * as RootViews from './app';
+import { yieldToMainThread } from './platform/main_thread';
 import { installWebPlatform } from './platform/web_platform';
 import { BuildSettings } from './ressources/build_settings';
 import { registerServiceWorker } from './service_worker/registration';
@@ -21,12 +22,14 @@ function showOpenElsewhere(
 /**
  * Everything that runs before the first screen, each step awaited before the next: the
  * platform and the edition, the ownership of the store among the app's tabs, the local
- * data, the default locale, then the root view. The code of the local data and of the views
- * (`loading`) is fetched and evaluated meanwhile, each in tasks of its own.
+ * data, the default locale, then the root view. The code of the local data and that of the
+ * views (`loadViews`) are fetched and evaluated meanwhile, each in tasks of its own.
  */
-export async function bootstrap(flavor: AppFlavor, loading: Promise<typeof RootViews>) {
-  // The model, its types and their DAOs: a task of their own, fetched at once too.
+export async function bootstrap(flavor: AppFlavor, loadViews: () => Promise<typeof RootViews>) {
+  // The model, its types and their DAOs, then the views, which share them: each graph comes
+  // whole before it is evaluated, so the views loaded alongside would take the model with them.
   const localData = import('./managers/local_data_start');
+  const loading = localData.then(loadViews);
   const { crashReporter } = installWebPlatform({
     push: { applicationServerKey: BuildSettings.pushPublicKey },
   });
@@ -47,7 +50,10 @@ export async function bootstrap(flavor: AppFlavor, loading: Promise<typeof RootV
     return;
   }
 
-  await (await localData).openLocalData();
+  const { openLocalData } = await localData;
+  // The model is built at the open: in the next task, not in the one that evaluated its code.
+  await yieldToMainThread();
+  await openLocalData();
   setDefaultOptions({ locale: fr });
 
   const views = await loading;
