@@ -1,41 +1,48 @@
-// Fails when the JavaScript that index.html loads before its first screen passes its budget:
-// the entry script and everything it imports statically, gzipped, in the production build.
-// Lazily imported chunks (the pages of the route table) do not count.
+// Fails when the JavaScript that index.html loads before its first screen passes its budget, in
+// the production build, gzipped: the entry script and everything it imports statically, and the
+// code the start fetches at once (src/bootstrap.tsx and src/app.tsx load it dynamically, so that
+// each part is evaluated in a task of its own) with what that imports statically. The pages of
+// the route table, loaded when first shown, do not count. Reads the build's manifest
+// (`vite build --manifest`).
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KIB = 250;
+/** The modules the start imports dynamically at once, by their source path. */
+const LOADED_AT_START = [
+  'src/managers/local_data_start.ts',
+  'src/app.tsx',
+  'node_modules/react-dom/client.js',
+];
+
 const dist = resolve(import.meta.dirname, '..', process.argv[2] ?? 'dist');
-const page = join(dist, 'index.html');
-if (!existsSync(page)) {
-  console.error(`${page} is missing: build first (npx vite build).`);
+const manifestFile = join(dist, '.vite', 'manifest.json');
+if (!existsSync(manifestFile)) {
+  console.error(`${manifestFile} is missing: build first (npx vite build --manifest).`);
+  process.exit(1);
+}
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+const missing = ['index.html', ...LOADED_AT_START].filter((key) => !(key in manifest));
+if (missing.length > 0) {
+  console.error(`Not in the build's manifest: ${missing.join(', ')}: update LOADED_AT_START.`);
   process.exit(1);
 }
 
-const html = readFileSync(page, 'utf8');
-const entries = [
-  ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
-  ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-].map((match) => join(dist, match[1]));
-
-// Static imports of a minified chunk: `import"./x.js"` and `from"./x.js"`, never `import(`.
-const STATIC_IMPORT = /(?:\bimport|\bfrom)\s*["'](\.{1,2}\/[^"']+\.js)["']/g;
 const seen = new Set();
-const pending = [...entries];
+const pending = ['index.html', ...LOADED_AT_START];
 while (pending.length > 0) {
-  const file = pending.pop();
-  if (seen.has(file)) continue;
-  seen.add(file);
-  for (const match of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT))
-    pending.push(resolve(dirname(file), match[1]));
+  const key = pending.pop();
+  if (seen.has(key)) continue;
+  seen.add(key);
+  pending.push(...(manifest[key].imports ?? []));
 }
 
 let total = 0;
-for (const file of [...seen].sort()) {
-  const size = gzipSync(readFileSync(file)).length;
+for (const file of [...new Set([...seen].map((key) => manifest[key].file))].sort()) {
+  const size = gzipSync(readFileSync(join(dist, file))).length;
   total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(7)} KiB  ${file.slice(dist.length + 1)}`);
+  console.log(`${(size / 1024).toFixed(1).padStart(7)} KiB  ${file}`);
 }
 const kib = total / 1024;
 console.log(
