@@ -5,6 +5,7 @@ import { openVisits, visitList } from './visit_list';
 import {
   birthDate,
   dialog,
+  FORM_STEPS_AFTER_FIRST,
   gone,
   newVisitAccount,
   next,
@@ -74,7 +75,7 @@ async function walkTheForm(page: Page): Promise<void> {
   await expect(bar(page).getByText('Étape 1/3')).toBeVisible();
   await tap(page, form(page).getByRole('checkbox', { name: 'Carte Vitale présentée' }));
   await expect(form(page).getByRole('checkbox', { name: 'Carte Vitale présentée' })).toBeChecked();
-  for (const step of ['Étape 2/3', 'Étape 3/3', 'Récapitulatif 1/2', 'Récapitulatif 2/2']) {
+  for (const step of FORM_STEPS_AFTER_FIRST) {
     await tap(page, next(page));
     await expect(bar(page).getByText(step)).toBeVisible();
   }

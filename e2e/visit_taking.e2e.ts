@@ -1,7 +1,14 @@
 import { expect, test, type Page } from './fixtures';
 import { pullDown } from './touch';
 import { openVisits, visitList } from './visit_list';
-import { chooseDepositSite, next, startVisitAtTubes, todayText, wizard } from './visit_taking';
+import {
+  chooseDepositSite,
+  next,
+  startVisitAtTubes,
+  todayText,
+  validateFromTubes,
+  wizard,
+} from './visit_taking';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/visit-taking-${name}.png` });
@@ -46,18 +53,8 @@ test('on a slow network every tap on a tube counts, and is kept over a restart',
   await expect(quantity('Tube EDTA 4 mL')).toHaveText('3');
   await expect(quantity('Tube citrate 2,7 mL')).toHaveText('1');
 
-  await next(page).click();
-  const bar = page.getByRole('banner');
-  for (const step of ['Étape 2/3', 'Étape 3/3', 'Récapitulatif 1/2', 'Récapitulatif 2/2']) {
-    await next(page).click();
-    await expect(bar.getByText(step)).toBeVisible();
-  }
-  const post = page.waitForRequest(
-    (request) => request.method() === 'POST' && /\/visit\/visit$/.test(request.url()),
-  );
-  await next(page).click();
+  const sent = await validateFromTubes<{ sampleTube: { name: string; quantity: number }[] }>(page);
   await expect(visitList(page)).toBeVisible();
-  const sent = (await post).postDataJSON() as { sampleTube: { name: string; quantity: number }[] };
   expect(sent.sampleTube.map(({ name, quantity }) => [name, quantity])).toEqual([
     ['Tube EDTA 4 mL', 3],
     ['Tube citrate 2,7 mL', 1],
@@ -90,20 +87,10 @@ test('a laboratory version change while the visit is taken keeps its tubes', asy
   await tube('Tube citrate 2,7 mL').getByRole('button', { name: 'Plus' }).tap();
   await expect(quantity('Tube citrate 2,7 mL')).toHaveText('1');
   await shot(page, 'tubes-after-version-change');
-  const bar = page.getByRole('banner');
-  await next(page).click();
-  for (const step of ['Étape 2/3', 'Étape 3/3', 'Récapitulatif 1/2', 'Récapitulatif 2/2']) {
-    await next(page).click();
-    await expect(bar.getByText(step)).toBeVisible();
-  }
-  const post = page.waitForRequest(
-    (request) => request.method() === 'POST' && /\/visit\/visit$/.test(request.url()),
-  );
-  await next(page).click();
-  const sent = (await post).postDataJSON() as {
+  const sent = await validateFromTubes<{
     sampleTube: { name: string; quantity: number }[];
     prescription: string[];
-  };
+  }>(page);
   expect(sent.sampleTube.map(({ name, quantity }) => [name, quantity])).toEqual([
     ['Tube EDTA 4 mL', 1],
     ['Tube citrate 2,7 mL', 1],

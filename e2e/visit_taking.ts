@@ -87,6 +87,32 @@ export async function startVisitAtTubes(page: Page): Promise<void> {
   await expect(page.getByRole('banner').getByText('Ajout tube(s)')).toBeVisible();
 }
 
+/** The steps of the demo laboratory's form after its first, up to its summary's last. */
+export const FORM_STEPS_AFTER_FIRST = [
+  'Étape 2/3',
+  'Étape 3/3',
+  'Récapitulatif 1/2',
+  'Récapitulatif 2/2',
+];
+
+/**
+ * From the tubes page, the demo form walked to its summary's last step, then validated: gives
+ * the visit the laboratory was sent.
+ */
+export async function validateFromTubes<Sent>(page: Page): Promise<Sent> {
+  const bar = page.getByRole('banner');
+  await next(page).click();
+  for (const step of FORM_STEPS_AFTER_FIRST) {
+    await next(page).click();
+    await expect(bar.getByText(step)).toBeVisible();
+  }
+  const post = page.waitForRequest(
+    (request) => request.method() === 'POST' && /\/visit\/visit$/.test(request.url()),
+  );
+  await next(page).click();
+  return (await post).postDataJSON() as Sent;
+}
+
 /** A photographed page: a small PNG. */
 export const pageImage = (name: string) => ({
   name,
