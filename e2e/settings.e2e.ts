@@ -4,6 +4,7 @@ import { countRecords, putRecords, putValidatedVisit } from './stored_records';
 import { SessionFiles } from '../src/services/session_files';
 import { listFiles, writeFiles } from './file_store_script';
 import { settled, tap } from './touch';
+import { answerVisitPosts } from './visit_list';
 import { DEMO_LABORATORY_ID } from '../labserver/fixtures/laboratory';
 import { demoPatients } from '../labserver/fixtures/patients';
 
@@ -412,13 +413,7 @@ test.describe('the settings', () => {
     // A visit taken on the device, which the laboratory's failing service never receives.
     const [patient] = demoPatients(DEMO_LABORATORY_ID);
     await putValidatedVisit(page, patient!.patientId, 'c3a1f7e2-5b4d-4e8a-9f10-0000000056a6');
-    await page
-      .context()
-      .route('**/visit/visit', (route) =>
-        route.request().method() === 'POST'
-          ? route.fulfill({ status: 503, json: {} })
-          : route.fallback(),
-      );
+    await answerVisitPosts(page, { status: 503, json: {} });
     await page.goto('/');
     await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'error', {
       timeout: 30_000,

@@ -1,6 +1,14 @@
 import { expect, type Page } from './fixtures';
 import { unlock, openFromMenu } from './stored_credentials';
 
+/** Every visit the app posts, for every page of the browser, gets this answer. */
+export const answerVisitPosts = (page: Page, answer: { status?: number; json: unknown }) =>
+  page
+    .context()
+    .route('**/visit/visit', (route) =>
+      route.request().method() === 'POST' ? route.fulfill(answer) : route.fallback(),
+    );
+
 /** The visit list's page. */
 export const visitList = (page: Page) => page.getByRole('main', { name: 'Keltro Visit' });
 

@@ -4,7 +4,7 @@ import { demoPatients } from '../labserver/fixtures/patients';
 import { openHome } from './stored_credentials';
 import { putValidatedVisit } from './stored_records';
 import { pullDown } from './touch';
-import { openVisits, visitList } from './visit_list';
+import { answerVisitPosts, openVisits, visitList } from './visit_list';
 
 const list = visitList;
 const shot = (page: Page, name: string) =>
@@ -66,13 +66,7 @@ test("a visit waiting to go keeps its patient's name through the patients' downl
   page,
 }) => {
   // The laboratory refuses the visit: it stays on the device, waiting.
-  await page
-    .context()
-    .route('**/visit/visit', (route) =>
-      route.request().method() === 'POST'
-        ? route.fulfill({ status: 503, json: {} })
-        : route.fallback(),
-    );
+  await answerVisitPosts(page, { status: 503, json: {} });
   await openHome(page, 'pro');
   const [patient] = demoPatients(DEMO_LABORATORY_ID);
   const { firstName, lastName } = patient!.personalInfo;
@@ -96,13 +90,7 @@ test('a visit the laboratory refuses says so on its card, and its tap offers to 
   page,
 }) => {
   const refusal = { status: 400, json: { message: 'Tubes manquants' } };
-  const refused = async () =>
-    page
-      .context()
-      .route('**/visit/visit', (route) =>
-        route.request().method() === 'POST' ? route.fulfill(refusal) : route.fallback(),
-      );
-  await refused();
+  await answerVisitPosts(page, refusal);
   await openHome(page, 'pro');
   const [patient] = demoPatients(DEMO_LABORATORY_ID);
   await putValidatedVisit(page, patient!.patientId, 'c3a1f7e2-5b4d-4e8a-9f10-0000000048a1');
@@ -137,13 +125,7 @@ test('a visit the laboratory refuses says so on its card, and its tap offers to 
   await shot(page, 'refused-choice');
   // Taken this time, without reaching the shared demo account, whose visits other tests count.
   await page.context().unroute('**/visit/visit');
-  await page
-    .context()
-    .route('**/visit/visit', (route) =>
-      route.request().method() === 'POST'
-        ? route.fulfill({ json: { id: 'c3a1f7e2-5b4d-4e8a-9f10-0000000048a1' } })
-        : route.fallback(),
-    );
+  await answerVisitPosts(page, { json: { id: 'c3a1f7e2-5b4d-4e8a-9f10-0000000048a1' } });
   await sheet.getByRole('button', { name: 'RÉESSAYER' }).click();
   await expect(
     list(page).getByRole('button', { name: /^Visite du .*Envoyée au laboratoire$/ }),
