@@ -81,6 +81,13 @@ export class Box<T extends Entity> implements QuerySource<T> {
     this.liveTable = table;
   }
 
+  /** Serves the records of a compacted copy of the table: the same, so its indexes hold. */
+  compactedTo(table: RecordTable): void {
+    const uniques = this.uniques.get(this.liveTable);
+    if (uniques) this.uniques.set(table, uniques);
+    this.liveTable = table;
+  }
+
   /** Puts the object and gives its identifier, which is also written into the object. */
   put(object: T): number {
     return this.host.inWrite((tx) => this.putOne(tx, object));

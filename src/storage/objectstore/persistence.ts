@@ -144,16 +144,33 @@ export class Database {
     return done;
   }
 
-  /** Replaces snapshots and drops the log values up to `seq` that they now hold. */
+  /**
+   * Replaces snapshots and drops the log values up to `seq` that they now hold, in one
+   * IndexedDB transaction; as in `append`, past a few megabytes cloned in one task the next
+   * snapshots go in the task of the previous one's success.
+   */
   compact(meta: Meta, snapshots: Snapshot[], removed: string[] = []): Promise<void> {
     const transaction = this.db.transaction([META, SNAPSHOTS, LOG], 'readwrite');
     const done = completion(transaction);
     const store = transaction.objectStore(SNAPSHOTS);
-    for (const snapshot of snapshots) store.put(snapshot, snapshotKey(snapshot));
     for (const key of removed) store.delete(key);
     if (meta.seq > 0) transaction.objectStore(LOG).delete(IDBKeyRange.upperBound(meta.seq));
     transaction.objectStore(META).put(meta, STATE_KEY);
-    transaction.commit();
+    let next = 0;
+    const putSome = () => {
+      let bytes = 0;
+      while (next < snapshots.length) {
+        const snapshot = snapshots[next++]!;
+        const request = store.put(snapshot, snapshotKey(snapshot));
+        bytes += snapshot.kind === 'box' ? snapshot.data.length : snapshot.pairs.length * 8;
+        if (bytes >= TASK_BYTES && next < snapshots.length) {
+          request.onsuccess = putSome;
+          return;
+        }
+      }
+      transaction.commit();
+    };
+    putSome();
     return done;
   }
 

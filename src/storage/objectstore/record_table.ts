@@ -5,8 +5,11 @@
  */
 
 import type { PreparedRecord } from './prepared_records';
+import { drain } from './steps';
 
 const CHUNK_SIZE = 256 * 1024;
+/** Records packed between two steps of a compaction. */
+const COMPACT_STEP = 1 << 14;
 
 export interface RecordLocation {
   readonly chunk: number;
@@ -223,6 +226,11 @@ export class RecordTable {
 
   /** Packs the live records into one chunk in identifier order and drops every other chunk. */
   compact(): PackedRecords {
+    return drain(this.compactSteps());
+  }
+
+  /** `compact` step by step; the table is whole again only at its end. */
+  *compactSteps(): Generator<void, PackedRecords> {
     const live = this.count;
     const ids = new Float64Array(live);
     const sizes = new Uint32Array(live);
@@ -240,6 +248,7 @@ export class RecordTable {
       offsets[index] = at;
       at += size;
       index++;
+      if (index % COMPACT_STEP === 0) yield;
     }
     this.chunks.length = 0;
     this.chunks.push(data);

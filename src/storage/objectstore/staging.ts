@@ -14,7 +14,7 @@ export interface StagedRelation {
 export class Staging {
   readonly tables = new Map<string, RecordTable>();
   readonly links = new Map<StagedRelation, RelationLinks>();
-  private readonly copied = new Set<RecordTable | RelationLinks>();
+  private readonly copiedSets = new Set<RecordTable | RelationLinks>();
   /** A write outside changed something that was copied: the copies no longer hold it. */
   overtaken = false;
 
@@ -22,7 +22,7 @@ export class Staging {
     let staged = this.tables.get(name);
     if (!staged) {
       this.tables.set(name, (staged = live.clone()));
-      this.copied.add(live);
+      this.copiedSets.add(live);
     }
     return staged;
   }
@@ -31,7 +31,7 @@ export class Staging {
     let staged = this.links.get(relation);
     if (!staged) {
       this.links.set(relation, (staged = relation.liveLinks.clone()));
-      this.copied.add(relation.liveLinks);
+      this.copiedSets.add(relation.liveLinks);
     }
     return staged;
   }
@@ -43,14 +43,19 @@ export class Staging {
   changedOutside(changed: Iterable<RecordTable | RelationLinks>): void {
     if (this.overtaken) return;
     for (const set of changed)
-      if (this.copied.has(set)) {
+      if (this.copiedSets.has(set)) {
         this.overtaken = true;
         return;
       }
   }
 
+  /** Whether the live table or links were copied here. */
+  copied(live: RecordTable | RelationLinks): boolean {
+    return this.copiedSets.has(live);
+  }
+
   /** The live tables and links that the copies replace. */
   replaced(): (RecordTable | RelationLinks)[] {
-    return [...this.copied];
+    return [...this.copiedSets];
   }
 }

@@ -779,6 +779,40 @@ describe('transactions and persistence', () => {
     expect(recordsOf(store)).toEqual(expected);
   });
 
+  it('compacts the log in slices, keeping what is written in between', async () => {
+    // Past 500 log values, the log is compacted once the store is idle.
+    for (let i = 0; i < 500; i++)
+      await store.write(() => {
+        store.box(Note).put(note(`n${i}`));
+        store.box(Label).put(new Label(`k${i}`, 'v'));
+      });
+    let between: Promise<void> | undefined;
+    vi.stubGlobal('scheduler', {
+      yield: vi.fn(async () => {
+        // Its commit waits for the compaction's.
+        between ??= store.write(() => {
+          store.box(Note).put(Object.assign(store.box(Note).get(1)!, { title: 'entre' }));
+          store.box(Label).remove(2);
+        });
+      }),
+    });
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 10));
+    await store.write(() => store.box(Note).put(note('dernière')));
+    await store.committed();
+    await between;
+    vi.unstubAllGlobals();
+    const kept = () => [
+      store.box(Note).get(1)?.title,
+      store.box(Note).count(),
+      store.box(Label).count(),
+    ];
+    expect(kept()).toEqual(['entre', 501, 499]);
+    await store.close();
+    store = await open();
+    expect(kept()).toEqual(['entre', 501, 499]);
+  });
+
   it('writes a transaction of many megabytes as several log values, all or none', async () => {
     await store.write(() => store.box(Note).put(note('avant')));
     const large = () => Array.from({ length: 6000 }, (_, i) => note(`${i}`.padEnd(1000, '·')));

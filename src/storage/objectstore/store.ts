@@ -656,34 +656,62 @@ export class Store implements BoxHost {
     return this.logBytes > 2 * live;
   }
 
-  /** Memory holds exactly what is committed now: write it as snapshots, drop the log. */
+  /**
+   * Memory holds exactly what is committed now: write it as snapshots, drop the log. The
+   * snapshots are built in slices from copies of the tables taken now, so that writes go on
+   * meanwhile (their commits wait for it); the copies, compacted, then serve the records unless
+   * a write changed their table in between.
+   */
   private compact(): void {
     this.busy = true;
     const entities = [...this.dirtyEntities];
     const relations = [...this.dirtyRelations];
-    const snapshots: Snapshot[] = [];
-    for (const entity of entities) {
-      const table = this.tableOf(entity)!;
-      snapshots.push({ kind: 'box', entity, lastId: table.lastId, ...table.compact() });
-    }
-    for (const relation of relations)
-      snapshots.push({
-        kind: 'relation',
-        relation,
-        pairs: this.relations.get(relation)!.links.pairs(),
-      });
+    const staging = new Staging();
+    const copies = entities.map((entity) => {
+      const name = this.entityNames.get(entity)!;
+      return { entity, name, table: staging.tableOf(name, this.tables.get(name)!) };
+    });
+    const snapshots: Snapshot[] = relations.map((relation) => ({
+      kind: 'relation',
+      relation,
+      pairs: this.relations.get(relation)!.liveLinks.pairs(),
+    }));
     const meta: Meta = { seq: this.seq, schema: this.schema };
     const [bytes, count] = [this.logBytes, this.logEntries];
     this.dirtyEntities.clear();
     this.dirtyRelations.clear();
     this.logBytes = 0;
     this.logEntries = 0;
-    let writing: Promise<void>;
-    try {
-      writing = this.db.compact(meta, snapshots);
-    } catch (error) {
-      writing = Promise.reject(error);
-    }
+    const packing = (function* () {
+      for (const { entity, table } of copies) {
+        const packed = yield* table.compactSteps();
+        snapshots.push({ kind: 'box', entity, lastId: table.lastId, ...packed });
+        yield;
+      }
+    })();
+    this.staged.add(staging);
+    let packed = false;
+    const writing = whileInSlices(
+      () => !packed,
+      () => (packed = packing.next().done === true),
+    ).then(
+      () => {
+        // Every write made since the copies told the staging: none comes between here and the swap.
+        this.staged.delete(staging);
+        const others = [...this.staged];
+        for (const { name, table } of copies) {
+          const live = this.tables.get(name)!;
+          if (staging.overtaken || others.some((other) => other.copied(live))) continue;
+          this.tables.set(name, table);
+          this.boxNamed(name).compactedTo(table);
+        }
+        return this.db.compact(meta, snapshots);
+      },
+      (error: unknown) => {
+        this.staged.delete(staging);
+        throw error;
+      },
+    );
     writing.then(
       () => this.next(),
       (error: unknown) => {
