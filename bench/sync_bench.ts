@@ -1,7 +1,7 @@
 // The synchronisation of a large demo laboratory, in Node (fake-indexeddb) and in headless
-// Chromium, side by side in one run: a first cycle into an empty store, then a cycle with
-// nothing new. Run: npm run bench:sync [-- --analyses 3000] [--runs 5] [--port 8196] [--tasks]
-// [--profile]
+// Chromium, side by side in one run: a first cycle into an empty store, a cycle with nothing
+// new, then two cycles that each bring a new version of the catalogue.
+// Run: npm run bench:sync [-- --analyses 3000] [--runs 5] [--port 8196] [--tasks] [--profile]
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createHash } from 'node:crypto';
@@ -12,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { startLabServer } from '../labserver/server';
 import { readLabSettings } from '../labserver/settings';
+import { CATALOGUE } from '../labserver/routes/catalogue';
 import config from '../playwright.config';
 import { importAppModule } from '../tools/app_module';
 import type { CycleReport, SyncSession } from '../tools/sync_session';
@@ -60,6 +61,8 @@ type MeasuredCycle = CycleReport & { blocking?: Blocking };
 interface Run {
   first: MeasuredCycle;
   second: MeasuredCycle;
+  /** Two cycles that each download a new catalogue version over the stored one. */
+  replacing: MeasuredCycle[];
   /** What the session holds after its cycles: the heap then, less the heap before the login. */
   memory: number | undefined;
 }
@@ -239,8 +242,14 @@ async function measure(runner: Runner): Promise<Run> {
   const second = await runner.cycle();
   const after = await runner.heap?.();
   const memory = before === undefined || after === undefined ? undefined : after - before;
+  // The second replacement passes the log's compaction.
+  const replacing: MeasuredCycle[] = [];
+  for (let i = 0; i < 2; i++) {
+    lab.state.slice(CATALOGUE).version++;
+    replacing.push(await runner.cycle());
+  }
   await runner.close();
-  return { first, second, memory };
+  return { first, second, replacing, memory };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
@@ -279,7 +288,21 @@ const rows: [string, (r: Run[]) => string][] = [
         ? `${(median(r.map((x) => x.first.blocking!.peakHeap)) / 1e6).toFixed(0)} MB`
         : 'n/a',
   ],
-  ['status after the two cycles', (r) => `${r[0]!.first.status} / ${r[0]!.second.status}`],
+  [
+    'cycle with a new catalogue version (two a run), min / median / max',
+    (r) => spread(r.flatMap((x) => x.replacing.map((cycle) => cycle.ms))),
+  ],
+  [
+    'longest main-thread task of those cycles, min / median / max',
+    (r) =>
+      r[0]!.first.blocking
+        ? spread(r.map((x) => Math.max(...x.replacing.map((cycle) => cycle.blocking!.longestMs))))
+        : 'n/a',
+  ],
+  [
+    'status after the cycles',
+    (r) => [r[0]!.first, r[0]!.second, ...r[0]!.replacing].map((c) => c.status).join(' / '),
+  ],
   ['records stored', (r) => r[0]!.second.storedRecords.toLocaleString('en')],
   [
     'memory held by the session',
