@@ -35,7 +35,12 @@ import { UserModel } from '../storage/models/user_model';
 import type { AnalyticsManager } from './analytics_manager';
 import { ConnectionType, connectionTypeByName, isPublicConnection } from './connection_type';
 import type { DeviceManager } from './device_manager';
-import { publicAccessOfEntry, serverTypeOfPrefix, withoutEnvironmentPrefix } from './login_prefix';
+import {
+  publicAccessOfEntry,
+  serverTypeOfPrefix,
+  storedServerType,
+  withoutEnvironmentPrefix,
+} from './login_prefix';
 import { LoginStatus, LoginStatusEnum } from './login_status';
 import { saveSyncStatus } from './sync_status_recording';
 import {
@@ -155,7 +160,7 @@ export class LoginManager {
     };
     Logs.registerSecret(password);
     try {
-      const serverType = serverTypeOfPrefix(login) ?? this._storedServerType();
+      const serverType = serverTypeOfPrefix(login) ?? storedServerType(this._appPreferenceDao);
       const access = publicAccessOfEntry(login);
       const type =
         access === 'pro'
@@ -408,15 +413,6 @@ export class LoginManager {
     await this._databaseManager().dropDatabase();
     // The files that the work set aside for other accounts needs stay.
     await SessionFiles.removeAll(await keptFiles([]));
-  }
-
-  /** The stored environment, read back by member name; production when none is stored. */
-  private _storedServerType(): ServerType {
-    const name = this._appPreferenceDao.getString('serverType');
-    if (name === undefined || name === '') return ServerType.prod;
-    const type = Object.values(ServerType).find((member) => member === name);
-    if (type === undefined) throw new RangeError(`No ServerType named ${name}`);
-    return type;
   }
 
   private async _haveMinimalAppVersion(): Promise<boolean> {

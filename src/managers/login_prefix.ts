@@ -1,5 +1,6 @@
 import { ServerType } from '../api/web_services/server_config_service';
 import { BuildSettings } from '../ressources/build_settings';
+import type { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 
 const ENVIRONMENT_PREFIXES = [
   ['preprod://', ServerType.preprod],
@@ -10,6 +11,15 @@ const ENVIRONMENT_PREFIXES = [
 export function serverTypeOfPrefix(entry: string): ServerType | undefined {
   if (!BuildSettings.acceptsEnvironmentPrefixes) return undefined;
   return ENVIRONMENT_PREFIXES.find(([prefix]) => entry.startsWith(prefix))?.[1];
+}
+
+/** The environment of the session stored last, read back by member name; production when none. */
+export function storedServerType(preferences: AppPreferenceDao): ServerType {
+  const name = preferences.getString('serverType');
+  if (name === undefined || name === '') return ServerType.prod;
+  const type = Object.values(ServerType).find((member) => member === name);
+  if (type === undefined) throw new RangeError(`No ServerType named ${name}`);
+  return type;
 }
 
 /** The login as the server knows it: the entry without its environment prefixes. */

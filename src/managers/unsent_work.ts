@@ -1,6 +1,7 @@
 import { ServerType } from '../api/web_services/server_config_service';
 import { DatabaseManager } from '../storage/database_manager';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
+import { storedServerType } from './login_prefix';
 import { ChatMessageLocalDao } from '../storage/daos/chat_message_local_dao';
 import { ContractDao } from '../storage/daos/contract_dao';
 import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
@@ -170,12 +171,6 @@ const accountOf = (login: string, serverType: ServerType): Promise<string> =>
       : `unsent work of ${serverType}://${login}`,
   );
 
-/** The environment of the login stored last; production when none is stored. */
-function storedServerType(): ServerType {
-  const name = new AppPreferenceDao().getString('serverType');
-  return Object.values(ServerType).find((type) => type === name) ?? ServerType.prod;
-}
-
 const keptStoreName = (account: string) => `unsent-work-${account}`;
 
 async function setAsideAccounts(): Promise<SetAsideAccounts> {
@@ -194,7 +189,7 @@ async function storeAccount(): Promise<string> {
   const noted = await preferences().getString(STORE_ACCOUNT);
   return noted !== ''
     ? noted
-    : accountOf(await preferences().getString('login'), storedServerType());
+    : accountOf(await preferences().getString('login'), storedServerType(new AppPreferenceDao()));
 }
 
 async function withKeptStore(account: string, task: (kept: Store) => Promise<void>) {
