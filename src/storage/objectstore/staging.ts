@@ -53,9 +53,4 @@ export class Staging {
   copied(live: RecordTable | RelationLinks): boolean {
     return this.copiedSets.has(live);
   }
-
-  /** The live tables and links that the copies replace. */
-  replaced(): (RecordTable | RelationLinks)[] {
-    return [...this.copiedSets];
-  }
 }

@@ -1,7 +1,19 @@
+import { whileInSlices } from '../../platform/main_thread';
+
 /** Runs the steps to their end; gives what they return. */
 export function drain<R>(steps: Generator<void, R>): R {
   for (;;) {
     const next = steps.next();
     if (next.done) return next.value;
   }
+}
+
+/** Runs the steps to their end slice by slice, the main thread free between slices. */
+export async function drainInSlices<R>(steps: Generator<void, R>): Promise<R> {
+  let next: IteratorResult<void, R> = { done: false, value: undefined };
+  await whileInSlices(
+    () => !next.done,
+    () => (next = steps.next()),
+  );
+  return next.value as R;
 }

@@ -17,7 +17,7 @@ import { forEachInSlices, whileInSlices, yieldToMainThread } from '../../platfor
 import { PreparedRecords } from './prepared_records';
 import type { Entity } from './relations';
 import { type StagedRelation, Staging } from './staging';
-import { drain } from './steps';
+import { drain, drainInSlices } from './steps';
 import { type LogEntry, logParts, WriteTransaction } from './transaction';
 
 export interface StoreOptions {
@@ -260,19 +260,24 @@ export class Store implements BoxHost {
     const tx = new WriteTransaction();
     const running = steps();
     let entry: LogEntry | undefined;
-    let next: IteratorResult<void, R> | undefined;
-    // The log value too is built in slices, from the copies, before they are swapped in.
-    const stepsAndEntry = (function* () {
-      const result = yield* running;
+    const inStaging = (function* (store: Store) {
+      let next: IteratorResult<void, R>;
+      while (!(next = store.stagedStep(staging, tx, prepared, running)).done) {
+        if (staging.overtaken) return undefined;
+        yield;
+      }
+      // The log value too is built in slices, from the copies, before they are swapped in.
       entry = yield* tx.entrySteps();
-      return result;
-    })();
+      return next.value;
+    })(this);
     this.staged.add(staging);
+    let result: R | undefined;
     try {
-      await whileInSlices(
-        () => !next?.done && !staging.overtaken,
-        () => (next = this.stagedStep(staging, tx, prepared, stepsAndEntry)),
-      );
+      result = await drainInSlices(inStaging);
+      // A write queued before the copies were taken may yet fail to commit: its rollback, on
+      // the live tables, then overtakes them.
+      await this.lastTx?.done.catch(() => undefined);
+      this.checkOpen();
     } catch (error) {
       tx.rollback();
       tx.failed(error);
@@ -284,16 +289,24 @@ export class Store implements BoxHost {
       tx.rollback();
       return this.write(() => drain(steps()));
     }
-    for (const [name, table] of staging.tables) {
-      this.tables.set(name, table);
-      this.boxNamed(name).useTable(table);
-    }
-    for (const [relation, links] of staging.links) (relation as StoreRelation).liveLinks = links;
-    for (const other of this.staged) other.changedOutside(staging.replaced());
+    // Only what the steps changed is swapped in: the tables they only read stay as they are.
+    const changed = new Set(tx.changedSets());
+    const replaced: (RecordTable | RelationLinks)[] = [];
+    for (const [name, table] of staging.tables)
+      if (changed.has(table)) {
+        replaced.push(this.tables.get(name)!);
+        this.tables.set(name, table);
+        this.boxNamed(name).useTable(table);
+      }
+    for (const [relation, links] of staging.links)
+      if (changed.has(links)) {
+        replaced.push(relation.liveLinks);
+        relation.liveLinks = links;
+      }
+    for (const other of this.staged) other.changedOutside(replaced);
     this.enqueue(tx, entry);
     this.changed([tx]);
-    const result = next!.value as R;
-    return tx.done.then(() => result);
+    return tx.done.then(() => result as R);
   }
 
   /** One step of a write made in slices, with its copies in place of the live records. */
@@ -463,13 +476,7 @@ export class Store implements BoxHost {
   /** Replays what the database holds, in slices: a large store opens without holding the page. */
   private async load(state: LoadedState): Promise<void> {
     if (state.meta) checkSchema(state.meta.schema, this.schema);
-    const replaying = this.replay(state);
-    let next: IteratorResult<void, string[]> | undefined;
-    await whileInSlices(
-      () => !next?.done,
-      () => (next = replaying.next()),
-    );
-    const stale = next!.value as string[];
+    const stale = await drainInSlices(this.replay(state));
     const schemaChanged = JSON.stringify(state.meta?.schema) !== JSON.stringify(this.schema);
     if (schemaChanged || stale.length > 0)
       await this.db.compact({ seq: state.meta?.seq ?? 0, schema: this.schema }, [], stale);
@@ -660,7 +667,7 @@ export class Store implements BoxHost {
    * Memory holds exactly what is committed now: write it as snapshots, drop the log. The
    * snapshots are built in slices from copies of the tables taken now, so that writes go on
    * meanwhile (their commits wait for it); the copies, compacted, then serve the records unless
-   * a write changed their table in between.
+   * a write changed any of them in between.
    */
   private compact(): void {
     this.busy = true;
@@ -690,11 +697,7 @@ export class Store implements BoxHost {
       }
     })();
     this.staged.add(staging);
-    let packed = false;
-    const writing = whileInSlices(
-      () => !packed,
-      () => (packed = packing.next().done === true),
-    ).then(
+    const writing = drainInSlices(packing).then(
       () => {
         // Every write made since the copies told the staging: none comes between here and the swap.
         this.staged.delete(staging);
