@@ -80,6 +80,32 @@ function eachValue<V>(store: IDBObjectStore): Promise<{ key: IDBValidKey; value:
   });
 }
 
+/**
+ * Issues a request per item, then commits: past `TASK_BYTES` issued in one task, the next ones go
+ * in the task of the last one's success, so that no task clones them all. `write` gives the
+ * request and the bytes it clones.
+ */
+function writeInTasks<T>(
+  transaction: IDBTransaction,
+  items: readonly T[],
+  write: (item: T) => [IDBRequest, number],
+): void {
+  let next = 0;
+  const writeSome = () => {
+    let bytes = 0;
+    while (next < items.length) {
+      const [request, cloned] = write(items[next++]!);
+      bytes += cloned;
+      if (bytes >= TASK_BYTES && next < items.length) {
+        request.onsuccess = writeSome;
+        return;
+      }
+    }
+    transaction.commit();
+  };
+  writeSome();
+}
+
 export class Database {
   private constructor(private readonly db: IDBDatabase) {
     // Another open asking to delete or upgrade the database must not wait on us.
@@ -116,38 +142,24 @@ export class Database {
   }
 
   /**
-   * Writes the log values in one IndexedDB transaction; resolves once it has committed. Each
-   * value is made and cloned as it is added: past a few megabytes added in one task, the next
-   * ones go in the task of the previous one's success, so that no task clones them all.
+   * Writes the log values in one IndexedDB transaction, each made as it is added, over several
+   * tasks past a few megabytes; resolves once it has committed.
    */
   append(values: { seq: number; entry: () => LogEntry }[]): Promise<void> {
     const transaction = this.db.transaction(LOG, 'readwrite');
     const done = completion(transaction);
     const log = transaction.objectStore(LOG);
-    let next = 0;
-    const addSome = () => {
-      let bytes = 0;
-      while (next < values.length) {
-        const { seq, entry } = values[next++]!;
-        const value = entry();
-        // add, not put: a value already under that number (another tab's) fails the write.
-        const request = log.add(value, seq);
-        bytes += recordBytes(value);
-        if (bytes >= TASK_BYTES && next < values.length) {
-          request.onsuccess = addSome;
-          return;
-        }
-      }
-      transaction.commit();
-    };
-    addSome();
+    writeInTasks(transaction, values, ({ seq, entry }) => {
+      const value = entry();
+      // add, not put: a value already under that number (another tab's) fails the write.
+      return [log.add(value, seq), recordBytes(value)];
+    });
     return done;
   }
 
   /**
    * Replaces snapshots and drops the log values up to `seq` that they now hold, in one
-   * IndexedDB transaction; as in `append`, past a few megabytes cloned in one task the next
-   * snapshots go in the task of the previous one's success.
+   * IndexedDB transaction, over several tasks past a few megabytes.
    */
   compact(meta: Meta, snapshots: Snapshot[], removed: string[] = []): Promise<void> {
     const transaction = this.db.transaction([META, SNAPSHOTS, LOG], 'readwrite');
@@ -156,21 +168,10 @@ export class Database {
     for (const key of removed) store.delete(key);
     if (meta.seq > 0) transaction.objectStore(LOG).delete(IDBKeyRange.upperBound(meta.seq));
     transaction.objectStore(META).put(meta, STATE_KEY);
-    let next = 0;
-    const putSome = () => {
-      let bytes = 0;
-      while (next < snapshots.length) {
-        const snapshot = snapshots[next++]!;
-        const request = store.put(snapshot, snapshotKey(snapshot));
-        bytes += snapshot.kind === 'box' ? snapshot.data.length : snapshot.pairs.length * 8;
-        if (bytes >= TASK_BYTES && next < snapshots.length) {
-          request.onsuccess = putSome;
-          return;
-        }
-      }
-      transaction.commit();
-    };
-    putSome();
+    writeInTasks(transaction, snapshots, (snapshot) => [
+      store.put(snapshot, snapshotKey(snapshot)),
+      snapshot.kind === 'box' ? snapshot.data.length : snapshot.pairs.length * 8,
+    ]);
     return done;
   }
 
