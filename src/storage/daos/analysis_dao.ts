@@ -187,7 +187,6 @@ export class AnalysisDao extends IDao<AnalysisModel> {
     const { store } = DatabaseManager;
     this.forgetIndex(store);
     try {
-      // Thousands of analyses, made for the save alone: no copy of them is needed.
       await replaceBox(this, analyses, { handedOver: true });
     } finally {
       // Built from what the store holds once the save committed, or rolled back.

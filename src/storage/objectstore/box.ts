@@ -168,8 +168,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
 
   /** `removeAll` step by step, for a write made in slices; gives the number removed. */
   *removeAllSteps(): Generator<void, number> {
-    const owned = this.host.inWrite((tx) => this.removeEverything(tx));
-    if (owned === null) return 0;
+    const { owned, count } = this.host.inWrite((tx) => this.removeEverything(tx));
     for (const [type, ids] of owned) {
       const box = this.host.boxNamed(type);
       for (const id of ids) {
@@ -177,7 +176,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
         yield;
       }
     }
-    return owned.count;
+    return count;
   }
 
   query(condition?: Condition<T>): QueryBuilder<T> {
@@ -371,13 +370,14 @@ export class Box<T extends Entity> implements QuerySource<T> {
 
   /**
    * Empties the box and its relations, and gives the targets its objects owned, which go next,
-   * with how many objects it held; null when it held none.
+   * with how many objects it held.
    */
-  private removeEverything(
-    tx: WriteTransaction,
-  ): (Iterable<[string, number[]]> & { count: number }) | null {
+  private removeEverything(tx: WriteTransaction): {
+    owned: [string, number[]][];
+    count: number;
+  } {
     const count = this.table.count;
-    if (count === 0) return null;
+    if (count === 0) return { owned: [], count };
     const owned: [string, number[]][] = [];
     for (const property of this.ownedToOnes) {
       const ids: number[] = [];
@@ -404,7 +404,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
         tx.clearingLinks(relation.model.id, relation.links);
         relation.links.clear();
       }
-    return Object.assign(owned, { count });
+    return { owned, count };
   }
 
   /** The owned to-one targets of the record in the slot, by target type. */

@@ -1,3 +1,8 @@
+import { drain } from './steps';
+
+/** Links added between two steps of `addPairsSteps`. */
+const PAIRS_STEP = 1 << 13;
+
 /** The links of one standalone relation, as owner and target identifiers, both ways. */
 export class RelationLinks {
   private forward = new Map<number, number[]>();
@@ -61,7 +66,15 @@ export class RelationLinks {
   }
 
   addPairs(pairs: Float64Array): void {
-    for (let at = 0; at < pairs.length; at += 2) this.add(pairs[at]!, pairs[at + 1]!);
+    drain(this.addPairsSteps(pairs));
+  }
+
+  /** `addPairs` step by step, as an open replays them. */
+  *addPairsSteps(pairs: Float64Array): Generator<void> {
+    for (let at = 0; at < pairs.length; at += 2) {
+      this.add(pairs[at]!, pairs[at + 1]!);
+      if (at % (2 * PAIRS_STEP) === 2 * PAIRS_STEP - 2) yield;
+    }
   }
 }
 

@@ -500,7 +500,7 @@ export class Store implements BoxHost {
       } else {
         const relation = this.relations.get(snapshot.relation);
         if (!relation) stale.push(snapshotKey(snapshot));
-        else yield* addPairs(relation.links, snapshot.pairs);
+        else yield* relation.links.addPairsSteps(snapshot.pairs);
       }
       yield;
     }
@@ -525,7 +525,7 @@ export class Store implements BoxHost {
         if (changes.cleared) relation.links.clear();
         for (let at = 0; at < changes.removed.length; at += 2)
           relation.links.remove(changes.removed[at]!, changes.removed[at + 1]!);
-        yield* addPairs(relation.links, changes.added);
+        yield* relation.links.addPairsSteps(changes.added);
         this.dirtyRelations.add(changes.relation);
       }
       yield;
@@ -741,15 +741,8 @@ export class Store implements BoxHost {
   }
 }
 
-/** Records or links replayed between two steps of an open. */
+/** Records replayed between two steps of an open. */
 const REPLAY_STEP = 1 << 13;
-
-function* addPairs(links: RelationLinks, pairs: Float64Array): Generator<void> {
-  for (let at = 0; at < pairs.length; at += 2) {
-    links.add(pairs[at]!, pairs[at + 1]!);
-    if (at % (2 * REPLAY_STEP) === 2 * REPLAY_STEP - 2) yield;
-  }
-}
 
 function listOf<K, V>(map: Map<K, V[]>, key: K): V[] {
   let list = map.get(key);
