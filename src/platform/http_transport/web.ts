@@ -125,10 +125,8 @@ export function createWebHttpTransport(
     throw new HttpTransportError('connectionError');
   }
 
-  async function sendByFetch(
-    request: HttpRequest,
-    headers: Record<string, string>,
-  ): Promise<HttpResponse> {
+  async function send(request: HttpRequest): Promise<HttpResponse> {
+    const headers = headersOf(request);
     const controller = new AbortController();
     const clock = requestClock(request, () => controller.abort());
     const failure = (error: unknown) =>
@@ -198,6 +196,6 @@ export function createWebHttpTransport(
   }
 
   return {
-    send: (request: HttpRequest) => sendByFetch(request, headersOf(request)),
+    send,
   } satisfies HttpTransportPort;
 }
