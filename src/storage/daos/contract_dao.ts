@@ -2,7 +2,7 @@ import { Logs } from '../../services/logs';
 import { DatabaseManager } from '../database_manager';
 import { ContractModel } from '../models/contract_model';
 import { IDao } from './i_dao';
-import { keepDeviceMarks } from './replace_box';
+import { replaceBox } from './replace_box';
 
 /** The agreement's text, by which an agreement is known again. */
 export const agreementId = (contract: ContractModel) => contract.contractRel.target?.id;
@@ -56,13 +56,7 @@ export class ContractDao extends IDao<ContractModel> {
    * on the device and not sent yet is kept on the agreement that comes back.
    */
   saveContracts(contracts: readonly ContractModel[]): Promise<void> {
-    return this.saveInTransaction((store, downloaded) => {
-      const box = store.box(ContractModel);
-      const keepAnswers = keepDeviceMarks(box.getAll(), agreementId, carryAnswer);
-      box.removeAll();
-      box.putMany(downloaded);
-      keepAnswers(box, downloaded);
-    }, contracts);
+    return replaceBox(this, contracts, { keep: { key: agreementId, carry: carryAnswer } });
   }
 
   private all(): ContractModel[] {

@@ -4,21 +4,30 @@ import type { IDao } from './i_dao';
 /**
  * Replaces every stored object of the DAO's type by a copy of the list, in one write
  * transaction: readers never find the box half replaced, and the records that the replaced
- * objects own go with them. A long list is put step by step, over several tasks.
+ * objects own go with them. A long list is put step by step, over several tasks. With `keep`,
+ * what the user marked on a stored object stays on the new one of its key (`keepDeviceMarks`).
  */
-export function replaceBox<T extends Entity>(
+export function replaceBox<T extends Entity, K>(
   dao: IDao<T>,
   list: readonly T[],
-  options?: { handedOver?: boolean },
+  {
+    handedOver,
+    keep,
+  }: {
+    handedOver?: boolean;
+    keep?: { key: (object: T) => K; carry: (from: T, to: T) => boolean };
+  } = {},
 ): Promise<void> {
   return dao.saveInTransaction(
     function* (_store, copy) {
       const { box } = dao;
+      const keepMarks = keep && keepDeviceMarks(box.getAll(), keep.key, keep.carry);
       yield* box.removeAllSteps();
       yield* box.putManySteps(copy);
+      keepMarks?.(box, copy);
     },
     list,
-    options,
+    { handedOver },
   );
 }
 

@@ -2,7 +2,7 @@ import { handleError } from '../../commons/exceptions/error_result_exception';
 import { DatabaseManager } from '../database_manager';
 import { ResultModel } from '../models/result/result_model';
 import { IDao } from './i_dao';
-import { keepDeviceMarks } from './replace_box';
+import { replaceBox } from './replace_box';
 
 /** The results of the last download that brought any, in the order stored. */
 export class ResultDao extends IDao<ResultModel> {
@@ -63,13 +63,7 @@ export class ResultDao extends IDao<ResultModel> {
    * one not reported yet stays to report.
    */
   saveResults(results: readonly ResultModel[]): Promise<void> {
-    return this.saveInTransaction((_store, downloaded) => {
-      const { box } = this;
-      const keepSeen = keepDeviceMarks(box.getAll(), (r) => r.idMessage, carrySeen);
-      box.removeAll();
-      box.putMany(downloaded);
-      keepSeen(box, downloaded);
-    }, results);
+    return replaceBox(this, results, { keep: { key: (r) => r.idMessage, carry: carrySeen } });
   }
 }
 
