@@ -43,6 +43,9 @@ interface UniqueIndex {
   readonly holders: Map<unknown, number>;
 }
 
+/** Objects a step of `putManySteps` and `removeAllSteps` puts or removes. */
+const OBJECTS_A_STEP = 32;
+
 const uniqueKey = (value: unknown) => (value instanceof Date ? value.getTime() : value);
 
 /**
@@ -105,20 +108,28 @@ export class Box<T extends Entity> implements QuerySource<T> {
   *putManySteps(objects: readonly T[]): Generator<void, number[]> {
     const records: (PreparedRecord | undefined)[] = [];
     for (const object of objects) records.push(this.host.prepared?.take(object));
-    for (let i = 0; i < objects.length; i++) {
-      this.host.inWrite((tx) => this.putToOnes(tx, objects[i]!, records[i]));
-      yield;
-    }
     const ids: number[] = [];
-    for (let i = 0; i < objects.length; i++) {
-      ids.push(this.host.inWrite((tx) => this.writeRecord(tx, objects[i]!, records[i])));
-      yield;
-    }
-    for (let i = 0; i < objects.length; i++) {
-      this.host.inWrite((tx) => this.putToManys(tx, objects[i]!, records[i]));
-      yield;
-    }
+    const phases = [
+      (tx: WriteTransaction, i: number) => this.putToOnes(tx, objects[i]!, records[i]),
+      (tx: WriteTransaction, i: number) => ids.push(this.writeRecord(tx, objects[i]!, records[i])),
+      (tx: WriteTransaction, i: number) => this.putToManys(tx, objects[i]!, records[i]),
+    ];
+    for (const phase of phases) yield* this.inSteps(objects.length, phase);
     return ids;
+  }
+
+  /** `task(tx, i)` for each index below `count`, a few a step, each step in the transaction. */
+  private *inSteps(
+    count: number,
+    task: (tx: WriteTransaction, i: number) => unknown,
+  ): Generator<void> {
+    for (let from = 0; from < count; from += OBJECTS_A_STEP) {
+      const to = Math.min(count, from + OBJECTS_A_STEP);
+      this.host.inWrite((tx) => {
+        for (let i = from; i < to; i++) task(tx, i);
+      });
+      yield;
+    }
   }
 
   get(id: number): T | null {
@@ -171,10 +182,7 @@ export class Box<T extends Entity> implements QuerySource<T> {
     const { owned, count } = this.host.inWrite((tx) => this.removeEverything(tx));
     for (const [type, ids] of owned) {
       const box = this.host.boxNamed(type);
-      for (const id of ids) {
-        this.host.inWrite((tx) => box.removeOne(tx, id));
-        yield;
-      }
+      yield* this.inSteps(ids.length, (tx, i) => box.removeOne(tx, ids[i]!));
     }
     return count;
   }
