@@ -37,7 +37,7 @@ export class NewsManager {
           if (news.seen) continue;
           if (news.archivedAt !== null) {
             await this._notificationDao.deleteNotification(news.id);
-          } else if (!this._readOnDevice(news.id)) {
+          } else {
             const notification = new NotificationModel(
               news.id,
               NotificationType.news.value,
@@ -50,16 +50,5 @@ export class NewsManager {
       },
       { rethrow: true },
     );
-  }
-  /**
-   * A validation not sent yet stands until it is sent. Asked just before each notice's save:
-   * the user may read one while the others are being saved.
-   */
-  private _readOnDevice(newsId: number): boolean {
-    return this._notificationDao
-      .getValidatedNotifications()
-      .some(
-        (notification) => notification.type === NotificationType.news && notification.id === newsId,
-      );
   }
 }

@@ -60,9 +60,16 @@ export class NotificationDao extends IDao<NotificationModel> {
     );
   }
 
-  /** Stores it, with its target when new; it replaces a stored one of its kind and id. */
+  /**
+   * Stores it, with its target when new; it replaces a stored one of its kind and id. A read mark
+   * of the stored one, not reported yet, stays: read inside the write, a mark set meanwhile too.
+   */
   saveNotification(notification: NotificationModel): Promise<void> {
-    return DatabaseManager.store.write(() => replaceAll(this.box, [notification]));
+    return DatabaseManager.store.write(() => {
+      const stored = this.box.getAll().find((n) => identity(n) === identity(notification));
+      if (stored) carryRead(stored, notification);
+      replaceAll(this.box, [notification]);
+    });
   }
 
   /**
