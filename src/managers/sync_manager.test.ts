@@ -467,6 +467,21 @@ describe('SyncManager chat messages kept on the device', () => {
     expect(inRoom().at(-1)).toBe(uuid);
   });
 
+  it('keeps them for the next cycle, without failing it, while the room opened is not open yet', async () => {
+    const { engine, hub } = await start();
+    for (const room of talk().rooms.values()) room.status = 'Archivee';
+    const uuid = await keep('Bonjour le laboratoire');
+    // The open is taken, and takes effect after the answer.
+    sync.server.lab.faults.inject({ method: 'POST', path: '/talk/room', status: 200, times: 1 });
+    await engine.startSync();
+    expect(keptMessages().map((m) => m.uuid)).toEqual([uuid]);
+    expect(sync.records().get(upload('talk upload'))?.isSuccess).toBe(true);
+    expect(hub.statuses.at(-1)).toBe(success);
+    await engine.startSync();
+    expect(inRoom().at(-1)).toBe(uuid);
+    expect(keptMessages()).toEqual([]);
+  });
+
   /** Two messages kept, the first post answered with `status`, and a cycle run. */
   async function cycleMeeting(status: number) {
     const lab = await start();

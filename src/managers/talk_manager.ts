@@ -35,12 +35,13 @@ export function postKeptMessage(
   return run;
 }
 
+const kept = new ChatMessageLocalDao();
+
 async function postOnce(
   talkService: ITalkService,
   uuid: string,
   room: string,
 ): Promise<UploadOutcome> {
-  const kept = new ChatMessageLocalDao();
   const message = kept.find(uuid);
   if (!message) return { kind: 'taken' };
   if (message.failed) return { kind: 'refused', message: null };
@@ -61,18 +62,8 @@ async function postOnce(
   return outcome;
 }
 
-/** Thrown while the user's room is not open to messages: they wait for the next cycle. */
-class NoOpenRoomError extends Error {
-  constructor() {
-    super('No chat room is open to post the kept messages in');
-    this.name = 'NoOpenRoomError';
-  }
-}
-
 /** The chat messages kept on the device, sent with the cycle whether the chat is open or not. */
 export class TalkManager {
-  private readonly _keptMessages = new ChatMessageLocalDao();
-
   constructor(
     private readonly _talkService: ITalkService,
     private readonly _hub: SyncStepAnnouncer,
@@ -84,14 +75,15 @@ export class TalkManager {
    * One that fails for a passing reason keeps the later ones behind it, in the order written.
    */
   async uploadData(): Promise<void> {
-    if (!this._keptMessages.getAll().some((message) => !message.failed)) return;
+    if (!kept.getAll().some((message) => !message.failed)) return;
     await recordedRun(
       { hub: this._hub, recorder: this._syncStatusDao },
       'talk upload',
       SyncType.upload,
       async (sessionEnded) => {
         const room = await this._openRoom();
-        for (const message of this._keptMessages.getAll()) {
+        if (room === undefined) return;
+        for (const message of kept.getAll()) {
           if (sessionEnded()) return;
           if (message.failed) continue;
           const outcome = await postKeptMessage(this._talkService, message.uuid, room);
@@ -102,15 +94,18 @@ export class TalkManager {
     );
   }
 
-  /** The identifier of the user's room, asked to open again when it was archived. */
-  private async _openRoom(): Promise<string> {
+  /**
+   * The identifier of the user's room, asked to open again when it was archived; none while it
+   * is not open. The server may open it after the call, the room coming with its socket event:
+   * the messages then wait for the next cycle, which does not fail for it.
+   */
+  private async _openRoom(): Promise<string | undefined> {
     let room = currentRoom(await this._talkService.listMyRooms());
     if (room?.status === RoomStatus.archivee) {
       await this._talkService.openRoom(room.room);
       room = currentRoom(await this._talkService.listMyRooms());
     }
     // A room is asked for by the chat page, when the message is written.
-    if (room?.status !== RoomStatus.enCours) throw new NoOpenRoomError();
-    return room.room;
+    return room?.status === RoomStatus.enCours ? room.room : undefined;
   }
 }
