@@ -46,6 +46,8 @@ export const LOOK_AGAIN_MS = 3_000;
  * list tells.
  */
 export class OrderAnswerLost extends Error {
+  private readonly _linesKey: string;
+
   constructor(
     readonly params: MaterialOrderCreateParams,
     /** The orders the laboratory listed just before it was posted: none of them is this one. */
@@ -54,13 +56,14 @@ export class OrderAnswerLost extends Error {
   ) {
     super('The answer to the order was lost', options);
     this.name = 'OrderAnswerLost';
+    this._linesKey = linesKey(params);
   }
 
   /** Whether it orders that: the same office and the same quantity of each supply. */
   isFor(params: MaterialOrderCreateParams): boolean {
     return (
       params.laboratoryOfficeId === this.params.laboratoryOfficeId &&
-      linesKey(params) === linesKey(this.params)
+      linesKey(params) === this._linesKey
     );
   }
 }
@@ -166,17 +169,18 @@ export class MaterialManager {
    */
   async wasOrderMade(lost: OrderAnswerLost): Promise<boolean> {
     const sessionEnded = SessionLifetime.watch();
-    let made = false;
-    for (let look = 0; look < 2 && !made; look++) {
-      if (look > 0) await this._delay(LOOK_AGAIN_MS);
-      try {
-        const { orders } = await this._materialService.getMeOrders();
-        made = orders.some(
-          (order) => !lost.knownOrderIds.has(order.id) && lost.isFor(paramsOf(order)),
-        );
-      } catch (error) {
-        if (look > 0) throw handleError(error);
-      }
+    const look = async () => {
+      const { orders } = await this._materialService.getMeOrders();
+      return orders.some(
+        (order) => !lost.knownOrderIds.has(order.id) && lost.isFor(paramsOf(order)),
+      );
+    };
+    let made = await look().catch(() => false);
+    if (!made) {
+      await this._delay(LOOK_AGAIN_MS);
+      made = await look().catch((error: unknown) => {
+        throw handleError(error);
+      });
     }
     if (made) await this._downloadAfterRequest(sessionEnded);
     return made;
