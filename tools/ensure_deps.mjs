@@ -35,7 +35,7 @@ function installedAsLocked() {
   );
 }
 
-// Installed when missing, and again when package-lock.json asks for other packages (a pull, a rebase).
+// Installed when missing, and again when package-lock.json asks for others (a pull, a rebase).
 if (!installedAsLocked()) {
   console.log('Installation des dépendances (npm ci)…');
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });

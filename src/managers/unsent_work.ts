@@ -258,10 +258,10 @@ export function restoreUnsentWork(work: readonly UnsentWork[]): Promise<void> {
 }
 
 /**
- * Gives the store to the account of `login` on `serverType`, accepted by the server a moment ago: the work of
- * another account goes aside for it and `drop` empties the store; then the work set aside for
- * this account comes back. `goOn` is asked once the switch's turn comes, and throws to give it
- * up: a login that a later one replaced meanwhile takes the store from nobody.
+ * Gives the store to the account of `login` on `serverType`, accepted by the server a moment
+ * ago: the work of another account goes aside for it and `drop` empties the store; then the
+ * work set aside for this account comes back. `goOn` is asked once the switch's turn comes, and
+ * throws to give it up: a login that a later one replaced meanwhile takes the store from nobody.
  */
 export function switchUnsentWork(
   work: readonly UnsentWork[],
