@@ -5,6 +5,7 @@ import { THREE_DEVICES_LOGIN } from '../labserver/fixtures/login_road_accounts';
 import { readLabSettings } from '../labserver/settings';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { addResult } from './added_result';
+import { FRONT } from './touch';
 import {
   demoProCredentials,
   openHome,
@@ -12,12 +13,6 @@ import {
   seedCredentials,
   unlock,
 } from './stored_credentials';
-
-/**
- * The one route layer that assistive technologies reach: the others are hidden beneath an opaque
- * route, or inert beneath a popup, a sheet or the drawer.
- */
-const FRONT = '.navigator-layer:not([hidden]):not([inert])';
 
 /**
  * Waits for the route in front to be shown in full, by what the layers say: none still coming in

@@ -2,12 +2,16 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { accountAtDeviceLimit, openFromMenu, openHome, unlock } from './stored_credentials';
 import { OTHER_LABORATORY_LOGIN } from '../labserver/fixtures/login_road_accounts';
 import { readLabSettings } from '../labserver/settings';
-import { tap } from './touch';
-import { birthDate, choosePatient, newVisitAccount, typeBirthDate, wizard } from './visit_taking';
+import { FRONT, settled, tap } from './touch';
+import {
+  birthDate,
+  choosePatient,
+  gone,
+  newVisitAccount,
+  typeBirthDate,
+  wizard,
+} from './visit_taking';
 import { openVisits } from './visit_list';
-
-/** The one route layer that takes input: the screen in front. */
-const FRONT = '.navigator-layer:not([hidden]):not([inert])';
 
 const home = (page: Page) => page.getByRole('main', { name: 'Accueil' });
 const screen = (page: Page, name: string) => page.getByRole('main', { name, exact: true });
@@ -15,16 +19,11 @@ const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 
 /** Expects the screen in front, its transition over, to hold the focus on its h1. */
 async function expectFocusOnHeading(page: Page, heading: string | RegExp): Promise<void> {
-  await expect(page.locator('.navigator-layer[data-settling]')).toHaveCount(0);
+  await settled(page);
   await expect(page.locator(FRONT).getByRole('heading', { level: 1 })).toBeFocused();
   await expect(page.locator(FRONT).getByRole('heading', { level: 1 })).toHaveAccessibleName(
     heading,
   );
-}
-
-/** Waits for the route of that name to be gone, its pop transition over. */
-async function expectClosed(page: Page, route: string): Promise<void> {
-  await expect(page.locator(`.navigator-layer[data-route="${route}"]`)).toHaveCount(0);
 }
 
 test.describe('the focus goes into the screen a finger opens, and back to what opened it', () => {
@@ -62,7 +61,7 @@ test.describe('the focus goes into the screen a finger opens, and back to what o
   test('a field the screen focuses keeps the focus', async ({ page }) => {
     await tap(page, home(page).getByRole('button', { name: 'Rechercher' }).first());
     await expect(page.getByText('Entrez votre recherche')).toBeVisible();
-    await expect(page.locator('.navigator-layer[data-settling]')).toHaveCount(0);
+    await settled(page);
     await expect(page.locator(FRONT).getByRole('textbox')).toBeFocused();
   });
 });
@@ -93,7 +92,7 @@ test.describe('Escape does what the close or back button of the screen in front 
       await opener.focus();
       await page.keyboard.press('Enter');
       await expect(shown).toBeVisible();
-      await expect(page.locator('.navigator-layer[data-settling]')).toHaveCount(0);
+      await settled(page);
       await page.keyboard.press('Escape');
       await expect(shown).toHaveCount(0);
       await expect(opener).toBeFocused();
@@ -102,7 +101,7 @@ test.describe('Escape does what the close or back button of the screen in front 
     await settings.getByRole('button', { name: 'Contacter le laboratoire' }).focus();
     await page.keyboard.press('Enter');
     await expect(screen(page, 'Contacter le laboratoire')).toBeVisible();
-    await expect(page.locator('.navigator-layer[data-settling]')).toHaveCount(0);
+    await settled(page);
     await page.keyboard.press('Escape');
     await expect(screen(page, 'Contacter le laboratoire')).toHaveCount(0);
     await expect(settings.getByRole('button', { name: 'Contacter le laboratoire' })).toBeFocused();
@@ -132,7 +131,7 @@ test.describe('Escape does what the close or back button of the screen in front 
     const address = page.getByRole('textbox', { name: 'Entrez une adresse email' });
     await expect(address).toBeFocused();
     await page.keyboard.press('Escape');
-    await expectClosed(page, '/popups/forgotPwd');
+    await gone(page, '/popups/forgotPwd');
     await expect(forgot).toBeFocused();
   });
 
@@ -150,10 +149,10 @@ test.describe('Escape does what the close or back button of the screen in front 
     await expect(
       screen(page, "Carte d'identité").getByRole('region', { name: 'Documents' }),
     ).toBeVisible();
-    await expectClosed(page, '/popups/throbber');
+    await gone(page, '/popups/throbber');
     await expectFocusOnHeading(page, "Carte d'identité");
     await page.keyboard.press('Escape');
-    await expectClosed(page, '/popups/patient/document/viewer');
+    await gone(page, '/popups/patient/document/viewer');
     await expect(card).toBeFocused();
   });
 
@@ -169,10 +168,10 @@ test.describe('Escape does what the close or back button of the screen in front 
     });
     await tap(page, choose);
     await expect(screen(page, 'Ordonnances du patient')).toBeVisible();
-    await expectClosed(page, '/popups/throbber');
+    await gone(page, '/popups/throbber');
     await expectFocusOnHeading(page, 'Sélectionnez une ordonnance');
     await page.keyboard.press('Escape');
-    await expectClosed(page, '/popups/visit/prescription/viewer');
+    await gone(page, '/popups/visit/prescription/viewer');
     await expect(choose).toBeFocused();
     await expect(wizard(page).getByText('Ordonnances attachées (0)')).toBeVisible();
   });
@@ -245,7 +244,7 @@ test.describe('Escape in the kit', () => {
       await opener.focus();
       await page.keyboard.press('Enter');
       await expect(page.getByRole('dialog')).toBeVisible();
-      await expect(page.locator('.navigator-layer[data-settling]')).toHaveCount(0);
+      await settled(page);
       await expect(page.locator(`${FRONT} :focus`)).toHaveCount(1);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);

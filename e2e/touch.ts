@@ -1,5 +1,11 @@
 import { expect, type Locator, type Page } from './fixtures';
 
+/**
+ * The one route layer that takes input and that assistive technologies reach: the others are
+ * hidden beneath an opaque route, or inert beneath a popup, a sheet or the drawer.
+ */
+export const FRONT = '.navigator-layer:not([hidden]):not([inert])';
+
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
 /**
