@@ -4,7 +4,14 @@ import { expect, test, type Page } from './fixtures';
 import { tap } from './touch';
 import { digestOf, newProAccount, openFromMenu, openHome, unlock } from './stored_credentials';
 import { openVisits } from './visit_list';
-import { birthDate, choosePatient, newVisitAccount, typeBirthDate, wizard } from './visit_taking';
+import {
+  birthDate,
+  choosePatient,
+  newVisitAccount,
+  pageImage,
+  typeBirthDate,
+  wizard,
+} from './visit_taking';
 
 /** What reached the other origin: every request, preflights included. */
 interface Received {
@@ -66,11 +73,6 @@ async function redirected(page: Page, address: string | RegExp, status: number) 
   };
 }
 
-/** A photographed page or a profile photo: a small PNG. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
-  'base64',
-);
 const PASSWORD = 'Renvoi-2027';
 
 for (const status of [307, 308]) {
@@ -119,9 +121,7 @@ for (const status of [307, 308]) {
         page,
         wizard(page).getByRole('button', { name: 'Ajouter une nouvelle ordonnance' }),
       );
-      await (
-        await chooser
-      ).setFiles({ name: 'ordonnance.png', mimeType: 'image/png', buffer: PICTURE });
+      await (await chooser).setFiles(pageImage('ordonnance.png'));
       await page.getByRole('switch', { name: 'Nombre de renouvellements' }).check();
       await tap(page, page.getByRole('button', { name: 'VALIDER', exact: true }));
       await expect(wizard(page).getByText('Ordonnances attachées (1)')).toBeVisible();
@@ -158,7 +158,7 @@ for (const status of [307, 308]) {
         await tap(page, account.getByRole('button', { name: 'Modifier la photo' }));
         const chooser = page.waitForEvent('filechooser');
         await tap(page, page.getByRole('button', { name: 'GALERIE' }));
-        await (await chooser).setFiles({ name: 'moi.png', mimeType: 'image/png', buffer: PICTURE });
+        await (await chooser).setFiles(pageImage('moi.png'));
         await expect(failed).toBeVisible();
         expect(upload.asked()).toBe(attempt);
         if (attempt === 1)
