@@ -8,25 +8,17 @@ import {
   digestOf,
   newProAccount,
   openCatalogue,
+  openFromMenu,
   openHome,
   openResults,
   seedCredentials,
   unlock,
-  openFromMenu,
 } from './stored_credentials';
 import { tapPush } from './tapped_push';
 import { addResult } from './added_result';
 
 const lock = (page: Page) => page.getByRole('main', { name: 'Espace sécurisé' });
 const patients = (page: Page) => page.getByRole('main', { name: 'Mes patients' });
-
-async function openPatients(page: Page): Promise<void> {
-  await page.getByRole('main', { name: 'Accueil' }).getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Mes patients' })
-    .click();
-}
 
 async function tap(page: Page, digits: string): Promise<void> {
   for (const digit of digits)
@@ -39,7 +31,7 @@ test.describe('the app lock', () => {
   test('opens over a secure section, counts a wrong code, and the right one shows the section', async ({
     page,
   }) => {
-    await openPatients(page);
+    await openFromMenu(page, 'Mes patients');
     await expect(lock(page)).toBeVisible();
     await expect(patients(page)).toHaveCount(0);
     await page.goBack();
@@ -61,7 +53,7 @@ test.describe('the app lock', () => {
 
     // Unlocked for the next 5 minutes: the section opens at once.
     await page.goBack();
-    await openPatients(page);
+    await openFromMenu(page, 'Mes patients');
     await expect(patients(page)).toBeVisible();
     await expect(lock(page)).toHaveCount(0);
   });
@@ -69,7 +61,7 @@ test.describe('the app lock', () => {
   test('"Code oublié ?": "NON" keeps the lock, "OUI RÉINITIALISER" removes the PIN and returns home', async ({
     page,
   }) => {
-    await openPatients(page);
+    await openFromMenu(page, 'Mes patients');
     await lock(page).getByRole('button', { name: 'Code oublié ?' }).click();
     await expect(page.getByText('réinitialiser votre code pin ?')).toBeVisible();
     await page.screenshot({ path: 'test-results/app-lock-forgotten.png' });
@@ -91,7 +83,7 @@ test.describe('the app lock', () => {
   });
 
   test('the cross returns home without the section', async ({ page }) => {
-    await openPatients(page);
+    await openFromMenu(page, 'Mes patients');
     await lock(page).getByRole('button', { name: 'Fermer' }).click();
     await expect(lock(page)).toHaveCount(0);
     await expect(patients(page)).toHaveCount(0);
@@ -148,7 +140,7 @@ test.describe('a screen that opens while the lock shows', () => {
   test.beforeEach(async ({ page }) => {
     await addResult(page, '9101', '<p>Compte rendu du résultat notifié</p>');
     await openHome(page, 'pro');
-    await openPatients(page);
+    await openFromMenu(page, 'Mes patients');
     await expect(lock(page)).toBeVisible();
   });
 
@@ -210,7 +202,7 @@ test('the login a refused session ends with replaces the lock with the rest', as
   // An account of the test's own: its session ends here, no other test's.
   const password = 'Secret-1234';
   await openHome(page, [await newProAccount(page, password, 'verrou'), digestOf(password)]);
-  await openPatients(page);
+  await openFromMenu(page, 'Mes patients');
   await expect(lock(page)).toBeVisible();
   await page.route('**/mobile/auth', (route) => route.fulfill({ status: 401, json: {} }));
   // Back online, the app runs a cycle, which the server refuses.
@@ -256,7 +248,7 @@ test.describe(() => {
     const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
     expect(credentials).toHaveLength(1);
 
-    await openPatients(page);
+    await openFromMenu(page, 'Mes patients');
     await expect(patients(page)).toBeVisible({ timeout: 10_000 });
     await expect(lock(page)).toHaveCount(0);
     const { credentials: used } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });

@@ -1,5 +1,5 @@
 import { expect, type Page } from './fixtures';
-import { openHome, unlock } from './stored_credentials';
+import { openFromMenu, openHome, unlock } from './stored_credentials';
 
 export const patients = (page: Page) => page.getByRole('main', { name: 'Mes patients' });
 export const tabList = (page: Page, title: string) =>
@@ -8,11 +8,7 @@ export const tabList = (page: Page, title: string) =>
 /** The demo professional's patient list, through the menu and the lock. */
 export async function openPatients(page: Page): Promise<void> {
   await openHome(page, 'pro');
-  await page.getByRole('main', { name: 'Accueil' }).getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Mes patients' })
-    .click();
+  await openFromMenu(page, 'Mes patients');
   await unlock(page);
   await expect(tabList(page, 'Tous vos patients')).toBeVisible();
 }

@@ -241,18 +241,14 @@ export async function openCatalogue(
 
 /** Opens an entry of the home page's menu. */
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('main', { name: 'Accueil' }).getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
 }
 
 /** The demo professional's result list, opened from the home page's menu and unlocked. */
 export async function openResults(page: Page): Promise<void> {
   await openHome(page, 'pro');
-  await page.getByRole('main', { name: 'Accueil' }).getByRole('button', { name: 'Menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: 'Keltro Result' })
-    .click();
+  await openFromMenu(page, 'Keltro Result');
   await unlock(page);
   await expect(page.getByText('Keltro RESULT')).toBeVisible();
 }
