@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { digestOf, openHome, unlock, openFromMenu } from './stored_credentials';
 import { settled, tap } from './touch';
+import { controlledByServiceWorker } from './service_worker';
 
 /** With SCREENS_DIR set, each screen is kept there as a PNG to look at. */
 async function screen(page: Page, name: string): Promise<void> {
@@ -434,7 +435,7 @@ test.describe('with the service worker', () => {
     context,
   }) => {
     await failLogin(page);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await controlledByServiceWorker(page);
     await context.setOffline(true);
     const failed = page.waitForEvent('framenavigated', (frame) =>
       frame.url().startsWith('chrome-error:'),

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { openHome } from './stored_credentials';
 import { tap } from './touch';
+import { controlledByServiceWorker } from './service_worker';
 import { openVisits, visitList } from './visit_list';
 import {
   birthDate,
@@ -90,7 +91,7 @@ test.describe('with the service worker', () => {
   }) => {
     const posted = postedVisits(page);
     await openHome(page, await newVisitAccount(page));
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await controlledByServiceWorker(page);
 
     await context.setOffline(true);
     await openVisits(page);

@@ -8,6 +8,7 @@ import {
   seedCredentials,
   unlock,
 } from './stored_credentials';
+import { controlledByServiceWorker } from './service_worker';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -17,11 +18,6 @@ const syncStatus = (page: Page) => page.getByTestId('sync-status');
 async function screen(page: Page, name: string): Promise<void> {
   const dir = process.env.SCREENS_DIR;
   if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
-
-/** Waits until the service worker has taken the page, its files precached. */
-async function controlledByServiceWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 /** Each edition's page, and its key. */
