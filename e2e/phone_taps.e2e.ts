@@ -5,6 +5,7 @@ import { readLabSettings } from '../labserver/settings';
 import {
   DEMO_PIN,
   digestOf,
+  logInThroughForm,
   newProAccount,
   openFromMenu,
   openHome,
@@ -152,9 +153,7 @@ test.describe('a PIN pad', () => {
     const password = 'Essai-2027';
     const login = await newProAccount(page, password, 'clavier');
     await page.goto('/');
-    await page.getByPlaceholder('Entrez votre identifiant').fill(login);
-    await page.getByPlaceholder('Entrez votre mot de passe').fill(password);
-    await tap(page, page.getByRole('button', { name: 'CONNEXION' }));
+    await logInThroughForm(page, login, password);
     const pin = page
       .getByRole('main', { name: 'Premier démarrage' })
       .getByRole('region', { name: 'Code d’authentification' });

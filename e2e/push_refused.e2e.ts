@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { newProAccount } from './stored_credentials';
+import { logInThroughForm, newProAccount } from './stored_credentials';
 import { tap } from './touch';
 
 // The push subscription needs the service worker; the notifications are allowed, the browser's
@@ -36,9 +36,7 @@ test('a push subscription the browser refuses costs the push messages only: the 
   const password = 'Essai-2027';
   const login = await newProAccount(page, password, 'push');
   await page.goto('/');
-  await page.getByPlaceholder('Entrez votre identifiant').fill(login);
-  await page.getByPlaceholder('Entrez votre mot de passe').fill(password);
-  await tap(page, page.getByRole('button', { name: 'CONNEXION' }));
+  await logInThroughForm(page, login, password);
 
   const pin = step(page, 'Code d’authentification');
   await expect(pin).toBeVisible({ timeout: 30_000 });

@@ -8,6 +8,7 @@ import {
   type DemoDevice,
 } from '../labserver/fixtures/accounts';
 import { readLabSettings } from '../labserver/settings';
+import { tap } from './touch';
 
 // The app's own protected storage, bundled for the page, so the seeded credentials are sealed
 // exactly as a login seals them.
@@ -237,6 +238,13 @@ export async function openCatalogue(
       .getByRole('region', { name: 'Catalogue d’examens' })
       .getByText(/^\d+ éléments$/),
   ).toBeVisible();
+}
+
+/** Fills the login form and sends it with a finger's tap. */
+export async function logInThroughForm(page: Page, login: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Entrez votre identifiant').fill(login);
+  await page.getByPlaceholder('Entrez votre mot de passe').fill(password);
+  await tap(page, page.getByRole('button', { name: 'CONNEXION' }));
 }
 
 /** Opens an entry of the home page's menu. */
