@@ -23,13 +23,13 @@ function showOpenElsewhere(
  * Everything that runs before the first screen, each step awaited before the next: the
  * platform and the edition, the ownership of the store among the app's tabs, the local
  * data, the default locale, then the root view. The code of the local data and that of the
- * views (`loadViews`) are fetched and evaluated meanwhile, each in tasks of its own.
+ * views are fetched and evaluated meanwhile, each in tasks of its own.
  */
-export async function bootstrap(flavor: AppFlavor, loadViews: () => Promise<typeof RootViews>) {
+export async function bootstrap(flavor: AppFlavor) {
   // The model, its types and their DAOs, then the views, which share them: each graph comes
   // whole before it is evaluated, so the views loaded alongside would take the model with them.
   const localData = import('./managers/local_data_start');
-  const loading = localData.then(loadViews);
+  const loading = localData.then(() => import('./app'));
   const { crashReporter } = installWebPlatform({
     push: { applicationServerKey: BuildSettings.pushPublicKey },
   });

@@ -4,4 +4,4 @@ import './ressources/app.css';
 
 // The views' code (React DOM, the app's shell, its services) is evaluated in tasks of its own
 // while the store opens: the page's first task evaluates only the start-up's.
-void bootstrap(AppFlavor.z7q(), () => import('./app'));
+void bootstrap(AppFlavor.z7q());
