@@ -1,6 +1,46 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { bootstrap } from './bootstrap';
+import { AppFlavor } from './ressources/app_config';
+
+/** What start-up did, in order. */
+const steps: string[] = [];
+const owner = vi.hoisted(() => ({ letGo: undefined as (() => Promise<void>) | undefined }));
+/** The other tab's ask to let go, made as the store opens: what `letGo` returned. */
+const asked: { done?: Promise<void> } = {};
+
+vi.mock('./platform/web_platform', () => ({
+  installWebPlatform: () => ({ crashReporter: { initialize: () => undefined } }),
+}));
+vi.mock('./service_worker/registration', () => ({ registerServiceWorker: () => undefined }));
+vi.mock('./platform/main_thread', () => ({ yieldToMainThread: () => Promise.resolve() }));
+vi.mock('./storage/store_ownership', () => ({
+  StoreOwnership: class {
+    constructor(letGo: () => Promise<void>) {
+      owner.letGo = letGo;
+    }
+    take = () => Promise.resolve(true);
+  },
+}));
+vi.mock('./storage/database_manager', () => ({
+  DatabaseManager: { store: { close: () => steps.push('store closed') } },
+}));
+vi.mock('./managers/local_data_start', () => ({
+  openLocalData: async () => {
+    asked.done = owner.letGo!();
+    await Promise.resolve();
+    steps.push('store open');
+  },
+}));
+vi.mock('./app', () => ({
+  buildRootView: () => 'app',
+  openElsewhereView: () => 'open elsewhere',
+  renderInto: (_element: unknown, view: string) => {
+    steps.push(`${view} shown`);
+    return Promise.resolve({ unmount: () => steps.push(`${view} unmounted`) });
+  },
+}));
 
 // An import that is evaluated with its importer: not `import type`, not `import(…)`.
 const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
@@ -41,4 +81,13 @@ describe('the entry pages', () => {
         expect(imports, later).not.toContain(later);
     },
   );
+});
+
+describe('start-up', () => {
+  it('shows the app used elsewhere, not the app, when another tab takes the store as it opens', async () => {
+    vi.stubGlobal('document', { getElementById: (id: string) => (id === 'root' ? {} : null) });
+    await bootstrap(AppFlavor.keltro());
+    await asked.done;
+    expect(steps).toEqual(['store open', 'store closed', 'open elsewhere shown']);
+  });
 });

@@ -39,8 +39,12 @@ export async function bootstrap(flavor: AppFlavor) {
 
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
-  const shown: { app?: Root } = {};
+  const shown: { app?: Root; elsewhere?: boolean } = {};
+  let startingUp: Promise<void> = Promise.resolve();
   const ownership = new StoreOwnership(async () => {
+    shown.elsewhere = true;
+    // Asked during start-up, which stops short of the app: a store still opening cannot close.
+    await startingUp.catch(() => undefined);
     shown.app?.unmount();
     await DatabaseManager.store.close();
     await showOpenElsewhere(await loading, element, ownership);
@@ -49,13 +53,17 @@ export async function bootstrap(flavor: AppFlavor) {
     await showOpenElsewhere(await loading, element, ownership);
     return;
   }
+  startingUp = (async () => {
+    const { openLocalData } = await localData;
+    // The model is built at the open: in the next task, not in the one that evaluated its code.
+    await yieldToMainThread();
+    await openLocalData();
+    setDefaultOptions({ locale: fr });
 
-  const { openLocalData } = await localData;
-  // The model is built at the open: in the next task, not in the one that evaluated its code.
-  await yieldToMainThread();
-  await openLocalData();
-  setDefaultOptions({ locale: fr });
-
-  const views = await loading;
-  shown.app = await views.renderInto(element, views.buildRootView());
+    const views = await loading;
+    // Another tab took the store meanwhile: this one shows so, in place of the app.
+    if (shown.elsewhere) return;
+    shown.app = await views.renderInto(element, views.buildRootView());
+  })();
+  await startingUp;
 }
