@@ -50,3 +50,11 @@ export function useCloseAction(close: (() => void) | undefined): void {
     if (route && closes) return route.addCloseAction(() => latest.current?.());
   }, [route, closes]);
 }
+
+/** Pops the view's route from its close button and from Escape alike: registers and returns it. */
+export function usePopOnClose(): () => void {
+  const navigator = useNavigator();
+  const close = () => navigator.pop();
+  useCloseAction(close);
+  return close;
+}

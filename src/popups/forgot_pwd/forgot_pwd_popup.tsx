@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCloseAction, useNavigator } from '../../commons/navigation/navigator_context';
+import { useNavigator, usePopOnClose } from '../../commons/navigation/navigator_context';
 import { usePageStore } from '../../commons/navigation/use_page_store';
 import { useProvider } from '../../commons/providers';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
@@ -24,8 +24,7 @@ const BLUE = '#1d92b1';
 export const ForgotPwdPopup = observer(function ForgotPwdPopup() {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
-  const close = () => navigator.pop();
-  useCloseAction(close);
+  const close = usePopOnClose();
   const subscribeManager = useProvider(SubscribeManager);
   const analyticsManager = useProvider(AnalyticsManager);
   const store = usePageStore(() => new ForgotPwdStore(subscribeManager), {

@@ -1,4 +1,4 @@
-import { useCloseAction, useNavigator } from '../../commons/navigation/navigator_context';
+import { useNavigator, usePopOnClose } from '../../commons/navigation/navigator_context';
 import { TeskIconsSvg } from '../../ressources/tesk_icons_svg';
 import type { LaboratoryOfficeModel } from '../../storage/models/laboratory/laboratory_office_model';
 import { ButtonState } from '../../widgets/button_state';
@@ -13,8 +13,7 @@ const BRAND = '#4D34BB';
 /** An office tapped on the map: its name, open state, services and address, and "VOIR". */
 export function LaboratoryPopup({ office }: { office: LaboratoryOfficeModel }) {
   const navigator = useNavigator();
-  const close = () => navigator.pop();
-  useCloseAction(close);
+  const close = usePopOnClose();
   const information = office.laboratoryOfficeInformation;
   const contact = office.laboratoryOfficeContact;
   // The popup stays under the detail, so back from it shows the popup again.

@@ -1,4 +1,4 @@
-import { useCloseAction, useNavigator } from '../../commons/navigation/navigator_context';
+import { usePopOnClose } from '../../commons/navigation/navigator_context';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { ButtonState } from '../../widgets/button_state';
 import { MyProgressButton } from '../../widgets/my_progress_button';
@@ -8,10 +8,8 @@ import { ScreenHeading } from '../../widgets/screen_heading';
 
 /** The laboratory's refusal of the account: its HTML text, links opened outside, scripts inert. */
 export function BadLaboratoryPopup({ message }: { message: string }) {
-  const navigator = useNavigator();
   const texts = useAppLocalizations();
-  const close = () => navigator.pop();
-  useCloseAction(close);
+  const close = usePopOnClose();
   return (
     <div className={styles.screen}>
       <section className={styles.card} aria-label="Laboratoire">

@@ -1,4 +1,4 @@
-import { useCloseAction, useNavigator } from '../../commons/navigation/navigator_context';
+import { useNavigator, usePopOnClose } from '../../commons/navigation/navigator_context';
 import { useAppLocalizations } from '../../l10n/use_app_localizations';
 import { Illustration } from '../../ressources/illustration';
 import { TeskIconsSvg } from '../../ressources/tesk_icons_svg';
@@ -14,8 +14,7 @@ import { ScreenHeading } from '../../widgets/screen_heading';
 export function DeviceUnauthorizedPopup({ devices }: { devices: readonly DeviceModel[] }) {
   const navigator = useNavigator();
   const texts = useAppLocalizations();
-  const cancel = () => navigator.pop();
-  useCloseAction(cancel);
+  const cancel = usePopOnClose();
   return (
     <div className={styles.screen}>
       <section className={styles.card} aria-label="Appareils connectés">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useCloseAction, useNavigator } from '../../commons/navigation/navigator_context';
+import { usePopOnClose } from '../../commons/navigation/navigator_context';
 import { TeskIconsSvg } from '../../ressources/tesk_icons_svg';
 import { removeFocus } from '../../widgets/remove_focus';
 import { TeskIcon } from '../../widgets/tesk_icon';
@@ -10,9 +10,7 @@ import styles from './material_order_popups.module.css';
  * close it, and so does Escape; a tap on the panel outside a field only closes the keyboard.
  */
 export function MaterialPopupFrame({ label, children }: { label: string; children: ReactNode }) {
-  const navigator = useNavigator();
-  const close = () => navigator.pop();
-  useCloseAction(close);
+  const close = usePopOnClose();
   return (
     <div className={styles.screen} onClick={close}>
       <button type="button" className={styles.close} aria-label="Fermer">

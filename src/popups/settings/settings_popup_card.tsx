@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useCloseAction, useNavigator } from '../../commons/navigation/navigator_context';
+import { usePopOnClose } from '../../commons/navigation/navigator_context';
 import { TeskIconsSvg } from '../../ressources/tesk_icons_svg';
 import { removeFocus } from '../../widgets/remove_focus';
 import { TeskIcon } from '../../widgets/tesk_icon';
@@ -18,9 +18,7 @@ export interface SettingsPopupCardProps {
  * the card away from its fields only hides the keyboard.
  */
 export function SettingsPopupCard({ title, titleColor, onSend, children }: SettingsPopupCardProps) {
-  const navigator = useNavigator();
-  const close = () => navigator.pop();
-  useCloseAction(close);
+  const close = usePopOnClose();
   return (
     <div className={styles.frame}>
       <div

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useCloseAction, useNavigator } from '../../../commons/navigation/navigator_context';
+import { useNavigator, usePopOnClose } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
@@ -49,8 +49,7 @@ export const PatientDocumentViewerPage = observer(function PatientDocumentViewer
     },
   );
   const [page, setPage] = useState(0);
-  const close = () => navigator.pop();
-  useCloseAction(close);
+  const close = usePopOnClose();
   const isShown = () => navigator.routes.some((route) => route.name === ROUTE_NAME);
   const unableToSend = () => {
     if (isShown()) messenger?.showSnackBar(UNABLE_TO_SEND, { durationMs: 4000 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { ExternalLink } from '../../../commons/external_link';
-import { useCloseAction, useNavigator } from '../../../commons/navigation/navigator_context';
+import { useNavigator, usePopOnClose } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
@@ -36,8 +36,7 @@ export const WorkflowVisitPrescriptionViewerPage = observer(
       },
     });
     const shown = !store.hasError && store.prescriptions.length > 0;
-    const close = () => navigator.pop();
-    useCloseAction(close);
+    const close = usePopOnClose();
 
     const remove = async () => {
       const confirmed = await TeskBottomValidation.show(navigator, {
