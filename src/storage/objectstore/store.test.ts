@@ -501,29 +501,41 @@ describe('writes made in slices', () => {
     expect(store.box(Note).getAll()[0]?.title).toBe('ailleurs');
   });
 
-  it('keeps nothing of an earlier write whose commit fails while it is made', async () => {
-    slicing();
-    vi.spyOn(IDBTransaction.prototype, 'commit').mockImplementationOnce(function (
-      this: IDBTransaction,
-    ) {
-      this.abort();
-    });
-    const failing = store.write(() => store.box(Note).put(note('échoué')));
-    const saving = store.writeInSlices(function* () {
-      return yield* store.box(Note).putManySteps([note('gardé')]);
-    });
-    await expect(failing).rejects.toThrow();
-    await saving;
-    const titles = () =>
-      store
-        .box(Note)
-        .getAll()
-        .map((n) => n.title);
-    expect(titles()).toEqual(['gardé']);
-    await store.close();
-    store = await open();
-    expect(titles()).toEqual(['gardé']);
-  });
+  it.each([
+    ['alone', () => undefined],
+    ['with a removal of an absent object after it', () => store.box(Note).remove(99)],
+    ['with an emptying of an empty box after it', () => store.box(Item).removeAll()],
+    [
+      'with a save of an empty list after it',
+      () => store.write(() => store.box(Label).putMany([])),
+    ],
+  ])(
+    'keeps nothing of an earlier write whose commit fails while it is made, %s',
+    async (_, empty) => {
+      slicing();
+      vi.spyOn(IDBTransaction.prototype, 'commit').mockImplementationOnce(function (
+        this: IDBTransaction,
+      ) {
+        this.abort();
+      });
+      const failing = store.write(() => store.box(Note).put(note('échoué')));
+      await empty();
+      const saving = store.writeInSlices(function* () {
+        return yield* store.box(Note).putManySteps([note('gardé')]);
+      });
+      await expect(failing).rejects.toThrow();
+      await saving;
+      const titles = () =>
+        store
+          .box(Note)
+          .getAll()
+          .map((n) => n.title);
+      expect(titles()).toEqual(['gardé']);
+      await store.close();
+      store = await open();
+      expect(titles()).toEqual(['gardé']);
+    },
+  );
 
   it('leaves the store as it was when a step fails or the commit is cut off', async () => {
     await store.write(() => store.box(Owner).put(owner('before', 'db', ['ib'])));

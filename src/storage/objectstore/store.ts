@@ -130,6 +130,7 @@ export class Store implements BoxHost {
   private stagingInSlice: Staging | null = null;
   /** The writes made in slices that have not committed yet. */
   private readonly staged = new Set<Staging>();
+  /** The last transaction that had something to commit. */
   private lastTx: WriteTransaction | null = null;
   private reading = 0;
   private closed = false;
@@ -230,14 +231,15 @@ export class Store implements BoxHost {
       for (const [name, count] of prepared.counts()) this.tables.get(name)?.reserve(count);
     }
     try {
-      const outer = this.tx;
-      const result = this.inWrite(() => {
+      let made!: WriteTransaction;
+      const result = this.inWrite((tx) => {
+        made = tx;
         const value = fn();
         if (value instanceof Promise)
           throw new StateError('A write transaction runs synchronously and awaits nothing');
         return value;
       });
-      return (outer ?? this.lastTx!).done.then(() => result);
+      return made.done.then(() => result);
     } catch (error) {
       return Promise.reject(error);
     } finally {
@@ -566,11 +568,13 @@ export class Store implements BoxHost {
   }
 
   private enqueue(tx: WriteTransaction, entry?: LogEntry): void {
-    this.lastTx = tx;
+    // A transaction that changed nothing has nothing to commit: the last one to wait for is
+    // still the one before it, which may yet fail.
     if (tx.isEmpty) {
       tx.committed();
       return;
     }
+    this.lastTx = tx;
     this.pending.push({ tx, entry });
     if (this.busy || this.flushQueued) return;
     if (tx.changes < LARGE_TRANSACTION_CHANGES) {
