@@ -849,6 +849,63 @@ describe('transactions and persistence', () => {
     expect(kept()).toEqual(['entre', 501, 499]);
   });
 
+  /** Makes the requests of that method throw, as a clone out of memory or a full disk does. */
+  const throwFrom = (method: 'add' | 'put', when: (key: unknown) => boolean) => {
+    const original = IDBObjectStore.prototype[method];
+    return vi.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (when(key))
+        throw new DOMException('Data cannot be cloned, out of memory.', 'DataCloneError');
+      return original.call(this, value, key);
+    });
+  };
+
+  it('keeps the log whole when making a snapshot of the compaction throws', async () => {
+    const errors: unknown[] = [];
+    await store.close();
+    store = await Store.open({
+      model: fixtureModel(),
+      indexedDB,
+      onCommitError: (e) => errors.push(e),
+    });
+    throwFrom('put', (key) => String(key).startsWith('box:'));
+    // Past 500 log values, the log is compacted once the store is idle.
+    for (let i = 0; i < 520; i++) await store.write(() => store.box(Note).put(note(`n${i}`)));
+    await store.close();
+    expect(errors.length).toBeGreaterThan(0);
+    vi.restoreAllMocks();
+    store = await open();
+    expect(store.box(Note).count()).toBe(520);
+    expect(store.box(Note).put(note('suivante'))).toBe(521);
+  });
+
+  it('fails every value of a batch whose second request throws, and writes on after it', async () => {
+    await store.write(() => store.box(Note).put(note('avant')));
+    let adds = 0;
+    throwFrom('add', () => ++adds === 3);
+    const first = store.write(() => store.box(Note).put(note('en cours')));
+    // Queued while the first commits: they go together, one log value each.
+    const second = store.write(() => store.box(Note).put(note('deuxième')));
+    const third = store.write(() => store.box(Label).put(new Label('k', 'troisième')));
+    await first;
+    await expect(second).rejects.toThrow('cloned');
+    await expect(third).rejects.toThrow('cloned');
+    const titles = () =>
+      store
+        .box(Note)
+        .getAll()
+        .map((n) => n.title);
+    expect([titles(), store.box(Label).count()]).toEqual([['avant', 'en cours'], 0]);
+    await store.write(() => store.box(Note).put(note('après')));
+    await store.close();
+    vi.restoreAllMocks();
+    store = await open();
+    expect([titles(), store.box(Label).count()]).toEqual([['avant', 'en cours', 'après'], 0]);
+  });
+
   it('writes a transaction of many megabytes as several log values, all or none', async () => {
     await store.write(() => store.box(Note).put(note('avant')));
     const large = () => Array.from({ length: 6000 }, (_, i) => note(`${i}`.padEnd(1000, '·')));
