@@ -1,4 +1,6 @@
 import { IDBFactory, IDBObjectStore, IDBTransaction } from 'fake-indexeddb';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EntityBinding, ModelDefinition } from './binding';
 import { ArgumentError, PutError, UniqueViolationError } from './errors';
@@ -904,6 +906,25 @@ describe('transactions and persistence', () => {
     vi.restoreAllMocks();
     store = await open();
     expect([titles(), store.box(Label).count()]).toEqual([['avant', 'en cours', 'après'], 0]);
+  });
+
+  it('holds no table that the compaction replaced, once the writes are committed', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const tableOf = (name: string) =>
+      (store as unknown as { tables: Map<string, object> }).tables.get(name)!;
+    // Past 500 log values, the log is compacted once the store is idle.
+    for (let i = 0; i < 500; i++) await store.write(() => store.box(Note).put(note(`n${i}`)));
+    store.box(Note).put(note('dernière'));
+    const compacted = new WeakRef(tableOf('Note'));
+    await store.committed();
+    // Closing waits for the compaction that the last commit started.
+    await store.close();
+    expect(tableOf('Note')).not.toBe(compacted.deref());
+    // A weak reference holds its target until the task that made it ends.
+    await new Promise((resolve) => setTimeout(resolve));
+    gc();
+    expect(compacted.deref()).toBeUndefined();
   });
 
   it('writes a transaction of many megabytes as several log values, all or none', async () => {
