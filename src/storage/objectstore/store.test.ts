@@ -503,6 +503,39 @@ describe('writes made in slices', () => {
     expect(store.box(Note).getAll()[0]?.title).toBe('ailleurs');
   });
 
+  it('runs again in slices, and ends however often it is overtaken', async () => {
+    let yields = 0;
+    let overtakenAt = 0;
+    slicing(() => {
+      yields++;
+      // Once the owners' records are being written beside the live ones.
+      if (yields === 7) {
+        overtakenAt = yields;
+        store.box(Owner).put(owner('between'));
+      }
+    });
+    const saving = store.writeInSlices(function* () {
+      return yield* store.box(Owner).putManySteps(list(5));
+    });
+    expect((await saving).length).toBe(5);
+    expect(yields - overtakenAt).toBeGreaterThan(3);
+    expect(store.box(Owner).count()).toBe(6);
+
+    // A write to the same box in every pause: each run again holds longer slices, until one
+    // holds the save whole.
+    let writes = 0;
+    slicing(() => {
+      if (writes < 1000) store.box(Owner).put(owner(`w${writes++}`));
+    });
+    const ids = await store.writeInSlices(function* () {
+      return yield* store.box(Owner).putManySteps(list(40));
+    });
+    expect(ids.length).toBe(40);
+    expect(writes).toBeGreaterThan(1);
+    expect(writes).toBeLessThan(1000);
+    expect(store.box(Owner).count()).toBe(6 + 40 + writes);
+  });
+
   it.each([
     ['alone', () => undefined],
     ['with a removal of an absent object after it', () => store.box(Note).remove(99)],
