@@ -61,6 +61,11 @@ async function chromiumRunner(): Promise<Runner> {
         step,
       ),
     async heap() {
+      // As in Node: what is freed after the collection, and work still running, may end first.
+      for (let i = 0; i < 2; i++) {
+        await cdp.send('HeapProfiler.collectGarbage');
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
       await cdp.send('HeapProfiler.collectGarbage');
       const usage = (await cdp.send('Runtime.getHeapUsage')) as {
         usedSize: number;
