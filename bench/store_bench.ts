@@ -15,6 +15,8 @@ interface Runner {
   step(step: Step): Promise<number | void>;
   /** Bytes held after a full garbage collection. */
   heap(): Promise<number>;
+  /** Slows the CPU down that many times, where the runner can. */
+  throttle(rate: number): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -39,6 +41,7 @@ function nodeRunner(): Runner {
       const { heapUsed, arrayBuffers } = process.memoryUsage();
       return heapUsed + arrayBuffers;
     },
+    throttle: async () => false,
     close: async () => undefined,
   };
 }
@@ -73,6 +76,10 @@ async function chromiumRunner(): Promise<Runner> {
       };
       return usage.usedSize + (usage.backingStorageSize ?? 0);
     },
+    async throttle(rate) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      return true;
+    },
     close: () => browser.close(),
   };
 }
@@ -94,6 +101,12 @@ async function measure(runner: Runner): Promise<Results> {
     await time('storeWrite', 'storeWrite');
     await time('storeRead', 'storeReadAll');
     await runner.step('storeClose');
+  }
+  for (let run = 0; run < RUNS; run++) await time('userWriteDuringSave', 'userWriteDuringSave');
+  if (await runner.throttle(4)) {
+    for (let run = 0; run < RUNS; run++)
+      await time('userWriteDuringSaveSlow', 'userWriteDuringSave');
+    await runner.throttle(1);
   }
   await time('openFromLog', 'storeOpen');
   for (let run = 0; run < RUNS; run++) await time('storeReplace', 'storeReplace');
@@ -121,6 +134,9 @@ async function measure(runner: Runner): Promise<Results> {
 const perSecond = (ms: number) => `${Math.round(count / (ms / 1000)).toLocaleString('en')}/s`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (value: number) => `${value.toFixed(1)}×`;
+/** A long task seen by the browser, or the longest turn of Node's event loop. */
+const longTask = (value: number | undefined) =>
+  value === undefined ? 'n/a' : value === 0 ? 'none over 50 ms' : ms(value);
 
 const rows: [string, (r: Results) => string][] = [
   [
@@ -154,6 +170,11 @@ const rows: [string, (r: Results) => string][] = [
     'read all decoded, after reopening',
     (r) => `${ms(r.storeReadAfterOpen!)} ${perSecond(r.storeReadAfterOpen!)}`,
   ],
+  [
+    'user write during a save in slices of 2,000 × 1 kB: longest task (goal ≤ 50 ms)',
+    (r) => longTask(r.userWriteDuringSave!),
+  ],
+  ['the same at 4× CPU', (r) => longTask(r.userWriteDuringSaveSlow)],
   ['open, records in the log', (r) => ms(r.openFromLog!)],
   ['open, records in snapshots (goal < 300 ms)', (r) => ms(r.openFromSnapshot!)],
   ['encoded records', (r) => `${(r.encodedBytes / 1e6).toFixed(1)} MB`],

@@ -51,6 +51,9 @@ const model = (): ModelDefinition => ({
 });
 
 const STORE_DB = 'bench-objectbox';
+const RESULTS_DB = 'bench-objectbox-results';
+/** The results download: records of about 1 kB, saved in slices over as many. */
+const RESULTS = 2_000;
 const BASELINE_DB = 'bench-baseline';
 const ONE_VALUE_DB = 'bench-one-value';
 
@@ -95,6 +98,50 @@ async function timed(run: () => Promise<unknown> | unknown): Promise<number> {
   await run();
   return performance.now() - start;
 }
+
+/** A user's tap in the next task: in a browser, ahead of a long save's own continuations. */
+function tap(action: () => void): void {
+  const { scheduler } = globalThis as {
+    scheduler?: { postTask?(task: () => void, options: object): Promise<void> };
+  };
+  if (scheduler?.postTask) void scheduler.postTask(action, { priority: 'user-blocking' });
+  else setImmediate(action);
+}
+
+/**
+ * The longest main-thread task while `run` runs, in milliseconds: in a browser the long tasks
+ * (0 when none reaches 50 ms); elsewhere the longest gap between two turns of the event loop.
+ */
+async function longestTask(run: () => Promise<void>): Promise<number> {
+  if (PerformanceObserver.supportedEntryTypes.includes('longtask')) {
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    await run();
+    // The observer hears of a task once it has ended.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    observer.disconnect();
+    return Math.max(0, ...tasks);
+  }
+  let longest = 0;
+  let last = performance.now();
+  let ticking = true;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (ticking) setImmediate(tick);
+  };
+  setImmediate(tick);
+  await run();
+  ticking = false;
+  return longest;
+}
+
+const result = (i: number) =>
+  Object.assign(record(i), { name: `Résultat ${i} du patient`.padEnd(1000, '·') });
 
 export const workload = {
   async prepare(count: number): Promise<{ encodedBytes: number }> {
@@ -189,6 +236,37 @@ export const workload = {
   forgetRecords(): void {
     records = [];
     encoded = new Uint8Array(0);
+  },
+
+  /**
+   * The results download saved in slices over the stored ones while the user opens a result,
+   * whose mark is written to the same box: the save, overtaken, runs again. Gives the longest
+   * task meanwhile.
+   */
+  async userWriteDuringSave(): Promise<number> {
+    await Store.deleteDatabase(RESULTS_DB);
+    const s = await Store.open({ model: model(), name: RESULTS_DB });
+    const results = () => Array.from({ length: RESULTS }, (_, i) => result(i + 1));
+    await s.write(() => s.box(BenchRecord).putMany(results()));
+    const fresh = results();
+    let runs = 0;
+    const longest = await longestTask(async () => {
+      await s.writeInSlices(function* () {
+        // The user opens a result once the save has begun.
+        if (++runs === 1)
+          tap(() => {
+            const seen = s.box(BenchRecord).get(5);
+            if (!seen) throw new Error('The user write came after the save');
+            seen.active = true;
+            s.box(BenchRecord).put(seen);
+          });
+        yield* s.box(BenchRecord).removeAllSteps();
+        return yield* s.box(BenchRecord).putManySteps(fresh);
+      });
+    });
+    await s.close();
+    if (runs < 2) throw new Error('The user write came after the save: nothing overtook it');
+    return longest;
   },
 
   storeOpen: () =>
