@@ -22,6 +22,7 @@ if (traced > 0) {
   // A rejection nobody handles fails the seed that raised it, as it fails a test.
   let unhandled: unknown;
   process.on('unhandledRejection', (error) => (unhandled ??= error));
+  process.on('uncaughtException', (error) => (unhandled ??= error));
   for (let seed = from; seed < from + seeds; seed++) {
     unhandled = undefined;
     let failure = await fuzzSeed(seed, { steps, large: large(seed) });
@@ -30,6 +31,8 @@ if (traced > 0) {
       failed.push(`seed ${seed}: ${failure}`);
       console.log(failed[failed.length - 1]);
     }
+    if ((seed - from + 1) % 500 === 0)
+      console.log(`${seed - from + 1} seeds, ${failed.length} failed`);
   }
   const minutes = ((performance.now() - start) / 60_000).toFixed(1);
   console.log(

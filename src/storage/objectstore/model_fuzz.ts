@@ -108,21 +108,21 @@ const cloneError = () =>
   new DOMException('Data cannot be cloned, out of memory.', 'DataCloneError');
 
 /** Fault injection on fake-indexeddb's prototypes, undone by `restore`. */
-function faults(pick: (n: number) => number, onFault: (what: string) => void) {
+function faults(pick: (n: number) => number, onEvent: (what: string) => void) {
   const { commit } = IDBTransaction.prototype;
   const { add, put } = IDBObjectStore.prototype;
   const { transaction } = IDBDatabase.prototype;
   const opened = new Map<IDBDatabase, IDBTransaction[]>();
   const armed = { commits: 0, requests: 0 };
-  // Each armed fault hits one of the next few calls.
+  // An armed fault hits the next call, or not: either way it is spent.
   const hits = (kind: 'commits' | 'requests') => {
-    if (armed[kind] === 0 || pick(2) !== 0) return false;
-    armed[kind]--;
-    return true;
+    if (armed[kind] === 0) return false;
+    armed[kind] = 0;
+    return pick(2) === 0;
   };
   IDBTransaction.prototype.commit = function (this: IDBTransaction) {
     if (hits('commits')) {
-      onFault('commit aborts');
+      onEvent('commit aborts');
       this.abort();
     } else commit.call(this);
   };
@@ -136,7 +136,7 @@ function faults(pick: (n: number) => number, onFault: (what: string) => void) {
       key?: IDBValidKey,
     ) {
       if (hits('requests')) {
-        onFault(`${name} throws`);
+        onEvent(`${name} throws`);
         throw cloneError();
       }
       return original.call(this, value, key);
@@ -146,6 +146,7 @@ function faults(pick: (n: number) => number, onFault: (what: string) => void) {
     ...args: Parameters<IDBDatabase['transaction']>
   ) {
     const made = transaction.apply(this, args);
+    if (args[1] === 'readwrite' && [args[0]].flat().includes('snapshots')) onEvent('compaction');
     let list = opened.get(this);
     if (!list) opened.set(this, (list = []));
     list.push(made);
@@ -193,6 +194,7 @@ export async function fuzzSeed(seed: number, options: FuzzOptions): Promise<stri
   performance.now = () => (time += 1 + clock(6));
   let failure: string | undefined;
   const fail = (message: string) => (failure ??= message);
+  const trace = options.trace ?? (() => undefined);
 
   const indexedDB = new IDBFactory();
   let base = emptyState();
@@ -231,21 +233,20 @@ export async function fuzzSeed(seed: number, options: FuzzOptions): Promise<stri
     return opened;
   };
 
-  const trace = options.trace ?? (() => undefined);
-  const track = (ops: Op[], done: Promise<unknown>): Applied => {
+  const track = (ops: Op[], done: Promise<unknown>): void => {
     const entry: Applied = { ops, state: 'pending' };
-    const n = applied.length;
+    const n = applied.push(entry) - 1;
     trace(`#${n} applied ${JSON.stringify(ops.slice(0, 4))}${ops.length > 4 ? '…' : ''}`);
     done.then(
-      () => trace(`#${n} committed`),
-      (e: unknown) => trace(`#${n} failed: ${String(e)}`),
+      () => {
+        entry.state = 'committed';
+        trace(`#${n} committed`);
+      },
+      (error: unknown) => {
+        entry.state = 'failed';
+        trace(`#${n} failed: ${String(error)}`);
+      },
     );
-    applied.push(entry);
-    done.then(
-      () => (entry.state = 'committed'),
-      () => (entry.state = 'failed'),
-    );
-    return entry;
   };
 
   /** A new identifier must be above every one given before in what memory holds. */
@@ -310,6 +311,16 @@ export async function fuzzSeed(seed: number, options: FuzzOptions): Promise<stri
     );
   };
 
+  /** Past 500 log values, the log is compacted once the store is idle: writes made at once. */
+  const burst = () => {
+    const s = store!;
+    for (let i = 0; i < 510; i++) {
+      const ops: Op[] = (userOps = []);
+      const value = `b${step}.${i}`;
+      ops.push({ box: 'Note', kind: 'put', id: s.box(Note).put(make('Note', value)), value });
+    }
+  };
+
   /** A bulk save in slices: a replacement or an addition of new objects, some failing. */
   const bulkSave = async () => {
     const s = store!;
@@ -371,8 +382,8 @@ export async function fuzzSeed(seed: number, options: FuzzOptions): Promise<stri
         setImmediate(() => {
           check(`step ${step}, between slices`);
           if (store && !store.isClosed && pick(6) === 0) userWrite();
-          if (pick(10) === 0) injected.armed.commits++;
-          if (pick(12) === 0) injected.armed.requests++;
+          if (pick(25) === 0) injected.armed.commits = 1;
+          if (pick(30) === 0) injected.armed.requests = 1;
           resolve();
         }),
       ),
@@ -404,10 +415,11 @@ export async function fuzzSeed(seed: number, options: FuzzOptions): Promise<stri
       if (action < 9) userWrite();
       else if (action < 13) {
         if (running < 2) void bulkSave();
-      } else if (action < 15) injected.armed.commits++;
-      else if (action < 17) injected.armed.requests++;
+      } else if (action < 15) injected.armed.commits = 1;
+      else if (action < 17) injected.armed.requests = 1;
       else if (action === 17) await reopen(true);
       else if (action === 18) await reopen(false);
+      else burst();
       for (let i = 0, n = pick(4) === 0 ? 30 : 2; i < n; i++) {
         await macrotask();
         check(`step ${step}`);
