@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { accountAtDeviceLimit, openFromMenu, openHome, unlock } from './stored_credentials';
+import {
+  accountAtDeviceLimit,
+  digestOf,
+  newProAccount,
+  openFromMenu,
+  openHome,
+  unlock,
+} from './stored_credentials';
 import { OTHER_LABORATORY_LOGIN } from '../labserver/fixtures/login_road_accounts';
 import { readLabSettings } from '../labserver/settings';
 import { FRONT, settled, tap } from './touch';
@@ -253,4 +260,25 @@ test.describe('Escape in the kit', () => {
     }
     await expect(page.getByTestId('picker-changes')).toHaveText('Changements : 0');
   });
+});
+
+test('a supply’s "Ajouter" pressed twice from a keyboard adds two units, and keeps the focus', async ({
+  page,
+}) => {
+  await openHome(page, [
+    await newProAccount(page, 'Essai-2027', 'clavier'),
+    digestOf('Essai-2027'),
+  ]);
+  await openFromMenu(page, 'Keltro Shop');
+  const name = 'Tube EDTA 4 mL';
+  const card = page.getByRole('main', { name: 'Keltro Shop' }).getByRole('article', { name });
+  const plus = card.getByRole('button', { name: `Ajouter : ${name}`, exact: true });
+  await plus.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(card.getByRole('textbox', { name: `Quantité : ${name}` })).toHaveValue('2');
+  await expect(plus).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Space');
+  await expect(card.getByRole('textbox', { name: `Quantité : ${name}` })).toHaveValue('1');
 });

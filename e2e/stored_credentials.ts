@@ -177,11 +177,12 @@ export async function storedLogin(page: Page): Promise<string | undefined> {
 /**
  * Opens the home page of a seeded account once its first cycle has ended and its first start is
  * done: the PIN `DEMO_PIN` is stored, the push prompt answered and no agreement waits, so the
- * first-start popup closes by itself after the synchronisation.
+ * first-start popup closes by itself after the synchronisation. `entry` is the edition's page.
  */
 export async function openHome(
   page: Page,
   kind: 'pro' | 'patient' | 'publicPro' | [login: string, digest: string],
+  entry = '/',
 ): Promise<void> {
   const credentials = {
     pro: demoProCredentials,
@@ -202,7 +203,7 @@ export async function openHome(
     info.administrationInfo.mainLaboratoryOffice ??= 1;
     await route.fulfill({ json: info });
   });
-  await page.goto('/');
+  await page.goto(entry);
   await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'success', {
     timeout: 30_000,
   });

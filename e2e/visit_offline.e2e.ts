@@ -85,36 +85,38 @@ async function walkTheForm(page: Page): Promise<void> {
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('a visit taken offline goes through every step of the form, and is sent once back online', async ({
-    page,
-    context,
-  }) => {
-    const posted = postedVisits(page);
-    await openHome(page, await newVisitAccount(page));
-    await controlledByServiceWorker(page);
+  // Each in a profile that has only ever opened that edition.
+  for (const entry of ['/', '/z7q.html'])
+    test(`${entry}: a visit taken offline goes through every step of the form, and is sent once back online`, async ({
+      page,
+      context,
+    }) => {
+      const posted = postedVisits(page);
+      await openHome(page, await newVisitAccount(page), entry);
+      await controlledByServiceWorker(page);
 
-    await context.setOffline(true);
-    await openVisits(page);
-    await startVisitWithPhotographedPrescription(page);
-    await fillTubes(page);
-    await walkTheForm(page);
-    // Though its host page came from the service worker, the form has no hold on the app's origin.
-    const frame = await page.locator('iframe[title="Formulaire de visite"]').elementHandle();
-    expect(await (await frame!.contentFrame())!.evaluate(() => self.origin)).toBe('null');
-    await page.screenshot({ path: 'test-results/visit-offline-form-end.png' });
-    await tap(page, next(page));
-    await expect(visitList(page)).toBeVisible();
-    const card = visitList(page).getByRole('button', {
-      name: new RegExp(`^Visite du ${todayText()}`),
+      await context.setOffline(true);
+      await openVisits(page);
+      await startVisitWithPhotographedPrescription(page);
+      await fillTubes(page);
+      await walkTheForm(page);
+      // Though its host page came from the service worker, the form has no hold on the app's origin.
+      const frame = await page.locator('iframe[title="Formulaire de visite"]').elementHandle();
+      expect(await (await frame!.contentFrame())!.evaluate(() => self.origin)).toBe('null');
+      await page.screenshot({ path: 'test-results/visit-offline-form-end.png' });
+      await tap(page, next(page));
+      await expect(visitList(page)).toBeVisible();
+      const card = visitList(page).getByRole('button', {
+        name: new RegExp(`^Visite du ${todayText()}`),
+      });
+      await expect(card).toContainText("En cours d'envoi");
+      expect(posted).toEqual([]);
+
+      await context.setOffline(false);
+      await expect.poll(() => posted.length, { timeout: 15_000 }).toBeGreaterThan(0);
+      const received = async () =>
+        (await visitPosts(page)).filter((post) => post.body.value?.visit === posted[0]).length;
+      await expect.poll(received).toBe(1);
+      expect(new Set(posted).size).toBe(1);
     });
-    await expect(card).toContainText("En cours d'envoi");
-    expect(posted).toEqual([]);
-
-    await context.setOffline(false);
-    await expect.poll(() => posted.length, { timeout: 15_000 }).toBeGreaterThan(0);
-    const received = async () =>
-      (await visitPosts(page)).filter((post) => post.body.value?.visit === posted[0]).length;
-    await expect.poll(received).toBe(1);
-    expect(new Set(posted).size).toBe(1);
-  });
 });

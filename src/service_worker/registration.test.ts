@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { takeNewVersion } from './registration';
+import { registerServiceWorker, takeNewVersion } from './registration';
 import { TAKE_OVER } from './update_message';
 
 /** A service worker in a state; the test moves it on. */
@@ -86,5 +86,25 @@ describe('takeNewVersion', () => {
     const nav = { serviceWorker: { controller: null } } as unknown as Navigator;
     await expect(takeNewVersion(nav, page as unknown as Location)).resolves.toBe(true);
     expect(page.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('registerServiceWorker', () => {
+  it.each([
+    ['/', ['/']],
+    ['/index.html', ['/']],
+    // The root's serves the frames and workers, which lie outside the edition's page.
+    ['/z7q.html', ['/z7q.html', '/']],
+  ])('from %s registers the scopes %j, in order', async (pathname, scopes) => {
+    const registered: string[] = [];
+    const register = vi.fn(async (_script: string, { scope }: { scope: string }) => {
+      // The page's own registration is made before the root's is asked for.
+      await Promise.resolve();
+      registered.push(scope);
+    });
+    const nav = { serviceWorker: { register } } as unknown as Navigator;
+    registerServiceWorker(nav, { pathname } as Location);
+    await vi.waitFor(() => expect(registered).toEqual(scopes));
+    expect(register).toHaveBeenCalledTimes(scopes.length);
   });
 });

@@ -4,6 +4,9 @@ import { TAKE_OVER } from './update_message';
 /** The service worker's script, built beside the pages. */
 const SCRIPT = `${import.meta.env.BASE_URL}service_worker.js`;
 
+/** The scope of the app's root, which holds every file of the app. */
+const ROOT_SCOPE = import.meta.env.BASE_URL;
+
 /**
  * Each edition's page is the scope of its own registration, so that a tapped notification
  * opens the edition it came to and each edition has its own push subscription. The address's
@@ -17,12 +20,21 @@ export function serviceWorkerScope(pathname: string): string {
  * Installs the service worker that keeps the app available offline. A new version waits until
  * every page of the old one has closed: it is taken at the next start, never under the user,
  * unless the user asks for it (`takeNewVersion`).
+ *
+ * The frames' host page and the workers are matched to a registration by their own address,
+ * outside any edition's page: the root's registration serves them, so an edition below the root
+ * registers it too. Its page's own comes first, being the one the page finds for its push
+ * subscription.
  */
 export function registerServiceWorker(nav: Navigator = navigator, page: Location = location): void {
-  if (!nav.serviceWorker) return;
-  nav.serviceWorker
-    .register(SCRIPT, { scope: serviceWorkerScope(page.pathname) })
-    .catch((error: unknown) => Logs.e('The service worker could not be installed', error));
+  const container = nav.serviceWorker;
+  if (!container) return;
+  const scope = serviceWorkerScope(page.pathname);
+  const register = async () => {
+    await container.register(SCRIPT, { scope });
+    if (scope !== ROOT_SCOPE) await container.register(SCRIPT, { scope: ROOT_SCOPE });
+  };
+  register().catch((error: unknown) => Logs.e('The service worker could not be installed', error));
 }
 
 /** The worker once installed and waiting; none when it ends otherwise. */

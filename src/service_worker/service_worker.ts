@@ -1,7 +1,7 @@
 // The app's service worker: the build's files precached, so that the app starts offline, and
 // push messages. API answers are never cached here: the object store is the offline copy.
 
-import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { openNotification, receivePush, type WorkerScope } from './push_handlers';
 import { TAKE_OVER } from './update_message';
 
@@ -27,9 +27,11 @@ const worker = self as unknown as WorkerScope & {
   ): void;
 };
 
-// The build writes the list of its files in place of `self.__WB_MANIFEST`.
+// The build writes the list of its files in place of `self.__WB_MANIFEST`. An update drops the
+// files its list no longer holds. Workbox's clean-up of the caches its older versions named is
+// not for this app, which never had them: it deletes every precache whose name holds the
+// worker's scope, and the root's scope is a part of every other edition's cache name.
 precacheAndRoute((self as unknown as { __WB_MANIFEST: (PrecacheEntry | string)[] }).__WB_MANIFEST);
-cleanupOutdatedCaches();
 
 // The first installation takes the pages already open, so that a push reaches them too.
 worker.addEventListener('activate', (event) => event.waitUntil(worker.clients.claim()));

@@ -1,4 +1,26 @@
-/** Moves the focus to no field, which closes the keyboard. */
+/** Inputs that take no typing, so bring up no keyboard. */
+const KEYLESS_INPUTS = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
+
+function isTextField(element: Element): boolean {
+  if (element instanceof HTMLInputElement) return !KEYLESS_INPUTS.has(element.type);
+  return element instanceof HTMLTextAreaElement || (element as HTMLElement).isContentEditable;
+}
+
+/**
+ * Closes the keyboard: a text field that holds the focus lets it go. Anything else keeps it, so
+ * that a button pressed from a keyboard or a switch can be pressed again.
+ */
 export function removeFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && isTextField(active)) active.blur();
 }
