@@ -218,7 +218,36 @@ describe('MaterialOrderPendingStore.createOrder', () => {
       ],
     });
     expect(store.status).toBe(MaterialOrderPendingStatus.success);
-    expect(store.quantityOfItems).toBe(3);
+    expect([quantities(store), store.laboratoryOfficeId]).toEqual([
+      [
+        [1, 0],
+        [2, 0],
+        [3, 0],
+      ],
+      null,
+    ]);
+  });
+
+  it('takes out of the basket what was ordered, without a page to look, and keeps what came since', async () => {
+    let answer!: () => void;
+    const { store } = storeWith(
+      vi.fn(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined)))),
+    );
+    store.setQuantity(a, 2);
+    store.setLaboratoryOfficeId(5);
+    const order = store.createOrder();
+    store.addToLineItem(a, 1);
+    store.setQuantity(b, 4);
+    answer();
+    await order;
+    expect([store.status, quantities(store), store.laboratoryOfficeId]).toEqual([
+      MaterialOrderPendingStatus.success,
+      [
+        [1, 1],
+        [2, 4],
+      ],
+      5,
+    ]);
   });
 
   it('ends in error, basket kept, when refused or without an office', async () => {

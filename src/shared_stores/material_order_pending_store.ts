@@ -58,7 +58,7 @@ export class MaterialOrderPendingStore {
   constructor(
     private readonly _materialManager: Pick<MaterialManager, 'createOrder' | 'wasOrderMade'>,
   ) {
-    makeObservable<this, '_laboratoriesOffice' | '_end'>(
+    makeObservable<this, '_laboratoriesOffice' | '_end' | '_ordered'>(
       this,
       {
         status: observable,
@@ -76,6 +76,7 @@ export class MaterialOrderPendingStore {
         canOrder: computed,
         setStatus: action,
         _end: action,
+        _ordered: action,
         setLaboratoryOfficeSearchStr: action,
         setLaboratoryOfficeId: action,
         addToLineItem: action,
@@ -200,7 +201,7 @@ export class MaterialOrderPendingStore {
       // A basket changed since is another order: the one lost is not settled by it.
       if (this._unanswered && !this._unanswered.isFor(params)) this._unanswered = null;
       if (this._unanswered && (await this._settleUnanswered()))
-        return this._end(MaterialOrderPendingStatus.success, ORDER_MADE_AFTER_ALL);
+        return this._ordered(params, ORDER_MADE_AFTER_ALL);
       try {
         await this._materialManager.createOrder(params);
       } catch (error) {
@@ -208,10 +209,10 @@ export class MaterialOrderPendingStore {
         Logs.e('', error);
         this._unanswered = error;
         return (await this._settleUnanswered())
-          ? this._end(MaterialOrderPendingStatus.success, ORDER_MADE_AFTER_ALL)
+          ? this._ordered(params, ORDER_MADE_AFTER_ALL)
           : this._end(MaterialOrderPendingStatus.error, ORDER_NOT_MADE);
       }
-      this._end(MaterialOrderPendingStatus.success, null);
+      this._ordered(params, null);
     } catch (error) {
       Logs.e('', error, { stack: error instanceof Error ? error.stack : undefined });
       this._end(MaterialOrderPendingStatus.error, this._unanswered ? ORDER_UNCHECKED : null);
@@ -223,6 +224,21 @@ export class MaterialOrderPendingStore {
     const made = await this._materialManager.wasOrderMade(this._unanswered!);
     this._unanswered = null;
     return made;
+  }
+
+  /**
+   * The order is made: its quantities leave the basket here, whether or not the basket page
+   * still looks; what was added since stays for another order.
+   */
+  private _ordered(params: MaterialOrderCreateParams, message: string | null): void {
+    for (const ordered of params.lineItem) {
+      const line = this.lineItem.find(
+        (candidate) => candidate.medicalSupply.id === ordered.medicalSupplyId,
+      );
+      if (line) line.quantity = Math.max(0, line.quantity - ordered.quantity);
+    }
+    if (!this.haveItems) this.laboratoryOfficeId = null;
+    this._end(MaterialOrderPendingStatus.success, message);
   }
 
   private _end(status: MaterialOrderPendingStatus, message: string | null): void {
