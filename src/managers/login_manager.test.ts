@@ -495,6 +495,12 @@ describe('LoginManager.disconnectUser', () => {
     expect(DatabaseManager.store.box(PatientPrescriptionLocalModel).getAll()).toHaveLength(1);
   });
 
+  it('runs no second upload pass when the warning before it tried one', async () => {
+    await session.loginManager.disconnectUser(context, { uploaded: true });
+    expect(steps).toEqual(['stopSync', 'drawer', 'basket', 'visit']);
+    expect(await session.loginManager.haveUser()).toBe(false);
+  });
+
   it('logs a failing device step and goes on', async () => {
     session.server.lab.faults.inject({ path: /\/unsetDevice$/, status: 500, body: 'panne' });
     await session.loginManager.disconnectUser(context);

@@ -2,6 +2,7 @@ import {
   NetworkErrorException,
   NetworkErrorType,
 } from '../commons/exceptions/network_error_exception';
+import { HttpTransportError } from '../platform/http_transport/port';
 
 /**
  * How the server answered the upload of one item: taken (it is done with), failed (worth trying
@@ -36,8 +37,9 @@ export function uploadOutcomeOf(failure: unknown, rules: UploadRules = {}): Uplo
 
 /**
  * The failures of a kind whose items are sent one by one. One worth trying again holds back its
- * item only, and fails the kind once every item was tried; the session's 401 and a device gone
- * offline end the kind at once, since every later item would meet them too.
+ * item only, and fails the kind once every item was tried; the session's 401, a device gone
+ * offline and a service that does not answer end the kind at once, since every later item would
+ * meet them too.
  */
 export class KindFailures {
   private _first: { failure: unknown } | undefined;
@@ -56,8 +58,21 @@ export class KindFailures {
 
 function endsKind(failure: unknown): boolean {
   return (
-    failure instanceof NetworkErrorException &&
-    (failure.type === NetworkErrorType.noNetwork || failure.failure?.status === 401)
+    notAnswering(failure) ||
+    (failure instanceof NetworkErrorException &&
+      (failure.type === NetworkErrorType.noNetwork || failure.failure?.status === 401))
+  );
+}
+
+/**
+ * A time-out, whether the connection never opened or the answer never came: the service is not
+ * answering, and the kind's later items would each wait as long for nothing in this pass. A 5xx
+ * or a dropped connection is an answer of sorts: the other items still go.
+ */
+export function notAnswering(failure: unknown): boolean {
+  return (
+    (failure instanceof NetworkErrorException && failure.type === NetworkErrorType.timeout) ||
+    (failure instanceof HttpTransportError && failure.kind !== 'connectionError')
   );
 }
 

@@ -88,7 +88,7 @@ describe('SettingsStore ending the session', () => {
       expect(store.disconnectButtonState).toBe(ButtonState.inProgress);
       expect(store.deleteAccountButtonState).toBe(ButtonState.inProgress);
       await ending;
-      expect(end).toHaveBeenCalledWith(logoutContext);
+      expect(end).toHaveBeenCalledWith(logoutContext, { uploaded: false });
       expect(store.state).toBe(SettingsState.disconnected);
       expect(store.failure).toBeNull();
     },
@@ -120,4 +120,18 @@ describe('SettingsStore ending the session', () => {
     expect(syncManager.sendLocalData).toHaveBeenCalledTimes(uploads);
     expect(store.state).toBe(SettingsState.idle);
   });
+
+  it.each(['disconnectUser', 'deleteUser'] as const)(
+    '%s after the warning runs the upload pass once in all, a failed one too',
+    async (operation) => {
+      const { store, end, syncManager } = makeStore({ unsent: [2, 2] });
+      expect(await store.hasUnsentWorkAfterUpload()).toBe(true);
+      await store[operation]();
+      expect(syncManager.sendLocalData).toHaveBeenCalledOnce();
+      expect(end).toHaveBeenCalledWith(logoutContext, { uploaded: true });
+      // Another ending, without a warning before it, runs its own pass.
+      await store[operation]();
+      expect(end).toHaveBeenLastCalledWith(logoutContext, { uploaded: false });
+    },
+  );
 });

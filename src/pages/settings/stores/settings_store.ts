@@ -3,7 +3,11 @@ import {
   handleError,
   type ErrorResultException,
 } from '../../../commons/exceptions/error_result_exception';
-import type { LoginManager, LogoutContext } from '../../../managers/login_manager';
+import type {
+  LoginManager,
+  LogoutContext,
+  SessionEndOptions,
+} from '../../../managers/login_manager';
 import type { SyncManager } from '../../../managers/sync_manager';
 import { hasUnsentWork, SESSION_UNSENT_WORK, type UnsentWork } from '../../../managers/unsent_work';
 import { Platform } from '../../../platform/platform';
@@ -47,6 +51,8 @@ export class SettingsStore {
   private readonly _preferences = new PreferencesService();
   private readonly _laboratoryDao = new LaboratoryDao();
   private readonly _unsentWork: readonly UnsentWork[];
+  /** The upload pass was tried for the warning: the ending that follows does not run it again. */
+  private _uploaded = false;
 
   constructor(private readonly _services: SettingsServices) {
     this._unsentWork = _services.unsentWork ?? SESSION_UNSENT_WORK;
@@ -94,10 +100,12 @@ export class SettingsStore {
    * a logout keeps it for this login only, so the user decides.
    */
   async hasUnsentWorkAfterUpload(): Promise<boolean> {
+    this._uploaded = false;
     if (!hasUnsentWork(this._unsentWork)) return false;
     runInAction(() => (this.state = SettingsState.progress));
     try {
       await this._services.syncManager.sendLocalData({ isLogout: true });
+      this._uploaded = true;
     } finally {
       runInAction(() => (this.state = SettingsState.idle));
     }
@@ -105,24 +113,28 @@ export class SettingsStore {
   }
 
   disconnectUser(): Promise<void> {
-    return this._endSession(false, (context) =>
-      this._services.loginManager.disconnectUser(context),
+    return this._endSession(false, (context, options) =>
+      this._services.loginManager.disconnectUser(context, options),
     );
   }
 
   deleteUser(): Promise<void> {
-    return this._endSession(true, (context) => this._services.loginManager.deleteUser(context));
+    return this._endSession(true, (context, options) =>
+      this._services.loginManager.deleteUser(context, options),
+    );
   }
 
   /** A session that could not end goes on: the engine, which the ending stopped, starts again. */
   private async _endSession(
     deletion: boolean,
-    end: (context: LogoutContext) => Promise<void>,
+    end: (context: LogoutContext, options: SessionEndOptions) => Promise<void>,
   ): Promise<void> {
+    const uploaded = this._uploaded;
+    this._uploaded = false;
     this.state = SettingsState.progress;
     this.failure = null;
     try {
-      await end(this._services.logoutContext);
+      await end(this._services.logoutContext, { uploaded });
       runInAction(() => (this.state = SettingsState.disconnected));
     } catch (error) {
       runInAction(() => {
