@@ -165,7 +165,7 @@ test.describe('supplies and orders', () => {
     await page.screenshot({ path: 'test-results/material-basket-error.png' });
   });
 
-  test("looks for the order a gateway's answer left unknown, then lets it be sent again", async ({
+  test("says a gateway's answer leaves the order unknown, then looks for it before sending it again", async ({
     page,
   }) => {
     const login = await openHomeWithOrders(page);
@@ -176,7 +176,7 @@ test.describe('supplies and orders', () => {
     await confirmOrder(page);
     await expect(
       page.getByText(
-        "La réponse du laboratoire s'est perdue et votre commande n'a pas été enregistrée. Vous pouvez la passer à nouveau.",
+        "La réponse du laboratoire s'est perdue : on ne sait pas encore si votre commande a été enregistrée. Réessayez dans quelques instants : elle sera vérifiée avant d'être envoyée à nouveau.",
       ),
     ).toBeVisible({ timeout: 15_000 });
     await expect(basketPage(page)).toBeVisible();

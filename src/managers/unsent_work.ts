@@ -184,8 +184,11 @@ async function changeSetAside(change: (accounts: SetAsideAccounts) => void): Pro
   await preferences().setString(SET_ASIDE, JSON.stringify(accounts));
 }
 
-/** The store's account; before any was noted, the one of the login stored last. */
-async function storeAccount(): Promise<string> {
+/**
+ * The store's account, as a digest; before any was noted, the one of the login stored last.
+ * Work kept beside the store is kept under it too.
+ */
+export async function storeAccount(): Promise<string> {
   const noted = await preferences().getString(STORE_ACCOUNT);
   return noted !== ''
     ? noted

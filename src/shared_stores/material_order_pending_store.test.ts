@@ -60,8 +60,12 @@ const userWithMainOffice = (mainLaboratoryOffice: number | null) =>
   );
 
 function storeWith(createOrder = vi.fn(async (_params: MaterialOrderCreateParams) => undefined)) {
-  const wasOrderMade = vi.fn(async () => false);
-  return { store: new MaterialOrderPendingStore({ createOrder, wasOrderMade }), createOrder };
+  const manager = {
+    createOrder,
+    wasOrderMade: vi.fn(async () => false),
+    unsettledOrder: vi.fn(async () => null),
+  };
+  return { store: new MaterialOrderPendingStore(manager), createOrder };
 }
 
 const quantities = (store: MaterialOrderPendingStore) =>
@@ -236,6 +240,7 @@ describe('MaterialOrderPendingStore.createOrder', () => {
     store.setQuantity(a, 2);
     store.setLaboratoryOfficeId(5);
     const order = store.createOrder();
+    await vi.waitFor(() => expect(answer).toBeDefined());
     store.addToLineItem(a, 1);
     store.setQuantity(b, 4);
     answer();
