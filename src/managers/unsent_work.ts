@@ -2,6 +2,7 @@ import { ServerType } from '../api/web_services/server_config_service';
 import { DatabaseManager } from '../storage/database_manager';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { storedServerType } from './login_prefix';
+import { BuildSettings } from '../ressources/build_settings';
 import { ChatMessageLocalDao } from '../storage/daos/chat_message_local_dao';
 import { ContractDao } from '../storage/daos/contract_dao';
 import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
@@ -160,16 +161,19 @@ function oneAtATime<T>(change: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** The account as noted before environments counted: the login's alone. */
+const loginAccountOf = (login: string): Promise<string> => sha256Hex(`unsent work of ${login}`);
+
 /**
  * The account of a login on an environment: the same login on another environment is another
- * account. Production's keeps the form it had before environments counted, and so its work.
+ * account. A build that reaches production alone keeps the login's form, and so its work; one
+ * that reaches others gives production a form of its own, so that work noted in the login's
+ * form, of whichever environment, is never production's by default.
  */
 const accountOf = (login: string, serverType: ServerType): Promise<string> =>
-  sha256Hex(
-    serverType === ServerType.prod
-      ? `unsent work of ${login}`
-      : `unsent work of ${serverType}://${login}`,
-  );
+  BuildSettings.acceptsEnvironmentPrefixes
+    ? sha256Hex(`unsent work of ${serverType}://${login}`)
+    : loginAccountOf(login);
 
 const keptStoreName = (account: string) => `unsent-work-${account}`;
 
@@ -190,9 +194,11 @@ async function changeSetAside(change: (accounts: SetAsideAccounts) => void): Pro
  */
 export async function storeAccount(): Promise<string> {
   const noted = await preferences().getString(STORE_ACCOUNT);
-  return noted !== ''
-    ? noted
-    : accountOf(await preferences().getString('login'), storedServerType(new AppPreferenceDao()));
+  const login = await preferences().getString('login');
+  // Noted in the login's form, it is the stored login's on the environment stored with it;
+  // noted so for another login, its environment is no longer known and it stays apart.
+  if (noted !== '' && noted !== (await loginAccountOf(login))) return noted;
+  return accountOf(login, storedServerType(new AppPreferenceDao()));
 }
 
 async function withKeptStore(account: string, task: (kept: Store) => Promise<void>) {
