@@ -495,6 +495,24 @@ describe('SyncManager chat messages kept on the device', () => {
     expect(keptMessages()).toEqual([]);
   });
 
+  it('opens again a room archived just before the post, and posts the message in it', async () => {
+    const { engine } = await start();
+    const uuid = await keep('Bonjour le laboratoire');
+    const network = createWebHttpTransport();
+    let archived = false;
+    sync.server.platform.httpTransport.respond = (request: HttpRequest) => {
+      if (!archived && request.method === 'POST' && /\/room\/[^/]+\/message$/.test(request.url)) {
+        archived = true;
+        userRoom().status = 'Archivee';
+      }
+      return network.send(request);
+    };
+    await engine.startSync();
+    expect(userRoom().status).toBe('EnCours');
+    expect(inRoom().at(-1)).toBe(uuid);
+    expect(keptMessages()).toEqual([]);
+  });
+
   /** Two messages kept, the first post answered with `status`, and a cycle run. */
   async function cycleMeeting(status: number) {
     const lab = await start();

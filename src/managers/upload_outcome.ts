@@ -17,6 +17,8 @@ export type UploadOutcome =
 export interface UploadRules {
   /** The refusal statuses by which this server says it already has the item. */
   alreadyDone?: readonly number[];
+  /** The refusal statuses by which this server says not yet: the item is tried again. */
+  notYet?: readonly number[];
 }
 
 /** Client errors that may pass: the session's, a timeout, too many requests. */
@@ -30,6 +32,7 @@ export function uploadOutcomeOf(failure: unknown, rules: UploadRules = {}): Uplo
   const status = answer?.status;
   if (status === undefined) return { kind: 'failed', failure };
   if (rules.alreadyDone?.includes(status)) return { kind: 'taken' };
+  if (rules.notYet?.includes(status)) return { kind: 'failed', failure };
   if (status >= 400 && status <= 499 && !PASSING.has(status))
     return { kind: 'refused', message: serverMessage(answer?.body) };
   return { kind: 'failed', failure };
