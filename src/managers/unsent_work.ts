@@ -40,6 +40,8 @@ export interface UnsentWork {
   restore(kept: Store): Promise<void>;
   /** How many records are still waiting. */
   count(): number;
+  /** How many of them the laboratory refused: they go again only when the user sends them. */
+  refusedCount?(): number;
   /** The session's files that the waiting records need, which ending the session keeps. */
   files?(): StoredFile[];
 }
@@ -53,13 +55,15 @@ interface KeptRecords<T> {
   relink?: (copy: T) => void;
   /** The session's files that a record needs. */
   files?: (record: T) => StoredFile[];
+  /** Whether the laboratory refused it. */
+  refused?: (record: T) => boolean;
 }
 
 /** Keeps the records that `unsent` reads, putting them back as new records of `type`. */
 export function unsentRecords<T extends Entity>(
   type: EntityClass<T>,
   unsent: () => readonly T[],
-  { detach, key, relink, files }: KeptRecords<T>,
+  { detach, key, relink, files, refused }: KeptRecords<T>,
 ): UnsentWork {
   return {
     setAside(kept) {
@@ -86,6 +90,7 @@ export function unsentRecords<T extends Entity>(
       await store.write(() => store.box(type).putMany(missing));
     },
     count: () => unsent().length,
+    refusedCount: () => (refused ? unsent().filter(refused).length : 0),
     files: () => (files ? unsent().flatMap(files) : []),
   };
 }
@@ -123,6 +128,7 @@ export const SESSION_UNSENT_WORK: readonly UnsentWork[] = [
       visit.localPrescriptionsRel.addAll(relinked);
     },
     files: (visit) => visit.localPrescriptions.map(prescriptionPdf),
+    refused: (visit) => visit.refusal !== null || visit.refusedPrescriptions.length > 0,
   }),
   unsentRecords(
     PatientPrescriptionLocalModel,
@@ -136,10 +142,15 @@ export const SESSION_UNSENT_WORK: readonly UnsentWork[] = [
         .getAll()
         .filter((local) => !inVisits.has(local.objectBoxId));
     },
-    { key: (local) => local.id, files: (local) => [prescriptionPdf(local)] },
+    {
+      key: (local) => local.id,
+      files: (local) => [prescriptionPdf(local)],
+      refused: (local) => local.refusal !== null,
+    },
   ),
   unsentRecords(ChatMessageLocalModel, () => new ChatMessageLocalDao().getAll(), {
     key: (message) => message.uuid,
+    refused: (message) => message.failed,
   }),
 ];
 
@@ -302,4 +313,9 @@ const unsentFiles = (work: readonly UnsentWork[]): StoredFile[] =>
 /** Whether any of the domains still holds records the server has not received. */
 export function hasUnsentWork(work: readonly UnsentWork[]): boolean {
   return work.some((domain) => domain.count() > 0);
+}
+
+/** Whether any of them was refused by the laboratory: nothing sends it by itself. */
+export function hasRefusedWork(work: readonly UnsentWork[]): boolean {
+  return work.some((domain) => (domain.refusedCount?.() ?? 0) > 0);
 }

@@ -9,7 +9,12 @@ import type {
   SessionEndOptions,
 } from '../../../managers/login_manager';
 import type { SyncManager } from '../../../managers/sync_manager';
-import { hasUnsentWork, SESSION_UNSENT_WORK, type UnsentWork } from '../../../managers/unsent_work';
+import {
+  hasRefusedWork,
+  hasUnsentWork,
+  SESSION_UNSENT_WORK,
+  type UnsentWork,
+} from '../../../managers/unsent_work';
 import { Platform } from '../../../platform/platform';
 import { PreferencesService } from '../../../services/preferences_service';
 import { LaboratoryDao } from '../../../storage/daos/laboratory_dao';
@@ -28,6 +33,15 @@ export interface SettingsServices {
   syncManager: Pick<SyncManager, 'startSync' | 'sendLocalData'>;
   /** The user's work that a logout keeps only for the same login's next session. */
   unsentWork?: readonly UnsentWork[];
+}
+
+/** The user's work left on the device once the upload was tried before the session ends. */
+export enum UnsentWorkLeft {
+  none = 'none',
+  /** Some waits for a later upload. */
+  waiting = 'waiting',
+  /** Some was refused by the laboratory: only the user sends it again. */
+  refused = 'refused',
 }
 
 /** A logout or an account deletion that could not end the session, and why. */
@@ -51,7 +65,7 @@ export class SettingsStore {
   private readonly _preferences = new PreferencesService();
   private readonly _laboratoryDao = new LaboratoryDao();
   private readonly _unsentWork: readonly UnsentWork[];
-  /** The upload pass was tried for the warning: the ending that follows does not run it again. */
+  /** The upload was tried for the warning: the ending that follows does not run it again. */
   private _uploaded = false;
 
   constructor(private readonly _services: SettingsServices) {
@@ -96,12 +110,12 @@ export class SettingsStore {
   }
 
   /**
-   * Whether work the user made on the device is still unsent once one more upload was tried:
-   * a logout keeps it for this login only, so the user decides.
+   * What of the work the user made on the device is still unsent once one more upload was
+   * tried: a logout keeps it for this login only, so the user decides.
    */
-  async hasUnsentWorkAfterUpload(): Promise<boolean> {
+  async unsentWorkAfterUpload(): Promise<UnsentWorkLeft> {
     this._uploaded = false;
-    if (!hasUnsentWork(this._unsentWork)) return false;
+    if (!hasUnsentWork(this._unsentWork)) return UnsentWorkLeft.none;
     runInAction(() => (this.state = SettingsState.progress));
     try {
       await this._services.syncManager.sendLocalData({ isLogout: true });
@@ -109,7 +123,8 @@ export class SettingsStore {
     } finally {
       runInAction(() => (this.state = SettingsState.idle));
     }
-    return hasUnsentWork(this._unsentWork);
+    if (hasRefusedWork(this._unsentWork)) return UnsentWorkLeft.refused;
+    return hasUnsentWork(this._unsentWork) ? UnsentWorkLeft.waiting : UnsentWorkLeft.none;
   }
 
   disconnectUser(): Promise<void> {
