@@ -452,7 +452,9 @@ export class LoginManager {
       });
       await uploader.sendLocalData();
       goOn();
-      await keepingUnsentWork(this._unsentWork, () => this._databaseManager().regenCacheRemotely());
+      await keepingUnsentWork(this._unsentWork, (unchanged) =>
+        this._databaseManager().regenCacheRemotely(unchanged),
+      );
       this._appPreferenceDao.setString('token', token);
     }
     goOn();

@@ -40,6 +40,8 @@ export interface UnsentWork {
   restore(kept: Store): Promise<void>;
   /** How many records are still waiting. */
   count(): number;
+  /** What identifies the records still waiting: it changes when one more comes. */
+  signature(): string;
   /** How many of them the laboratory refused: they go again only when the user sends them. */
   refusedCount?(): number;
   /** The session's files that the waiting records need, which ending the session keeps. */
@@ -90,6 +92,7 @@ export function unsentRecords<T extends Entity>(
       await store.write(() => store.box(type).putMany(missing));
     },
     count: () => unsent().length,
+    signature: () => JSON.stringify(unsent().map(key)),
     refusedCount: () => (refused ? unsent().filter(refused).length : 0),
     files: () => (files ? unsent().flatMap(files) : []),
   };
@@ -229,19 +232,28 @@ async function withKeptStore(account: string, task: (kept: Store) => Promise<voi
  * and notes it there. What it held was put back already, or is what a set-aside cut short left
  * of the work that the store still holds: kept, it would bring back work sent since.
  */
-async function setAside(work: readonly UnsentWork[], account: string): Promise<void> {
-  if (!hasUnsentWork(work)) return;
+async function setAside(work: readonly UnsentWork[], account: string): Promise<string> {
+  if (!hasUnsentWork(work)) return signatureOf(work);
   const files = unsentFiles(work);
+  let signature = '';
   await withKeptStore(account, (kept) =>
     kept.write(() => {
       for (const type of kept.model.bindings.keys()) kept.box(type).removeAll();
       work.forEach((domain) => domain.setAside(kept));
+      signature = signatureOf(work);
     }),
   );
   await changeSetAside((accounts) => {
     accounts[account] = files;
   });
+  return signature;
 }
+
+const signatureOf = (work: readonly UnsentWork[]) =>
+  JSON.stringify(work.map((domain) => domain.signature()));
+
+/** Work made after its set-aside, which the change would empty: it is set aside again first. */
+class WorkChangedMeanwhile extends Error {}
 
 /**
  * Puts the account's kept work back into the store, then removes it from disk: a restore cut
@@ -258,16 +270,26 @@ async function restore(work: readonly UnsentWork[], account: string): Promise<vo
 
 /**
  * Runs a change that empties the store, the unsent work set aside on disk before it and put
- * back after it.
+ * back after it. The change calls `unchanged` in the write that empties the store: work the
+ * user made since the set-aside fails that write, and is set aside before the change runs again.
  */
 export function keepingUnsentWork(
   work: readonly UnsentWork[],
-  change: () => Promise<void>,
+  change: (unchanged: () => void) => Promise<void>,
 ): Promise<void> {
   return oneAtATime(async () => {
     const account = await storeAccount();
-    await setAside(work, account);
-    await change();
+    for (;;) {
+      const setAsideAs = await setAside(work, account);
+      try {
+        await change(() => {
+          if (signatureOf(work) !== setAsideAs) throw new WorkChangedMeanwhile();
+        });
+        break;
+      } catch (error) {
+        if (!(error instanceof WorkChangedMeanwhile)) throw error;
+      }
+    }
     await restore(work, account);
   });
 }

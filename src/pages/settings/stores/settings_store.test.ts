@@ -39,6 +39,7 @@ function makeStore(options: { unsent?: number[]; fail?: boolean } = {}) {
       setAside: () => undefined,
       restore: async () => undefined,
       count: () => pending[Math.min(uploads, pending.length - 1)]!,
+      signature: () => '',
     },
   ];
   const syncManager = {
