@@ -143,6 +143,26 @@ describe('VisitManager.uploadData', () => {
     expect(pending.getValidatedVisits().filter((visit) => !visit.isSent)).toEqual([]);
   });
 
+  it('a prescription service that holds every answer costs one time-out a pass', async () => {
+    const { patientManager } = await start();
+    const [first, second] = new PatientDao().getPatients();
+    for (const [patient, name] of [
+      [first!, 'prescription_1'],
+      [second!, 'prescription_2'],
+    ] as const)
+      await scanPrescription(lab, patientManager, patient.patientId, name);
+    lab.server.inject({ method: 'POST', path: PRESCRIPTION_POST, timeout: true });
+    await expect(patientManager.uploadData()).rejects.toThrow();
+    expect(lab.server.lab.requests.on(PRESCRIPTION_POST, 'POST')).toHaveLength(1);
+
+    lab.server.clearFaults();
+    await patientManager.uploadData();
+    const taken = lab.server.lab.requests
+      .on(PRESCRIPTION_POST, 'POST')
+      .filter((request) => request.status === 200);
+    expect(taken).toHaveLength(2);
+  });
+
   it('keeps a sent visit, as sent and not sent again, until the download brings its copy', async () => {
     const { visitManager } = await start();
     const uuid = await validatedVisit(visitManager);
