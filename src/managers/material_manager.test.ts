@@ -244,9 +244,9 @@ describe('an order whose answer was lost', () => {
     expect(await restarted.unsettledOrder()).toBeNull();
   });
 
-  it("settles at a download that lists it, and is never another account's", async () => {
+  it("is settled by a download that lists it, its basket emptied, and is never another account's", async () => {
     const manager = await start();
-    const { tap } = await basketOf(manager);
+    const { basket, tap } = await basketOf(manager);
     await tapUnchecked(tap);
     expect(await manager.unsettledOrder()).not.toBeNull();
     await new PreferencesService().setString('login', 'autre@labo-demo.fr');
@@ -254,6 +254,11 @@ describe('an order whose answer was lost', () => {
     await new PreferencesService().setString('login', lab.account.login);
     await manager.sync();
     expect(await manager.unsettledOrder()).toBeNull();
+    expect([basket.status, basket.outcomeMessage, basket.haveItems]).toEqual([
+      MaterialOrderPendingStatus.success,
+      expect.stringContaining('votre commande a bien été enregistrée'),
+      false,
+    ]);
   });
 
   it('is not taken as made for the same order made elsewhere since the last download', async () => {

@@ -121,6 +121,8 @@ const paramsOf = (order: MaterialOrderDto): MaterialOrderCreateParams => ({
 
 /** The user's supply orders and the supplies catalogue, new orders and their pick-up. */
 export class MaterialManager {
+  /** Told when a download finds the order whose answer was lost: the basket sent it. */
+  onLostOrderMade: ((params: MaterialOrderCreateParams) => void) | null = null;
   private readonly _preferences: PreferencesService;
   private readonly _laboratoryDao: LaboratoryFlagsSource;
   private readonly _syncStatusDao: SyncStatusDao;
@@ -155,7 +157,11 @@ export class MaterialManager {
       async () => {
         const { orders } = await this._materialService.getMeOrders();
         if (sessionEnded()) return;
-        if ((await this.unsettledOrder())?.isIn(orders)) await this._settle();
+        const unsettled = await this.unsettledOrder();
+        if (unsettled?.isIn(orders)) {
+          await this._settle();
+          this.onLostOrderMade?.(unsettled.params);
+        }
         await this._materialOrderDao.saveOrders(MaterialOrderModel.fromListDto(orders));
         const { medicalSupplies } = await this._materialService.getMedicalSupplies();
         if (sessionEnded()) return;

@@ -64,6 +64,7 @@ function storeWith(createOrder = vi.fn(async (_params: MaterialOrderCreateParams
     createOrder,
     wasOrderMade: vi.fn(async () => false),
     unsettledOrder: vi.fn(async () => null),
+    onLostOrderMade: null,
   };
   return { store: new MaterialOrderPendingStore(manager), createOrder };
 }

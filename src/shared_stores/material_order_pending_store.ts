@@ -56,9 +56,14 @@ export class MaterialOrderPendingStore {
   constructor(
     private readonly _materialManager: Pick<
       MaterialManager,
-      'createOrder' | 'wasOrderMade' | 'unsettledOrder'
+      'createOrder' | 'wasOrderMade' | 'unsettledOrder' | 'onLostOrderMade'
     >,
   ) {
+    // An order under way looks for it itself.
+    _materialManager.onLostOrderMade = (params) => {
+      if (this.status !== MaterialOrderPendingStatus.progress)
+        this._ordered(params, ORDER_MADE_AFTER_ALL);
+    };
     makeObservable<this, '_laboratoriesOffice' | '_end' | '_ordered'>(
       this,
       {
