@@ -165,7 +165,7 @@ test.describe('supplies and orders', () => {
     await page.screenshot({ path: 'test-results/material-basket-error.png' });
   });
 
-  test("looks for the order a gateway's answer left unknown, then lets it be sent again", async ({
+  test("says a gateway's answer leaves the order unknown, then looks for it before sending it again", async ({
     page,
   }) => {
     const login = await openHomeWithOrders(page);
@@ -176,7 +176,7 @@ test.describe('supplies and orders', () => {
     await confirmOrder(page);
     await expect(
       page.getByText(
-        "La réponse du laboratoire s'est perdue et votre commande n'a pas été enregistrée. Vous pouvez la passer à nouveau.",
+        "La réponse du laboratoire s'est perdue : on ne sait pas encore si votre commande a été enregistrée. Réessayez dans quelques instants : elle sera vérifiée avant d'être envoyée à nouveau.",
       ),
     ).toBeVisible({ timeout: 15_000 });
     await expect(basketPage(page)).toBeVisible();
@@ -187,6 +187,43 @@ test.describe('supplies and orders', () => {
     await confirmOrder(page);
     await expect(basketPage(page)).toHaveCount(0);
     expect(await requestsOf(page, login, ORDERS, 'POST')).toHaveLength(1);
+  });
+
+  test('empties the basket of an order made after its page was closed, and lists it', async ({
+    page,
+  }) => {
+    const login = await openHomeWithOrders(page);
+    await openShop(page);
+    const name = await fillBasket(page);
+    await openBasketWithOffice(page);
+    // The laboratory takes the order at once and answers it 8 s later.
+    let answered = false;
+    await page.route('**/labo/material/order', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const response = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 8_000));
+      await route.fulfill({ response });
+      answered = true;
+    });
+    await confirmOrder(page);
+    // The waiting popup offers to close after 5 s; then the basket is closed.
+    await page.getByRole('button', { name: 'FERMER', exact: true }).tap({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Fermer', exact: true }).tap();
+    await expect(basketPage(page)).toHaveCount(0);
+    expect(answered).toBe(false);
+
+    await expect(page.getByRole('button', { name: /^Mon panier/ })).toHaveCount(0, {
+      timeout: 15_000,
+    });
+    await expect(quantity(card(page, name), name)).toHaveValue('');
+    await page.getByRole('tab', { name: 'MES COMMANDES' }).tap();
+    await expect(
+      shop(page)
+        .getByRole('list', { name: 'Commandes' })
+        .getByRole('button', { name: /4 produits - Point de collecte Caluire EN ATTENTE/ }),
+    ).toBeVisible();
+    expect(await requestsOf(page, login, ORDERS, 'POST')).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/material-order-made-late.png' });
   });
 
   test('receives an available order once from the home shortcut', async ({ page }) => {

@@ -371,6 +371,29 @@ test.describe('the settings', () => {
     });
   });
 
+  test('logout says that a chat message the laboratory refused goes only when sent again', async ({
+    page,
+  }) => {
+    const login = await newAccount(page);
+    await openHome(page, [login, digestOf(PASSWORD)]);
+    await putRecords(page, 'ChatMessageLocalModel', [
+      { uuid: crypto.randomUUID(), text: 'Message refusé', media: [], failed: true },
+    ]);
+    await openSettings(page, login);
+    await tap(page, settingsMenu(page).getByRole('button', { name: 'DÉCONNEXION' }));
+    await expect(
+      page.getByText(
+        "Des données n'ont pas pu être envoyées au laboratoire : il en a refusé certaines, qui ne lui parviendront que si vous les renvoyez vous-même à votre prochaine connexion avec ce compte.",
+        { exact: false },
+      ),
+    ).toBeVisible();
+    await expect(page.getByText('elles ne le seront', { exact: false })).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'logout-refused');
+    await tap(page, top(page).getByRole('button', { name: 'RESTER CONNECTÉ' }));
+    await expect(settingsMenu(page)).toBeVisible();
+  });
+
   test('deletion calls the server; refused, it keeps the session and says so', async ({ page }) => {
     const login = await newAccount(page);
     await openSettings(page, login);

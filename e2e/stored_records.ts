@@ -16,8 +16,15 @@ const storeScript = buildSync({
       import { CreateVisitModel } from './src/storage/models/visit/create_visit_model';
       import { PatientModel } from './src/storage/models/patient/patient_model';
       import { VisitModel } from './src/storage/models/visit/visit_model';
+      import { ChatMessageLocalModel } from './src/storage/models/chat_message_local_model';
       import { installFakePlatform } from './src/platform/fake_platform';
-      const TYPES = { AnalysisFavouriteModel, AnalysisRecentModel, CreateVisitModel, VisitModel };
+      const TYPES = {
+        AnalysisFavouriteModel,
+        AnalysisRecentModel,
+        ChatMessageLocalModel,
+        CreateVisitModel,
+        VisitModel,
+      };
       async function withStore(use) {
         installFakePlatform();
         configureDatabase();
@@ -54,7 +61,11 @@ const storeScript = buildSync({
 }).outputFiles[0]!.text;
 
 export type StoredType =
-  'AnalysisFavouriteModel' | 'AnalysisRecentModel' | 'CreateVisitModel' | 'VisitModel';
+  | 'AnalysisFavouriteModel'
+  | 'AnalysisRecentModel'
+  | 'ChatMessageLocalModel'
+  | 'CreateVisitModel'
+  | 'VisitModel';
 
 async function onHealthPage(page: Page): Promise<void> {
   await page.goto('/health');

@@ -9,7 +9,7 @@ import { ContractModel } from '../storage/models/contract_model';
 import { SyncStatusDao } from '../storage/daos/sync_status_dao';
 import { SyncType } from '../storage/models/sync_status_model';
 import { isPublicAccount, recordedRun, type SyncStepAnnouncer } from './recorded_run';
-import { uploadItem } from './upload_outcome';
+import { notAnswering, uploadItem } from './upload_outcome';
 
 /** The agreements the user has to answer, and the answers sent back. */
 export class ContractManager {
@@ -63,8 +63,11 @@ export class ContractManager {
             () => this._contractService.signContract(id, contract.accepted),
             { alreadyDone: [AGREEMENT_ALREADY_ANSWERED] },
           );
-          if (outcome.kind === 'failed') Logs.w(`Contract with id ${id} could not be signed`);
-          else {
+          if (outcome.kind === 'failed') {
+            // Every later answer would wait as long for a service that does not answer.
+            if (notAnswering(outcome.failure)) throw outcome.failure;
+            Logs.w(`Contract with id ${id} could not be signed`);
+          } else {
             if (outcome.kind === 'refused') Logs.w(`The answer to the contract ${id} was refused`);
             this._forget(id);
           }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEMO_PATIENT_LOGIN,
   DEMO_PRO_LOGIN,
@@ -406,6 +406,32 @@ describe('a laboratory version change', () => {
     expect(await stored()).toMatchObject({ token: true, laboratory: 2, connectionType: 'normal' });
   });
 
+  it('keeps an agreement answered and a notification read while the cache is rebuilt', async () => {
+    await login();
+    await answeredWork();
+    const rebuild = DatabaseManager.prototype.regenCacheRemotely;
+    vi.spyOn(DatabaseManager.prototype, 'regenCacheRemotely').mockImplementationOnce(
+      async function (this: DatabaseManager, ...args) {
+        // The popups answer as the rebuild starts, once the unsent work was set aside.
+        const contracts = new ContractDao();
+        const open = contracts.box.getAll().find((c) => c.contractRel.target?.id === 8)!;
+        open.validated = true;
+        await contracts.saveContract(open);
+        const notifications = new NotificationDao();
+        const unread = notifications.box.getAll().find((n) => n.id === 42)!;
+        unread.validated = true;
+        await notifications.markRead(unread);
+        await rebuild.apply(this, args);
+      },
+    );
+    session.server.lab.state.laboratoryVersion = 2;
+    await session.loginManager.sync();
+    expect(new ContractDao().getValidatedContracts().map((c) => c.contractRel.target?.id)).toEqual([
+      7, 8,
+    ]);
+    expect(new NotificationDao().getValidatedNotifications().map((n) => n.id)).toEqual([41, 42]);
+  });
+
   it('keeps nothing the uploads sent, and sends no event without a stored laboratory', async () => {
     await login();
     await answeredWork();
@@ -493,6 +519,12 @@ describe('LoginManager.disconnectUser', () => {
       `${PatientPrescriptionLocalModel.FOLDER}/ordonnance.pdf`,
     ]);
     expect(DatabaseManager.store.box(PatientPrescriptionLocalModel).getAll()).toHaveLength(1);
+  });
+
+  it('runs no second upload pass when the warning before it tried one', async () => {
+    await session.loginManager.disconnectUser(context, { uploaded: true });
+    expect(steps).toEqual(['stopSync', 'drawer', 'basket', 'visit']);
+    expect(await session.loginManager.haveUser()).toBe(false);
   });
 
   it('logs a failing device step and goes on', async () => {

@@ -56,6 +56,11 @@ export interface LocalDataUploader {
   sendLocalData(options?: { isLogout?: boolean }): Promise<void>;
 }
 
+/** How a session ends: `uploaded` when the upload pass was just tried for the user's warning. */
+export interface SessionEndOptions {
+  uploaded?: boolean;
+}
+
 /** The application-wide engine and stores that a logout stops and resets. */
 export interface LogoutContext {
   syncManager: { stopSync(): Promise<void> };
@@ -358,13 +363,17 @@ export class LoginManager {
   /**
    * Logout: the session ends first, so that nothing it left pending writes any more; then the
    * uploads, the device's registrations, the app-wide stores, the password and PIN, the store
-   * and the session's files, from which what could not be sent is kept.
+   * and the session's files, from which what could not be sent is kept. A pass tried just
+   * before is not run again: a service that does not answer would hold the user twice.
    */
-  async disconnectUser(context: LogoutContext): Promise<void> {
+  async disconnectUser(
+    context: LogoutContext,
+    { uploaded = false }: SessionEndOptions = {},
+  ): Promise<void> {
     const { deviceManager, analyticsManager, syncStatusStore, uploader } = this._options;
     SessionLifetime.end();
     await context.syncManager.stopSync();
-    await uploader.sendLocalData({ isLogout: true });
+    if (!uploaded) await uploader.sendLocalData({ isLogout: true });
     try {
       await deviceManager.unsubscribePushNotification();
       await deviceManager.unsetDevice();
@@ -389,11 +398,14 @@ export class LoginManager {
    * reaches the caller, who may try again; once accepted, the session ends as at a logout. The
    * visit being taken goes with the account.
    */
-  async deleteUser(context: LogoutContext): Promise<void> {
+  async deleteUser(
+    context: LogoutContext,
+    { uploaded = false }: SessionEndOptions = {},
+  ): Promise<void> {
     const { deviceManager, analyticsManager, syncStatusStore, uploader, userService } =
       this._options;
     await context.syncManager.stopSync();
-    await uploader.sendLocalData({ isLogout: true });
+    if (!uploaded) await uploader.sendLocalData({ isLogout: true });
     try {
       await deviceManager.unsubscribePushNotification();
       await deviceManager.unsetDevice();
@@ -440,7 +452,9 @@ export class LoginManager {
       });
       await uploader.sendLocalData();
       goOn();
-      await keepingUnsentWork(this._unsentWork, () => this._databaseManager().regenCacheRemotely());
+      await keepingUnsentWork(this._unsentWork, (unchanged) =>
+        this._databaseManager().regenCacheRemotely(unchanged),
+      );
       this._appPreferenceDao.setString('token', token);
     }
     goOn();

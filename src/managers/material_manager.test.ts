@@ -10,6 +10,8 @@ import {
   MaterialOrderPendingStore,
 } from '../shared_stores/material_order_pending_store';
 import { MaterialManager } from './material_manager';
+import { PreferencesService } from '../services/preferences_service';
+import { SHORT_TIMEOUTS } from '../api/testing/app_lab_server';
 import { download, startSyncLab, type SyncLab, type SyncLabOptions } from './sync_lab.fixture';
 
 const ORDERS = '/labo/material/order/me';
@@ -150,14 +152,14 @@ describe('an order whose answer was lost', () => {
     expect(orders.getOrders()).toHaveLength(stored + 1);
   });
 
-  it('lets the user order again once the list shows the laboratory did not make it', async () => {
+  it('says it is not known yet while the list does not show it, and posts the same lines again once it still does not', async () => {
     const manager = await start();
     const before = serverOrders();
     const { tap } = await basketOf(manager);
     faults().inject({ method: 'POST', path: ORDER, drop: true, times: 1 });
     expect(await tap()).toEqual([
       MaterialOrderPendingStatus.error,
-      expect.stringContaining('Vous pouvez la passer à nouveau'),
+      expect.stringContaining('on ne sait pas encore si votre commande a été enregistrée'),
     ]);
     expect(serverOrders()).toBe(before);
     expect(await tap()).toEqual([MaterialOrderPendingStatus.success, null]);
@@ -186,7 +188,7 @@ describe('an order whose answer was lost', () => {
       faults().inject({ method: 'POST', path: ORDER, status, times: 1 });
       expect(await tap()).toEqual([
         MaterialOrderPendingStatus.error,
-        expect.stringContaining('Vous pouvez la passer à nouveau'),
+        expect.stringContaining('on ne sait pas encore si votre commande a été enregistrée'),
       ]);
       expect(await tap()).toEqual([MaterialOrderPendingStatus.success, null]);
       expect([posts(), serverOrders()]).toEqual([2, before + 1]);
@@ -216,6 +218,49 @@ describe('an order whose answer was lost', () => {
     expect([posts(), serverOrders()]).toEqual([1, before + 1]);
   });
 
+  it('made 3.5 s after the app gave up, is said unknown, kept through a restart and ordered once', async () => {
+    const manager = await start();
+    const before = serverOrders();
+    lookAgainLater = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+    const { tap } = await basketOf(manager);
+    // A gateway gives up at the client's time-out; the laboratory makes the order 3.5 s later.
+    lab.server.inject(
+      { method: 'POST', path: ORDER, latencyMs: SHORT_TIMEOUTS.receiveTimeoutMs + 3_500, times: 1 },
+      { timesOut: true },
+    );
+    const [status, message] = await tap();
+    expect(status).toBe(MaterialOrderPendingStatus.error);
+    expect(message).toContain('on ne sait pas encore si votre commande a été enregistrée');
+    expect(message).not.toContain("n'a pas été enregistrée");
+    await vi.waitFor(() => expect(serverOrders()).toBe(before + 1), { timeout: 10_000 });
+
+    // The app starts again: the order whose answer was lost is on disk.
+    const restarted = new MaterialManager(new MaterialService(lab.api), lab.hub, orders, supplies);
+    expect(await basketOf(restarted).then(({ tap }) => tap())).toEqual([
+      MaterialOrderPendingStatus.success,
+      expect.stringContaining('votre commande a bien été enregistrée'),
+    ]);
+    expect([posts(), serverOrders()]).toEqual([1, before + 1]);
+    expect(await restarted.unsettledOrder()).toBeNull();
+  });
+
+  it("is settled by a download that lists it, its basket emptied, and is never another account's", async () => {
+    const manager = await start();
+    const { basket, tap } = await basketOf(manager);
+    await tapUnchecked(tap);
+    expect(await manager.unsettledOrder()).not.toBeNull();
+    await new PreferencesService().setString('login', 'autre@labo-demo.fr');
+    expect(await manager.unsettledOrder()).toBeNull();
+    await new PreferencesService().setString('login', lab.account.login);
+    await manager.sync();
+    expect(await manager.unsettledOrder()).toBeNull();
+    expect([basket.status, basket.outcomeMessage, basket.haveItems]).toEqual([
+      MaterialOrderPendingStatus.success,
+      expect.stringContaining('votre commande a bien été enregistrée'),
+      false,
+    ]);
+  });
+
   it('is not taken as made for the same order made elsewhere since the last download', async () => {
     const manager = await start();
     const before = serverOrders();
@@ -225,7 +270,7 @@ describe('an order whose answer was lost', () => {
     faults().inject({ method: 'POST', path: ORDER, drop: true, times: 1 });
     expect(await tap()).toEqual([
       MaterialOrderPendingStatus.error,
-      expect.stringContaining('Vous pouvez la passer à nouveau'),
+      expect.stringContaining('on ne sait pas encore si votre commande a été enregistrée'),
     ]);
     expect(serverOrders()).toBe(before + 1);
   });

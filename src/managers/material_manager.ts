@@ -25,6 +25,7 @@ import {
   recordedRun,
   type SyncStepAnnouncer,
 } from './recorded_run';
+import { storeAccount } from './unsent_work';
 
 export interface MaterialManagerOptions {
   preferences?: PreferencesService;
@@ -39,6 +40,15 @@ export interface MaterialManagerOptions {
  * was lost is not in it yet: the laboratory may still be making it.
  */
 export const LOOK_AGAIN_MS = 3_000;
+
+/** Where the order whose answer was lost is kept, per account, until it is settled. */
+const UNSETTLED_ORDER = 'unsettledOrder';
+
+/** An order whose answer was lost, as kept on disk. */
+interface UnsettledOrderJson {
+  params: MaterialOrderCreateParams;
+  knownOrderIds: number[];
+}
 
 /**
  * An order posted whose answer never came (a time-out, a connection lost, a gateway's answer):
@@ -66,6 +76,19 @@ export class OrderAnswerLost extends Error {
       linesKey(params) === this._linesKey
     );
   }
+
+  /** Whether the laboratory lists it: a new order of its office and lines. */
+  isIn(orders: readonly MaterialOrderDto[]): boolean {
+    return orders.some((order) => !this.knownOrderIds.has(order.id) && this.isFor(paramsOf(order)));
+  }
+
+  toJson(): UnsettledOrderJson {
+    return { params: this.params, knownOrderIds: [...this.knownOrderIds] };
+  }
+
+  static fromJson({ params, knownOrderIds }: UnsettledOrderJson): OrderAnswerLost {
+    return new OrderAnswerLost(params, new Set(knownOrderIds));
+  }
 }
 
 /** A gateway's answer: the laboratory behind it may have made the order all the same. */
@@ -84,6 +107,9 @@ const linesKey = ({ lineItem }: MaterialOrderCreateParams) =>
     lineItem.map((line) => [line.medicalSupplyId, line.quantity]).sort(([a], [b]) => a! - b!),
   );
 
+/** Kept apart for each account: another login never settles, nor is told of, this one's. */
+const unsettledKey = async () => `${UNSETTLED_ORDER}.${await storeAccount()}`;
+
 /** The order as the laboratory lists it, as the basket would have sent it. */
 const paramsOf = (order: MaterialOrderDto): MaterialOrderCreateParams => ({
   laboratoryOfficeId: order.laboratoryOffice.id,
@@ -95,6 +121,8 @@ const paramsOf = (order: MaterialOrderDto): MaterialOrderCreateParams => ({
 
 /** The user's supply orders and the supplies catalogue, new orders and their pick-up. */
 export class MaterialManager {
+  /** Told when a download finds the order whose answer was lost: the basket sent it. */
+  onLostOrderMade: ((params: MaterialOrderCreateParams) => void) | null = null;
   private readonly _preferences: PreferencesService;
   private readonly _laboratoryDao: LaboratoryFlagsSource;
   private readonly _syncStatusDao: SyncStatusDao;
@@ -129,6 +157,11 @@ export class MaterialManager {
       async () => {
         const { orders } = await this._materialService.getMeOrders();
         if (sessionEnded()) return;
+        const unsettled = await this.unsettledOrder();
+        if (unsettled?.isIn(orders)) {
+          await this._settle();
+          this.onLostOrderMade?.(unsettled.params);
+        }
         await this._materialOrderDao.saveOrders(MaterialOrderModel.fromListDto(orders));
         const { medicalSupplies } = await this._materialService.getMedicalSupplies();
         if (sessionEnded()) return;
@@ -142,8 +175,9 @@ export class MaterialManager {
 
   /**
    * The orders list is read first, and the order is posted only once it was: an answer lost on
-   * the way is then `OrderAnswerLost`, for `wasOrderMade`. A refused order reaches the caller;
-   * once the server took it, the orders are downloaded.
+   * the way is then `OrderAnswerLost`, kept on disk as the account's unsettled order until a
+   * read of the list finds it or the same lines are ordered again. A refused order reaches the
+   * caller; once the server took it, the orders are downloaded.
    */
   async createOrder(params: MaterialOrderCreateParams): Promise<void> {
     await this._request(async () => {
@@ -155,26 +189,32 @@ export class MaterialManager {
       try {
         await this._materialService.createOrder(params);
       } catch (error) {
-        if (answerLost(error)) throw new OrderAnswerLost(params, known, { cause: error });
-        throw error;
+        if (!answerLost(error)) throw error;
+        const lost = new OrderAnswerLost(params, known, { cause: error });
+        await this._preferences.setString(await unsettledKey(), JSON.stringify(lost.toJson()));
+        throw lost;
       }
+      // Ordered again once the list did not show it: the user chose to.
+      if ((await this.unsettledOrder())?.isFor(params)) await this._settle();
     });
+  }
+
+  /** The account's order whose answer was lost and that no read of the list found yet. */
+  async unsettledOrder(): Promise<OrderAnswerLost | null> {
+    const text = await this._preferences.getString(await unsettledKey());
+    return text === '' ? null : OrderAnswerLost.fromJson(JSON.parse(text) as UnsettledOrderJson);
   }
 
   /**
    * Whether the laboratory made the order whose answer was lost: a new order of its office and
-   * lines in the user's orders (then downloaded, as after a success). Not in the list at once,
-   * it is looked for again `LOOK_AGAIN_MS` later, as the laboratory may still be making it.
+   * lines in the user's orders (then settled and downloaded, as after a success). Not in the
+   * list at once, it is looked for again `LOOK_AGAIN_MS` later, as the laboratory may still be
+   * making it; not there either, it stays unsettled, as the laboratory may make it later still.
    * Fails when the last look cannot read the list.
    */
   async wasOrderMade(lost: OrderAnswerLost): Promise<boolean> {
     const sessionEnded = SessionLifetime.watch();
-    const look = async () => {
-      const { orders } = await this._materialService.getMeOrders();
-      return orders.some(
-        (order) => !lost.knownOrderIds.has(order.id) && lost.isFor(paramsOf(order)),
-      );
-    };
+    const look = async () => lost.isIn((await this._materialService.getMeOrders()).orders);
     let made = await look().catch(() => false);
     if (!made) {
       await this._delay(LOOK_AGAIN_MS);
@@ -182,7 +222,10 @@ export class MaterialManager {
         throw handleError(error);
       });
     }
-    if (made) await this._downloadAfterRequest(sessionEnded);
+    if (made) {
+      await this._settle();
+      await this._downloadAfterRequest(sessionEnded);
+    }
     return made;
   }
 
@@ -214,6 +257,10 @@ export class MaterialManager {
       throw handleError(error);
     }
     await this._downloadAfterRequest(sessionEnded);
+  }
+
+  private async _settle(): Promise<void> {
+    await this._preferences.removeKey(await unsettledKey());
   }
 
   private async _downloadAfterRequest(sessionEnded: () => boolean): Promise<void> {

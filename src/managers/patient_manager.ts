@@ -42,7 +42,7 @@ import {
   recordedRun,
   type SyncStepAnnouncer,
 } from './recorded_run';
-import { uploadItem, type UploadOutcome } from './upload_outcome';
+import { notAnswering, uploadItem, type UploadOutcome } from './upload_outcome';
 
 export type PrescriptionClient = Pick<
   PatientPrescriptionService,
@@ -236,9 +236,14 @@ export class PatientManager implements IPatientManager {
       SyncType.upload,
       async () => {
         let failed = 0;
-        for (const prescription of this._prescriptionDao.getPrescriptionsIsReadyToSynchronize())
-          if (prescription.refusal === null && (await this._send(prescription)) === 'failed')
-            failed += 1;
+        for (const prescription of this._prescriptionDao.getPrescriptionsIsReadyToSynchronize()) {
+          if (prescription.refusal !== null) continue;
+          const outcome = await this._send(prescription);
+          if (outcome.kind !== 'failed') continue;
+          failed += 1;
+          // The later ones would each wait as long for a service that does not answer.
+          if (notAnswering(outcome.failure)) break;
+        }
         if (failed > 0) throw new PrescriptionUploadError(failed);
       },
       { rethrow: true },
@@ -249,7 +254,7 @@ export class PatientManager implements IPatientManager {
    * Sends its file, then posts it; sent again, its uuid lets the server keep it once. A refused
    * one is set aside with the laboratory's message: only the user offers it again.
    */
-  private async _send(prescription: PatientPrescriptionLocalModel): Promise<UploadOutcome['kind']> {
+  private async _send(prescription: PatientPrescriptionLocalModel): Promise<UploadOutcome> {
     const outcome = await uploadItem(async () => {
       const path = `${PatientPrescriptionLocalModel.FOLDER}/${prescription.fileName}`;
       if (prescription.url === '') {
@@ -269,7 +274,7 @@ export class PatientManager implements IPatientManager {
       prescription.refusal = outcome.message ?? '';
       this._prescriptionDao.putPrescription(prescription);
     } else handleError(outcome.failure);
-    return outcome.kind;
+    return outcome;
   }
 }
 

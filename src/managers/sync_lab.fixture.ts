@@ -176,13 +176,13 @@ export const upload = (name: string) => `${name} ${SyncType.upload.name}`;
 
 /**
  * How the upload of one item may fail, and whether the kind's other items are still sent: a
- * failure worth trying again holds back only its item, the session's 401 ends the kind. Each
- * fault applies to one request unless it says otherwise.
+ * failure worth trying again holds back only its item; the session's 401 and a service that does
+ * not answer end the kind. Each fault applies to one request unless it says otherwise.
  */
 export const ITEM_FAILURES: [string, Omit<Fault, 'path'>, boolean][] = [
   ['a 503', { status: 503 }, true],
   // A mark is sent once more after a time-out: both go unanswered.
-  ['a time-out', { timeout: true, times: 2 }, true],
+  ['a time-out', { timeout: true, times: 2 }, false],
   ['a dropped connection', { drop: true }, true],
   ["the session's 401", { status: 401 }, false],
 ];

@@ -395,6 +395,19 @@ describe('SyncManager uploads of each kind', () => {
     },
   );
 
+  it('a read-mark service that holds every answer costs its kind one time-out per pass, the visit going in that cycle', async () => {
+    const { engine, server, visit, taken } = await withValidatedVisit();
+    await readNotifications(1002, 1003, 1004, 1005, 1006, 1007, 1008);
+    server.inject({ path: VALIDATE_ANALYSIS, timeout: true });
+    const marks = () => server.lab.requests.on(VALIDATE_ANALYSIS).length;
+    await engine.startSync();
+    // One call, sent once more after its time-out as every repeatable call is.
+    expect(marks()).toBe(2);
+    expect(taken()).toContain(visit);
+    await engine.sendLocalData();
+    expect(marks()).toBe(4);
+  });
+
   it('a device gone offline during a failed read mark ends the uploads', async () => {
     const { engine, hub, server, visit, taken } = await withValidatedVisit();
     const network = createWebHttpTransport();
@@ -478,6 +491,24 @@ describe('SyncManager chat messages kept on the device', () => {
     expect(sync.records().get(upload('talk upload'))?.isSuccess).toBe(true);
     expect(hub.statuses.at(-1)).toBe(success);
     await engine.startSync();
+    expect(inRoom().at(-1)).toBe(uuid);
+    expect(keptMessages()).toEqual([]);
+  });
+
+  it('opens again a room archived just before the post, and posts the message in it', async () => {
+    const { engine } = await start();
+    const uuid = await keep('Bonjour le laboratoire');
+    const network = createWebHttpTransport();
+    let archived = false;
+    sync.server.platform.httpTransport.respond = (request: HttpRequest) => {
+      if (!archived && request.method === 'POST' && /\/room\/[^/]+\/message$/.test(request.url)) {
+        archived = true;
+        userRoom().status = 'Archivee';
+      }
+      return network.send(request);
+    };
+    await engine.startSync();
+    expect(userRoom().status).toBe('EnCours');
     expect(inRoom().at(-1)).toBe(uuid);
     expect(keptMessages()).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { type RoomDto, RoomStatus } from '../api/dtos/talk/room_dto';
 import type { ITalkService } from '../api/web_services/talk_service';
+import { NetworkErrorException } from '../commons/exceptions/network_error_exception';
 import { Logs } from '../services/logs';
 import { ChatMessageLocalDao } from '../storage/daos/chat_message_local_dao';
 import { SyncStatusDao } from '../storage/daos/sync_status_dao';
@@ -14,6 +15,12 @@ const roomOrder = (a: RoomDto, b: RoomDto) =>
 /** The user's room among theirs: the one in progress created last, else the archived one. */
 export const currentRoom = (rooms: readonly RoomDto[]): RoomDto | undefined =>
   [...rooms].sort(roomOrder)[0];
+
+/** The laboratory's answer to a post in an archived room. */
+const ROOM_ARCHIVED = 409;
+
+const roomArchived = (error: unknown) =>
+  error instanceof NetworkErrorException && error.failure?.status === ROOM_ARCHIVED;
 
 /** The posts in flight by message: the chat page and the cycle share them. */
 const posting = new Map<string, Promise<UploadOutcome>>();
@@ -46,8 +53,20 @@ async function postOnce(
   if (!message) return { kind: 'taken' };
   if (message.failed) return { kind: 'refused', message: null };
   // Its uuid makes a second post of a message the server took kept once.
-  const outcome = await uploadItem(() =>
-    talkService.postMessage(message.text, [...message.media], uuid, room),
+  const post = () => talkService.postMessage(message.text, [...message.media], uuid, room);
+  const outcome = await uploadItem(
+    async () => {
+      try {
+        await post();
+      } catch (error) {
+        if (!roomArchived(error)) throw error;
+        // Archived since the room was read: opened again, it takes the message.
+        await talkService.openRoom(room);
+        await post();
+      }
+    },
+    // Opened after the answer, it takes the message in a later pass.
+    { notYet: [ROOM_ARCHIVED] },
   );
   try {
     if (outcome.kind === 'taken') await kept.remove(uuid);

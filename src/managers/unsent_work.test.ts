@@ -5,6 +5,7 @@ import { openAppStore, reopenAppStore } from '../storage/daos/app_store.fixture'
 import { boxCounts } from '../storage/daos/box_counts.fixture';
 import { DatabaseManager } from '../storage/database_manager';
 import { PreferencesService } from '../services/preferences_service';
+import { sha256Hex } from '../commons/sha256';
 import { patientOf } from '../storage/models/patient/patient.fixture';
 import { PatientModel } from '../storage/models/patient/patient_model';
 import { CreatePatientPrescriptionExpirationModel } from '../storage/models/prescription/create_patient_prescription_expiration_model';
@@ -127,6 +128,36 @@ describe('the switch of the store to another account', () => {
     expect(counts()).toEqual([1, 1, 2, 2, 0]);
     await switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', prod, drop);
     expect(counts()).toEqual([1, 1, 2, 2, 0]);
+  });
+});
+
+describe('the work of an account noted before environments counted', () => {
+  const drop = () => manager().dropDatabase();
+  /** The store of a session on `serverType`, its account noted as the login's digest alone. */
+  async function notedByLogin(login: string, serverType: ServerType): Promise<void> {
+    const preferences = new PreferencesService();
+    await preferences.setString('login', login);
+    await preferences.setString('unsentWorkAccount', await sha256Hex(`unsent work of ${login}`));
+    new AppPreferenceDao().setString('serverType', serverType);
+    await takeVisitOffline();
+  }
+
+  it('belongs to the environment stored with it: never given to production', async () => {
+    await notedByLogin('a@labo-demo.fr', ServerType.preprod);
+    await switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', ServerType.prod, drop);
+    expect(counts()).toEqual([0, 0, 0, 0, 0]);
+    await switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', ServerType.preprod, drop);
+    expect(counts()).toEqual([1, 1, 2, 2, 0]);
+  });
+
+  it('stays apart from every account once its environment is no longer known', async () => {
+    await notedByLogin('a@labo-demo.fr', ServerType.prod);
+    // Another login's session replaced the stored one before the store was given to it.
+    await new PreferencesService().setString('login', 'b@labo-demo.fr');
+    for (const serverType of [ServerType.prod, ServerType.preprod]) {
+      await switchUnsentWork(SESSION_UNSENT_WORK, 'a@labo-demo.fr', serverType, drop);
+      expect(counts()).toEqual([0, 0, 0, 0, 0]);
+    }
   });
 });
 

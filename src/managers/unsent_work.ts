@@ -2,6 +2,7 @@ import { ServerType } from '../api/web_services/server_config_service';
 import { DatabaseManager } from '../storage/database_manager';
 import { AppPreferenceDao } from '../storage/daos/app_preference_dao';
 import { storedServerType } from './login_prefix';
+import { BuildSettings } from '../ressources/build_settings';
 import { ChatMessageLocalDao } from '../storage/daos/chat_message_local_dao';
 import { ContractDao } from '../storage/daos/contract_dao';
 import { CreatePrescriptionPatientDao } from '../storage/daos/create_prescription_patient_dao';
@@ -39,6 +40,10 @@ export interface UnsentWork {
   restore(kept: Store): Promise<void>;
   /** How many records are still waiting. */
   count(): number;
+  /** What identifies the records still waiting: it changes when one more comes. */
+  signature(): string;
+  /** How many of them the laboratory refused: they go again only when the user sends them. */
+  refusedCount?(): number;
   /** The session's files that the waiting records need, which ending the session keeps. */
   files?(): StoredFile[];
 }
@@ -52,13 +57,15 @@ interface KeptRecords<T> {
   relink?: (copy: T) => void;
   /** The session's files that a record needs. */
   files?: (record: T) => StoredFile[];
+  /** Whether the laboratory refused it. */
+  refused?: (record: T) => boolean;
 }
 
 /** Keeps the records that `unsent` reads, putting them back as new records of `type`. */
 export function unsentRecords<T extends Entity>(
   type: EntityClass<T>,
   unsent: () => readonly T[],
-  { detach, key, relink, files }: KeptRecords<T>,
+  { detach, key, relink, files, refused }: KeptRecords<T>,
 ): UnsentWork {
   return {
     setAside(kept) {
@@ -85,6 +92,8 @@ export function unsentRecords<T extends Entity>(
       await store.write(() => store.box(type).putMany(missing));
     },
     count: () => unsent().length,
+    signature: () => JSON.stringify(unsent().map(key)),
+    refusedCount: () => (refused ? unsent().filter(refused).length : 0),
     files: () => (files ? unsent().flatMap(files) : []),
   };
 }
@@ -122,6 +131,7 @@ export const SESSION_UNSENT_WORK: readonly UnsentWork[] = [
       visit.localPrescriptionsRel.addAll(relinked);
     },
     files: (visit) => visit.localPrescriptions.map(prescriptionPdf),
+    refused: (visit) => visit.refusal !== null || visit.refusedPrescriptions.length > 0,
   }),
   unsentRecords(
     PatientPrescriptionLocalModel,
@@ -135,10 +145,15 @@ export const SESSION_UNSENT_WORK: readonly UnsentWork[] = [
         .getAll()
         .filter((local) => !inVisits.has(local.objectBoxId));
     },
-    { key: (local) => local.id, files: (local) => [prescriptionPdf(local)] },
+    {
+      key: (local) => local.id,
+      files: (local) => [prescriptionPdf(local)],
+      refused: (local) => local.refusal !== null,
+    },
   ),
   unsentRecords(ChatMessageLocalModel, () => new ChatMessageLocalDao().getAll(), {
     key: (message) => message.uuid,
+    refused: (message) => message.failed,
   }),
 ];
 
@@ -160,16 +175,19 @@ function oneAtATime<T>(change: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** The account as noted before environments counted: the login's alone. */
+const loginAccountOf = (login: string): Promise<string> => sha256Hex(`unsent work of ${login}`);
+
 /**
  * The account of a login on an environment: the same login on another environment is another
- * account. Production's keeps the form it had before environments counted, and so its work.
+ * account. A build that reaches production alone keeps the login's form, and so its work; one
+ * that reaches others gives production a form of its own, so that work noted in the login's
+ * form, of whichever environment, is never production's by default.
  */
 const accountOf = (login: string, serverType: ServerType): Promise<string> =>
-  sha256Hex(
-    serverType === ServerType.prod
-      ? `unsent work of ${login}`
-      : `unsent work of ${serverType}://${login}`,
-  );
+  BuildSettings.acceptsEnvironmentPrefixes
+    ? sha256Hex(`unsent work of ${serverType}://${login}`)
+    : loginAccountOf(login);
 
 const keptStoreName = (account: string) => `unsent-work-${account}`;
 
@@ -184,12 +202,17 @@ async function changeSetAside(change: (accounts: SetAsideAccounts) => void): Pro
   await preferences().setString(SET_ASIDE, JSON.stringify(accounts));
 }
 
-/** The store's account; before any was noted, the one of the login stored last. */
-async function storeAccount(): Promise<string> {
+/**
+ * The store's account, as a digest; before any was noted, the one of the login stored last.
+ * Work kept beside the store is kept under it too.
+ */
+export async function storeAccount(): Promise<string> {
   const noted = await preferences().getString(STORE_ACCOUNT);
-  return noted !== ''
-    ? noted
-    : accountOf(await preferences().getString('login'), storedServerType(new AppPreferenceDao()));
+  const login = await preferences().getString('login');
+  // Noted in the login's form, it is the stored login's on the environment stored with it;
+  // noted so for another login, its environment is no longer known and it stays apart.
+  if (noted !== '' && noted !== (await loginAccountOf(login))) return noted;
+  return accountOf(login, storedServerType(new AppPreferenceDao()));
 }
 
 async function withKeptStore(account: string, task: (kept: Store) => Promise<void>) {
@@ -209,19 +232,28 @@ async function withKeptStore(account: string, task: (kept: Store) => Promise<voi
  * and notes it there. What it held was put back already, or is what a set-aside cut short left
  * of the work that the store still holds: kept, it would bring back work sent since.
  */
-async function setAside(work: readonly UnsentWork[], account: string): Promise<void> {
-  if (!hasUnsentWork(work)) return;
+async function setAside(work: readonly UnsentWork[], account: string): Promise<string> {
+  if (!hasUnsentWork(work)) return signatureOf(work);
   const files = unsentFiles(work);
+  let signature = '';
   await withKeptStore(account, (kept) =>
     kept.write(() => {
       for (const type of kept.model.bindings.keys()) kept.box(type).removeAll();
       work.forEach((domain) => domain.setAside(kept));
+      signature = signatureOf(work);
     }),
   );
   await changeSetAside((accounts) => {
     accounts[account] = files;
   });
+  return signature;
 }
+
+const signatureOf = (work: readonly UnsentWork[]) =>
+  JSON.stringify(work.map((domain) => domain.signature()));
+
+/** Work made after its set-aside, which the change would empty: it is set aside again first. */
+class WorkChangedMeanwhile extends Error {}
 
 /**
  * Puts the account's kept work back into the store, then removes it from disk: a restore cut
@@ -238,16 +270,26 @@ async function restore(work: readonly UnsentWork[], account: string): Promise<vo
 
 /**
  * Runs a change that empties the store, the unsent work set aside on disk before it and put
- * back after it.
+ * back after it. The change calls `unchanged` in the write that empties the store: work the
+ * user made since the set-aside fails that write, and is set aside before the change runs again.
  */
 export function keepingUnsentWork(
   work: readonly UnsentWork[],
-  change: () => Promise<void>,
+  change: (unchanged: () => void) => Promise<void>,
 ): Promise<void> {
   return oneAtATime(async () => {
     const account = await storeAccount();
-    await setAside(work, account);
-    await change();
+    for (;;) {
+      const setAsideAs = await setAside(work, account);
+      try {
+        await change(() => {
+          if (signatureOf(work) !== setAsideAs) throw new WorkChangedMeanwhile();
+        });
+        break;
+      } catch (error) {
+        if (!(error instanceof WorkChangedMeanwhile)) throw error;
+      }
+    }
     await restore(work, account);
   });
 }
@@ -293,4 +335,9 @@ const unsentFiles = (work: readonly UnsentWork[]): StoredFile[] =>
 /** Whether any of the domains still holds records the server has not received. */
 export function hasUnsentWork(work: readonly UnsentWork[]): boolean {
   return work.some((domain) => domain.count() > 0);
+}
+
+/** Whether any of them was refused by the laboratory: nothing sends it by itself. */
+export function hasRefusedWork(work: readonly UnsentWork[]): boolean {
+  return work.some((domain) => (domain.refusedCount?.() ?? 0) > 0);
 }

@@ -1,6 +1,7 @@
 // Each upload ends: taken once, or refused and set aside for the user, never posted for ever;
 // a failure worth trying again is tried again next cycle. Against the labserver's faults.
 
+import { HttpTransportError } from '../platform/http_transport/port';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../labserver/faults';
 import { CONTENT } from '../../labserver/routes/content';
@@ -256,21 +257,21 @@ describe('agreements whose answers were lost', () => {
       contracts.box.put(agreement);
       return agreement.contractRel.target!.id;
     });
-    // The server takes each answer but answers after the client's time-out, its resend too.
-    lab.server.inject({ method: 'POST', path: SIGN, latencyMs: 400, times: 4 }, { timesOut: true });
+    // The server takes the first answer but answers after the client's time-out, its resend
+    // too: not answering, it is asked nothing more in that pass.
+    lab.server.inject({ method: 'POST', path: SIGN, latencyMs: 400, times: 2 }, { timesOut: true });
     await lab.engine.sendLocalData();
-    const answers = () =>
-      lab.server.lab.state.slice(CONTENT).answeredContracts.get(lab.account.userId);
-    await vi.waitFor(() => expect([...(answers()?.keys() ?? [])].sort()).toEqual(ids.sort()));
+    const answers = () => [
+      ...(lab.server.lab.state.slice(CONTENT).answeredContracts.get(lab.account.userId)?.keys() ??
+        []),
+    ];
+    await vi.waitFor(() => expect(answers()).toHaveLength(1));
     expect(contracts.getValidatedContracts()).toHaveLength(2);
 
     await cycles(3);
-    // The lost posts, then one each that the server answers "already answered", then none.
-    expect(posts(SIGN).map((request) => request.status)).toEqual([
-      ...Array<undefined>(4).fill(undefined),
-      404,
-      404,
-    ]);
+    // The lost posts, then "already answered" for the first and the second taken, then none.
+    expect(posts(SIGN).map((request) => request.status)).toEqual([undefined, undefined, 404, 200]);
+    expect(answers().sort()).toEqual(ids.sort());
     expect(contracts.getValidatedContracts()).toEqual([]);
   });
 });
@@ -288,7 +289,10 @@ describe("a kind's failures", () => {
   };
   it.each<[string, unknown, boolean]>([
     ['a 503', answered(503), false],
-    ['a time-out', new NetworkErrorException(NetworkErrorType.timeout), false],
+    ['a time-out', new NetworkErrorException(NetworkErrorType.timeout), true],
+    ["a generated client's time-out", new HttpTransportError('receiveTimeout'), true],
+    ['a connection that never opens', new HttpTransportError('connectionTimeout'), true],
+    ['a dropped connection', new HttpTransportError('connectionError'), false],
     ["the session's 401", answered(401), true],
     ['a device gone offline', NetworkErrorException.noNetwork, true],
   ])('%s ends the kind at once: %s', (_name, failure, endsAtOnce) => {

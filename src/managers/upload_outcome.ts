@@ -2,6 +2,7 @@ import {
   NetworkErrorException,
   NetworkErrorType,
 } from '../commons/exceptions/network_error_exception';
+import { HttpTransportError } from '../platform/http_transport/port';
 
 /**
  * How the server answered the upload of one item: taken (it is done with), failed (worth trying
@@ -16,6 +17,8 @@ export type UploadOutcome =
 export interface UploadRules {
   /** The refusal statuses by which this server says it already has the item. */
   alreadyDone?: readonly number[];
+  /** The refusal statuses by which this server says not yet: the item is tried again. */
+  notYet?: readonly number[];
 }
 
 /** Client errors that may pass: the session's, a timeout, too many requests. */
@@ -29,6 +32,7 @@ export function uploadOutcomeOf(failure: unknown, rules: UploadRules = {}): Uplo
   const status = answer?.status;
   if (status === undefined) return { kind: 'failed', failure };
   if (rules.alreadyDone?.includes(status)) return { kind: 'taken' };
+  if (rules.notYet?.includes(status)) return { kind: 'failed', failure };
   if (status >= 400 && status <= 499 && !PASSING.has(status))
     return { kind: 'refused', message: serverMessage(answer?.body) };
   return { kind: 'failed', failure };
@@ -36,8 +40,9 @@ export function uploadOutcomeOf(failure: unknown, rules: UploadRules = {}): Uplo
 
 /**
  * The failures of a kind whose items are sent one by one. One worth trying again holds back its
- * item only, and fails the kind once every item was tried; the session's 401 and a device gone
- * offline end the kind at once, since every later item would meet them too.
+ * item only, and fails the kind once every item was tried; the session's 401, a device gone
+ * offline and a service that does not answer end the kind at once, since every later item would
+ * meet them too.
  */
 export class KindFailures {
   private _first: { failure: unknown } | undefined;
@@ -56,8 +61,21 @@ export class KindFailures {
 
 function endsKind(failure: unknown): boolean {
   return (
-    failure instanceof NetworkErrorException &&
-    (failure.type === NetworkErrorType.noNetwork || failure.failure?.status === 401)
+    notAnswering(failure) ||
+    (failure instanceof NetworkErrorException &&
+      (failure.type === NetworkErrorType.noNetwork || failure.failure?.status === 401))
+  );
+}
+
+/**
+ * A time-out, whether the connection never opened or the answer never came: the service is not
+ * answering, and the kind's later items would each wait as long for nothing in this pass. A 5xx
+ * or a dropped connection is an answer of sorts: the other items still go.
+ */
+export function notAnswering(failure: unknown): boolean {
+  return (
+    (failure instanceof NetworkErrorException && failure.type === NetworkErrorType.timeout) ||
+    (failure instanceof HttpTransportError && failure.kind !== 'connectionError')
   );
 }
 

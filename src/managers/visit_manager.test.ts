@@ -1,3 +1,4 @@
+import type { Fault } from '../../labserver/faults';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_VISITS } from '../../labserver/fixtures/visits';
 import { CreateVisitRequestContent } from '../api/swaggers/visit/visit_models';
@@ -122,6 +123,44 @@ describe('VisitManager.uploadData', () => {
     expect(postsOf(uuid) - refused).toBe(1);
     expect(keptVisits()).toEqual([[uuid, true]]);
     expect(lab.records().get(upload('visit_upload'))?.isSuccess).toBe(true);
+  });
+
+  it.each<[string, Omit<Fault, 'path'>, number]>([
+    ['holds every answer: one time-out ends the pass', { timeout: true }, 1],
+    ['answers 503: the other visit is still tried', { status: 503 }, 2],
+  ])('a visit service that %s', async (_case, fault, posts) => {
+    const { visitManager } = await start();
+    const [first, second] = new PatientDao().getPatients();
+    await validateVisit(visitManager, first!.patientId);
+    await validateVisit(visitManager, second!.patientId);
+    lab.server.inject({ path: POST_VISIT, ...fault });
+    await expect(visitManager.uploadData()).rejects.toThrow();
+    expect(lab.server.lab.requests.on(POST_VISIT, 'POST')).toHaveLength(posts);
+    expect(pending.getValidatedVisits()).toHaveLength(2);
+
+    lab.server.clearFaults();
+    await visitManager.uploadData();
+    expect(pending.getValidatedVisits().filter((visit) => !visit.isSent)).toEqual([]);
+  });
+
+  it('a prescription service that holds every answer costs one time-out a pass', async () => {
+    const { patientManager } = await start();
+    const [first, second] = new PatientDao().getPatients();
+    for (const [patient, name] of [
+      [first!, 'prescription_1'],
+      [second!, 'prescription_2'],
+    ] as const)
+      await scanPrescription(lab, patientManager, patient.patientId, name);
+    lab.server.inject({ method: 'POST', path: PRESCRIPTION_POST, timeout: true });
+    await expect(patientManager.uploadData()).rejects.toThrow();
+    expect(lab.server.lab.requests.on(PRESCRIPTION_POST, 'POST')).toHaveLength(1);
+
+    lab.server.clearFaults();
+    await patientManager.uploadData();
+    const taken = lab.server.lab.requests
+      .on(PRESCRIPTION_POST, 'POST')
+      .filter((request) => request.status === 200);
+    expect(taken).toHaveLength(2);
   });
 
   it('keeps a sent visit, as sent and not sent again, until the download brings its copy', async () => {

@@ -24,7 +24,7 @@ import {
   recordedRun,
   type SyncStepAnnouncer,
 } from './recorded_run';
-import { uploadItem, type UploadOutcome } from './upload_outcome';
+import { notAnswering, uploadItem, type UploadOutcome } from './upload_outcome';
 
 /** What the manager needs of the visit servers' clients. */
 export type VisitClient = Pick<VisitService, 'meVisitGet' | 'postVisit'>;
@@ -180,7 +180,11 @@ export class VisitManager implements IVisitManager {
         for (const visit of this._createVisitDao.getValidatedVisits()) {
           // It waits for its own prescriptions, posted before it; the other visits go.
           if (visit.havePendingPrescriptions) continue;
-          if ((await this._send(visit)) === 'failed') failed += 1;
+          const outcome = await this._send(visit);
+          if (outcome.kind !== 'failed') continue;
+          failed += 1;
+          // The later ones would each wait as long for a service that does not answer.
+          if (notAnswering(outcome.failure)) break;
         }
         if (failed > 0) throw new VisitUploadError(failed);
       },
@@ -192,7 +196,7 @@ export class VisitManager implements IVisitManager {
    * Posts the visit; sent again, its uuid lets the server keep it once. A refused one is set
    * aside with the laboratory's message until the user decides.
    */
-  private async _send(visit: CreateVisitModel): Promise<UploadOutcome['kind']> {
+  private async _send(visit: CreateVisitModel): Promise<UploadOutcome> {
     visit.isUploading = true;
     await this._createVisitDao.putVisit(visit);
     const outcome = await uploadItem(() =>
@@ -207,6 +211,6 @@ export class VisitManager implements IVisitManager {
       else Logs.e(`The visit ${visit.visit} could not be sent`, outcome.failure);
     }
     await this._createVisitDao.putVisit(visit);
-    return outcome.kind;
+    return outcome;
   }
 }

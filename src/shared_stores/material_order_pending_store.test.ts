@@ -60,8 +60,13 @@ const userWithMainOffice = (mainLaboratoryOffice: number | null) =>
   );
 
 function storeWith(createOrder = vi.fn(async (_params: MaterialOrderCreateParams) => undefined)) {
-  const wasOrderMade = vi.fn(async () => false);
-  return { store: new MaterialOrderPendingStore({ createOrder, wasOrderMade }), createOrder };
+  const manager = {
+    createOrder,
+    wasOrderMade: vi.fn(async () => false),
+    unsettledOrder: vi.fn(async () => null),
+    onLostOrderMade: null,
+  };
+  return { store: new MaterialOrderPendingStore(manager), createOrder };
 }
 
 const quantities = (store: MaterialOrderPendingStore) =>
@@ -218,7 +223,37 @@ describe('MaterialOrderPendingStore.createOrder', () => {
       ],
     });
     expect(store.status).toBe(MaterialOrderPendingStatus.success);
-    expect(store.quantityOfItems).toBe(3);
+    expect([quantities(store), store.laboratoryOfficeId]).toEqual([
+      [
+        [1, 0],
+        [2, 0],
+        [3, 0],
+      ],
+      null,
+    ]);
+  });
+
+  it('takes out of the basket what was ordered, without a page to look, and keeps what came since', async () => {
+    let answer!: () => void;
+    const { store } = storeWith(
+      vi.fn(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined)))),
+    );
+    store.setQuantity(a, 2);
+    store.setLaboratoryOfficeId(5);
+    const order = store.createOrder();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    store.addToLineItem(a, 1);
+    store.setQuantity(b, 4);
+    answer();
+    await order;
+    expect([store.status, quantities(store), store.laboratoryOfficeId]).toEqual([
+      MaterialOrderPendingStatus.success,
+      [
+        [1, 1],
+        [2, 4],
+      ],
+      5,
+    ]);
   });
 
   it('ends in error, basket kept, when refused or without an office', async () => {

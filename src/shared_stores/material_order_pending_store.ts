@@ -18,10 +18,10 @@ export enum MaterialOrderPendingStatus {
 /** What the basket says once the orders list showed that an order whose answer was lost was made. */
 export const ORDER_MADE_AFTER_ALL =
   "La réponse du laboratoire s'est perdue, mais votre commande a bien été enregistrée.";
-/** Said once the orders list showed that the laboratory did not make it. */
-export const ORDER_NOT_MADE =
-  "La réponse du laboratoire s'est perdue et votre commande n'a pas été enregistrée. Vous pouvez la passer à nouveau.";
-/** Said when the orders list could not be read either: whether it was made is not known yet. */
+/**
+ * Said when the orders list did not show it, or could not be read: the laboratory may still make
+ * it, so whether it was made is not known yet.
+ */
 export const ORDER_UNCHECKED =
   "La réponse du laboratoire s'est perdue : on ne sait pas encore si votre commande a été enregistrée. Réessayez dans quelques instants : elle sera vérifiée avant d'être envoyée à nouveau.";
 
@@ -50,15 +50,21 @@ export class MaterialOrderPendingStore {
   laboratoryOfficeId: number | null = null;
   readonly lineItem = observable.array<MaterialOrderPendingLineItemStore>([], { deep: false });
   private _laboratoriesOffice: LaboratoryOfficeModel[] = [];
-  /** An order posted whose answer was lost: the orders list is read before any other post. */
-  private _unanswered: OrderAnswerLost | null = null;
   private readonly _laboratoryOfficeDao = new LaboratoryOfficeDao();
   private readonly _userDao = new UserDao();
 
   constructor(
-    private readonly _materialManager: Pick<MaterialManager, 'createOrder' | 'wasOrderMade'>,
+    private readonly _materialManager: Pick<
+      MaterialManager,
+      'createOrder' | 'wasOrderMade' | 'unsettledOrder' | 'onLostOrderMade'
+    >,
   ) {
-    makeObservable<this, '_laboratoriesOffice' | '_end'>(
+    // An order under way looks for it itself.
+    _materialManager.onLostOrderMade = (params) => {
+      if (this.status !== MaterialOrderPendingStatus.progress)
+        this._ordered(params, ORDER_MADE_AFTER_ALL);
+    };
+    makeObservable<this, '_laboratoriesOffice' | '_end' | '_ordered'>(
       this,
       {
         status: observable,
@@ -76,6 +82,7 @@ export class MaterialOrderPendingStore {
         canOrder: computed,
         setStatus: action,
         _end: action,
+        _ordered: action,
         setLaboratoryOfficeSearchStr: action,
         setLaboratoryOfficeId: action,
         addToLineItem: action,
@@ -169,7 +176,6 @@ export class MaterialOrderPendingStore {
   resetWhenLogout(): void {
     this.lineItem.clear();
     this.laboratoryOfficeId = null;
-    this._unanswered = null;
   }
 
   /**
@@ -190,39 +196,51 @@ export class MaterialOrderPendingStore {
    * Sends the basket as a new order; the outcome is `status`, never a failure. While one order
    * is under way another call returns at once: the waiting popup may be closed after a while,
    * and a second tap must not post the basket twice. After an order whose answer was lost, the
-   * orders list says whether the laboratory made it, before the same basket is posted again.
+   * orders list says whether the laboratory made it, before the same lines are posted again; a
+   * basket changed since is another order.
    */
   async createOrder(): Promise<void> {
     if (this.status === MaterialOrderPendingStatus.progress) return;
     this._end(MaterialOrderPendingStatus.progress, null);
+    let unknown = false;
     try {
       const params = MaterialOrderCreateParams.fromModel(this);
-      // A basket changed since is another order: the one lost is not settled by it.
-      if (this._unanswered && !this._unanswered.isFor(params)) this._unanswered = null;
-      if (this._unanswered && (await this._settleUnanswered()))
-        return this._end(MaterialOrderPendingStatus.success, ORDER_MADE_AFTER_ALL);
+      const unsettled = await this._materialManager.unsettledOrder();
+      if (unsettled?.isFor(params)) {
+        unknown = true;
+        if (await this._materialManager.wasOrderMade(unsettled))
+          return this._ordered(params, ORDER_MADE_AFTER_ALL);
+      }
       try {
         await this._materialManager.createOrder(params);
       } catch (error) {
         if (!(error instanceof OrderAnswerLost)) throw error;
         Logs.e('', error);
-        this._unanswered = error;
-        return (await this._settleUnanswered())
-          ? this._end(MaterialOrderPendingStatus.success, ORDER_MADE_AFTER_ALL)
-          : this._end(MaterialOrderPendingStatus.error, ORDER_NOT_MADE);
+        unknown = true;
+        return (await this._materialManager.wasOrderMade(error))
+          ? this._ordered(params, ORDER_MADE_AFTER_ALL)
+          : this._end(MaterialOrderPendingStatus.error, ORDER_UNCHECKED);
       }
-      this._end(MaterialOrderPendingStatus.success, null);
+      this._ordered(params, null);
     } catch (error) {
       Logs.e('', error, { stack: error instanceof Error ? error.stack : undefined });
-      this._end(MaterialOrderPendingStatus.error, this._unanswered ? ORDER_UNCHECKED : null);
+      this._end(MaterialOrderPendingStatus.error, unknown ? ORDER_UNCHECKED : null);
     }
   }
 
-  /** Whether the unanswered order was made; forgotten once the list told. */
-  private async _settleUnanswered(): Promise<boolean> {
-    const made = await this._materialManager.wasOrderMade(this._unanswered!);
-    this._unanswered = null;
-    return made;
+  /**
+   * The order is made: its quantities leave the basket here, whether or not the basket page
+   * still looks; what was added since stays for another order.
+   */
+  private _ordered(params: MaterialOrderCreateParams, message: string | null): void {
+    for (const ordered of params.lineItem) {
+      const line = this.lineItem.find(
+        (candidate) => candidate.medicalSupply.id === ordered.medicalSupplyId,
+      );
+      if (line) line.quantity = Math.max(0, line.quantity - ordered.quantity);
+    }
+    if (!this.haveItems) this.laboratoryOfficeId = null;
+    this._end(MaterialOrderPendingStatus.success, message);
   }
 
   private _end(status: MaterialOrderPendingStatus, message: string | null): void {

@@ -90,13 +90,14 @@ export class DatabaseManager {
 
   /**
    * Removes the store preferences, committed by themselves, then every object of the cached
-   * top-level types in one write transaction.
+   * top-level types in one write transaction, which `beforeRemoval` may refuse by throwing.
    */
-  async regenCacheRemotely(): Promise<void> {
+  async regenCacheRemotely(beforeRemoval: () => void = () => undefined): Promise<void> {
     const { store } = DatabaseManager;
     this.appPreferenceDao.clearBox();
     await store.committed();
     await store.write(() => {
+      beforeRemoval();
       for (const type of settings!.cachedTypes) store.box(type).removeAll();
     });
   }

@@ -47,7 +47,6 @@ export const MaterialOrderBasketPage = observer(function MaterialOrderBasketPage
         // An order whose answer was lost comes with what the orders list told.
         const message = basket.outcomeMessage;
         if (status === MaterialOrderPendingStatus.success) {
-          basket.clearBasket();
           basket.setStatus(MaterialOrderPendingStatus.idle);
           if (!mounted.current) return;
           closeThrobber.current();

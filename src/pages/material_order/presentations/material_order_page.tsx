@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
@@ -8,7 +8,10 @@ import { useProvider } from '../../../commons/providers';
 import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { SyncManager } from '../../../managers/sync_manager';
 import { TeskIconsSvg } from '../../../ressources/tesk_icons_svg';
-import { MaterialOrderPendingStore } from '../../../shared_stores/material_order_pending_store';
+import {
+  MaterialOrderPendingStatus,
+  MaterialOrderPendingStore,
+} from '../../../shared_stores/material_order_pending_store';
 import { SyncStatusStore } from '../../../shared_stores/sync_status_store';
 import { TabAppBarWidget } from '../../../widgets/app_bars/tab_app_bar_widget';
 import { TabController } from '../../../widgets/app_bars/tab_controller';
@@ -56,6 +59,8 @@ export const MaterialOrderPage = observer(function MaterialOrderPage({
   };
   const openPendingOrder = async () => {
     await navigator.push(navigator.pageRoute('/materialOrder/basket'));
+    // An order still under way when the basket was closed is listed once it ends.
+    await when(() => basket.status !== MaterialOrderPendingStatus.progress);
     await store.refreshData();
   };
   const openSearchPage = () =>

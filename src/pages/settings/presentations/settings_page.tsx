@@ -25,7 +25,7 @@ import { MyProgressButton } from '../../../widgets/my_progress_button';
 import { Scaffold } from '../../../widgets/scaffold';
 import { TeskBottomValidation } from '../../../widgets/tesk_bottom_validation';
 import { TeskIcon } from '../../../widgets/tesk_icon';
-import { SettingsState, SettingsStore } from '../stores/settings_store';
+import { SettingsState, SettingsStore, UnsentWorkLeft } from '../stores/settings_store';
 import { SettingsEntry } from './settings_entry';
 import styles from './settings.module.css';
 
@@ -33,6 +33,12 @@ const SNACK_BAR_MS = 4000;
 const UNABLE_TO_OPEN = "Impossible d'ouvrir le lien";
 const FAINT_RED = '#fde6ea';
 const UNSENT = "Des données n'ont pas pu être envoyées au laboratoire";
+/** When what a logout keeps goes: a refused item only when the user sends it again. */
+const UNSENT_LATER = {
+  [UnsentWorkLeft.waiting]: "elles ne le seront qu'à votre prochaine connexion avec ce compte",
+  [UnsentWorkLeft.refused]:
+    'il en a refusé certaines, qui ne lui parviendront que si vous les renvoyez vous-même à votre prochaine connexion avec ce compte',
+};
 
 /** The delete-account sheet: true to delete, false to cancel. */
 function DeleteAccountSheet() {
@@ -124,12 +130,12 @@ export const SettingsPage = observer(function SettingsPage() {
     void navigator.push(navigator.pageRoute('/settings/legalMention', { legal: laboratory.legal }));
   };
   const onDisconnectButtonPressed = async () => {
-    const unsent = await store.hasUnsentWorkAfterUpload();
+    const unsent = await store.unsentWorkAfterUpload();
     const answer = await TeskBottomValidation.show(
       navigator,
-      unsent
+      unsent !== UnsentWorkLeft.none
         ? {
-            text: `${UNSENT} : elles ne le seront qu'à votre prochaine connexion avec ce compte. Voulez-vous vraiment vous`,
+            text: `${UNSENT} : ${UNSENT_LATER[unsent]}. Voulez-vous vraiment vous`,
             actionText: 'déconnecter ?',
             noText: 'RESTER CONNECTÉ',
             yesText: 'ME DÉCONNECTER QUAND MÊME',
@@ -142,9 +148,9 @@ export const SettingsPage = observer(function SettingsPage() {
     const answer = await showModalBottomSheet<boolean>(navigator, <DeleteAccountSheet />);
     if (answer !== true || !isShown()) return;
     // What could not be sent goes with the account: the user decides knowing it.
-    const unsent = await store.hasUnsentWorkAfterUpload();
+    const unsent = await store.unsentWorkAfterUpload();
     if (!isShown()) return;
-    if (unsent) {
+    if (unsent !== UnsentWorkLeft.none) {
       const anyway = await TeskBottomValidation.show(navigator, {
         text: `${UNSENT} : elles seront perdues avec votre compte. Voulez-vous vraiment`,
         actionText: 'supprimer votre compte ?',

@@ -11,7 +11,9 @@ import { openAppStore } from '../../../storage/daos/app_store.fixture';
 import { LaboratoryDao } from '../../../storage/daos/laboratory_dao';
 import { LaboratoryModel } from '../../../storage/models/laboratory/laboratory_model';
 import { ButtonState } from '../../../widgets/button_state';
-import { SettingsState, SettingsStore } from './settings_store';
+import { SettingsState, SettingsStore, UnsentWorkLeft } from './settings_store';
+import { ChatMessageLocalDao } from '../../../storage/daos/chat_message_local_dao';
+import { ChatMessageLocalModel } from '../../../storage/models/chat_message_local_model';
 
 let platform: FakePlatform;
 beforeEach(async () => {
@@ -37,6 +39,7 @@ function makeStore(options: { unsent?: number[]; fail?: boolean } = {}) {
       setAside: () => undefined,
       restore: async () => undefined,
       count: () => pending[Math.min(uploads, pending.length - 1)]!,
+      signature: () => '',
     },
   ];
   const syncManager = {
@@ -88,7 +91,7 @@ describe('SettingsStore ending the session', () => {
       expect(store.disconnectButtonState).toBe(ButtonState.inProgress);
       expect(store.deleteAccountButtonState).toBe(ButtonState.inProgress);
       await ending;
-      expect(end).toHaveBeenCalledWith(logoutContext);
+      expect(end).toHaveBeenCalledWith(logoutContext, { uploaded: false });
       expect(store.state).toBe(SettingsState.disconnected);
       expect(store.failure).toBeNull();
     },
@@ -111,13 +114,43 @@ describe('SettingsStore ending the session', () => {
   );
 
   it.each([
-    ['nothing waits: no upload is tried', [0], false, 0],
-    ['what waited went through', [2, 0], false, 1],
-    ['the upload failed again', [2, 2], true, 1],
+    ['nothing waits: no upload is tried', [0], UnsentWorkLeft.none, 0],
+    ['what waited went through', [2, 0], UnsentWorkLeft.none, 1],
+    ['the upload failed again', [2, 2], UnsentWorkLeft.waiting, 1],
   ])('unsent work: %s', async (_case, unsent, left, uploads) => {
     const { store, syncManager } = makeStore({ unsent });
-    expect(await store.hasUnsentWorkAfterUpload()).toBe(left);
+    expect(await store.unsentWorkAfterUpload()).toBe(left);
     expect(syncManager.sendLocalData).toHaveBeenCalledTimes(uploads);
     expect(store.state).toBe(SettingsState.idle);
   });
+
+  it.each([
+    ['refused by the laboratory', true, UnsentWorkLeft.refused],
+    ['waiting for a later upload', false, UnsentWorkLeft.waiting],
+  ])('tells apart a kept chat message %s', async (_case, failed, left) => {
+    await new ChatMessageLocalDao().put(
+      new ChatMessageLocalModel({ uuid: 'u-1', text: 'Bonjour', media: [], failed }),
+    );
+    const { syncManager } = makeStore();
+    const store = new SettingsStore({
+      loginManager: { disconnectUser: vi.fn(), deleteUser: vi.fn() },
+      logoutContext,
+      syncManager,
+    });
+    expect(await store.unsentWorkAfterUpload()).toBe(left);
+  });
+
+  it.each(['disconnectUser', 'deleteUser'] as const)(
+    '%s after the warning runs the upload pass once in all, a failed one too',
+    async (operation) => {
+      const { store, end, syncManager } = makeStore({ unsent: [2, 2] });
+      expect(await store.unsentWorkAfterUpload()).toBe(UnsentWorkLeft.waiting);
+      await store[operation]();
+      expect(syncManager.sendLocalData).toHaveBeenCalledOnce();
+      expect(end).toHaveBeenCalledWith(logoutContext, { uploaded: true });
+      // Another ending, without a warning before it, runs its own pass.
+      await store[operation]();
+      expect(end).toHaveBeenLastCalledWith(logoutContext, { uploaded: false });
+    },
+  );
 });

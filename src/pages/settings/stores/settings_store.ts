@@ -3,9 +3,18 @@ import {
   handleError,
   type ErrorResultException,
 } from '../../../commons/exceptions/error_result_exception';
-import type { LoginManager, LogoutContext } from '../../../managers/login_manager';
+import type {
+  LoginManager,
+  LogoutContext,
+  SessionEndOptions,
+} from '../../../managers/login_manager';
 import type { SyncManager } from '../../../managers/sync_manager';
-import { hasUnsentWork, SESSION_UNSENT_WORK, type UnsentWork } from '../../../managers/unsent_work';
+import {
+  hasRefusedWork,
+  hasUnsentWork,
+  SESSION_UNSENT_WORK,
+  type UnsentWork,
+} from '../../../managers/unsent_work';
 import { Platform } from '../../../platform/platform';
 import { PreferencesService } from '../../../services/preferences_service';
 import { LaboratoryDao } from '../../../storage/daos/laboratory_dao';
@@ -24,6 +33,15 @@ export interface SettingsServices {
   syncManager: Pick<SyncManager, 'startSync' | 'sendLocalData'>;
   /** The user's work that a logout keeps only for the same login's next session. */
   unsentWork?: readonly UnsentWork[];
+}
+
+/** The user's work left on the device once the upload was tried before the session ends. */
+export enum UnsentWorkLeft {
+  none = 'none',
+  /** Some waits for a later upload. */
+  waiting = 'waiting',
+  /** Some was refused by the laboratory: only the user sends it again. */
+  refused = 'refused',
 }
 
 /** A logout or an account deletion that could not end the session, and why. */
@@ -47,6 +65,8 @@ export class SettingsStore {
   private readonly _preferences = new PreferencesService();
   private readonly _laboratoryDao = new LaboratoryDao();
   private readonly _unsentWork: readonly UnsentWork[];
+  /** The upload was tried for the warning: the ending that follows does not run it again. */
+  private _uploaded = false;
 
   constructor(private readonly _services: SettingsServices) {
     this._unsentWork = _services.unsentWork ?? SESSION_UNSENT_WORK;
@@ -90,39 +110,46 @@ export class SettingsStore {
   }
 
   /**
-   * Whether work the user made on the device is still unsent once one more upload was tried:
-   * a logout keeps it for this login only, so the user decides.
+   * What of the work the user made on the device is still unsent once one more upload was
+   * tried: a logout keeps it for this login only, so the user decides.
    */
-  async hasUnsentWorkAfterUpload(): Promise<boolean> {
-    if (!hasUnsentWork(this._unsentWork)) return false;
+  async unsentWorkAfterUpload(): Promise<UnsentWorkLeft> {
+    this._uploaded = false;
+    if (!hasUnsentWork(this._unsentWork)) return UnsentWorkLeft.none;
     runInAction(() => (this.state = SettingsState.progress));
     try {
       await this._services.syncManager.sendLocalData({ isLogout: true });
+      this._uploaded = true;
     } finally {
       runInAction(() => (this.state = SettingsState.idle));
     }
-    return hasUnsentWork(this._unsentWork);
+    if (hasRefusedWork(this._unsentWork)) return UnsentWorkLeft.refused;
+    return hasUnsentWork(this._unsentWork) ? UnsentWorkLeft.waiting : UnsentWorkLeft.none;
   }
 
   disconnectUser(): Promise<void> {
-    return this._endSession(false, (context) =>
-      this._services.loginManager.disconnectUser(context),
+    return this._endSession(false, (context, options) =>
+      this._services.loginManager.disconnectUser(context, options),
     );
   }
 
   deleteUser(): Promise<void> {
-    return this._endSession(true, (context) => this._services.loginManager.deleteUser(context));
+    return this._endSession(true, (context, options) =>
+      this._services.loginManager.deleteUser(context, options),
+    );
   }
 
   /** A session that could not end goes on: the engine, which the ending stopped, starts again. */
   private async _endSession(
     deletion: boolean,
-    end: (context: LogoutContext) => Promise<void>,
+    end: (context: LogoutContext, options: SessionEndOptions) => Promise<void>,
   ): Promise<void> {
+    const uploaded = this._uploaded;
+    this._uploaded = false;
     this.state = SettingsState.progress;
     this.failure = null;
     try {
-      await end(this._services.logoutContext);
+      await end(this._services.logoutContext, { uploaded });
       runInAction(() => (this.state = SettingsState.disconnected));
     } catch (error) {
       runInAction(() => {

@@ -738,6 +738,32 @@ describe('TalkStore sending', () => {
     expect(posted).not.toHaveProperty('content');
   });
 
+  it('keeps for the next send what is attached or typed while the first room is created', async () => {
+    fixture = await talkFixture(withRooms());
+    const { store, files, server } = fixture;
+    await store.init();
+    server.lab.faults.inject({ method: 'POST', path: '/talk/room', latencyMs: 150, times: 1 });
+    store.setDraft('Bonjour le laboratoire');
+    const sending = store.sendTextMessage(store.draft);
+    files.set('picked/0/bilan.pdf', new Blob(['bilan']));
+    const attached = new LocalMedia('picked/0/bilan.pdf', 'bilan.pdf', 5, false);
+    runInAction(() => store.filesToUpload.push(attached));
+    store.setDraft('Et le bilan joint');
+    await sending;
+    expect([...store.filesToUpload]).toEqual([attached]);
+    expect(store.draft).toBe('Et le bilan joint');
+    expect(store.messages.map((message) => message.metadata)).toEqual([
+      { text: 'Bonjour le laboratoire', media: [] },
+    ]);
+    await vi.waitFor(() => expect(store.sendButtonIsVisible).toBe(true));
+    await store.sendTextMessage(store.draft);
+    expect([store.filesToUpload.length, store.draft]).toEqual([0, '']);
+    expect(store.messages[0]!.metadata).toEqual({
+      text: 'Et le bilan joint',
+      media: [attached.remoteUrl],
+    });
+  });
+
   it('retries a failed attachment: error, queued, uploading, uploaded', async () => {
     fixture = await talkFixture();
     const { store, files, server } = fixture;

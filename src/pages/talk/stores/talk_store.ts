@@ -456,14 +456,19 @@ export class TalkStore {
     }
   }
 
-  /** Queues a message with the uploaded attachments, once its room is known or asked for. */
+  /**
+   * Queues a message with the uploaded attachments, once its room is known or asked for; the
+   * draft empties once it is queued. What is attached or typed while the room is asked for
+   * stays for the next send.
+   */
   async sendTextMessage(text: string): Promise<void> {
     // Neither text nor attachment: the server would refuse it, and there is nothing to say.
     if (this.isSending || (text.trim() === '' && !this.haveFile)) return;
     runInAction(() => (this.isSending = true));
+    const files = [...this.filesToUpload];
     try {
       await this.openRoom();
-      const media = this.filesToUpload
+      const media = files
         .map((file) => file.remoteUrl)
         .filter((url): url is string => url !== null);
       const message: ChatMessage = {
@@ -478,7 +483,8 @@ export class TalkStore {
         new ChatMessageLocalModel({ uuid: message.id, text, media, createdAt: message.createdAt }),
       );
       runInAction(() => {
-        this.filesToUpload.clear();
+        this.filesToUpload.replace(this.filesToUpload.filter((file) => !files.includes(file)));
+        if (this.draft === text) this.draft = '';
         this.messages.unshift(message);
       });
       // The user's send is a reason to try a held queue again.
