@@ -1,7 +1,8 @@
-// Installs what a fresh machine lacks before the app is built or tested:
-// the npm dependencies, and with --chromium Debian's chromium for the browser tests.
+// Installs what a fresh machine lacks before the app is built or tested: the npm dependencies,
+// with --chromium Debian's chromium for the browser tests, and with --engines the other engines'.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -53,10 +54,50 @@ if (process.argv.includes('--chromium') && !hasChromium()) {
     );
     process.exit(1);
   }
-  console.log('Installing Debian chromium…');
+  aptInstall(['chromium']);
+}
+
+/** Installs Debian's packages by name with apt, as root. */
+function aptInstall(packages) {
+  console.log(`Installing Debian ${packages.join(', ')}…`);
   execFileSync('apt-get', ['update', '-q'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', '-q', 'chromium'], {
+  execFileSync('apt-get', ['install', '-y', '-q', ...packages], {
     stdio: 'inherit',
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
 }
+
+function onPath(command) {
+  return (process.env.PATH ?? '').split(delimiter).some((dir) => {
+    try {
+      accessSync(join(dir, command), constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/**
+ * The other engines' tests drive Firefox headless, and WebKitGTK's MiniBrowser (which comes with
+ * its driver) in a virtual display: each package by the command it brings.
+ */
+const ENGINE_PACKAGES = {
+  'firefox-esr': 'firefox-esr',
+  'webkit2gtk-driver': 'WebKitWebDriver',
+  xvfb: 'Xvfb',
+};
+
+function installEngines() {
+  const missing = Object.keys(ENGINE_PACKAGES).filter((name) => !onPath(ENGINE_PACKAGES[name]));
+  if (missing.length === 0) return;
+  if (process.getuid?.() !== 0) {
+    console.error(
+      `The engines' tests need Debian ${missing.join(', ')}: apt-get install ${missing.join(' ')}.`,
+    );
+    process.exit(1);
+  }
+  aptInstall(missing);
+}
+
+if (process.argv.includes('--engines')) installEngines();

@@ -5,6 +5,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readFileSync,
   rmSync,
   utimesSync,
   writeFileSync,
@@ -85,5 +86,60 @@ describe('the install before a build or a test', () => {
     ],
   ])('with %s, runs npm ci: %s', (_case, installs, locked, installed) => {
     expect(ranInstall(locked, installed)).toBe(installs);
+  });
+});
+
+describe("the other engines' install", () => {
+  /**
+   * The script run with --engines on a PATH of only the given commands, an installed node_modules
+   * and an `apt-get` of the test's own: answers what it asked apt to install, and how it ended.
+   */
+  function enginesRun(present: string[]) {
+    root = mkdtempSync(join(tmpdir(), 'ensure-engines-'));
+    mkdirSync(join(root, 'tools'));
+    copyFileSync(script, join(root, 'tools/ensure_deps.mjs'));
+    mkdirSync(join(root, 'node_modules'));
+    writeFileSync(join(root, 'package-lock.json'), JSON.stringify({ packages: LOCKED }));
+    writeFileSync(
+      join(root, 'node_modules/.package-lock.json'),
+      JSON.stringify({ packages: installedAsLocked }),
+    );
+    const bin = join(root, 'bin');
+    mkdirSync(bin);
+    const log = join(root, 'apt.log');
+    writeFileSync(join(bin, 'apt-get'), `#!/bin/sh\necho "$*" >> "${log}"\n`);
+    for (const command of present) writeFileSync(join(bin, command), '#!/bin/sh\n');
+    for (const command of ['apt-get', ...present]) chmodSync(join(bin, command), 0o755);
+    const run = spawnSync(process.execPath, [join(root, 'tools/ensure_deps.mjs'), '--engines'], {
+      env: { ...process.env, PATH: bin },
+      encoding: 'utf8',
+    });
+    const asked = existsSync(log) ? readFileSync(log, 'utf8') : '';
+    return { status: run.status, stderr: run.stderr, asked };
+  }
+
+  const asRoot = process.getuid?.() === 0;
+
+  it.runIf(asRoot).each<[string, string[], string]>([
+    ['nothing', [], 'firefox-esr webkit2gtk-driver xvfb'],
+    ['Firefox alone', ['firefox-esr'], 'webkit2gtk-driver xvfb'],
+    ['WebKit without Xvfb', ['firefox-esr', 'WebKitWebDriver'], 'xvfb'],
+  ])('with %s on the machine, installs what is missing with apt', (_case, present, packages) => {
+    const { status, asked } = enginesRun(present);
+    expect(status).toBe(0);
+    expect(asked).toBe(`update -q\ninstall -y -q ${packages}\n`);
+  });
+
+  it('with every engine on the machine, asks apt for nothing', () => {
+    const { status, asked } = enginesRun(['firefox-esr', 'WebKitWebDriver', 'Xvfb']);
+    expect(status).toBe(0);
+    expect(asked).toBe('');
+  });
+
+  it.skipIf(asRoot)('not as root, says what to install and installs nothing', () => {
+    const { status, stderr, asked } = enginesRun(['firefox-esr']);
+    expect(status).toBe(1);
+    expect(stderr).toContain('apt-get install webkit2gtk-driver xvfb');
+    expect(asked).toBe('');
   });
 });
