@@ -242,8 +242,8 @@ describe('labserver', () => {
       'cross-origin-opener-policy',
       'x-content-type-options',
     ];
-    const headersOf = async (path: string) => {
-      const { headers } = await fetch(`${url}${path}`);
+    const headersOf = async (path: string, init?: RequestInit) => {
+      const { headers } = await fetch(`${url}${path}`, init);
       return Object.fromEntries(NAMES.map((name) => [name, headers.get(name)]));
     };
     const app = {
@@ -257,8 +257,8 @@ describe('labserver', () => {
       ...app,
     });
     expect(await headersOf('/service_worker.js')).toEqual({
-      'content-security-policy': policy,
-      'x-frame-options': null,
+      'content-security-policy': `${policy}; frame-ancestors 'none'`,
+      'x-frame-options': 'DENY',
       'allow-csp-from': null,
       ...app,
     });
@@ -269,7 +269,25 @@ describe('labserver', () => {
       'allow-csp-from': '*',
       ...app,
     });
-    expect(Object.values(await headersOf('/health')).every((value) => value === null)).toBe(true);
+    const notFramed = {
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-frame-options': 'DENY',
+      'allow-csp-from': null,
+      'cross-origin-opener-policy': null,
+      'x-content-type-options': null,
+    };
+    const malformed = {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{',
+    };
+    for (const [answer, path, init] of [
+      ['an API answer', '/health'],
+      ['an HTML page of the API', '/help'],
+      ['a 404', '/no-such-page'],
+      ['an error', '/labo/mobile/auth', malformed],
+    ] as const)
+      expect(await headersOf(path, init), answer).toEqual(notFramed);
   });
 
   it('sends the app compressed in the best encoding asked for, and caches only hashed files', async () => {

@@ -11,6 +11,7 @@ import { DEFAULT_ANALYSES } from './fixtures/catalogue';
 import { RequestLog, type LoggedRequest } from './request_log';
 import { STRICT_VALIDATION } from './routes/schemas';
 import { ROUTE_MODULES } from './routes/index';
+import { NOT_FRAMED } from './security_headers';
 import { readLabSettings, type LabSettings } from './settings';
 import { LabState } from './state';
 import { sendSecurityHeaders, sendStaticFile } from './static_files';
@@ -134,6 +135,11 @@ export async function startLabServer(options: LabServerOptions = {}): Promise<La
   app.addHook('onSend', async (request) => {
     const fault = taken.get(request);
     if (fault) await holdAnswer(fault);
+  });
+  // A route's answer, a file, a 404 or an error alike: framed only where a file allows it.
+  app.addHook('onSend', async (_request, reply) => {
+    for (const [name, value] of Object.entries(NOT_FRAMED))
+      if (!reply.hasHeader(name)) void reply.header(name, value);
   });
   app.addHook('onResponse', async (request, reply) => {
     const entry = entries.get(request);
