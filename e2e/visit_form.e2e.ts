@@ -37,6 +37,16 @@ async function openForm(page: Page, id: string, step: string, beforeLoad?: () =>
 
 const form = (page: Page) => page.frameLocator('iframe[title="Formulaire de visite"]');
 
+/** The first page the form's frame goes to after its host page. */
+const formLeft = (page: Page) =>
+  page.waitForEvent(
+    'framenavigated',
+    (frame) =>
+      frame !== page.mainFrame() &&
+      !frame.url().startsWith('about:') &&
+      !frame.url().endsWith('/frames/sandbox.html'),
+  );
+
 test.describe('the visit form bridge', () => {
   test('drives the demo form: its four steps, next and previous, and its JSON result', async ({
     page,
@@ -201,13 +211,7 @@ test.describe('the visit form bridge', () => {
       });
       const seen = async () =>
         JSON.stringify(await page.evaluate(() => (window as unknown as { seen: unknown[] }).seen));
-      const left = page.waitForEvent(
-        'framenavigated',
-        (frame) =>
-          frame !== page.mainFrame() &&
-          !frame.url().startsWith('about:') &&
-          !frame.url().endsWith('/frames/sandbox.html'),
-      );
+      const left = formLeft(page);
       await openForm(page, 'leaving', 'secret de la visite');
       const landing = (await left).url();
       if (!accepting) expect(landing).toBe('chrome-error://chromewebdata/');
@@ -255,13 +259,7 @@ test.describe('in a browser that does not ask its frames’ embedded policy', ()
         policyViolations,
       }) => {
         await layForms(page, { leaving: form });
-        const left = page.waitForEvent(
-          'framenavigated',
-          (frame) =>
-            frame !== page.mainFrame() &&
-            !frame.url().startsWith('about:') &&
-            !frame.url().endsWith('/frames/sandbox.html'),
-        );
+        const left = formLeft(page);
         await openForm(page, 'leaving', 'x');
         const landing = await left;
         if (landing.url() === new URL(target, baseURL).href) {
