@@ -20,6 +20,23 @@ export function yieldToMainThread(): Promise<void> {
   });
 }
 
+/**
+ * Runs `run` once the next frame is painted, in a task of its own, so that what it reads of the
+ * layout forces no layout of its own inside the frame; the returned function cancels it.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
+    void yieldToMainThread().then(() => {
+      if (!cancelled) run();
+    });
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
 /** How long a slice of long work holds the main thread, in milliseconds. */
 const SLICE_MS = 8;
 
