@@ -86,3 +86,41 @@ export async function mapInSlices<T, R>(
   await forEachInSlices(list, (item, index) => mapped.push(map(item, index)), sliceMs);
   return mapped;
 }
+
+/**
+ * The list sorted as a stable sort would, slice by slice: a merge of runs twice as long at each
+ * pass, one item placed at each step, the main thread free between slices.
+ */
+export async function sortInSlices<T>(
+  list: readonly T[],
+  compare: (a: T, b: T) => number,
+  sliceMs = SLICE_MS,
+): Promise<T[]> {
+  const count = list.length;
+  let from = [...list];
+  let to = new Array<T>(count);
+  for (let width = 1; width < count; width *= 2) {
+    // The two runs being merged: [left, middle) and [right, end), into `to` from `placed` on.
+    let placed = 0;
+    let left = 0;
+    let middle = 0;
+    let right = 0;
+    let end = 0;
+    await whileInSlices(
+      () => placed < count,
+      () => {
+        if (left === middle && right === end) {
+          left = placed;
+          middle = right = Math.min(placed + width, count);
+          end = Math.min(placed + 2 * width, count);
+        }
+        const takeLeft =
+          left < middle && (right === end || compare(from[left]!, from[right]!) <= 0);
+        to[placed++] = takeLeft ? from[left++]! : from[right++]!;
+      },
+      sliceMs,
+    );
+    [from, to] = [to, from];
+  }
+  return from;
+}
