@@ -80,30 +80,41 @@ function eachValue<V>(store: IDBObjectStore): Promise<{ key: IDBValidKey; value:
   });
 }
 
+/** A request to make, giving it and the bytes it clones. */
+type Request = () => [IDBRequest, number];
+
 /**
- * Issues a request per item, then commits: past `TASK_BYTES` issued in one task, the next ones go
- * in the task of the last one's success, so that no task clones them all. `write` gives the
- * request and the bytes it clones.
+ * Makes the requests in order, then commits; resolves once IndexedDB has committed. Past
+ * `TASK_BYTES` made in one task, the next ones go in the task of the last one's success, so that
+ * no task clones them all. A request that cannot be made (a value too large to clone, a full
+ * disk) aborts the transaction, so that none of the write is kept, and rejects with its error:
+ * left alone, IndexedDB would commit the requests made before it.
  */
-function writeInTasks<T>(
-  transaction: IDBTransaction,
-  items: readonly T[],
-  write: (item: T) => [IDBRequest, number],
-): void {
+function writeAll(transaction: IDBTransaction, requests: readonly Request[]): Promise<void> {
+  let thrown: { error: unknown } | undefined;
+  const done = completion(transaction).catch((error: unknown) => {
+    throw thrown ? thrown.error : error;
+  });
   let next = 0;
   const writeSome = () => {
-    let bytes = 0;
-    while (next < items.length) {
-      const [request, cloned] = write(items[next++]!);
-      bytes += cloned;
-      if (bytes >= TASK_BYTES && next < items.length) {
-        request.onsuccess = writeSome;
-        return;
+    try {
+      let bytes = 0;
+      while (next < requests.length) {
+        const [request, cloned] = requests[next++]!();
+        bytes += cloned;
+        if (bytes >= TASK_BYTES && next < requests.length) {
+          request.onsuccess = writeSome;
+          return;
+        }
       }
+      transaction.commit();
+    } catch (error) {
+      thrown = { error };
+      transaction.abort();
     }
-    transaction.commit();
   };
   writeSome();
+  return done;
 }
 
 export class Database {
@@ -147,14 +158,15 @@ export class Database {
    */
   append(values: { seq: number; entry: () => LogEntry }[]): Promise<void> {
     const transaction = this.db.transaction(LOG, 'readwrite');
-    const done = completion(transaction);
     const log = transaction.objectStore(LOG);
-    writeInTasks(transaction, values, ({ seq, entry }) => {
-      const value = entry();
-      // add, not put: a value already under that number (another tab's) fails the write.
-      return [log.add(value, seq), recordBytes(value)];
-    });
-    return done;
+    return writeAll(
+      transaction,
+      values.map(({ seq, entry }) => () => {
+        const value = entry();
+        // add, not put: a value already under that number (another tab's) fails the write.
+        return [log.add(value, seq), recordBytes(value)];
+      }),
+    );
   }
 
   /**
@@ -163,16 +175,20 @@ export class Database {
    */
   compact(meta: Meta, snapshots: Snapshot[], removed: string[] = []): Promise<void> {
     const transaction = this.db.transaction([META, SNAPSHOTS, LOG], 'readwrite');
-    const done = completion(transaction);
     const store = transaction.objectStore(SNAPSHOTS);
-    for (const key of removed) store.delete(key);
-    if (meta.seq > 0) transaction.objectStore(LOG).delete(IDBKeyRange.upperBound(meta.seq));
-    transaction.objectStore(META).put(meta, STATE_KEY);
-    writeInTasks(transaction, snapshots, (snapshot) => [
-      store.put(snapshot, snapshotKey(snapshot)),
-      snapshot.kind === 'box' ? snapshot.data.length : snapshot.pairs.length * 8,
-    ]);
-    return done;
+    const requests: Request[] = removed.map((key) => () => [store.delete(key), 0]);
+    if (meta.seq > 0)
+      requests.push(() => [
+        transaction.objectStore(LOG).delete(IDBKeyRange.upperBound(meta.seq)),
+        0,
+      ]);
+    requests.push(() => [transaction.objectStore(META).put(meta, STATE_KEY), 0]);
+    for (const snapshot of snapshots)
+      requests.push(() => [
+        store.put(snapshot, snapshotKey(snapshot)),
+        snapshot.kind === 'box' ? snapshot.data.length : snapshot.pairs.length * 8,
+      ]);
+    return writeAll(transaction, requests);
   }
 
   close(): void {

@@ -8,12 +8,16 @@ export function drain<R>(steps: Generator<void, R>): R {
   }
 }
 
-/** Runs the steps to their end slice by slice, the main thread free between slices. */
-export async function drainInSlices<R>(steps: Generator<void, R>): Promise<R> {
+/**
+ * Runs the steps to their end slice by slice, the main thread free between slices of `sliceMs`
+ * (the usual length unless given).
+ */
+export async function drainInSlices<R>(steps: Generator<void, R>, sliceMs?: number): Promise<R> {
   let next: IteratorResult<void, R> = { done: false, value: undefined };
   await whileInSlices(
     () => !next.done,
     () => (next = steps.next()),
+    sliceMs,
   );
   return next.value as R;
 }

@@ -1,4 +1,6 @@
 import { IDBFactory, IDBObjectStore, IDBTransaction } from 'fake-indexeddb';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EntityBinding, ModelDefinition } from './binding';
 import { ArgumentError, PutError, UniqueViolationError } from './errors';
@@ -501,29 +503,74 @@ describe('writes made in slices', () => {
     expect(store.box(Note).getAll()[0]?.title).toBe('ailleurs');
   });
 
-  it('keeps nothing of an earlier write whose commit fails while it is made', async () => {
-    slicing();
-    vi.spyOn(IDBTransaction.prototype, 'commit').mockImplementationOnce(function (
-      this: IDBTransaction,
-    ) {
-      this.abort();
+  it('runs again in slices, and ends however often it is overtaken', async () => {
+    let yields = 0;
+    let overtakenAt = 0;
+    slicing(() => {
+      yields++;
+      // Once the owners' records are being written beside the live ones.
+      if (yields === 7) {
+        overtakenAt = yields;
+        store.box(Owner).put(owner('between'));
+      }
     });
-    const failing = store.write(() => store.box(Note).put(note('échoué')));
     const saving = store.writeInSlices(function* () {
-      return yield* store.box(Note).putManySteps([note('gardé')]);
+      return yield* store.box(Owner).putManySteps(list(5));
     });
-    await expect(failing).rejects.toThrow();
-    await saving;
-    const titles = () =>
-      store
-        .box(Note)
-        .getAll()
-        .map((n) => n.title);
-    expect(titles()).toEqual(['gardé']);
-    await store.close();
-    store = await open();
-    expect(titles()).toEqual(['gardé']);
+    expect((await saving).length).toBe(5);
+    expect(yields - overtakenAt).toBeGreaterThan(3);
+    expect(store.box(Owner).count()).toBe(6);
+
+    // A write to the same box in every pause: each run again holds longer slices, until one
+    // holds the save whole.
+    let writes = 0;
+    slicing(() => {
+      if (writes < 1000) store.box(Owner).put(owner(`w${writes++}`));
+    });
+    const ids = await store.writeInSlices(function* () {
+      return yield* store.box(Owner).putManySteps(list(40));
+    });
+    expect(ids.length).toBe(40);
+    expect(writes).toBeGreaterThan(1);
+    expect(writes).toBeLessThan(1000);
+    expect(store.box(Owner).count()).toBe(6 + 40 + writes);
   });
+
+  it.each([
+    ['alone', () => undefined],
+    ['with a removal of an absent object after it', () => store.box(Note).remove(99)],
+    ['with an emptying of an empty box after it', () => store.box(Item).removeAll()],
+    [
+      'with a save of an empty list after it',
+      () => store.write(() => store.box(Label).putMany([])),
+    ],
+  ])(
+    'keeps nothing of an earlier write whose commit fails while it is made, %s',
+    async (_, empty) => {
+      slicing();
+      vi.spyOn(IDBTransaction.prototype, 'commit').mockImplementationOnce(function (
+        this: IDBTransaction,
+      ) {
+        this.abort();
+      });
+      const failing = store.write(() => store.box(Note).put(note('échoué')));
+      await empty();
+      const saving = store.writeInSlices(function* () {
+        return yield* store.box(Note).putManySteps([note('gardé')]);
+      });
+      await expect(failing).rejects.toThrow();
+      await saving;
+      const titles = () =>
+        store
+          .box(Note)
+          .getAll()
+          .map((n) => n.title);
+      expect(titles()).toEqual(['gardé']);
+      await store.close();
+      store = await open();
+      expect(titles()).toEqual(['gardé']);
+    },
+  );
 
   it('leaves the store as it was when a step fails or the commit is cut off', async () => {
     await store.write(() => store.box(Owner).put(owner('before', 'db', ['ib'])));
@@ -835,6 +882,82 @@ describe('transactions and persistence', () => {
     await store.close();
     store = await open();
     expect(kept()).toEqual(['entre', 501, 499]);
+  });
+
+  /** Makes the requests of that method throw, as a clone out of memory or a full disk does. */
+  const throwFrom = (method: 'add' | 'put', when: (key: unknown) => boolean) => {
+    const original = IDBObjectStore.prototype[method];
+    return vi.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (when(key))
+        throw new DOMException('Data cannot be cloned, out of memory.', 'DataCloneError');
+      return original.call(this, value, key);
+    });
+  };
+
+  it('keeps the log whole when making a snapshot of the compaction throws', async () => {
+    const errors: unknown[] = [];
+    await store.close();
+    store = await Store.open({
+      model: fixtureModel(),
+      indexedDB,
+      onCommitError: (e) => errors.push(e),
+    });
+    throwFrom('put', (key) => String(key).startsWith('box:'));
+    // Past 500 log values, the log is compacted once the store is idle.
+    for (let i = 0; i < 520; i++) await store.write(() => store.box(Note).put(note(`n${i}`)));
+    await store.close();
+    expect(errors.length).toBeGreaterThan(0);
+    vi.restoreAllMocks();
+    store = await open();
+    expect(store.box(Note).count()).toBe(520);
+    expect(store.box(Note).put(note('suivante'))).toBe(521);
+  });
+
+  it('fails every value of a batch whose second request throws, and writes on after it', async () => {
+    await store.write(() => store.box(Note).put(note('avant')));
+    let adds = 0;
+    throwFrom('add', () => ++adds === 3);
+    const first = store.write(() => store.box(Note).put(note('en cours')));
+    // Queued while the first commits: they go together, one log value each.
+    const second = store.write(() => store.box(Note).put(note('deuxième')));
+    const third = store.write(() => store.box(Label).put(new Label('k', 'troisième')));
+    await first;
+    await expect(second).rejects.toThrow('cloned');
+    await expect(third).rejects.toThrow('cloned');
+    const titles = () =>
+      store
+        .box(Note)
+        .getAll()
+        .map((n) => n.title);
+    expect([titles(), store.box(Label).count()]).toEqual([['avant', 'en cours'], 0]);
+    await store.write(() => store.box(Note).put(note('après')));
+    await store.close();
+    vi.restoreAllMocks();
+    store = await open();
+    expect([titles(), store.box(Label).count()]).toEqual([['avant', 'en cours', 'après'], 0]);
+  });
+
+  it('holds no table that the compaction replaced, once the writes are committed', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const tableOf = (name: string) =>
+      (store as unknown as { tables: Map<string, object> }).tables.get(name)!;
+    // Past 500 log values, the log is compacted once the store is idle.
+    for (let i = 0; i < 500; i++) await store.write(() => store.box(Note).put(note(`n${i}`)));
+    store.box(Note).put(note('dernière'));
+    const compacted = new WeakRef(tableOf('Note'));
+    await store.committed();
+    // Closing waits for the compaction that the last commit started.
+    await store.close();
+    expect(tableOf('Note')).not.toBe(compacted.deref());
+    // A weak reference holds its target until the task that made it ends.
+    await new Promise((resolve) => setTimeout(resolve));
+    gc();
+    expect(compacted.deref()).toBeUndefined();
   });
 
   it('writes a transaction of many megabytes as several log values, all or none', async () => {

@@ -130,6 +130,7 @@ export class Store implements BoxHost {
   private stagingInSlice: Staging | null = null;
   /** The writes made in slices that have not committed yet. */
   private readonly staged = new Set<Staging>();
+  /** The last transaction that had something to commit. */
   private lastTx: WriteTransaction | null = null;
   private reading = 0;
   private closed = false;
@@ -230,14 +231,15 @@ export class Store implements BoxHost {
       for (const [name, count] of prepared.counts()) this.tables.get(name)?.reserve(count);
     }
     try {
-      const outer = this.tx;
-      const result = this.inWrite(() => {
+      let made!: WriteTransaction;
+      const result = this.inWrite((tx) => {
+        made = tx;
         const value = fn();
         if (value instanceof Promise)
           throw new StateError('A write transaction runs synchronously and awaits nothing');
         return value;
       });
-      return (outer ?? this.lastTx!).done.then(() => result);
+      return made.done.then(() => result);
     } catch (error) {
       return Promise.reject(error);
     } finally {
@@ -251,10 +253,32 @@ export class Store implements BoxHost {
    * the last slice swaps in: reads in between see the store as it was, and a page closed
    * meanwhile leaves it whole. Resolves with the steps' result once IndexedDB has committed.
    * A write made in between to what the steps changed overtakes them: they are undone and run
-   * again in one piece over the store as it is then. Inside another write, they join it.
+   * again, in slices on new copies, over the store as it is then. Inside another write, they
+   * join it.
    */
   async writeInSlices<R>(steps: () => Generator<void, R>, prepared?: PreparedRecords): Promise<R> {
     if (this.tx) return this.write(() => drain(steps()), prepared);
+    let sliceMs: number | undefined;
+    for (;;) {
+      const made = await this.stagedWrite(steps, prepared, sliceMs);
+      if (made) return made.committing;
+      // The records encoded ahead were taken by the run overtaken: the steps encode anew.
+      prepared = undefined;
+      // Each run again takes slices twice as long: overtaken again and again, the steps end
+      // once a slice holds them whole, as no write then comes between.
+      sliceMs = sliceMs === undefined ? RERUN_SLICE_MS : 2 * sliceMs;
+    }
+  }
+
+  /**
+   * One run of a write made in slices; gives nothing when it was overtaken, its changes undone,
+   * and else its commit.
+   */
+  private async stagedWrite<R>(
+    steps: () => Generator<void, R>,
+    prepared: PreparedRecords | undefined,
+    sliceMs: number | undefined,
+  ): Promise<{ committing: Promise<R> } | undefined> {
     this.checkOpen();
     const staging = new Staging();
     const tx = new WriteTransaction();
@@ -273,7 +297,7 @@ export class Store implements BoxHost {
     this.staged.add(staging);
     let result: R | undefined;
     try {
-      result = await drainInSlices(inStaging);
+      result = await drainInSlices(inStaging, sliceMs);
       // A write queued before the copies were taken may yet fail to commit: its rollback, on
       // the live tables, then overtakes them.
       await this.lastTx?.done.catch(() => undefined);
@@ -287,7 +311,7 @@ export class Store implements BoxHost {
     }
     if (staging.overtaken) {
       tx.rollback();
-      return this.write(() => drain(steps()));
+      return undefined;
     }
     // Only what the steps changed is swapped in: the tables they only read stay as they are.
     const changed = new Set(tx.changedSets());
@@ -306,7 +330,7 @@ export class Store implements BoxHost {
     for (const other of this.staged) other.changedOutside(replaced);
     this.enqueue(tx, entry);
     this.changed([tx]);
-    return tx.done.then(() => result as R);
+    return { committing: tx.done.then(() => result as R) };
   }
 
   /** One step of a write made in slices, with its copies in place of the live records. */
@@ -566,11 +590,13 @@ export class Store implements BoxHost {
   }
 
   private enqueue(tx: WriteTransaction, entry?: LogEntry): void {
-    this.lastTx = tx;
+    // A transaction that changed nothing has nothing to commit: the last one to wait for is
+    // still the one before it, which may yet fail.
     if (tx.isEmpty) {
       tx.committed();
       return;
     }
+    this.lastTx = tx;
     this.pending.push({ tx, entry });
     if (this.busy || this.flushQueued) return;
     if (tx.changes < LARGE_TRANSACTION_CHANGES) {
@@ -740,6 +766,9 @@ export class Store implements BoxHost {
       if (table.garbageBytes > Math.max(MIN_GARBAGE_BYTES, table.recordBytes / 2)) table.compact();
   }
 }
+
+/** The slices of the first run of a write in slices overtaken, in milliseconds. */
+const RERUN_SLICE_MS = 16;
 
 /** Records replayed between two steps of an open. */
 const REPLAY_STEP = 1 << 13;

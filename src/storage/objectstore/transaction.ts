@@ -72,14 +72,26 @@ export class WriteTransaction {
     this.done.catch(() => undefined);
   }
 
+  /**
+   * Its undo is dropped: the store still waits on the last transaction, which must not hold
+   * tables (and their chunks) that a compaction has since replaced.
+   */
   committed(): void {
-    this.compensations.length = 0;
-    this.identifiedObjects.length = 0;
+    this.forget();
     this.settle.resolve();
   }
 
+  /** Call once memory is rolled back. */
   failed(error: unknown): void {
+    this.forget();
     this.settle.reject(error);
+  }
+
+  private forget(): void {
+    this.compensations.length = 0;
+    this.identifiedObjects.length = 0;
+    this.boxes.clear();
+    this.relations.clear();
   }
 
   get isEmpty(): boolean {
