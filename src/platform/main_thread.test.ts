@@ -97,9 +97,9 @@ describe('a sort in slices', () => {
     const log: string[] = [];
     fakeScheduler(log);
     runningClock(1);
-    const sorted = await sortInSlices(items([5, 3, 8, 1, 9, 2, 7, 4]), byKey, 2);
+    const sorted = await sortInSlices(items([5, 3, 8, 1, 9, 2, 7, 4]), byKey, 4);
     expect(sorted.map(({ key }) => key)).toEqual([1, 2, 3, 4, 5, 7, 8, 9]);
-    // 3 passes of 8 steps, 1 ms each: a yield every other step after the first of a pass.
-    expect(log).toHaveLength(9);
+    // 3 passes of 8 steps, 1 ms each, in slices of 4 ms that run on from one pass to the next.
+    expect(log).toHaveLength(5);
   });
 });

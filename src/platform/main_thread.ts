@@ -99,28 +99,30 @@ export async function sortInSlices<T>(
   const count = list.length;
   let from = [...list];
   let to = new Array<T>(count);
-  for (let width = 1; width < count; width *= 2) {
-    // The two runs being merged: [left, middle) and [right, end), into `to` from `placed` on.
-    let placed = 0;
-    let left = 0;
-    let middle = 0;
-    let right = 0;
-    let end = 0;
-    await whileInSlices(
-      () => placed < count,
-      () => {
-        if (left === middle && right === end) {
-          left = placed;
-          middle = right = Math.min(placed + width, count);
-          end = Math.min(placed + 2 * width, count);
-        }
-        const takeLeft =
-          left < middle && (right === end || compare(from[left]!, from[right]!) <= 0);
-        to[placed++] = takeLeft ? from[left++]! : from[right++]!;
-      },
-      sliceMs,
-    );
-    [from, to] = [to, from];
-  }
+  let width = 1;
+  // The two runs being merged: [left, middle) and [right, end), into `to` from `placed` on.
+  let placed = 0;
+  let left = 0;
+  let middle = 0;
+  let right = 0;
+  let end = 0;
+  // One pass after another in the same slices: a pass alone may be shorter than a slice.
+  await whileInSlices(
+    () => width < count,
+    () => {
+      if (left === middle && right === end) {
+        left = placed;
+        middle = right = Math.min(placed + width, count);
+        end = Math.min(placed + 2 * width, count);
+      }
+      const takeLeft = left < middle && (right === end || compare(from[left]!, from[right]!) <= 0);
+      to[placed++] = takeLeft ? from[left++]! : from[right++]!;
+      if (placed < count) return;
+      [from, to] = [to, from];
+      width *= 2;
+      placed = left = middle = right = end = 0;
+    },
+    sliceMs,
+  );
   return from;
 }
