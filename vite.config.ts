@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyMeta } from './tools/content_security_policy';
 import { pdfJsAssets } from './tools/pdfjs_assets';
+import { startPreload } from './tools/start_preload';
 import { webApp } from './tools/web_app';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -26,6 +27,7 @@ export default defineConfig({
     },
     webApp(),
     pdfJsAssets(),
+    startPreload(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

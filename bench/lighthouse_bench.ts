@@ -1,7 +1,7 @@
 // The first load on a phone, as Lighthouse measures it (mobile preset, simulated slow 4G) in
 // Debian's chromium: the four category scores and the paint figures of the login page and of
-// the home page, on the app as `npm start` serves it. Run: npm run bench:lighthouse [-- --port 8194]
-// [--debugging-port 9322]
+// the home page, on the app as `npm start` serves it, and the median of the login page's runs.
+// Run: npm run bench:lighthouse [-- --port 8194] [--debugging-port 9322] [--runs 1]
 // Goals: performance ≥ 0.9 and largest contentful paint ≤ 2.5 s, best practices and
 // accessibility 1.0.
 import { execFileSync } from 'node:child_process';
@@ -17,6 +17,8 @@ import { option } from './options';
 
 const port = option('port', 8194);
 const debuggingPort = option('debugging-port', 9322);
+/** First visits of the login page, each in a storage emptied by Lighthouse. */
+const runs = option('runs', 1);
 const chromePath =
   process.env.CHROME_PATH ??
   process.env.CHROMIUM_PATH ??
@@ -46,7 +48,11 @@ const launchBrowser = () =>
   });
 let browser = await launchBrowser();
 
-async function measure(name: string, keepStorage: boolean) {
+/** Prints the page's figures; gives its largest contentful paint and performance score. */
+async function measure(
+  name: string,
+  keepStorage: boolean,
+): Promise<[lcpMs: number, score: number]> {
   const result = await lighthouse(`${origin}/`, {
     port: debuggingPort,
     output: 'json',
@@ -87,11 +93,22 @@ async function measure(name: string, keepStorage: boolean) {
     console.log(
       `  long task: ${Math.round(duration ?? 0)} ms at ${Math.round(startTime ?? 0)} ms, ${url ?? ''}`,
     );
+  return [
+    audits['largest-contentful-paint']?.numericValue ?? NaN,
+    categories.performance?.score ?? NaN,
+  ];
 }
 
 try {
   // A first visit: Lighthouse empties the origin's storage, service worker included.
-  await measure('"/login"', false);
+  const logins: [lcpMs: number, score: number][] = [];
+  for (let run = 1; run <= runs; run++) logins.push(await measure(`"/login" run ${run}`, false));
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+  console.log(
+    `"/login" over ${runs} runs: LCP median ${(median(logins.map(([lcp]) => lcp)) / 1000).toFixed(2)} s` +
+      ` (runs ${logins.map(([lcp]) => (lcp / 1000).toFixed(2)).join(', ')}),` +
+      ` performance median ${median(logins.map(([, score]) => score)).toFixed(2)}`,
+  );
 
   // A start with stored credentials opens the home page; no service worker yet, as at a first visit.
   const page = await browser.newPage();

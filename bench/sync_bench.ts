@@ -1,6 +1,7 @@
 // The synchronisation of a large demo laboratory, in Node (fake-indexeddb) and in headless
 // Chromium, side by side in one run: a first cycle into an empty store, a cycle with nothing
 // new, then two cycles that each bring a new version of the catalogue.
+// Chromium's long tasks are read from a trace, by thread time.
 // Run: npm run bench:sync [-- --analyses 3000] [--runs 5] [--port 8196] [--tasks] [--profile]
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
@@ -18,6 +19,7 @@ import { importAppModule } from '../tools/app_module';
 import type { CycleReport, SyncSession } from '../tools/sync_session';
 import { buildBenchScript } from './bench_page';
 import { option } from './options';
+import { traceTasks } from './trace_tasks';
 
 const analyses = option('analyses', 3000);
 const runs = option('runs', 5);
@@ -43,7 +45,7 @@ interface Runner {
   dispose(): Promise<void>;
 }
 
-/** The main thread's long tasks during a cycle, where the runner sees them. */
+/** The main thread's long tasks during a cycle, by thread time, where the runner sees them. */
 interface Blocking {
   longestMs: number;
   /** The time past 50 ms of each long task, summed, as total blocking time counts it. */
@@ -122,7 +124,6 @@ async function chromiumRunner(): Promise<Runner> {
   type Bench = {
     syncBench: {
       open(login: string, digest: string): Promise<SyncSession>;
-      takeLongTasks(): number[];
       takeLongestWrite(): number;
     };
     session: SyncSession;
@@ -158,21 +159,21 @@ async function chromiumRunner(): Promise<Runner> {
           await new Promise((resolve) => setTimeout(resolve, 5));
         }
       })();
-      const measured = page.evaluate(async () => {
-        const bench = globalThis as unknown as Bench;
-        bench.syncBench.takeLongTasks();
-        bench.syncBench.takeLongestWrite();
-        const report = await bench.session.runCycle();
-        // The observer hears of a task once it has ended.
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        return {
-          report,
-          tasks: bench.syncBench.takeLongTasks(),
-          writeMs: bench.syncBench.takeLongestWrite(),
-        };
+      let measured: { report: CycleReport; writeMs: number } | undefined;
+      // The long tasks by thread time, which a busy machine's waits for a core leave out.
+      const traced = await traceTasks(browser, page, async () => {
+        measured = await page
+          .evaluate(async () => {
+            const bench = globalThis as unknown as Bench;
+            bench.syncBench.takeLongestWrite();
+            const report = await bench.session.runCycle();
+            return { report, writeMs: bench.syncBench.takeLongestWrite() };
+          })
+          .finally(() => (sampling = false));
       });
-      const { report, tasks, writeMs } = await measured.finally(() => (sampling = false));
       await sampled;
+      const { report, writeMs } = measured!;
+      const tasks = traced.map((task) => task.threadMs).filter((ms) => ms > 50);
       if (profiling) profiles.push((await cdp.send('Profiler.stop')).profile as CpuProfile);
       const blocking = {
         longestMs: Math.max(0, ...tasks),

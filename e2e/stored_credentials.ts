@@ -177,12 +177,13 @@ export async function storedLogin(page: Page): Promise<string | undefined> {
 /**
  * Opens the home page of a seeded account once its first cycle has ended and its first start is
  * done: the PIN `DEMO_PIN` is stored, the push prompt answered and no agreement waits, so the
- * first-start popup closes by itself after the synchronisation. `entry` is the edition's page.
+ * first-start popup closes by itself after the synchronisation. `entry` is the edition's page;
+ * the cycle may take `syncTimeout` milliseconds.
  */
 export async function openHome(
   page: Page,
   kind: 'pro' | 'patient' | 'publicPro' | [login: string, digest: string],
-  entry = '/',
+  { entry = '/', syncTimeout = 30_000 }: { entry?: string; syncTimeout?: number } = {},
 ): Promise<void> {
   const credentials = {
     pro: demoProCredentials,
@@ -205,7 +206,7 @@ export async function openHome(
   });
   await page.goto(entry);
   await expect(page.getByTestId('sync-status')).toHaveAttribute('data-status', 'success', {
-    timeout: 30_000,
+    timeout: syncTimeout,
   });
   await expect(page.locator('.navigator-layer[data-route="/popups/start"]')).toHaveCount(0, {
     timeout: 15_000,

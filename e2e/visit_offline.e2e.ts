@@ -92,7 +92,7 @@ test.describe('with the service worker', () => {
       context,
     }) => {
       const posted = postedVisits(page);
-      await openHome(page, await newVisitAccount(page), entry);
+      await openHome(page, await newVisitAccount(page), { entry });
       await controlledByServiceWorker(page);
 
       await context.setOffline(true);

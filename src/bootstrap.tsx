@@ -28,6 +28,7 @@ function showOpenElsewhere(
 export async function bootstrap(flavor: AppFlavor) {
   // The model, its types and their DAOs, then the views, which share them: each graph comes
   // whole before it is evaluated, so the views loaded alongside would take the model with them.
+  // Their code is fetched at once all the same: the page preloads every module of the start.
   const localData = import('./managers/local_data_start');
   const loading = localData.then(() => import('./app'));
   const { crashReporter } = installWebPlatform({

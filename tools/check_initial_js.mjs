@@ -10,11 +10,9 @@ import { gzipSync } from 'node:zlib';
 
 const BUDGET_KIB = 250;
 /** The modules the start imports dynamically at once, by their source path. */
-const LOADED_AT_START = [
-  'src/managers/local_data_start.ts',
-  'src/app.tsx',
-  'node_modules/react-dom/client.js',
-];
+const LOADED_AT_START = JSON.parse(
+  readFileSync(new URL('./start_modules.json', import.meta.url), 'utf8'),
+);
 
 const dist = resolve(import.meta.dirname, '..', process.argv[2] ?? 'dist');
 const manifestFile = join(dist, '.vite', 'manifest.json');
@@ -25,7 +23,9 @@ if (!existsSync(manifestFile)) {
 const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
 const missing = ['index.html', ...LOADED_AT_START].filter((key) => !(key in manifest));
 if (missing.length > 0) {
-  console.error(`Not in the build's manifest: ${missing.join(', ')}: update LOADED_AT_START.`);
+  console.error(
+    `Not in the build's manifest: ${missing.join(', ')}: update tools/start_modules.json.`,
+  );
   process.exit(1);
 }
 

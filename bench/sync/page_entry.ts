@@ -5,12 +5,6 @@ import { DatabaseManager } from '../../src/storage/database_manager';
 import { Store } from '../../src/storage/objectstore/store';
 import { openSyncSession } from '../../tools/sync_session';
 
-/** The main thread's long tasks (over 50 ms), as the page saw them, in milliseconds. */
-const longTasks: number[] = [];
-new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) longTasks.push(entry.duration);
-}).observe({ type: 'longtask' });
-
 /**
  * The longest write transaction, in milliseconds: it runs in one piece, so that no task can be
  * shorter than it.
@@ -27,8 +21,6 @@ Store.prototype.write = function <R>(this: Store, fn: () => R, ...rest: unknown[
 };
 
 (globalThis as unknown as { syncBench: unknown }).syncBench = {
-  /** The long tasks since the last call. */
-  takeLongTasks: () => longTasks.splice(0),
   /** The longest write transaction since the last call. */
   takeLongestWrite() {
     const longest = longestWrite;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forEachInSlices, mapInSlices } from './main_thread';
+import { forEachInSlices, mapInSlices, sortInSlices } from './main_thread';
 
 /** A browser scheduler whose `yield` is logged. */
 function fakeScheduler(log: string[]) {
@@ -73,5 +73,33 @@ describe('work in slices', () => {
     await forEachInSlices([1, 2, 3], (item) => seen.push(item), 8);
     expect(seen).toEqual([1, 2, 3]);
     expect(timeouts).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sort in slices', () => {
+  const byKey = (a: { key: number }, b: { key: number }) => a.key - b.key;
+  const items = (keys: number[]) => keys.map((key, order) => ({ key, order }));
+
+  it.each([
+    ['nothing', []],
+    ['one item', [4]],
+    ['sorted items', [1, 2, 3, 4, 5]],
+    ['reversed items', [9, 7, 5, 3, 1, 0]],
+    ['equal keys, kept in their order', [2, 1, 2, 1, 2, 1, 2]],
+    ['many items, not a power of two', Array.from({ length: 1000 }, (_, i) => (i * 7919) % 97)],
+  ])('sorts %s as a stable sort does', async (_, keys) => {
+    const list = items(keys);
+    expect(await sortInSlices(list, byKey, 8)).toEqual([...list].sort(byKey));
+    expect(list).toEqual(items(keys));
+  });
+
+  it('lets the main thread go while it sorts', async () => {
+    const log: string[] = [];
+    fakeScheduler(log);
+    runningClock(1);
+    const sorted = await sortInSlices(items([5, 3, 8, 1, 9, 2, 7, 4]), byKey, 4);
+    expect(sorted.map(({ key }) => key)).toEqual([1, 2, 3, 4, 5, 7, 8, 9]);
+    // 3 passes of 8 steps, 1 ms each, in slices of 4 ms that run on from one pass to the next.
+    expect(log).toHaveLength(5);
   });
 });

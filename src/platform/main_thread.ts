@@ -20,6 +20,23 @@ export function yieldToMainThread(): Promise<void> {
   });
 }
 
+/**
+ * Runs `run` once the next frame is painted, in a task of its own, so that what it reads of the
+ * layout forces no layout of its own inside the frame; the returned function cancels it.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
+    void yieldToMainThread().then(() => {
+      if (!cancelled) run();
+    });
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
 /** How long a slice of long work holds the main thread, in milliseconds. */
 const SLICE_MS = 8;
 
@@ -68,4 +85,44 @@ export async function mapInSlices<T, R>(
   const mapped: R[] = [];
   await forEachInSlices(list, (item, index) => mapped.push(map(item, index)), sliceMs);
   return mapped;
+}
+
+/**
+ * The list sorted as a stable sort would, slice by slice: a merge of runs twice as long at each
+ * pass, one item placed at each step, the main thread free between slices.
+ */
+export async function sortInSlices<T>(
+  list: readonly T[],
+  compare: (a: T, b: T) => number,
+  sliceMs = SLICE_MS,
+): Promise<T[]> {
+  const count = list.length;
+  let from = [...list];
+  let to = new Array<T>(count);
+  let width = 1;
+  // The two runs being merged: [left, middle) and [right, end), into `to` from `placed` on.
+  let placed = 0;
+  let left = 0;
+  let middle = 0;
+  let right = 0;
+  let end = 0;
+  // One pass after another in the same slices: a pass alone may be shorter than a slice.
+  await whileInSlices(
+    () => width < count,
+    () => {
+      if (left === middle && right === end) {
+        left = placed;
+        middle = right = Math.min(placed + width, count);
+        end = Math.min(placed + 2 * width, count);
+      }
+      const takeLeft = left < middle && (right === end || compare(from[left]!, from[right]!) <= 0);
+      to[placed++] = takeLeft ? from[left++]! : from[right++]!;
+      if (placed < count) return;
+      [from, to] = [to, from];
+      width *= 2;
+      placed = left = middle = right = end = 0;
+    },
+    sliceMs,
+  );
+  return from;
 }

@@ -231,6 +231,59 @@ describe('NavigatorView', () => {
     expect(navigator.top?.name).toBe('/counter');
   });
 
+  describe('the focus given back when a popup closes', () => {
+    const rows = observable.box(0);
+    // A list that builds its rows anew, as a virtualised one does once shown again.
+    const Rows = observer(function Rows() {
+      return (
+        <ul key={rows.get()}>
+          {['Glycémie', 'Ferritine'].map((name) => (
+            <li key={name}>
+              <button type="button" aria-label={`Examen ${name}`}>
+                {name}
+              </button>
+            </li>
+          ))}
+        </ul>
+      );
+    });
+    const row = (name: string) =>
+      layerOf('/list')!.querySelector<HTMLElement>(`button[aria-label="Examen ${name}"]`)!;
+    /** Lets the frame after the pop be painted, then the task queued from it run. */
+    const afterPaint = () =>
+      change(async () => {
+        vi.advanceTimersToNextFrame();
+        await new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            resolve();
+          };
+          channel.port2.postMessage(null);
+        });
+      });
+
+    it.each([
+      ['the opener itself', false],
+      ['the like of an opener built anew', true],
+    ])('goes to %s once the frame is painted, not in the commit', async (_, rebuilt) => {
+      await change(() => navigator.push(new FadePageRoute({ name: '/list', page: <Rows /> })));
+      await change(() => vi.advanceTimersByTime(300));
+      row('Ferritine').focus();
+      await change(() =>
+        navigator.push(new TransparentPopupRoute({ name: '/popups/info', content: <p>Info</p> })),
+      );
+      await change(() => vi.advanceTimersByTime(300));
+      if (rebuilt) await change(() => runInAction(() => rows.set(rows.get() + 1)));
+      const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+
+      await change(() => navigator.pop());
+      expect(focus).not.toHaveBeenCalled();
+      await afterPaint();
+      expect(document.activeElement).toBe(row('Ferritine'));
+    });
+  });
+
   it("names a popup's dialog after its content's title, once the title comes", async () => {
     const title = observable.box<string | undefined>(undefined);
     const TitledPopup = observer(function TitledPopup() {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { afterNextPaint } from '../../platform/main_thread';
 import type { Route } from './route';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import type { StackNavigator } from './stack_navigator';
@@ -37,11 +38,46 @@ class Touches {
   }
 }
 
+/**
+ * Where an element sits in its layer: the index of each element on the way down to it, so that an
+ * element built anew in its place is found again without a search through the layer.
+ */
+type LayerPath = readonly number[];
+
+function pathInLayer(element: HTMLElement): LayerPath | undefined {
+  const path: number[] = [];
+  for (let node: Element = element; !isLayer(node);) {
+    const parent = node.parentElement;
+    if (!parent) return undefined;
+    path.unshift(Array.prototype.indexOf.call(parent.children, node));
+    node = parent;
+  }
+  return path;
+}
+
+function atPath(layer: HTMLElement, path: LayerPath): Element | undefined {
+  let node: Element | undefined = layer;
+  for (const index of path) node = node?.children[index];
+  return node;
+}
+
+/** The same kind of element, with the same name and text: what a view built anew shows again. */
+const isLike = (view: Element | undefined, opener: HTMLElement): view is HTMLElement =>
+  view instanceof HTMLElement &&
+  view.tagName === opener.tagName &&
+  view.getAttribute('aria-label') === opener.getAttribute('aria-label') &&
+  view.textContent === opener.textContent;
+
+interface Opener {
+  element: HTMLElement;
+  path: LayerPath | undefined;
+}
+
 /** What had the focus as each route came in, so that the focus goes back there when it closes. */
 class FocusReturns {
-  private readonly openers = new WeakMap<Route, HTMLElement>();
+  private readonly openers = new WeakMap<Route, Opener>();
   /** The opener of the route popped last, and the route its pop uncovered, until used. */
-  private returning: { opener: HTMLElement; to: Route | undefined } | undefined;
+  private returning: { opener: Opener; to: Route | undefined } | undefined;
 
   /** Follows the navigator's pushes and pops until the returned function is called. */
   follow(navigator: StackNavigator): () => void {
@@ -50,7 +86,7 @@ class FocusReturns {
         const focused = document.activeElement;
         // A layer holds the focus only for want of a heading: it opened nothing.
         if (focused instanceof HTMLElement && focused !== document.body && !isLayer(focused))
-          this.openers.set(route, focused);
+          this.openers.set(route, { element: focused, path: pathInLayer(focused) });
       },
       // A route that replaces another goes back, when it closes, to where that one would have.
       didReplace: (route, old) => {
@@ -66,29 +102,24 @@ class FocusReturns {
 
   /**
    * Gives the focus back into the route's `layer` to the opener of the route whose pop uncovered
-   * it; to the opener's like (same kind, name and text) when the opener's view was built anew, as
-   * a virtualised list does with its rows once shown again. Answers whether it did; the opener is
-   * forgotten once it did, or once `lastTry`.
+   * it; to the opener's like (same kind, name and text) in its place when the opener's view was
+   * built anew, as a virtualised list does with its rows once shown again. Answers whether it
+   * did; the opener is forgotten once it did, or once `lastTry`.
    */
   giveBack(route: Route, layer: HTMLElement, lastTry: boolean): boolean {
     const returning = this.returning;
     if (returning?.to !== route) return false;
-    const { opener } = returning;
-    const like = opener.isConnected
-      ? opener
-      : [...layer.querySelectorAll<HTMLElement>(opener.tagName)].find(
-          (view) =>
-            view.getAttribute('aria-label') === opener.getAttribute('aria-label') &&
-            view.textContent === opener.textContent,
-        );
-    if (like && layer.contains(like)) like.focus({ preventScroll: true });
-    const given = like !== undefined && like === document.activeElement;
+    const { element, path } = returning.opener;
+    const like = element.isConnected ? element : path && atPath(layer, path);
+    const found = isLike(like, element) && layer.contains(like) ? like : undefined;
+    found?.focus({ preventScroll: true });
+    const given = found !== undefined && found === document.activeElement;
     if (given || lastTry) this.returning = undefined;
     return given;
   }
 }
 
-const isLayer = (view: HTMLElement) => view.classList.contains('navigator-layer');
+const isLayer = (view: Element) => view.classList.contains('navigator-layer');
 
 /**
  * Moves the focus into the layer of the screen in front, unless it is there already (a field the
@@ -193,12 +224,17 @@ const RouteLayer = observer(function RouteLayer({
 }) {
   const layer = useRef<HTMLDivElement>(null);
   // The focus goes back as soon as the route takes input again; a row built anew once the route
-  // shows again gets it when the transition is over.
-  useLayoutEffect(() => {
-    if (interactive) focusReturns.giveBack(route, layer.current!, false);
+  // shows again gets it when the transition is over. Each once the frame is painted: a focus
+  // inside React's commit would lay the page out there and then.
+  useEffect(() => {
+    if (interactive)
+      return afterNextPaint(() => focusReturns.giveBack(route, layer.current!, false));
   }, [interactive, focusReturns, route]);
   useEffect(() => {
-    if (shown && !focusReturns.giveBack(route, layer.current!, true)) focusInto(layer.current!);
+    if (!shown) return;
+    return afterNextPaint(() => {
+      if (!focusReturns.giveBack(route, layer.current!, true)) focusInto(layer.current!);
+    });
   }, [shown, focusReturns, route]);
   const [built, setBuilt] = useState(!route.locked);
   if (!built && !route.locked) setBuilt(true);

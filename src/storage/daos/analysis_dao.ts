@@ -1,5 +1,5 @@
 import { slugify } from '../../commons/slug';
-import { mapInSlices } from '../../platform/main_thread';
+import { mapInSlices, sortInSlices } from '../../platform/main_thread';
 import { AnalysisModel_ } from '../../objectbox.g';
 import { DatabaseManager } from '../database_manager';
 import { AnalysisModel } from '../models/analysis/analysis_model';
@@ -165,11 +165,15 @@ export class AnalysisDao extends IDao<AnalysisModel> {
     const unchanged = () => !changed && !store.isClosed;
     try {
       const [ids, count] = store.read(() => [this.catalogueQuery().findIds(), this.box.count()]);
-      const analyses = await mapInSlices(ids, (id) =>
-        unchanged() ? store.read(() => this.box.get(id)) : null,
+      const slugged = await mapInSlices(ids, (id) => {
+        const analysis = unchanged() ? store.read(() => this.box.get(id)!) : undefined;
+        return { analysis, slug: analysis ? slugOf(analysis) : '' };
+      });
+      if (!unchanged()) return;
+      const sorted = (await sortInSlices(slugged, (a, b) => byCodeUnits(a.slug, b.slug))).map(
+        ({ analysis }) => analysis!,
       );
       if (!unchanged()) return;
-      const sorted = this.sortedBySlug(analyses as AnalysisModel[]);
       const built = await AnalysisSearchIndex.inSlices(sorted, count, FILTER_TESTS);
       if (unchanged()) searchIndexes.set(store, built);
     } finally {
