@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { builtForConfigHost } from './tools/built_app';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -10,8 +12,18 @@ function chromiumPath(): string {
   }
 }
 
-// The port the built app's configuration host names (.env), so the app reaches this server.
+// The port of the server the tests start; the built app must take it as its configuration host.
 const port = Number(process.env.E2E_PORT ?? 8080);
+const configHost = `http://127.0.0.1:${port}`;
+const dist = new URL('./dist/', import.meta.url).pathname;
+// An app built for another port asks another server, and its tests fail naming no cause: stop
+// first, saying what to do. (With nothing built, the server says it.)
+if (existsSync(`${dist}index.html`) && !builtForConfigHost(dist, configHost))
+  throw new Error(
+    `dist/ holds an app built for another server than ${configHost}: build it with ` +
+      `"VITE_CONFIG_HOST=${configHost} npx vite build --mode development", or run ` +
+      `"E2E_PORT=${port} npm test", which builds it so.`,
+  );
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,8 +52,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node tools/serve.mjs --port ${port} --testing`,
-    url: `http://127.0.0.1:${port}/`,
+    // Stopped with the runner, however it ends: the next run finds the port free.
+    command: `node tools/serve.mjs --port ${port} --testing --stop-with-stdin`,
+    url: `${configHost}/`,
     reuseExistingServer: false,
   },
 });

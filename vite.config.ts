@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { contentSecurityPolicyMeta } from './tools/content_security_policy';
-import { pdfJsAssets } from './tools/pdfjs_assets';
-import { startPreload } from './tools/start_preload';
-import { webApp } from './tools/web_app';
+import { contentSecurityPolicyMeta } from './tools/content_security_policy.ts';
+import { pdfJsAssets } from './tools/pdfjs_assets.ts';
+import { startPreload } from './tools/start_preload.ts';
+import { webApp } from './tools/web_app.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

@@ -9,6 +9,7 @@ import {
   unlock,
 } from './stored_credentials';
 import { tapPush } from './tapped_push';
+import { fontsLoaded } from './fonts';
 
 const home = (page: Page) => page.getByRole('main', { name: 'Accueil' });
 const syncStatus = (page: Page) => page.getByTestId('sync-status');
@@ -54,6 +55,7 @@ async function expectFullyInView(page: Page, shown: Locator, route: string): Pro
         .map((run) => run.finished),
     ),
   );
+  await fontsLoaded(page);
   const [inner, outer] = await Promise.all([shown.boundingBox(), popup.boundingBox()]);
   if (!inner || !outer) throw new Error('The page shown or its popup is not drawn.');
   expect(Math.round(inner.x - outer.x), 'cut off at the left').toBeGreaterThanOrEqual(0);

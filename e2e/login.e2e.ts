@@ -8,6 +8,7 @@ import { PARTNER_SI_KEY } from '../labserver/fixtures/subscribe';
 import { fingerprint, type LoggedRequest } from '../labserver/request_log';
 import { readLabSettings } from '../labserver/settings';
 import { accountAtDeviceLimit, forgetPassword, storedLogin } from './stored_credentials';
+import { fontsLoaded } from './fonts';
 
 const { proPassword } = readLabSettings();
 const publicPatientLogin = `${readLabSettings().publicPatientLogin}z7q`;
@@ -310,6 +311,7 @@ test.describe('forgotten password and sign-up', () => {
     await expect(popup(page).getByRole('heading', { name: 'Félicitations :)' })).toBeVisible();
     await screen(page, 'forgot_pwd_sent');
     // The closing button of the last view stands 42 high, as the other popups' buttons.
+    await fontsLoaded(page);
     const close = await popup(page)
       .getByRole('button', { name: 'FERMER', exact: true })
       .boundingBox();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { readLabSettings } from '../labserver/settings';
 import { digestOf, openHome, unlock } from './stored_credentials';
+import { fontsLoaded } from './fonts';
 
 const searchPage = (page: Page) => page.getByRole('main', { name: 'Recherche' });
 const chip = (page: Page, name: string) =>
@@ -41,6 +42,7 @@ test.describe('global search', () => {
     const supply = results(page).getByText('Tube EDTA 4 mL');
     await expect(supply).toBeVisible();
     // Its card stands inside the list's margins, as the other kinds' cards do.
+    await fontsLoaded(page);
     expect(
       (await results(page).getByRole('listitem').first().locator('> * > *').boundingBox())!.x,
     ).toBeGreaterThanOrEqual(16);

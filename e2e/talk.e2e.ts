@@ -3,6 +3,7 @@ import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { digestOf, openHome, unlock, openFromMenu } from './stored_credentials';
 import { settled, tap } from './touch';
 import { controlledByServiceWorker } from './service_worker';
+import { fontsLoaded } from './fonts';
 
 /** With SCREENS_DIR set, each screen is kept there as a PNG to look at. */
 async function screen(page: Page, name: string): Promise<void> {
@@ -31,6 +32,7 @@ async function showMessage(page: Page, text: string) {
     })
     .toBe(true);
   await bubble(page, text).scrollIntoViewIfNeeded();
+  await fontsLoaded(page);
   return bubble(page, text);
 }
 
@@ -56,6 +58,7 @@ async function openChat(
   await unlock(page);
   await expect(page.getByText('Conversation avec le laboratoire')).toBeVisible();
   await expectConversation(page, newest);
+  await fontsLoaded(page);
 }
 
 test.describe('the chat with the laboratory', () => {

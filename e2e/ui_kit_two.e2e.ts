@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { settled } from './touch';
+import { fontsLoaded } from './fonts';
 
 // The gallery's sample server text carries inline handlers: the page refuses them as it reads it.
 test.afterEach(({ policyViolations }) => policyViolations.expectInlineScriptsRefused());
@@ -49,6 +50,7 @@ test.describe('the sheets and the popin', () => {
     await page.reload();
     await ask(page);
     await settled(page);
+    await fontsLoaded(page);
     const box = (await sheet(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 10);
     await page.mouse.down();

@@ -41,6 +41,9 @@ const page1 = pageImage('ordonnance-1.png');
 const page2 = pageImage('ordonnance-2.png');
 
 test('a home visit taken from the visit list reaches the laboratory once', async ({ page }) => {
+  // Its own waits: two synchronisations (30 s each), the first start's end and the resend (15 s
+  // each), then some forty steps of the wizard.
+  test.setTimeout(150_000);
   await openHome(page, await newVisitAccount(page));
   await openVisits(page);
 

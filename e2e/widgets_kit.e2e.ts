@@ -1,11 +1,15 @@
 import { expect, test, type Page } from './fixtures';
+import { fontsLoaded } from './fonts';
 
 // The gallery's sample server text carries inline handlers: the page refuses them as it reads it.
 test.afterEach(({ policyViolations }) => policyViolations.expectInlineScriptsRefused());
 
 async function openGallery(page: Page) {
   await page.goto('/#/gallery');
-  await expect(page.getByRole('main', { name: 'Galerie des composants' })).toBeVisible();
+  // A cold start: the app's code loads and runs first, slowly on a busy phone.
+  await expect(page.getByRole('main', { name: 'Galerie des composants' })).toBeVisible({
+    timeout: 30_000,
+  });
 }
 
 const color = (page: Page, name: string) =>
@@ -51,29 +55,6 @@ test.describe('the kit gallery', () => {
       .getByRole('button', { name: 'Fermer' })
       .click();
     await expect(page.getByText('Appuis : 2')).toBeVisible();
-  });
-
-  test('a progress button pressed again while it works calls its action once, at its idle size', async ({
-    page,
-  }) => {
-    const send = page.getByRole('button', { name: 'Envoyer' });
-    const idle = await send.boundingBox();
-    await send.click();
-    await expect(send).toHaveAttribute('aria-busy', 'true');
-    await expect(send).toHaveCSS('opacity', '0.5');
-    await expect(send.locator('svg')).toBeVisible();
-    await send.click();
-    await send.click();
-    await expect(page.getByText('Envois : 1')).toBeVisible();
-    const working = await send.boundingBox();
-    expect([working?.width, working?.height]).toEqual([idle?.width, idle?.height]);
-
-    await page.getByRole('button', { name: 'Terminer' }).click();
-    await expect(send).toContainText('✓');
-    await expect(send).toHaveCSS('opacity', '1');
-    await page.getByRole('button', { name: 'Recommencer' }).click();
-    await send.click();
-    await expect(page.getByText('Envois : 2')).toBeVisible();
   });
 
   test('a disabled progress button is half transparent and ignores taps', async ({ page }) => {
@@ -192,5 +173,40 @@ test.describe('the kit gallery', () => {
       )
       .toEqual([true, true, true, true]);
     await icons.screenshot({ path: 'test-results/analysis-card-icons.png' });
+  });
+});
+
+test.describe('the kit gallery with its font late', () => {
+  test('a progress button pressed again while it works calls its action once, at its idle size', async ({
+    page,
+  }) => {
+    // The font files come only when the idle size is about to be measured, as on a busy phone.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/cabin-/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openGallery(page);
+    const send = page.getByRole('button', { name: 'Envoyer' });
+    release();
+    await fontsLoaded(page);
+    const idle = await send.boundingBox();
+    await send.click();
+    await expect(send).toHaveAttribute('aria-busy', 'true');
+    await expect(send).toHaveCSS('opacity', '0.5');
+    await expect(send.locator('svg')).toBeVisible();
+    await send.click();
+    await send.click();
+    await expect(page.getByText('Envois : 1')).toBeVisible();
+    const working = await send.boundingBox();
+    expect([working?.width, working?.height]).toEqual([idle?.width, idle?.height]);
+
+    await page.getByRole('button', { name: 'Terminer' }).click();
+    await expect(send).toContainText('✓');
+    await expect(send).toHaveCSS('opacity', '1');
+    await page.getByRole('button', { name: 'Recommencer' }).click();
+    await send.click();
+    await expect(page.getByText('Envois : 2')).toBeVisible();
   });
 });

@@ -72,5 +72,5 @@ describe('the route table', () => {
 
     await act(async () => void navigator.push(gallery!));
     await loaded('/gallery', 'Couleurs');
-  }, 15_000);
+  });
 });

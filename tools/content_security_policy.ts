@@ -2,8 +2,8 @@
 // a <meta http-equiv>; the hosts of the app send it again as a header, with what a <meta> cannot say.
 
 import type { Plugin } from 'vite';
-import { contentSecurityPolicy } from '../labserver/security_headers';
-import { VIDEO_HOST } from '../src/commons/extensions/string_extension';
+import { contentSecurityPolicy } from '../labserver/security_headers.ts';
+import { VIDEO_HOST } from '../src/commons/extensions/string_extension.ts';
 
 /** The place of the policy in each entry page, after its character set. */
 const PLACE = '<!-- content-security-policy -->';

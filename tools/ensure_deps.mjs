@@ -3,14 +3,15 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { meetsEngines } from './node_engines.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
-// The build tools need Node 20.19 (or 22.13) at least; say so before they fail obscurely.
-const [major, minor] = process.versions.node.split('.').map(Number);
-if (major < 20 || (major === 20 && minor < 19) || (major === 22 && minor < 13)) {
+// The build tools refuse other Node versions; say so before they fail obscurely.
+const { engines } = JSON.parse(readFileSync(`${root}package.json`, 'utf8'));
+if (!meetsEngines(process.versions.node, engines.node)) {
   console.error(
-    `Node ${process.versions.node} est trop ancien : installez Node 20.19 ou plus récent.`,
+    `Node ${process.versions.node} ne convient pas : installez une version ${engines.node} (package.json, engines).`,
   );
   process.exit(1);
 }

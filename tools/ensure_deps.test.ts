@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
-const script = new URL('./ensure_deps.mjs', import.meta.url).pathname;
+const tools = (file: string) => new URL(file, import.meta.url).pathname;
 let root: string;
 
 afterEach(() => rmSync(root, { recursive: true, force: true }));
@@ -35,7 +35,9 @@ const LOCKED: Packages = {
 function ranInstall(locked: Packages, installed: Packages | null): boolean {
   root = mkdtempSync(join(tmpdir(), 'ensure-deps-'));
   mkdirSync(join(root, 'tools'));
-  copyFileSync(script, join(root, 'tools/ensure_deps.mjs'));
+  for (const file of ['ensure_deps.mjs', 'node_engines.mjs'])
+    copyFileSync(tools(file), join(root, 'tools', file));
+  copyFileSync(tools('../package.json'), join(root, 'package.json'));
   if (installed) {
     mkdirSync(join(root, 'node_modules'));
     writeFileSync(

@@ -18,7 +18,9 @@ exitCode |= run('npx', [
   '--reporter=json',
   `--outputFile.json=${reports}/vitest.json`,
 ]);
-// The end-to-end app talks to the labserver over loopback http, which only development builds allow.
+// The end-to-end app talks to the labserver over loopback http, which only development builds
+// allow, on the browser tests' port (E2E_PORT).
+env.VITE_CONFIG_HOST = `http://127.0.0.1:${process.env.E2E_PORT ?? 8080}`;
 exitCode |= run('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn']);
 exitCode |= run('npx', ['playwright', 'test']);
 

@@ -12,7 +12,7 @@ describe('PinCodeDigest', () => {
     expect(await PinCodeDigest.matches('0852', first)).toBe(true);
     expect(await PinCodeDigest.matches('0852', second)).toBe(true);
     expect(await PinCodeDigest.matches('0853', first)).toBe(false);
-  }, 30_000);
+  });
 
   it.each([
     ['nothing stored', ''],

@@ -38,6 +38,8 @@ export function RefreshListView({
 }: RefreshListViewProps) {
   const scroll = useRef<HTMLDivElement>(null);
   const { pull, refreshing, handlers } = usePullToRefresh(onRefresh ?? noRefresh);
+  // No React Compiler runs on this code, so nothing memoises what the virtualiser hands back.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroll.current,

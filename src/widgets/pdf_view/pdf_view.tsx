@@ -124,6 +124,8 @@ function PdfPages({
     setWidth(element.clientWidth);
     return () => observer.disconnect();
   }, []);
+  // No React Compiler runs on this code, so nothing memoises what the virtualiser hands back.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: document.numPages,
     getScrollElement: () => scroller.current,

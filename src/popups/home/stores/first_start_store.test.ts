@@ -276,7 +276,7 @@ describe('the PIN entry', () => {
     expect(await PinCodeDigest.matches('2469', stored)).toBe(false);
     expect(await preferences.getInt('pinCodeCount')).toBe(0);
     expect(platform.secureStorage.values.get('pinCodeSecure')).toBe(stored);
-  }, 30_000);
+  });
 
   it.each<[string, () => void]>([
     ['the confirmation is cleared', () => store.clearPinCode()],
