@@ -27,17 +27,22 @@ const LOCKED: Packages = {
   'node_modules/native-darwin': { version: '2.0.0', integrity: 'sha512-darwin', optional: true },
 };
 
+/** A new checkout in `root` holding the install script and the project's package.json. */
+function newCheckout(prefix: string): void {
+  root = mkdtempSync(join(tmpdir(), prefix));
+  mkdirSync(join(root, 'tools'));
+  for (const file of ['ensure_deps.mjs', 'node_engines.mjs'])
+    copyFileSync(tools(file), join(root, 'tools', file));
+  copyFileSync(tools('../package.json'), join(root, 'package.json'));
+}
+
 /**
  * A checkout whose lock asks for `locked` over node_modules installed as `installed` (none when
  * null), the lock written after the install; answers whether the script ran `npm ci`, through an
  * `npm` of the test's own.
  */
 function ranInstall(locked: Packages, installed: Packages | null): boolean {
-  root = mkdtempSync(join(tmpdir(), 'ensure-deps-'));
-  mkdirSync(join(root, 'tools'));
-  for (const file of ['ensure_deps.mjs', 'node_engines.mjs'])
-    copyFileSync(tools(file), join(root, 'tools', file));
-  copyFileSync(tools('../package.json'), join(root, 'package.json'));
+  newCheckout('ensure-deps-');
   if (installed) {
     mkdirSync(join(root, 'node_modules'));
     writeFileSync(
@@ -97,9 +102,7 @@ describe("the other engines' install", () => {
    * and an `apt-get` of the test's own: answers what it asked apt to install, and how it ended.
    */
   function enginesRun(present: string[]) {
-    root = mkdtempSync(join(tmpdir(), 'ensure-engines-'));
-    mkdirSync(join(root, 'tools'));
-    copyFileSync(script, join(root, 'tools/ensure_deps.mjs'));
+    newCheckout('ensure-engines-');
     mkdirSync(join(root, 'node_modules'));
     writeFileSync(join(root, 'package-lock.json'), JSON.stringify({ packages: LOCKED }));
     writeFileSync(
