@@ -7,6 +7,7 @@ import {
   openHome,
   unlock,
 } from './stored_credentials';
+import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
 import { OTHER_LABORATORY_LOGIN } from '../labserver/fixtures/login_road_accounts';
 import { readLabSettings } from '../labserver/settings';
 import { FRONT, settled, tap } from './touch';
@@ -204,8 +205,8 @@ test.describe('Escape does what the close or back button of the screen in front 
       await expectFocusOnHeading(page, name);
       await page.keyboard.press('Escape');
       await expect(popup).toHaveCount(0);
-      // The login closes the keyboard as it starts, so nothing holds the focus to give back.
-      await expectFocusOnHeading(page, 'Connexion');
+      // Back to the button whose press opened it.
+      await expect(page.getByRole('button', { name: 'CONNEXION', exact: true })).toBeFocused();
     }
     // The other laboratory's text carries inline handlers: the page refuses them.
     policyViolations.expectInlineScriptsRefused();
@@ -281,4 +282,86 @@ test('a supply’s "Ajouter" pressed twice from a keyboard adds two units, and k
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Space');
   await expect(card.getByRole('textbox', { name: `Quantité : ${name}` })).toHaveValue('1');
+});
+
+/** A press that changes its screen in place, and where the focus must be once it has. */
+const IN_PLACE_CHANGES: {
+  name: string;
+  press(page: Page): Promise<void>;
+  focused(page: Page): Locator;
+}[] = [
+  {
+    name: 'the login’s CONNEXION, refused: its message',
+    async press(page) {
+      await page.goto('/');
+      await page.getByRole('textbox', { name: 'Entrez votre identifiant' }).fill(DEMO_PRO_LOGIN);
+      await page.getByRole('textbox', { name: 'Entrez votre mot de passe' }).fill('mauvais');
+      await tap(page, page.getByRole('button', { name: 'CONNEXION', exact: true }));
+    },
+    focused: (page) => screen(page, 'Connexion').getByRole('alert'),
+  },
+  {
+    name: 'the z7q sheet’s VALIDER: the login form’s heading',
+    async press(page) {
+      await page.goto('/z7q.html');
+      const sheet = page.getByRole('complementary', { name: 'Qui êtes-vous ?' });
+      await tap(page, sheet.getByRole('button', { name: 'Un professionnel de santé' }));
+      await tap(page, sheet.getByRole('button', { name: 'VALIDER' }));
+    },
+    focused: (page) => screen(page, 'Connexion').getByRole('heading', { name: 'Connexion' }),
+  },
+  {
+    name: 'the forgotten password’s VALIDER: the view it opens',
+    async press(page) {
+      await page.goto('/');
+      await tap(
+        page,
+        page.getByRole('button', { name: 'Inscription / identifiant ou mot de passe oublié' }),
+      );
+      await page.getByRole('textbox', { name: 'Entrez une adresse email' }).fill(DEMO_PRO_LOGIN);
+      await tap(page, page.getByRole('button', { name: 'VALIDER', exact: true }));
+      await expect(page.getByText('compte est déjà associé à cette adresse email.')).toBeVisible();
+    },
+    focused: (page) => page.getByText(DEMO_PRO_LOGIN, { exact: true }),
+  },
+  {
+    name: 'the drawer’s Synchroniser: its status',
+    async press(page) {
+      await openHome(page, 'pro');
+      await tap(page, home(page).getByRole('button', { name: 'Menu' }));
+      await settled(page);
+      await tap(page, drawer(page).getByRole('button', { name: 'Synchroniser' }));
+      await expect(drawer(page).getByRole('button', { name: 'Synchroniser' })).toHaveCount(0);
+    },
+    // Its status header, whatever the status has become since.
+    focused: (page) => drawer(page).locator(':focus'),
+  },
+  {
+    name: 'the chat’s Envoyer: its field',
+    async press(page) {
+      await openHome(page, [
+        await newProAccount(page, 'Essai-2027', 'envoi'),
+        digestOf('Essai-2027'),
+      ]);
+      await openFromMenu(page, 'Keltro Talk');
+      await unlock(page);
+      const field = page.getByRole('textbox', { name: 'Entrez votre message ici' });
+      await tap(page, field);
+      await field.fill('Bonjour');
+      await tap(page, page.getByRole('button', { name: 'Envoyer' }));
+      await expect(
+        page.getByRole('log', { name: 'Messages' }).getByText('Bonjour').first(),
+      ).toBeVisible();
+      await expect(field).toHaveValue('');
+    },
+    focused: (page) => page.getByRole('textbox', { name: 'Entrez votre message ici' }),
+  },
+];
+
+test.describe('a press that changes its screen in place leaves the focus inside it', () => {
+  for (const { name, press, focused } of IN_PLACE_CHANGES)
+    test(name, async ({ page }) => {
+      await press(page);
+      await expect(focused(page)).toBeFocused();
+    });
 });

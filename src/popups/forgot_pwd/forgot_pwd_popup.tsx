@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { useNavigator, usePopOnClose } from '../../commons/navigation/navigator_context';
 import { usePageStore } from '../../commons/navigation/use_page_store';
 import { useProvider } from '../../commons/providers';
@@ -17,6 +18,7 @@ import { ForgotPwdPopupType, ForgotPwdState, ForgotPwdStore } from './forgot_pwd
 import styles from './forgot_pwd_popup.module.css';
 import { removeFocus } from '../../widgets/remove_focus';
 import { ScreenHeading } from '../../widgets/screen_heading';
+import { useFocusOnChange } from '../../widgets/focus_on_change';
 
 const BLUE = '#1d92b1';
 
@@ -30,6 +32,15 @@ export const ForgotPwdPopup = observer(function ForgotPwdPopup() {
   const store = usePageStore(() => new ForgotPwdStore(subscribeManager), {
     didPush: () => void analyticsManager.logEvent('Inscription / mot de passe oublié'),
   });
+
+  const card = useRef<HTMLElement>(null);
+  // A press that changes the view hands the focus to what follows its title, and a failure to
+  // its message.
+  useFocusOnChange(
+    store.popupType,
+    () => card.current?.querySelector('h1')?.nextElementSibling as HTMLElement | null,
+  );
+  useFocusOnChange(store.error, () => card.current?.querySelector<HTMLElement>('[role="alert"]'));
 
   const sendEmailVerification = () => {
     removeFocus();
@@ -166,7 +177,7 @@ export const ForgotPwdPopup = observer(function ForgotPwdPopup() {
   };
 
   return (
-    <section className={styles.card} aria-label={texts.login_subscribe_or_forgot}>
+    <section ref={card} className={styles.card} aria-label={texts.login_subscribe_or_forgot}>
       <button type="button" className={styles.close} aria-label={texts.close_label} onClick={close}>
         <TeskIcon
           icon={TeskIconsSvg.iconCroixPath}

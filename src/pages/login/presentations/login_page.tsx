@@ -18,6 +18,7 @@ import styles from './login_page.module.css';
 import { useLoginRoutes } from './use_login_routes';
 import { removeFocus } from '../../../widgets/remove_focus';
 import { ScreenHeading } from '../../../widgets/screen_heading';
+import { useFocusOnChange } from '../../../widgets/focus_on_change';
 
 /** The credential login of a health professional. */
 export const LoginPage = observer(function LoginPage() {
@@ -44,6 +45,12 @@ export const LoginPage = observer(function LoginPage() {
       );
     },
   });
+  const content = useRef<HTMLDivElement>(null);
+  // A refused login's message takes the focus, and so does the form that the sheet uncovers.
+  useFocusOnChange(store.error, () =>
+    content.current?.querySelector<HTMLElement>('[role="alert"]'),
+  );
+  useFocusOnChange(covered, () => (covered ? null : content.current?.querySelector('h1')));
 
   const onConnectionButtonPressed = () => {
     removeFocus();
@@ -57,7 +64,7 @@ export const LoginPage = observer(function LoginPage() {
 
   return (
     <main className={styles.page} aria-label={texts.login_title} onClick={onBodyClick}>
-      <div className={styles.content} onClick={onBodyClick} inert={covered}>
+      <div ref={content} className={styles.content} onClick={onBodyClick} inert={covered}>
         <p className={styles.version}>
           v{store.appVersion}
           <br />({store.buildNumber})

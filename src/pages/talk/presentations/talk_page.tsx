@@ -558,6 +558,13 @@ const InputBar = observer(function InputBar({ store, navigator, messenger }: Vie
       Logs.e('', error);
     }
   };
+  const field = useRef<HTMLInputElement>(null);
+  // Sent from a key pressed on the button, which then has nothing to send and lets the focus
+  // go: the field takes it back.
+  const sendFromButton = () =>
+    void send().finally(() => {
+      if (document.activeElement === document.body) field.current?.focus();
+    });
   return (
     <div className={styles.inputBar}>
       {store.filesToUpload.length > 0 && (
@@ -577,6 +584,7 @@ const InputBar = observer(function InputBar({ store, navigator, messenger }: Vie
           <TeskIcon icon={TeskIconsSvg.iconPlusPath} size={{ width: 20, height: 20 }} />
         </button>
         <input
+          ref={field}
           className={styles.field}
           value={store.draft}
           placeholder="Entrez votre message ici"
@@ -598,7 +606,9 @@ const InputBar = observer(function InputBar({ store, navigator, messenger }: Vie
           className={styles.send}
           aria-label="Envoyer"
           disabled={!store.sendButtonIsVisible}
-          onClick={() => void send()}
+          // The field keeps the focus, and a phone its keyboard: a tap here does not take it.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={sendFromButton}
         >
           <TeskIcon icon={TeskIconsSvg.iconAvionPapierPath} size={{ width: 22, height: 22 }} />
         </button>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { useNavigator } from '../../../commons/navigation/navigator_context';
 import { useRouteAware } from '../../../commons/navigation/use_page_store';
 import { useProvider } from '../../../commons/providers';
@@ -12,6 +13,7 @@ import { TeskIcon } from '../../../widgets/tesk_icon';
 import { onDrawerItemTap } from './drawer_navigation';
 import styles from './drawer_widget.module.css';
 import { ScreenHeading } from '../../../widgets/screen_heading';
+import { focusOn } from '../../../widgets/focus_on_change';
 
 const WHITE = 'var(--tesk-white)';
 const DARK = 'var(--tesk-grey-darker)';
@@ -29,9 +31,16 @@ function toneOf(status: SyncStatusEnumStore | null): Tone {
 const StatusHeader = observer(function StatusHeader({ store }: { store: DrawerStatusStore }) {
   const texts = useAppLocalizations();
   const { status, lastSynchronisationDateString } = store.syncStatusStore;
+  // The same element in every state: "Synchroniser" hands it the focus, as the button goes while
+  // the synchronisation runs.
+  const header = useRef<HTMLDivElement>(null);
+  const synchronise = () => {
+    focusOn(header.current);
+    void store.syncManager.startSync();
+  };
   if (status === SyncStatusEnumStore.inProgress)
     return (
-      <div className={styles.statusHeader}>
+      <div ref={header} className={styles.statusHeader}>
         <span className={styles.turning}>
           <TeskIcon
             icon={TeskIconsSvg.iconSyncPath}
@@ -51,7 +60,7 @@ const StatusHeader = observer(function StatusHeader({ store }: { store: DrawerSt
       : { text: texts.drawer_status_error, kind: 'error' };
   const onRed = toneOf(status) === 'error';
   return (
-    <div className={styles.statusHeader}>
+    <div ref={header} className={styles.statusHeader}>
       <div className={styles.statusTexts}>
         <span className={styles.badge} data-kind={badge.kind}>
           {badge.text}
@@ -66,7 +75,7 @@ const StatusHeader = observer(function StatusHeader({ store }: { store: DrawerSt
           type="button"
           className={onRed ? styles.syncButtonLight : styles.syncButton}
           aria-label="Synchroniser"
-          onClick={() => void store.syncManager.startSync()}
+          onClick={synchronise}
         >
           <TeskIcon
             icon={TeskIconsSvg.iconSyncPath}

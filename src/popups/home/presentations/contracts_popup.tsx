@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useCloseRoute } from '../../../commons/navigation/navigator_context';
 import { useScaffoldMessenger } from '../../../commons/navigation/scaffold_messenger';
 import { usePageStore } from '../../../commons/navigation/use_page_store';
@@ -14,6 +14,7 @@ import { SafeHtml } from '../../../widgets/safe_html';
 import { CONTRACT_NOT_SAVED, ContractsStore } from '../stores/contracts_store';
 import styles from './home_popups.module.css';
 import { SpeedDial } from '../../../widgets/speed_dial';
+import { useFocusOnChange } from '../../../widgets/focus_on_change';
 
 const CONTRACTS_ORANGE = '#F08A24';
 
@@ -41,6 +42,10 @@ export const ContractsPopup = observer(function ContractsPopup() {
     },
   });
 
+  const pager = useRef<HTMLDivElement>(null);
+  // The next agreement's title takes the focus, the answer's button having closed with its dial.
+  useFocusOnChange(page, () => pager.current?.children[page]?.querySelector('h2'));
+
   const closeAfterUpload = (result?: boolean) => {
     void syncManager.sendLocalData();
     close(result);
@@ -65,7 +70,11 @@ export const ContractsPopup = observer(function ContractsPopup() {
         subtitle={texts.popup_remaining(store.remaining)}
       />
       <div className={styles.body}>
-        <div className={styles.pager} style={{ transform: `translateX(${-100 * page}%)` }}>
+        <div
+          ref={pager}
+          className={styles.pager}
+          style={{ transform: `translateX(${-100 * page}%)` }}
+        >
           {store.contracts.map((contract, index) => (
             <article
               key={contract.objectBoxId}

@@ -33,6 +33,7 @@ import { FirstStartPopupType, FirstStartStore } from '../stores/first_start_stor
 import { PinPad } from '../../../widgets/pin_pad';
 import styles from './first_start_popup.module.css';
 import { ScreenHeading } from '../../../widgets/screen_heading';
+import { useFocusOnChange } from '../../../widgets/focus_on_change';
 
 const ILLUS = 'assets/images/svgs/illus/';
 const BUTTON_INSETS = { horizontal: 16, vertical: 14 };
@@ -156,8 +157,11 @@ export const FirstStartPopup = observer(function FirstStartPopup({
   const user = store.currentUser;
   const admin = user?.administrationInfoRel.target;
   const personal = user?.personalInfoRel.target;
+  const popup = useRef<HTMLElement>(null);
+  // Each new step takes the focus, the one that passed having gone with its button.
+  useFocusOnChange(store.popupType, () => popup.current?.lastElementChild as HTMLElement | null);
   return (
-    <main className={styles.popup} aria-label="Premier démarrage">
+    <main ref={popup} className={styles.popup} aria-label="Premier démarrage">
       <ScreenHeading>Premier démarrage</ScreenHeading>
       <header className={styles.header}>
         {user ? (
