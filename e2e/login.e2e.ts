@@ -77,6 +77,14 @@ test.describe('login page', () => {
     await expect(identifier(page)).toHaveValue('');
   });
 
+  test('a login offline says that there is no connection', async ({ page, context }) => {
+    await openLogin(page);
+    await typeCredentials(page, DEMO_PRO_LOGIN, 'mauvais mot de passe');
+    await context.setOffline(true);
+    await password(page).press('Enter');
+    await expect(page.getByRole('alert')).toHaveText('Aucune connexion internet');
+  });
+
   test('a double press on CONNEXION sends one login', async ({ page }) => {
     const login = `double.appui.${Date.now()}@exemple.fr`;
     await openLogin(page);

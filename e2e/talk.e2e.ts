@@ -137,8 +137,9 @@ test.describe('the chat with the laboratory', () => {
     });
   });
 
-  test('refuses a file outside images and the document types, and says why', async ({ page }) => {
+  test('refuses a file outside the document types, and says why', async ({ page }) => {
     for (const [name, mimeType] of [
+      ['photo.png', 'image/png'],
       ['page.html', 'text/html'],
       ['outil.exe', 'application/octet-stream'],
       ['sans_extension', 'application/pdf'],
@@ -149,7 +150,7 @@ test.describe('the chat with the laboratory', () => {
       await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from('<p>contenu</p>') });
       await expect(
         page.getByText(
-          'Ce type de fichier ne peut pas être envoyé : seuls les images et les documents odt, doc, docx, odp, ppt, pptx, pdf, xls, xlsx et csv sont acceptés',
+          'Ce type de fichier ne peut pas être envoyé ici : seuls les documents odt, doc, docx, odp, ppt, pptx, pdf, xls, xlsx et csv sont acceptés ; les images s’envoient par GALERIE ou CAMERA',
         ),
       ).toBeVisible();
       await expect(page.getByRole('group', { name })).toHaveCount(0);

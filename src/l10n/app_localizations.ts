@@ -11,6 +11,7 @@ export abstract class AppLocalizations {
   abstract readonly login_error_unauthorized: string;
   abstract readonly error_unreachable_11: string;
   abstract readonly error_unknown: string;
+  abstract readonly error_no_network: string;
   abstract material_basket_subtitle(lines: string | number, quantity: number): string;
   abstract readonly sync_info_upload: string;
   abstract readonly sync_info_contract: string;
@@ -123,6 +124,8 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly error_unreachable_11: string = "Serveur injoignable (code : 11)";
 
   readonly error_unknown: string = "Erreur inconnue";
+
+  readonly error_no_network: string = "Aucune connexion internet";
 
   material_basket_subtitle(lines: string | number, quantity: number): string {
     if (quantity === 0) return `0 produit (${lines} élément(s))`;

@@ -176,7 +176,7 @@ describe('LoginManager.tryLogin answers', () => {
         session.server.platform.connectivity.results = ['none'];
         return login();
       },
-      'error_unknown',
+      'error_no_network',
       false,
     ],
   ])('fails on %s, with no session stored', async (_case, attempt, key, tokenStored) => {

@@ -29,6 +29,8 @@ export class ErrorResultException extends Error {
         return texts.login_error_unauthorized;
       case 'error_unreachable_11':
         return texts.error_unreachable_11;
+      case 'error_no_network':
+        return texts.error_no_network;
       default:
         return texts.error_unknown;
     }
@@ -39,10 +41,13 @@ export class ErrorResultException extends Error {
   }
 }
 
-/** A new `ErrorResultException` of the error's kind, with the key ("error_unknown" by default). */
+/**
+ * A new `ErrorResultException` of the error's kind, with the key: by default "error_no_network"
+ * for a call the device's lack of connection stopped, else "error_unknown".
+ */
 export function handleException(
   error: unknown,
-  messageCode = 'error_unknown',
+  messageCode = error === NetworkErrorException.noNetwork ? 'error_no_network' : 'error_unknown',
   message?: string,
 ): ErrorResultException {
   const type = error instanceof NetworkErrorException ? ErrorType.network : ErrorType.unknown;

@@ -26,7 +26,7 @@ describe('handleError', () => {
     const result = handleError(NetworkErrorException.noNetwork);
     expect(result).toMatchObject({
       type: ErrorType.network,
-      messageCode: 'error_unknown',
+      messageCode: 'error_no_network',
       userMessage: undefined,
     });
     expect(platform.consoleLogger.lines).toEqual([]);
@@ -51,6 +51,10 @@ describe('handleError', () => {
     expect(handleException(new Error('x')).toString()).toBe(
       'ErrorResultException{ type: ErrorType.unknown, message_code: error_unknown, message: null}',
     );
+    expect(handleException(NetworkErrorException.noNetwork)).toMatchObject({
+      type: ErrorType.network,
+      messageCode: 'error_no_network',
+    });
   });
 });
 
@@ -59,6 +63,7 @@ describe('getUiMessage', () => {
   it.each([
     ['login_error_unauthorized', undefined, 'Mauvais identifiant ou mot de passe.'],
     ['error_unreachable_11', undefined, 'Serveur injoignable (code : 11)'],
+    ['error_no_network', undefined, 'Aucune connexion internet'],
     ['error_bad_laboratory', undefined, 'Erreur inconnue'],
     ['error_unreachable_13', undefined, 'Erreur inconnue'],
     ['error_bad_laboratory', '', ''],

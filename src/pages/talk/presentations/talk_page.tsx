@@ -47,8 +47,11 @@ import { ScreenHeading } from '../../../widgets/screen_heading';
 /** 25 MiB: larger documents are refused; images are never refused. */
 export const MAX_FILE_BYTES = 25 * 1024 * 1024;
 const FILE_EXTENSIONS = ['odt', 'doc', 'docx', 'odp', 'ppt', 'pptx', 'pdf', 'xls', 'xlsx', 'csv'];
-/** The file chooser only proposes these types: a file of another kind may still be picked. */
-const REFUSED_TYPE = `Ce type de fichier ne peut pas être envoyé : seuls les images et les documents ${FILE_EXTENSIONS.slice(0, -1).join(', ')} et ${FILE_EXTENSIONS.at(-1)} sont acceptés`;
+/**
+ * The file chooser only proposes these types: a file of another kind may still be picked, a
+ * picture too, which goes through the gallery or the camera to be scaled.
+ */
+const REFUSED_TYPE = `Ce type de fichier ne peut pas être envoyé ici : seuls les documents ${FILE_EXTENSIONS.slice(0, -1).join(', ')} et ${FILE_EXTENSIONS.at(-1)} sont acceptés ; les images s’envoient par GALERIE ou CAMERA`;
 const REFUSED_TYPE_SNACK_BAR_MS = 5000;
 const extensionOf = (name: string) => /\.([^.]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
 const IMAGE_LIMITS = { maxWidth: 1440, maxHeight: 1080, quality: 70 };
