@@ -1,3 +1,4 @@
+import { yieldToMainThread } from '../../platform/main_thread';
 import { DatabaseManager } from '../database_manager';
 import {
   type Box,
@@ -55,6 +56,9 @@ export class IDao<T extends Entity> {
     }
     const copy = handedOver ? [...list] : await copyObjectsInSlices(list);
     const prepared = await store.prepare(copy);
+    // The write's first step (the tables copied, the old objects removed) in a task of its own,
+    // not in the one that finished encoding.
+    await yieldToMainThread();
     await store.writeInSlices(steps(copy), prepared);
   }
 
