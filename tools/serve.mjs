@@ -11,7 +11,7 @@ const ownFlags = ['--build', '--stop-with-stdin'];
 const args = process.argv.slice(2);
 const serverArgs = args.filter((arg) => !ownFlags.includes(arg));
 
-/** Builds the app in development mode (loopback http allowed) to ask this server for its files. */
+/** Builds the app in development mode (loopback http allowed), this server its configuration host. */
 async function buildForThisServer() {
   const { values } = parseArgs({
     args: serverArgs,
