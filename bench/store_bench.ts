@@ -15,6 +15,8 @@ interface Runner {
   step(step: Step): Promise<number | void>;
   /** Bytes held after a full garbage collection. */
   heap(): Promise<number>;
+  /** Runs the step; gives the longest main-thread task meanwhile, in milliseconds. */
+  longestTask(step: Step): Promise<number>;
   /** Slows the CPU down that many times, where the runner can. */
   throttle(rate: number): Promise<boolean>;
   close(): Promise<void>;
@@ -41,9 +43,21 @@ function nodeRunner(): Runner {
       const { heapUsed, arrayBuffers } = process.memoryUsage();
       return heapUsed + arrayBuffers;
     },
+    // The step measures the turns of the event loop itself.
+    longestTask: async (step) => (await workload[step]()) as number,
     throttle: async () => false,
     close: async () => undefined,
   };
+}
+
+interface TraceEvent {
+  name: string;
+  pid: number;
+  tid: number;
+  /** Wall and thread durations, in microseconds. */
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
 }
 
 async function chromiumRunner(): Promise<Runner> {
@@ -54,15 +68,15 @@ async function chromiumRunner(): Promise<Runner> {
   await page.waitForFunction(() => 'storeBench' in globalThis);
   const cdp = await page.context().newCDPSession(page);
   type Bench = { storeBench: Workload };
+  const run = (step: Step) =>
+    page.evaluate(
+      async (step) => (await (globalThis as unknown as Bench).storeBench[step]()) as number | void,
+      step,
+    );
   return {
     name: 'Chromium',
     prepare: (n) => page.evaluate((n) => (globalThis as unknown as Bench).storeBench.prepare(n), n),
-    step: (step) =>
-      page.evaluate(
-        async (step) =>
-          (await (globalThis as unknown as Bench).storeBench[step]()) as number | void,
-        step,
-      ),
+    step: run,
     async heap() {
       // As in Node: what is freed after the collection, and work still running, may end first.
       for (let i = 0; i < 2; i++) {
@@ -75,6 +89,33 @@ async function chromiumRunner(): Promise<Runner> {
         backingStorageSize?: number;
       };
       return usage.usedSize + (usage.backingStorageSize ?? 0);
+    },
+    async longestTask(step) {
+      // The renderer's main-thread tasks from a trace, by thread time.
+      const events: TraceEvent[] = [];
+      let completed: () => void = () => undefined;
+      const complete = new Promise<void>((resolve) => (completed = resolve));
+      const listen = ({ method, params }: { method: string; params?: object }) => {
+        if (method === 'Tracing.dataCollected')
+          events.push(...(params as { value: TraceEvent[] }).value);
+        else if (method === 'Tracing.tracingComplete') completed();
+      };
+      cdp.on('event', listen);
+      await cdp.send('Tracing.start', {
+        traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline', 'toplevel'] },
+        transferMode: 'ReportEvents',
+      });
+      await run(step);
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('event', listen);
+      const main = new Set(
+        events
+          .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+          .map((e) => `${e.pid}:${e.tid}`),
+      );
+      const tasks = events.filter((e) => e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`));
+      return Math.max(0, ...tasks.map((e) => (e.tdur ?? e.dur ?? 0) / 1000));
     },
     async throttle(rate) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -102,10 +143,11 @@ async function measure(runner: Runner): Promise<Results> {
     await time('storeRead', 'storeReadAll');
     await runner.step('storeClose');
   }
-  for (let run = 0; run < RUNS; run++) await time('userWriteDuringSave', 'userWriteDuringSave');
+  const longest = async (name: string) =>
+    (runs[name] ??= []).push(await runner.longestTask('userWriteDuringSave'));
+  for (let run = 0; run < RUNS; run++) await longest('userWriteDuringSave');
   if (await runner.throttle(4)) {
-    for (let run = 0; run < RUNS; run++)
-      await time('userWriteDuringSaveSlow', 'userWriteDuringSave');
+    for (let run = 0; run < RUNS; run++) await longest('userWriteDuringSaveSlow');
     await runner.throttle(1);
   }
   await time('openFromLog', 'storeOpen');
@@ -134,9 +176,7 @@ async function measure(runner: Runner): Promise<Results> {
 const perSecond = (ms: number) => `${Math.round(count / (ms / 1000)).toLocaleString('en')}/s`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (value: number) => `${value.toFixed(1)}×`;
-/** A long task seen by the browser, or the longest turn of Node's event loop. */
-const longTask = (value: number | undefined) =>
-  value === undefined ? 'n/a' : value === 0 ? 'none over 50 ms' : ms(value);
+const longTask = (value: number | undefined) => (value === undefined ? 'n/a' : ms(value));
 
 const rows: [string, (r: Results) => string][] = [
   [

@@ -99,31 +99,49 @@ async function timed(run: () => Promise<unknown> | unknown): Promise<number> {
   return performance.now() - start;
 }
 
-/** A user's tap in the next task: in a browser, ahead of a long save's own continuations. */
-function tap(action: () => void): void {
-  const { scheduler } = globalThis as {
-    scheduler?: { postTask?(task: () => void, options: object): Promise<void> };
-  };
-  if (scheduler?.postTask) void scheduler.postTask(action, { priority: 'user-blocking' });
-  else setImmediate(action);
+interface TaskScheduler {
+  yield(): Promise<void>;
+  postTask?(task: () => void, options: object): Promise<void>;
 }
 
 /**
- * The longest main-thread task while `run` runs, in milliseconds: in a browser the long tasks
- * (0 when none reaches 50 ms); elsewhere the longest gap between two turns of the event loop.
+ * Makes the action a user's tap in the first pause of the long work that `run` starts: a task of
+ * its own, ahead of the work's continuation, as a tap comes first in a browser. Outside one, the
+ * pauses are tasks of the event loop for the time of `run`.
  */
-async function longestTask(run: () => Promise<void>): Promise<number> {
-  if (PerformanceObserver.supportedEntryTypes.includes('longtask')) {
-    const tasks: number[] = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    });
-    observer.observe({ type: 'longtask' });
+async function tapInFirstPause(action: () => void, run: () => Promise<void>): Promise<void> {
+  const global = globalThis as { scheduler?: TaskScheduler };
+  const own = global.scheduler;
+  const pause = own
+    ? own.yield.bind(own)
+    : () => new Promise<void>((resolve) => setImmediate(resolve));
+  let tapped = false;
+  global.scheduler = {
+    yield: () => {
+      if (!tapped) {
+        tapped = true;
+        if (own?.postTask) void own.postTask(action, { priority: 'user-blocking' });
+        else setImmediate(action);
+      }
+      return pause();
+    },
+  };
+  try {
     await run();
-    // The observer hears of a task once it has ended.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    observer.disconnect();
-    return Math.max(0, ...tasks);
+  } finally {
+    global.scheduler = own;
+  }
+}
+
+/**
+ * The longest gap between two turns of Node's event loop while `run` runs, in milliseconds: its
+ * longest task. In a browser, which has no `setImmediate`, the driver reads the tasks from a
+ * trace; this gives 0.
+ */
+async function longestTurn(run: () => Promise<void>): Promise<number> {
+  if (typeof setImmediate !== 'function') {
+    await run();
+    return 0;
   }
   let longest = 0;
   let last = performance.now();
@@ -241,7 +259,7 @@ export const workload = {
   /**
    * The results download saved in slices over the stored ones while the user opens a result,
    * whose mark is written to the same box: the save, overtaken, runs again. Gives the longest
-   * task meanwhile.
+   * task meanwhile in Node.
    */
   async userWriteDuringSave(): Promise<number> {
     await Store.deleteDatabase(RESULTS_DB);
@@ -250,20 +268,20 @@ export const workload = {
     await s.write(() => s.box(BenchRecord).putMany(results()));
     const fresh = results();
     let runs = 0;
-    const longest = await longestTask(async () => {
-      await s.writeInSlices(function* () {
-        // The user opens a result once the save has begun.
-        if (++runs === 1)
-          tap(() => {
-            const seen = s.box(BenchRecord).get(5);
-            if (!seen) throw new Error('The user write came after the save');
-            seen.active = true;
-            s.box(BenchRecord).put(seen);
-          });
-        yield* s.box(BenchRecord).removeAllSteps();
-        return yield* s.box(BenchRecord).putManySteps(fresh);
-      });
-    });
+    const opening = () => {
+      const seen = s.box(BenchRecord).get(5)!;
+      seen.active = true;
+      s.box(BenchRecord).put(seen);
+    };
+    const longest = await longestTurn(() =>
+      tapInFirstPause(opening, async () => {
+        await s.writeInSlices(function* () {
+          runs++;
+          yield* s.box(BenchRecord).removeAllSteps();
+          return yield* s.box(BenchRecord).putManySteps(fresh);
+        });
+      }),
+    );
     await s.close();
     if (runs < 2) throw new Error('The user write came after the save: nothing overtook it');
     return longest;

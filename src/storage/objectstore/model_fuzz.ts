@@ -317,7 +317,12 @@ export async function fuzzSeed(seed: number, options: FuzzOptions): Promise<stri
     for (let i = 0; i < 510; i++) {
       const ops: Op[] = (userOps = []);
       const value = `b${step}.${i}`;
-      ops.push({ box: 'Note', kind: 'put', id: s.box(Note).put(make('Note', value)), value });
+      ops.push({
+        box: 'Note',
+        kind: 'put',
+        id: s.box(Note).put(make('Note', value) as Note),
+        value,
+      });
     }
   };
 
