@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import {
   accountAtDeviceLimit,
+  copyOfDemoAccount,
   digestOf,
   newProAccount,
   openFromMenu,
@@ -8,7 +9,10 @@ import {
   unlock,
 } from './stored_credentials';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
-import { OTHER_LABORATORY_LOGIN } from '../labserver/fixtures/login_road_accounts';
+import {
+  FIRST_START_LOGIN,
+  OTHER_LABORATORY_LOGIN,
+} from '../labserver/fixtures/login_road_accounts';
 import { readLabSettings } from '../labserver/settings';
 import { FRONT, settled, tap } from './touch';
 import {
@@ -355,6 +359,21 @@ const IN_PLACE_CHANGES: {
       await expect(field).toHaveValue('');
     },
     focused: (page) => page.getByRole('textbox', { name: 'Entrez votre message ici' }),
+  },
+  {
+    name: 'a first-start step’s button: the next step',
+    async press(page) {
+      const login = await copyOfDemoAccount(page, FIRST_START_LOGIN, 'Premier-2027');
+      await page.goto('/');
+      await page.getByPlaceholder('Entrez votre identifiant').fill(login);
+      await page.getByPlaceholder('Entrez votre mot de passe').fill('Premier-2027');
+      await tap(page, page.getByRole('button', { name: 'CONNEXION', exact: true }));
+      await page.getByPlaceholder('Entrez un nouveau mot de passe').fill('Nouveau-2027');
+      await page.getByPlaceholder('Confirmez votre nouveau mot de passe').fill('Nouveau-2027');
+      await tap(page, page.getByRole('button', { name: 'CHANGER DE MOT DE PASSE' }));
+    },
+    focused: (page) =>
+      screen(page, 'Premier démarrage').getByRole('region', { name: 'Coordonnées' }),
   },
 ];
 

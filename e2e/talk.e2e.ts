@@ -409,9 +409,14 @@ test.describe('the chat with the laboratory', () => {
 
 const supportChat = (page: Page) => page.frameLocator('iframe[title="Chat du support"]');
 
-/** The login page after a failed login, which shows its help. */
-async function failLogin(page: Page): Promise<void> {
-  await page.goto('/');
+/** The login page of the edition at `entry` after a failed login, which shows its help. */
+async function failLogin(page: Page, entry = '/'): Promise<void> {
+  await page.goto(entry);
+  if (entry === '/z7q.html') {
+    const sheet = page.getByRole('complementary', { name: 'Qui êtes-vous ?' });
+    await tap(page, sheet.getByRole('button', { name: 'Un professionnel de santé' }));
+    await tap(page, sheet.getByRole('button', { name: 'VALIDER' }));
+  }
   await page.getByRole('textbox', { name: 'Entrez votre identifiant' }).fill(DEMO_PRO_LOGIN);
   await page.getByRole('textbox', { name: 'Entrez votre mot de passe' }).fill('mauvais');
   await page.getByRole('textbox', { name: 'Entrez votre mot de passe' }).press('Enter');
@@ -434,21 +439,23 @@ test('the login page’s help opens the support chat in a document of its own', 
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('the support chat opened offline loads once the network is back', async ({
-    page,
-    context,
-  }) => {
-    await failLogin(page);
-    await controlledByServiceWorker(page);
-    await context.setOffline(true);
-    const failed = page.waitForEvent('framenavigated', (frame) =>
-      frame.url().startsWith('chrome-error:'),
-    );
-    await tap(page, page.getByRole('button', { name: 'Aide' }));
-    await expect(page.getByText('Support Keltro')).toBeVisible();
-    await failed;
+  // Each in a profile that has only ever opened that edition.
+  for (const entry of ['/', '/z7q.html'])
+    test(`${entry}: the support chat opened offline loads once the network is back`, async ({
+      page,
+      context,
+    }) => {
+      await failLogin(page, entry);
+      await controlledByServiceWorker(page);
+      await context.setOffline(true);
+      const failed = page.waitForEvent('framenavigated', (frame) =>
+        frame.url().startsWith('chrome-error:'),
+      );
+      await tap(page, page.getByRole('button', { name: 'Aide' }));
+      await expect(page.getByText('Support Keltro')).toBeVisible();
+      await failed;
 
-    await context.setOffline(false);
-    await expect(supportChat(page).getByText('Chat du support (démonstration)')).toBeVisible();
-  });
+      await context.setOffline(false);
+      await expect(supportChat(page).getByText('Chat du support (démonstration)')).toBeVisible();
+    });
 });

@@ -89,6 +89,69 @@ test.describe('the installable web app', () => {
     await expectOfflineHome(second);
   });
 
+  test("each edition of one device subscribes through its own registration, whose notification's tap reaches that edition's page alone", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    const [keltro, z7q] = EDITIONS;
+    await visitOnline(page, z7q!);
+    await visitOnline(page, keltro!);
+    await page.goto(z7q!.path);
+    await controlledByServiceWorker(page);
+    // The registration the page's push subscription is made on.
+    const ownScope = () =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.scope);
+    expect(await ownScope()).toBe(`${baseURL}/z7q.html`);
+    await page.goto(keltro!.path);
+    expect(await ownScope()).toBe(`${baseURL}/`);
+
+    // A page of each edition open: the tap reaches z7q's alone.
+    const z7qPage = await context.newPage();
+    await z7qPage.goto(z7q!.path);
+    await controlledByServiceWorker(z7qPage);
+    const opened = (on: Page) =>
+      on.evaluate(() => {
+        const scope = window as unknown as { opened: unknown[] };
+        scope.opened = [];
+        navigator.serviceWorker.addEventListener('message', (event: MessageEvent) =>
+          scope.opened.push((event.data as { type: string }).type),
+        );
+      });
+    await opened(page);
+    await opened(z7qPage);
+    const workers = await Promise.all(
+      context
+        .serviceWorkers()
+        .map(async (worker) => [
+          await worker.evaluate(
+            () =>
+              (self as unknown as { registration: ServiceWorkerRegistration }).registration.scope,
+          ),
+          worker,
+        ]),
+    );
+    const z7qWorker = new Map(workers as [string, Worker][]).get(`${baseURL}/z7q.html`)!;
+    await z7qWorker.evaluate(async () => {
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      };
+      await scope.registration.showNotification('Nouveau résultat', {
+        data: { data: { inrId: 'MSG-2024-0014' }, notification: null },
+      });
+      const [notification] = await scope.registration.getNotifications();
+      self.dispatchEvent(
+        new scope.NotificationEvent('notificationclick', { notification: notification! }),
+      );
+    });
+    const openedOf = (on: Page) =>
+      on.evaluate(() => (window as unknown as { opened: unknown[] }).opened);
+    await expect.poll(() => openedOf(z7qPage)).toEqual(['push-opened']);
+    expect(await openedOf(page)).toEqual([]);
+  });
+
   for (const { path } of EDITIONS)
     test(`${path} passes the browser's installability check`, async ({ playwright }, testInfo) => {
       // The browser offers no installation in a private window, which is what a test context is.

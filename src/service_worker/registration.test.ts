@@ -97,13 +97,16 @@ describe('registerServiceWorker', () => {
     ['/z7q.html', ['/z7q.html', '/']],
   ])('from %s registers the scopes %j, in order', async (pathname, scopes) => {
     const registered: string[] = [];
+    let activate!: () => void;
+    const ready = new Promise<void>((resolve) => (activate = resolve));
     const register = vi.fn(async (_script: string, { scope }: { scope: string }) => {
-      // The page's own registration is made before the root's is asked for.
-      await Promise.resolve();
       registered.push(scope);
     });
-    const nav = { serviceWorker: { register } } as unknown as Navigator;
+    const nav = { serviceWorker: { register, ready } } as unknown as Navigator;
     registerServiceWorker(nav, { pathname } as Location);
+    // The root's waits for the page's own to be active.
+    await vi.waitFor(() => expect(registered).toEqual(scopes.slice(0, 1)));
+    activate();
     await vi.waitFor(() => expect(registered).toEqual(scopes));
     expect(register).toHaveBeenCalledTimes(scopes.length);
   });

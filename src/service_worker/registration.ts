@@ -23,8 +23,8 @@ export function serviceWorkerScope(pathname: string): string {
  *
  * The frames' host page and the workers are matched to a registration by their own address,
  * outside any edition's page: the root's registration serves them, so an edition below the root
- * registers it too. Its page's own comes first, being the one the page finds for its push
- * subscription.
+ * registers it too, once its page's own is active: that one is the registration the page must
+ * find for its push subscription.
  */
 export function registerServiceWorker(nav: Navigator = navigator, page: Location = location): void {
   const container = nav.serviceWorker;
@@ -32,7 +32,10 @@ export function registerServiceWorker(nav: Navigator = navigator, page: Location
   const scope = serviceWorkerScope(page.pathname);
   const register = async () => {
     await container.register(SCRIPT, { scope });
-    if (scope !== ROOT_SCOPE) await container.register(SCRIPT, { scope: ROOT_SCOPE });
+    if (scope === ROOT_SCOPE) return;
+    // Once the page's own is active: till then the browser may hand the page the root's.
+    await container.ready;
+    await container.register(SCRIPT, { scope: ROOT_SCOPE });
   };
   register().catch((error: unknown) => Logs.e('The service worker could not be installed', error));
 }
