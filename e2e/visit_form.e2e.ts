@@ -37,6 +37,16 @@ async function openForm(page: Page, id: string, step: string, beforeLoad?: () =>
 
 const form = (page: Page) => page.frameLocator('iframe[title="Formulaire de visite"]');
 
+/** The first page the form's frame goes to after its host page. */
+const formLeft = (page: Page) =>
+  page.waitForEvent(
+    'framenavigated',
+    (frame) =>
+      frame !== page.mainFrame() &&
+      !frame.url().startsWith('about:') &&
+      !frame.url().endsWith('/frames/sandbox.html'),
+  );
+
 test.describe('the visit form bridge', () => {
   test('drives the demo form: its four steps, next and previous, and its JSON result', async ({
     page,
@@ -201,13 +211,7 @@ test.describe('the visit form bridge', () => {
       });
       const seen = async () =>
         JSON.stringify(await page.evaluate(() => (window as unknown as { seen: unknown[] }).seen));
-      const left = page.waitForEvent(
-        'framenavigated',
-        (frame) =>
-          frame !== page.mainFrame() &&
-          !frame.url().startsWith('about:') &&
-          !frame.url().endsWith('/frames/sandbox.html'),
-      );
+      const left = formLeft(page);
       await openForm(page, 'leaving', 'secret de la visite');
       const landing = (await left).url();
       if (!accepting) expect(landing).toBe('chrome-error://chromewebdata/');
@@ -223,4 +227,53 @@ test.describe('the visit form bridge', () => {
       if (!accepting) expect(refused).not.toEqual([]);
       for (const refusal of refused) expect(refusal).toMatch(/^Refused to display .* in a frame/);
     });
+});
+
+test.describe('in a browser that does not ask its frames’ embedded policy', () => {
+  // As Firefox and WebKit: no `csp` on the frame element, nor its attribute heard.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (HTMLIFrameElement.prototype as { csp?: string }).csp;
+      const setAttribute = Element.prototype.setAttribute;
+      Element.prototype.setAttribute = function (name: string, value: string) {
+        if (this instanceof HTMLIFrameElement && name.toLowerCase() === 'csp') return;
+        setAttribute.call(this, name, value);
+      };
+    });
+  });
+
+  for (const target of ['/help', '/favicon.svg', '/no-such-page'])
+    for (const [by, form] of [
+      ['by its script', smallForm('4', `location.href = ${JSON.stringify(target)};`)],
+      [
+        'by a refresh',
+        smallForm('4').replace(
+          '<body>',
+          `<body><meta http-equiv="refresh" content="0;url=${target}">`,
+        ),
+      ],
+    ] as const)
+      test(`no page the form goes to ${by} (${target}) has the app's origin`, async ({
+        page,
+        baseURL,
+        policyViolations,
+      }) => {
+        await layForms(page, { leaving: form });
+        const left = formLeft(page);
+        await openForm(page, 'leaving', 'x');
+        const landing = await left;
+        if (landing.url() === new URL(target, baseURL).href) {
+          await landing.waitForLoadState();
+          const reach = await landing.evaluate(() => {
+            try {
+              return [self.origin, parent.document.title];
+            } catch {
+              return [self.origin];
+            }
+          });
+          expect(reach).toEqual(['null']);
+        } else expect(landing.url()).toMatch(/^(chrome-error|about):/);
+        for (const refusal of policyViolations.take())
+          expect(refusal).toMatch(/^Framing .* violates .*"frame-ancestors 'none'"/);
+      });
 });

@@ -1,6 +1,5 @@
 import { expect, test, type BrowserContext, type Page, type Worker } from './fixtures';
 import { startFakePushService } from '../labserver/fake_push_service';
-import { openedMessageUrl } from '../src/platform/push_messaging/envelope';
 import {
   openHome,
   ownDemoCredentials,
@@ -9,6 +8,7 @@ import {
   unlock,
 } from './stored_credentials';
 import { controlledByServiceWorker } from './service_worker';
+import { tapPush } from './tapped_push';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -218,15 +218,37 @@ test.describe('the installable web app', () => {
   test('a tap with no page of the app open starts the app on the tapped result', async ({
     page,
     context,
-    baseURL,
   }) => {
+    await context.grantPermissions(['notifications']);
     // Its own: opening the result marks it seen.
     await openHome(page, await ownDemoCredentials(page, 'pro'));
+    await controlledByServiceWorker(page);
+    const worker = await serviceWorkerOf(context);
     await page.close();
-    // The page that the service worker opens for a tap when no page of the app is open.
-    const message = { data: { inrId: 'MSG-2024-0014' }, notification: null };
+    const message = { data: { inrId: 'MSG-2024-0014' } };
+    // Headless Chromium has no notification to click, nor lets a script's event open a window:
+    // the worker receives the event a tap gives, and the test opens the page it asks for.
+    const address = await worker.evaluate(async (data) => {
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        clients: { openWindow(url: string): Promise<null> };
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+      };
+      const asked = new Promise<string>((resolve) => {
+        scope.clients.openWindow = async (url) => {
+          resolve(url);
+          return null;
+        };
+      });
+      await scope.registration.showNotification('Nouveau résultat', { data });
+      const [notification] = await scope.registration.getNotifications();
+      self.dispatchEvent(
+        new scope.NotificationEvent('notificationclick', { notification: notification! }),
+      );
+      return asked;
+    }, message);
     const opened = await context.newPage();
-    await opened.goto(openedMessageUrl(`${baseURL}/`, message));
+    await opened.goto(address);
     await unlock(opened);
     // The newest demo result, RES-2024-0014, is the INR follow-up.
     await expect(
@@ -234,6 +256,27 @@ test.describe('the installable web app', () => {
     ).toBeVisible();
     // Taken once: the address no longer carries it.
     expect(new URL(opened.url()).hash).toBe('');
+  });
+
+  test('an address written as a tap would be opens nothing', async ({ page, context, baseURL }) => {
+    await openHome(page, await ownDemoCredentials(page, 'pro'));
+    await controlledByServiceWorker(page);
+    await page.close();
+    const message = { data: { inrId: 'MSG-2024-0014' } };
+    const forged = await context.newPage();
+    await forged.goto(`${baseURL}/#push-opened=${encodeURIComponent(JSON.stringify(message))}`);
+    await expect(forged.getByRole('main', { name: 'Accueil' })).toBeVisible();
+    await expect(syncStatus(forged)).toHaveAttribute('data-status', 'success', { timeout: 30_000 });
+    // A tap the service worker hands over opens its result; once back, only home is left.
+    await tapPush(forged, message.data);
+    await unlock(forged);
+    const result = forged.getByRole('heading', {
+      name: 'Suivi du traitement anticoagulant (INR)',
+    });
+    await expect(result).toBeVisible();
+    await forged.getByRole('button', { name: 'Retour' }).click();
+    await expect(forged.getByRole('main', { name: 'Accueil' })).toBeVisible();
+    await expect(result).toHaveCount(0);
   });
 
   test('a push with the app on screen shows its notification through the service worker and starts a synchronisation', async ({

@@ -24,8 +24,14 @@ export function fingerprint(value: string): string {
   return `‹${createHash('sha256').update(value).digest('hex').slice(0, 12)}›`;
 }
 
+/** What the log keeps of a body's text or a field at most: a large upload keeps its start. */
+export const LOGGED_TEXT_LIMIT = 64 * 1024;
+
+const isCredential = (name: string, value: unknown) =>
+  typeof value === 'string' && CREDENTIAL_NAMES.has(name.toLowerCase());
+
 function redact(name: string, value: string): string {
-  if (!CREDENTIAL_NAMES.has(name.toLowerCase())) return value;
+  if (!isCredential(name, value)) return value.slice(0, LOGGED_TEXT_LIMIT);
   const scheme = /^(Bearer|Basic) (.*)$/i.exec(value);
   return scheme ? `${scheme[1]} ${fingerprint(scheme[2] ?? '')}` : fingerprint(value);
 }
@@ -42,7 +48,9 @@ export type LoggedBody =
   | { kind: 'json'; value: unknown }
   | { kind: 'form'; fields: Record<string, string> }
   | { kind: 'multipart'; fields: Record<string, string | LoggedFile> }
-  | { kind: 'text'; text: string };
+  | { kind: 'text'; text: string }
+  /** A JSON or text body longer than the limit: its size, and its start unless a credential is in it. */
+  | { kind: 'large'; size: number; start: string };
 
 export interface LoggedRequest {
   method: string;
@@ -124,6 +132,20 @@ export class RequestLog {
 
   /** Adds the body once it has been read. */
   bodyRead(entry: LoggedRequest, request: FastifyRequest, rawBody?: string): void {
+    const text = rawBody ?? (typeof request.body === 'string' ? request.body : undefined);
+    if (text !== undefined && text.length > LOGGED_TEXT_LIMIT) {
+      const body = request.body;
+      const credential =
+        typeof body === 'object' &&
+        body !== null &&
+        Object.entries(body).some(([name, value]) => isCredential(name, value));
+      entry.body = {
+        kind: 'large',
+        size: text.length,
+        start: credential ? '' : text.slice(0, LOGGED_TEXT_LIMIT),
+      };
+      return;
+    }
     entry.body = describeBody(request.body, request.headers['content-type'] ?? '');
     // Not kept when a credential in it had to be fingerprinted.
     const redacted =

@@ -37,15 +37,25 @@ export function contentSecurityPolicy(allowsLoopback: boolean, videoHost: string
 }
 
 /**
- * The files of the app as a host tells them apart: its pages, the host page of the sandboxed
- * frames (everything under /frames/), and the rest (scripts, workers, the service worker, images).
+ * The files of the app as a host tells them apart: the host page of the sandboxed frames
+ * (everything under /frames/), and the rest (its pages, scripts, workers, images).
  */
-export type AppFileKind = 'page' | 'frame' | 'file';
+export type AppFileKind = 'frame' | 'file';
 
 /** Headers the app's every answer carries: no window of another origin keeps a hold on it. */
 const EVERY_FILE = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'X-Content-Type-Options': 'nosniff',
+};
+
+/**
+ * Every answer of the app's origin but the frames' host page, the API's and a 404 too: no
+ * document of the origin loads in a frame, so none runs beside the visit form or the chat with
+ * the origin's rights, whatever its frame allows.
+ */
+export const NOT_FRAMED = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
 };
 
 /**
@@ -56,6 +66,10 @@ const EVERY_FILE = {
  */
 const FRAME_SANDBOX =
   'sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** A policy with `frame-ancestors 'none'`, as `NOT_FRAMED`'s. */
+const notFramed = (policy: string | undefined) =>
+  [policy, NOT_FRAMED['Content-Security-Policy']].filter(Boolean).join('; ');
 
 /**
  * The headers of one of the app's files. `pagePolicy` is the policy the page declares in its
@@ -69,14 +83,6 @@ export function securityHeaders(
   pagePolicy: string | undefined,
 ): Record<string, string> {
   switch (kind) {
-    case 'page':
-      return {
-        'Content-Security-Policy': [pagePolicy, "frame-ancestors 'none'"]
-          .filter(Boolean)
-          .join('; '),
-        'X-Frame-Options': 'DENY',
-        ...EVERY_FILE,
-      };
     case 'frame':
       return {
         'Content-Security-Policy': `${FRAME_SANDBOX}; frame-ancestors 'self'`,
@@ -85,17 +91,22 @@ export function securityHeaders(
         ...EVERY_FILE,
       };
     case 'file':
-      return { ...(pagePolicy ? { 'Content-Security-Policy': pagePolicy } : {}), ...EVERY_FILE };
+      return {
+        ...NOT_FRAMED,
+        'Content-Security-Policy': notFramed(pagePolicy),
+        ...EVERY_FILE,
+      };
   }
 }
 
 /**
  * Every answer of the upload host, which may share the app's origin: what a user uploaded never
- * runs as a page of it, whatever type it claims.
+ * runs as a page of it, whatever type it claims, nor shows in a frame.
  */
 export const UPLOAD_HOST_HEADERS = {
+  ...NOT_FRAMED,
   'X-Content-Type-Options': 'nosniff',
-  'Content-Security-Policy': "sandbox; default-src 'none'",
+  'Content-Security-Policy': notFramed("sandbox; default-src 'none'"),
 };
 
 /** The uploaded files the app shows inline: pictures and PDF (an SVG can script: not it). */
@@ -134,9 +145,12 @@ export function productionHeaderRows(): string[][] {
     );
   return [
     ...rows('every file of the app', EVERY_FILE),
-    ...rows('the entry pages (`index.html`, `z7q.html`)', own('page')),
     ...rows('`/frames/`', own('frame')),
-    ...rows('the other files (`index.html`’s policy)', own('file')),
+    ...rows(
+      'the other files (an entry page’s own policy, `index.html`’s for the rest)',
+      own('file'),
+    ),
+    ...rows('every other answer (the API, a 404, an error)', NOT_FRAMED),
     ...rows('every answer, over https', HTTPS_ONLY_HEADERS),
     ...rows('every answer of the upload host', UPLOAD_HOST_HEADERS),
     ...rows('an uploaded file but a picture or a PDF', DOWNLOADED_UPLOAD),

@@ -75,6 +75,48 @@ describe('labserver', () => {
     });
   });
 
+  it.each([
+    ['multipart without its parts', 'multipart/form-data; boundary=x', '', /multipart/],
+    ['multipart without a boundary', 'multipart/form-data', '--x--', /multipart/],
+    [
+      'JSON nested too deep',
+      'application/json',
+      '['.repeat(100_000) + ']'.repeat(100_000),
+      /nested/,
+    ],
+  ])('answers 400 and says why to %s', async (_case, type, body, message) => {
+    const { url } = await start();
+    const answer = await fetch(`${url}/upload/up`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    });
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { message: string }).message).toMatch(message);
+  });
+
+  it('keeps a bounded start of a large body, and no credential in it', async () => {
+    const { url, requests } = await start();
+    const text = 'a'.repeat(1_000_000);
+    const post = (body: unknown) =>
+      fetch(`${url}/health`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await post({ note: text });
+    await post({ note: text, pass: 'secret' });
+    const [large, withPass] = requests.on('/health', 'POST');
+    expect(JSON.stringify(large).length).toBeLessThan(100_000);
+    expect(large?.body).toEqual({
+      kind: 'large',
+      size: JSON.stringify({ note: text }).length,
+      start: JSON.stringify({ note: text }).slice(0, 64 * 1024),
+    });
+    expect(large?.rawBody).toBeUndefined();
+    expect(withPass?.body).toEqual({ kind: 'large', size: expect.any(Number), start: '' });
+  });
+
   describe('fault injection', () => {
     it('answers a status and body in place of the route, for as many requests as asked', async () => {
       const { url, faults, requests } = await start();
@@ -242,8 +284,8 @@ describe('labserver', () => {
       'cross-origin-opener-policy',
       'x-content-type-options',
     ];
-    const headersOf = async (path: string) => {
-      const { headers } = await fetch(`${url}${path}`);
+    const headersOf = async (path: string, init?: RequestInit) => {
+      const { headers } = await fetch(`${url}${path}`, init);
       return Object.fromEntries(NAMES.map((name) => [name, headers.get(name)]));
     };
     const app = {
@@ -257,8 +299,8 @@ describe('labserver', () => {
       ...app,
     });
     expect(await headersOf('/service_worker.js')).toEqual({
-      'content-security-policy': policy,
-      'x-frame-options': null,
+      'content-security-policy': `${policy}; frame-ancestors 'none'`,
+      'x-frame-options': 'DENY',
       'allow-csp-from': null,
       ...app,
     });
@@ -269,7 +311,25 @@ describe('labserver', () => {
       'allow-csp-from': '*',
       ...app,
     });
-    expect(Object.values(await headersOf('/health')).every((value) => value === null)).toBe(true);
+    const notFramed = {
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-frame-options': 'DENY',
+      'allow-csp-from': null,
+      'cross-origin-opener-policy': null,
+      'x-content-type-options': null,
+    };
+    const malformed = {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{',
+    };
+    for (const [answer, path, init] of [
+      ['an API answer', '/health'],
+      ['an HTML page of the API', '/help'],
+      ['a 404', '/no-such-page'],
+      ['an error', '/labo/mobile/auth', malformed],
+    ] as const)
+      expect(await headersOf(path, init), answer).toEqual(notFramed);
   });
 
   it('sends the app compressed in the best encoding asked for, and caches only hashed files', async () => {

@@ -11,6 +11,8 @@ import { DEFAULT_ANALYSES } from './fixtures/catalogue';
 import { RequestLog, type LoggedRequest } from './request_log';
 import { STRICT_VALIDATION } from './routes/schemas';
 import { ROUTE_MODULES } from './routes/index';
+import { pushRoutes } from './routes/push';
+import { NOT_FRAMED } from './security_headers';
 import { readLabSettings, type LabSettings } from './settings';
 import { LabState } from './state';
 import { sendSecurityHeaders, sendStaticFile } from './static_files';
@@ -55,6 +57,29 @@ export interface LabServer {
 /** The app's own origins: this machine on any port, and the Android web view. */
 const APP_ORIGINS = [/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/, 'capacitor://localhost'];
 
+/** An error the client's body caused: a 400 that says why. */
+const badBody = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
+
+/** Deeper JSON is refused: no client of this server sends any, and code that walks it recurses. */
+const MAX_JSON_DEPTH = 64;
+
+/** Whether the JSON text nests arrays and objects deeper than the limit (strings skipped). */
+function nestedTooDeep(text: string): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '[' || char === '{') {
+      if (++depth > MAX_JSON_DEPTH) return true;
+    } else if (char === ']' || char === '}') depth--;
+  }
+  return false;
+}
+
 /** The text of each JSON body as it arrived, for the request log. */
 const rawBodies = new WeakMap<object, string>();
 
@@ -71,7 +96,11 @@ function registerBodyParsers(app: FastifyInstance): void {
       .formData()
       .then(
         (form) => done(null, form),
-        (error: Error) => done(error, undefined),
+        () =>
+          done(
+            badBody('Malformed multipart body: a boundary and its parts are expected'),
+            undefined,
+          ),
       );
   });
   // Text answers and odd clients: any other type is kept as text.
@@ -82,10 +111,12 @@ function registerBodyParsers(app: FastifyInstance): void {
     const text = body as string;
     rawBodies.set(request, text);
     if (text === '') return done(null, undefined);
+    if (nestedTooDeep(text))
+      return done(badBody(`JSON body nested deeper than ${MAX_JSON_DEPTH} levels`), undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(Object.assign(new Error('Malformed JSON body'), { statusCode: 400 }), undefined);
+      done(badBody('Malformed JSON body'), undefined);
     }
   });
 }
@@ -135,13 +166,21 @@ export async function startLabServer(options: LabServerOptions = {}): Promise<La
     const fault = taken.get(request);
     if (fault) await holdAnswer(fault);
   });
+  // A route's answer, a file, a 404 or an error alike: framed only where a file allows it.
+  app.addHook('onSend', async (_request, reply) => {
+    for (const [name, value] of Object.entries(NOT_FRAMED))
+      if (!reply.hasHeader(name)) void reply.header(name, value);
+  });
   app.addHook('onResponse', async (request, reply) => {
     const entry = entries.get(request);
     if (entry && !reply.raw.destroyed) entry.status = reply.statusCode;
   });
 
   for (const module of ROUTE_MODULES) module(app, context);
-  if (options.testing) registerTestingRoutes(app, state, requests);
+  if (options.testing) {
+    registerTestingRoutes(app, state, requests);
+    pushRoutes(app, context);
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
     const isRead = request.method === 'GET' || request.method === 'HEAD';

@@ -71,7 +71,7 @@ function policyOfPage(page: string): string | undefined {
 export function sendSecurityHeaders(root: string, file: string, reply: FastifyReply): void {
   const base = normalize(root.endsWith(sep) ? root : root + sep);
   const page = extname(file) === '.html';
-  const kind = file.startsWith(join(base, 'frames') + sep) ? 'frame' : page ? 'page' : 'file';
+  const kind = file.startsWith(join(base, 'frames') + sep) ? 'frame' : 'file';
   const policy = policyOfPage(page ? file : join(base, 'index.html'));
   void reply.headers(securityHeaders(kind, policy));
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_START_LOGIN, THREE_DEVICES_LOGIN } from './fixtures/login_road_accounts';
 import { DEMO_PRO_LOGIN, DEMO_PRO_USER_ID, passwordDigest } from './fixtures/accounts';
+import { ACCOUNTS } from './routes/accounts';
 import { RESULTS } from './routes/results';
 import { VISITS } from './routes/visits';
 import { TALK } from './routes/talk';
@@ -25,7 +26,22 @@ const minimumOf = async (url: string, environment: string) =>
 describe('testing routes', () => {
   it('are not served without the testing option', async () => {
     lab = await startLabServer();
-    expect((await fetch(`${lab.url}/testing/requests?path=/health`)).status).toBe(404);
+    // A device whose push registration the route would use.
+    lab.state.slice(ACCOUNTS).pushRegistrations.set('device-1', {
+      userId: 1,
+      deviceUuid: 'device-1',
+      pushToken: 'jeton',
+      projectId: 'labo-demo-app',
+    });
+    const answers = await Promise.all([
+      fetch(`${lab.url}/testing/requests?path=/health`),
+      fetch(`${lab.url}/testing/push/device-1`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ data: { inrId: 'R-1' } }),
+      }),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([404, 404]);
   });
 
   it('give the requests of a path, the devices of a login and one file its minimum version', async () => {

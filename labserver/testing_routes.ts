@@ -4,7 +4,7 @@
 // change or delete without touching the demo ones, bare or made as a demo account was at
 // the start: their device limit and devices, their supply orders, and the requests their
 // sessions made.
-// Served only with `testing` (`--testing`), never by `npm start`.
+// Served only with `testing` (`--testing`): the browser tests, and `npm start` for its push road.
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { BASE_ADDRESS_PREFIXES } from './base_addresses';

@@ -1,12 +1,12 @@
-// The release build: a production build of the laboratory's own app. It stops, before building,
-// when it is asked for another mode (whose values and policy are the development ones), or when
-// a value still is the demo laboratory's of the committed .env (or missing), so that no release
-// ships the demo push key, the demo public access or a configuration host in clear.
-import { spawnSync } from 'node:child_process';
+// The release build: a production build of the laboratory's own app. It resolves the
+// configuration as Vite will build it and stops, before building, when its mode is another
+// (whose values and policy are the development ones), or when a value still is the demo
+// laboratory's of the committed .env (or missing), so that no release ships the demo push key,
+// the demo public access or a configuration host in clear.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseEnv } from 'node:util';
-import { loadEnv } from 'vite';
+import { build, resolveConfig } from 'vite';
 
 const RELEASE_MODE = 'production';
 
@@ -38,30 +38,63 @@ export function missingReleaseValues(env, demo) {
 }
 
 /**
- * The modes Vite's arguments ask for other than production (`--mode x`, `--mode=x`, `-m x`,
- * `-m=x`, or `m` closing a cluster of short flags); a mode without its value counts as one.
+ * The values the build will use: the environment files and variables Vite loads for the
+ * configuration, and any that the configuration defines in their place.
  */
-export function otherModes(args) {
-  const modes = [];
-  for (let at = 0; at < args.length && args[at] !== '--'; at++) {
-    const arg = args[at];
-    const given = /^(?:--mode|-m)=(.*)$/s.exec(arg);
-    if (given) modes.push(given[1]);
-    else if (arg === '--mode' || /^-[a-zA-Z]*m$/.test(arg)) modes.push(args[++at] ?? '');
-    else if (/^-[a-zA-Z]*m/.test(arg) && !arg.startsWith('--')) modes.push(arg);
+export function releaseValuesOf(config) {
+  const values = { ...config.env };
+  for (const key of releaseKeys()) {
+    const defined = config.define?.[`import.meta.env.${key}`];
+    if (defined === undefined) continue;
+    try {
+      values[key] = String(JSON.parse(defined));
+    } catch {
+      values[key] = String(defined);
+    }
   }
-  return modes.filter((mode) => mode !== RELEASE_MODE);
+  return values;
 }
 
-function main(root, args) {
-  const modes = otherModes(args);
-  if (modes.length > 0) {
-    const refused = modes.map((mode) => `"${mode}"`).join(', ');
-    console.error(`The release build is a ${RELEASE_MODE} build; it refuses the mode ${refused}.`);
+/**
+ * Vite's options given by the arguments: a configuration file (`-c`, `--config`) and the
+ * production mode (`-m`, `--mode`), with their values after a space or `=`. Anything else is
+ * refused (another mode by its name), since the build must be the configuration checked.
+ */
+export function releaseOptions(args) {
+  const options = { mode: RELEASE_MODE };
+  const refused = [];
+  for (let at = 0; at < args.length; at++) {
+    const [, flag, inline] = /^(--config|-c|--mode|-m)(?:=(.*))?$/s.exec(args[at]) ?? [];
+    if (!flag) {
+      refused.push(args[at]);
+      continue;
+    }
+    const value = inline ?? args[++at] ?? '';
+    if (flag === '--config' || flag === '-c') options.configFile = value;
+    else if (value !== RELEASE_MODE) refused.push(value);
+  }
+  return { options, refused };
+}
+
+async function main(root, args) {
+  const { options, refused } = releaseOptions(args);
+  if (refused.length > 0) {
+    const named = refused.map((arg) => `"${arg}"`).join(', ');
+    console.error(
+      `The release build is a ${RELEASE_MODE} build, which takes a --config file alone; it refuses ${named}.`,
+    );
+    return 1;
+  }
+  const inline = { root, ...options };
+  const config = await resolveConfig(inline, 'build', RELEASE_MODE, RELEASE_MODE);
+  if (config.mode !== RELEASE_MODE) {
+    console.error(
+      `The release build is a ${RELEASE_MODE} build; its configuration asks for the mode "${config.mode}".`,
+    );
     return 1;
   }
   const demo = parseEnv(readFileSync(resolve(root, '.env'), 'utf8'));
-  const missing = missingReleaseValues(loadEnv(RELEASE_MODE, root, 'VITE_'), demo);
+  const missing = missingReleaseValues(releaseValuesOf(config), demo);
   if (missing.length > 0) {
     console.error(
       [
@@ -72,9 +105,10 @@ function main(root, args) {
     );
     return 1;
   }
-  const build = spawnSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'inherit' });
-  return build.status ?? 1;
+  // The very options the check resolved.
+  await build(inline);
+  return 0;
 }
 
 if (process.argv[1] === import.meta.filename)
-  process.exit(main(resolve(import.meta.dirname, '..'), process.argv.slice(2)));
+  process.exit(await main(resolve(import.meta.dirname, '..'), process.argv.slice(2)));

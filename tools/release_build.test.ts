@@ -1,9 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { parseEnv } from 'node:util';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain Node script, typed by its use here
-import { missingReleaseValues, otherModes, releaseKeys } from './release_build.mjs';
+import { missingReleaseValues, releaseKeys, releaseOptions } from './release_build.mjs';
 
 const DEMO = {
   VITE_PUBLIC_PRO_LOGIN: 'acces.pro.',
@@ -76,21 +78,51 @@ describe('the release build', () => {
   });
 
   it.each([
-    [[], []],
-    [['--mode', 'production'], []],
-    [['--mode=production', '--outDir', 'out'], []],
-    [['-w', '-l', 'warn'], []],
-    [['--mode', 'development'], ['development']],
-    [['--mode=staging'], ['staging']],
-    [['-m', 'development'], ['development']],
-    [['-m=development'], ['development']],
-    [['-wm', 'development'], ['development']],
-    [['-mw'], ['-mw']],
-    [['--mode', 'production', '--mode', 'development'], ['development']],
-    [['--mode'], ['']],
-    [['--', '--mode', 'development'], []],
-  ])('given the arguments %j refuses the modes %j', (args, refused) => {
-    expect(otherModes(args)).toEqual(refused);
+    [[], {}, []],
+    [['--mode', 'production'], {}, []],
+    [['-m=production', '-c', 'release.config.ts'], { configFile: 'release.config.ts' }, []],
+    [['--config=a.config.ts'], { configFile: 'a.config.ts' }, []],
+    [['--mode', 'development'], {}, ['development']],
+    [['--mode=staging'], {}, ['staging']],
+    [['-m', 'development'], {}, ['development']],
+    [['--mode'], {}, ['']],
+    [['-wm', 'development', '--outDir', 'out'], {}, ['-wm', 'development', '--outDir', 'out']],
+  ])('given the arguments %j builds with %j, refusing %j', (args, options, refused) => {
+    expect(releaseOptions(args)).toEqual({ options: { mode: 'production', ...options }, refused });
+  });
+
+  /**
+   * A configuration file of the test's own, and where its build, which stops as it starts, writes
+   * the mode it runs in.
+   */
+  function configFile(config: string) {
+    const dir = mkdtempSync(join(tmpdir(), 'release-config-'));
+    const file = join(dir, 'release.config.mjs');
+    const seen = join(dir, 'mode.txt');
+    writeFileSync(
+      file,
+      `import { writeFileSync } from 'node:fs';\nlet mode;\nexport default { ...${config}, logLevel: 'silent', ` +
+        `build: { outDir: ${JSON.stringify(join(dir, 'out'))} }, plugins: [{ name: 'stop', ` +
+        `configResolved(resolved) { mode = resolved.mode; }, ` +
+        `buildStart() { writeFileSync(${JSON.stringify(seen)}, mode); throw new Error('stop'); } }] };\n`,
+    );
+    return { file, built: () => (existsSync(seen) ? readFileSync(seen, 'utf8') : null) };
+  }
+
+  it('builds in production a configuration file that asks for another mode', () => {
+    const config = configFile("{ mode: 'development' }");
+    release(['-c', config.file], OWN);
+    expect(config.built()).toBe('production');
+  });
+
+  it('stops before building when a configuration file defines a demo value', () => {
+    const key = JSON.stringify(committedEnv().VITE_PUSH_PUBLIC_KEY);
+    const config = configFile(
+      `{ define: { 'import.meta.env.VITE_PUSH_PUBLIC_KEY': ${JSON.stringify(key)} } }`,
+    );
+    const run = release(['--config', config.file], OWN);
+    expect([run.status, config.built()]).toEqual([1, null]);
+    expect(run.stderr).toContain('VITE_PUSH_PUBLIC_KEY');
   });
 
   it('stops before building with the committed .env, naming each value', () => {

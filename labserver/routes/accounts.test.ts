@@ -16,7 +16,7 @@ async function signedIn() {
   return { url: lab.url, authorization: `Bearer ${token}` };
 }
 
-const SANDBOX = "sandbox; default-src 'none'";
+const SANDBOX = "sandbox; default-src 'none'; frame-ancestors 'none'";
 
 describe('the upload host', () => {
   it.each([
@@ -37,14 +37,18 @@ describe('the upload host', () => {
         body: form,
       });
       expect(sent.status).toBe(200);
-      const file = await fetch(((await sent.json()) as { url: string }).url);
-      expect([file.status, await file.text()]).toEqual([200, content]);
-      expect(Object.fromEntries(file.headers)).toMatchObject({
-        'content-type': 'application/octet-stream',
-        'content-disposition': 'attachment',
-        'x-content-type-options': 'nosniff',
-        'content-security-policy': SANDBOX,
-      });
+      const address = ((await sent.json()) as { url: string }).url;
+      // The router decodes the path: so must the headers' choice.
+      for (const spelt of [address, address.replace('/upload/', '/%75pload/')]) {
+        const file = await fetch(spelt);
+        expect([file.status, await file.text()]).toEqual([200, content]);
+        expect(Object.fromEntries(file.headers)).toMatchObject({
+          'content-type': 'application/octet-stream',
+          'content-disposition': 'attachment',
+          'x-content-type-options': 'nosniff',
+          'content-security-policy': SANDBOX,
+        });
+      }
     },
   );
 

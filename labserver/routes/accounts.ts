@@ -231,7 +231,8 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   const account = (request: FastifyRequest) => request.account as DemoAccount;
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith(`${upload}/`)) void reply.headers(UPLOAD_HOST_HEADERS);
+    // The route, not the address as spelt (`/%75pload/…` is the same route).
+    if (request.routeOptions.url?.startsWith(`${upload}/`)) void reply.headers(UPLOAD_HOST_HEADERS);
   });
 
   app.post(`${patient}/mobile/auth`, async (request, reply) => {

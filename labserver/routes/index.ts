@@ -12,7 +12,6 @@ import { laboratoryRoutes } from './laboratory';
 import { materialRoutes } from './material';
 import { patientFileRoutes } from './patient_files';
 import { patientRoutes } from './patients';
-import { pushRoutes } from './push';
 import { resultRoutes } from './results';
 import { supportChatRoutes } from './support_chat';
 import { talkRoutes } from './talk';
@@ -32,7 +31,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   resultRoutes,
   materialRoutes,
   talkRoutes,
-  pushRoutes,
   visitRoutes,
   supportChatRoutes,
   demoFileRoutes,

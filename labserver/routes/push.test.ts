@@ -13,7 +13,7 @@ afterEach(async () => {
 });
 
 async function registeredDevice() {
-  lab = await startLabServer();
+  lab = await startLabServer({ testing: true });
   pushService = await startFakePushService();
   lab.state.slice(ACCOUNTS).pushRegistrations.set('device-1', {
     userId: 1,

@@ -1,5 +1,6 @@
 // Sends a push message to a registered device, as the laboratory's servers do, so that the road
-// from the server to the app's notification can be tried here.
+// from the server to the app's notification can be tried here. A testing route: served with
+// `--testing` alone (`npm start` passes it).
 
 import webPush from 'web-push';
 import type { FastifyReply } from 'fastify';

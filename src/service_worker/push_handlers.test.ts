@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { localNotificationData } from '../platform/local_notifications/service_worker_taps';
-import { openedMessageOfUrl } from '../platform/push_messaging/envelope';
+import { openedMessageIdOfUrl } from '../platform/push_messaging/envelope';
 import {
   APP_NAME,
+  OpenedMessages,
   openNotification,
   receivePush,
   type AppWindow,
@@ -88,7 +89,7 @@ describe('openNotification', () => {
     const other = page('other');
     const focused = page('focused', { focused: true, visible: true });
     const { worker, opened } = scope([other, focused]);
-    await openNotification(worker, message);
+    await openNotification(worker, message, new OpenedMessages());
     expect([focused.posted, focused.focusCalls, other.posted, opened]).toEqual([
       [{ type: 'push-opened', message }],
       1,
@@ -97,18 +98,35 @@ describe('openNotification', () => {
     ]);
   });
 
-  it("opens the edition's page on the message when no page is open", async () => {
+  it("opens the edition's page on the id of the message, which its page takes once", async () => {
     const { worker, opened } = scope([]);
-    await openNotification(worker, message);
-    expect(opened).toHaveLength(1);
-    expect(opened[0]).toMatch(/^http:\/\/127\.0\.0\.1:8080\/z7q\.html#/);
-    expect(openedMessageOfUrl(opened[0]!)).toEqual(message);
+    const kept = new OpenedMessages();
+    const tapped = openNotification(worker, message, kept);
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toMatch(/^http:\/\/127\.0\.0\.1:8080\/z7q\.html#push-opened=[\da-f-]{36}$/);
+    const id = openedMessageIdOfUrl(opened[0]!)!;
+    expect([kept.take(JSON.stringify(message)), kept.take('')]).toEqual([null, null]);
+    expect(kept.take(id)).toEqual(message);
+    // The tap's work ends once the page took its message.
+    await tapped;
+    expect(kept.take(id)).toBeNull();
+  });
+
+  it('keeps a message its page never takes for a while only', async () => {
+    const { worker, opened } = scope([]);
+    const kept = new OpenedMessages(20);
+    await openNotification(worker, message, kept);
+    expect(kept.take(openedMessageIdOfUrl(opened[0]!)!)).toBeNull();
   });
 
   it('hands the tap on a notification a page showed back to a page, payload and all', async () => {
     const app = page('app');
     const { worker } = scope([app]);
-    await openNotification(worker, localNotificationData('{"materialorder":"12"}'));
+    await openNotification(
+      worker,
+      localNotificationData('{"materialorder":"12"}'),
+      new OpenedMessages(),
+    );
     expect(app.posted).toEqual([
       { type: 'local-notification-opened', payload: '{"materialorder":"12"}' },
     ]);

@@ -32,6 +32,47 @@ export interface WorkerScope {
   };
 }
 
+/** How long a tapped message waits for the page its tap opened to take it. */
+const OPENED_KEPT_MS = 60_000;
+
+/**
+ * The messages of taps that opened a page, each under a one-time id that only the address the
+ * service worker opens carries; the page takes its message once, from the service worker alone.
+ */
+export class OpenedMessages {
+  private readonly _kept = new Map<string, { message: RemoteMessage; done: () => void }>();
+
+  constructor(private readonly _keptMs = OPENED_KEPT_MS) {}
+
+  /** Keeps the message under a new id; `done` resolves once it is taken or its time is over. */
+  keep(message: RemoteMessage): { id: string; done: Promise<void> } {
+    const id = crypto.randomUUID();
+    const done = new Promise<void>((resolve) => {
+      const timer = setTimeout(() => this._drop(id), this._keptMs);
+      this._kept.set(id, {
+        message,
+        done: () => {
+          clearTimeout(timer);
+          resolve();
+        },
+      });
+    });
+    return { id, done };
+  }
+
+  /** The message kept under the id, once: null for any other id, or a second time. */
+  take(id: string): RemoteMessage | null {
+    const kept = this._kept.get(id);
+    this._drop(id);
+    return kept?.message ?? null;
+  }
+
+  private _drop(id: string): void {
+    this._kept.get(id)?.done();
+    this._kept.delete(id);
+  }
+}
+
 /** The title of a notification whose message brings none. */
 export const APP_NAME = 'Laboratoire';
 const ICON = '/icons/app_icon_192.png';
@@ -76,10 +117,15 @@ export async function receivePush(scope: WorkerScope, payload: string | null): P
 
 /**
  * A tap hands the message to a page of the app, brought to the front, which routes it as any
- * tapped message; with no page open, the tap opens the app's page on it. A tap on a notification
- * that a page showed itself goes back to a page the same way.
+ * tapped message; with no page open, the tap opens the app's page, which then takes the message
+ * from `opened` (the worker lives on until it does). A tap on a notification that a page showed
+ * itself goes back to a page the same way.
  */
-export async function openNotification(scope: WorkerScope, data: unknown): Promise<void> {
+export async function openNotification(
+  scope: WorkerScope,
+  data: unknown,
+  opened: OpenedMessages,
+): Promise<void> {
   const localPayload = localNotificationPayload(data);
   const message = localPayload === undefined ? remoteMessageOf(data) : null;
   if (localPayload === undefined && !message) return;
@@ -87,7 +133,9 @@ export async function openNotification(scope: WorkerScope, data: unknown): Promi
   const page = pageInSight(windows) ?? windows[0];
   if (!page) {
     const { scope: start } = scope.registration;
-    await scope.clients.openWindow(message ? openedMessageUrl(start, message) : start);
+    const kept = message ? opened.keep(message) : null;
+    await scope.clients.openWindow(kept ? openedMessageUrl(start, kept.id) : start);
+    await kept?.done;
     return;
   }
   page.postMessage(

@@ -2,7 +2,8 @@
 // push messages. API answers are never cached here: the object store is the offline copy.
 
 import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
-import { openNotification, receivePush, type WorkerScope } from './push_handlers';
+import { openedMessageRequestId } from '../platform/push_messaging/envelope';
+import { OpenedMessages, openNotification, receivePush, type WorkerScope } from './push_handlers';
 import { TAKE_OVER } from './update_message';
 
 interface ExtendableEvent extends Event {
@@ -15,7 +16,7 @@ const worker = self as unknown as WorkerScope & {
   addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(
     type: 'message',
-    listener: (event: ExtendableEvent & { data: unknown }) => void,
+    listener: (event: ExtendableEvent & { data: unknown; ports: readonly MessagePort[] }) => void,
   ): void;
   addEventListener(
     type: 'push',
@@ -39,11 +40,19 @@ worker.addEventListener('message', (event) => {
   if (event.data === TAKE_OVER) event.waitUntil(worker.skipWaiting());
 });
 
+const openedMessages = new OpenedMessages();
+
+// The page a tap opened asks for its message by the id its address carries.
+worker.addEventListener('message', (event) => {
+  const id = openedMessageRequestId(event.data);
+  if (id !== null) event.ports[0]?.postMessage(openedMessages.take(id));
+});
+
 worker.addEventListener('push', (event) => {
   event.waitUntil(receivePush(worker, event.data?.text() ?? null));
 });
 
 worker.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  event.waitUntil(openNotification(worker, event.notification.data));
+  event.waitUntil(openNotification(worker, event.notification.data, openedMessages));
 });

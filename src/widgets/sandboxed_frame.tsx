@@ -14,7 +14,7 @@ export interface SandboxedFrameProps {
   policy?: string;
   /**
    * The document needs no network: the host page comes from the service worker, so the frame
-   * opens offline too.
+   * opens offline too (in Chromium alone, see `sandboxAttributes`).
    */
   offline?: boolean;
   className?: string;
@@ -25,13 +25,21 @@ export interface SandboxedFrameProps {
 }
 
 /**
+ * Whether the browser asks a frame's `csp` attribute of every document the frame loads: Chromium
+ * does; Firefox and WebKit ignore the attribute.
+ */
+const enforcesEmbeddedPolicy = () => 'csp' in HTMLIFrameElement.prototype;
+
+/**
  * The frame's `sandbox` and `csp` attributes. Chromium hands no navigation of a frame without the
  * same-origin right to the service worker, so an offline frame has that right on its element and
  * asks its sandbox of every document it loads instead: a document that does not take it (the
  * host page takes it by its `Allow-CSP-From`) is not loaded, and one that does is sandboxed.
+ * Where the browser would not ask it, any page of the app the frame went to would run with the
+ * app's origin: there the frame stays without it, and its host page needs the network.
  */
 function sandboxAttributes(sandbox: string, policy: string | undefined, offline: boolean) {
-  if (!offline) return { sandbox, ...(policy ? { csp: policy } : {}) };
+  if (!offline || !enforcesEmbeddedPolicy()) return { sandbox, ...(policy ? { csp: policy } : {}) };
   return {
     sandbox: `${sandbox} allow-same-origin`,
     csp: [`sandbox ${sandbox}`, policy].filter(Boolean).join('; '),

@@ -44,20 +44,30 @@ export function envelopeMessage(posted: unknown, type: EnvelopeType): RemoteMess
   return remoteMessageOf(posted.message);
 }
 
-/** The page address that opens the app on a tapped message. */
-export function openedMessageUrl(page: string, message: RemoteMessage): string {
+/**
+ * The page address that opens the app on a tapped message: the address carries only the id under
+ * which the service worker keeps the message, so that no address anyone writes stands for a tap.
+ */
+export function openedMessageUrl(page: string, id: string): string {
   const url = new URL(page);
-  url.hash = OPENED_FRAGMENT + encodeURIComponent(JSON.stringify(message));
+  url.hash = OPENED_FRAGMENT + id;
   return url.href;
 }
 
-/** The tapped message that an address carries, else null. */
-export function openedMessageOfUrl(address: string): RemoteMessage | null {
+/** The id of a tapped message that an address carries, else null. */
+export function openedMessageIdOfUrl(address: string): string | null {
   const hash = new URL(address).hash.slice(1);
-  if (!hash.startsWith(OPENED_FRAGMENT)) return null;
-  try {
-    return remoteMessageOf(JSON.parse(decodeURIComponent(hash.slice(OPENED_FRAGMENT.length))));
-  } catch {
-    return null;
-  }
+  return hash.startsWith(OPENED_FRAGMENT) ? hash.slice(OPENED_FRAGMENT.length) : null;
+}
+
+/** What a page a tap opened posts the service worker, with a port for the message (or null). */
+export interface OpenedMessageRequest {
+  type: 'take-opened-message';
+  id: string;
+}
+
+/** The id a well-formed request asks for, else null. */
+export function openedMessageRequestId(posted: unknown): string | null {
+  if (!isObject(posted) || posted.type !== 'take-opened-message') return null;
+  return typeof posted.id === 'string' ? posted.id : null;
 }

@@ -144,10 +144,10 @@ describe('createWebPushMessaging', () => {
     });
   });
 
-  it('takes the message of the address a tap opened once, and clears it from the address', async () => {
-    const message = { data: { inrId: 'R-7' }, notification: null };
+  /** The page a tap opened, at the address, and a service worker keeping `kept` under its ids. */
+  function openedPage(address: string, kept: Record<string, unknown> = {}) {
     const win = {
-      location: new URL(openedMessageUrl('http://127.0.0.1/z7q.html?x=1', message)),
+      location: new URL(address),
       history: {
         state: { page: 1 },
         replaceState(state: unknown, _unused: string, url: string) {
@@ -156,12 +156,47 @@ describe('createWebPushMessaging', () => {
         },
       },
     };
-    const push = createWebPushMessaging(settings, browser().nav, win as unknown as Window);
-    expect(await push.getInitialMessage()).toEqual(message);
+    const { nav } = browser();
+    const asked: unknown[] = [];
+    const worker = {
+      postMessage(request: { id: string }, [port]: MessagePort[]) {
+        asked.push(request);
+        port!.postMessage(kept[request.id] ?? null);
+        port!.close();
+      },
+    };
+    Object.assign(nav.serviceWorker, { controller: worker });
+    return { win: win as unknown as Window, asked, nav };
+  }
+
+  it('takes the tapped message from the service worker by the id its address carries, once', async () => {
+    const message = { data: { inrId: 'R-7' }, notification: null };
+    const { win, asked, nav } = openedPage(
+      openedMessageUrl('http://127.0.0.1/z7q.html?x=1', 'id-1'),
+      {
+        'id-1': message,
+      },
+    );
+    const push = createWebPushMessaging(settings, nav, win);
+    // Taken off the address at once: a reload must not open it again.
     expect([win.location.href, win.history.state]).toEqual([
       'http://127.0.0.1/z7q.html?x=1',
       { page: 1 },
     ]);
+    expect(await push.getInitialMessage()).toEqual(message);
     expect(await push.getInitialMessage()).toBeNull();
+    expect(asked).toEqual([{ type: 'take-opened-message', id: 'id-1' }]);
+  });
+
+  it.each([
+    [
+      'a message written in the address',
+      `#push-opened=${encodeURIComponent('{"data":{"talkEvent":"1"}}')}`,
+    ],
+    ['an id the service worker does not keep', '#push-opened=id-2'],
+    ['no tap', '#/home'],
+  ])('opens nothing for %s', async (_case, hash) => {
+    const { win, nav } = openedPage(`http://127.0.0.1/${hash}`, { 'id-1': { data: {} } });
+    expect(await createWebPushMessaging(settings, nav, win).getInitialMessage()).toBeNull();
   });
 });

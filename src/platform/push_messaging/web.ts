@@ -1,5 +1,16 @@
-import { envelopeMessage, openedMessageOfUrl, type EnvelopeType } from './envelope';
-import type { AuthorizationStatus, PushMessagingPort, RemoteMessageListener } from './port';
+import {
+  envelopeMessage,
+  openedMessageIdOfUrl,
+  remoteMessageOf,
+  type EnvelopeType,
+  type OpenedMessageRequest,
+} from './envelope';
+import type {
+  AuthorizationStatus,
+  PushMessagingPort,
+  RemoteMessage,
+  RemoteMessageListener,
+} from './port';
 
 const PERMISSIONS: Record<NotificationPermission, AuthorizationStatus> = {
   granted: 'authorized',
@@ -43,6 +54,28 @@ function settled(worker: ServiceWorker): Promise<void> {
   });
 }
 
+/** How long the page waits for the service worker's answer on a tapped message. */
+const OPENED_ANSWER_MS = 5000;
+
+/** The tapped message the service worker keeps under the id, taken from it; null without one. */
+async function takeOpenedMessage(nav: Navigator, id: string): Promise<RemoteMessage | null> {
+  const container = nav.serviceWorker;
+  const worker = container?.controller ?? (await container?.getRegistration())?.active;
+  if (!worker) return null;
+  const channel = new MessageChannel();
+  return new Promise((resolve) => {
+    const answer = (message: RemoteMessage | null) => {
+      clearTimeout(timer);
+      channel.port1.close();
+      resolve(message);
+    };
+    const timer = setTimeout(() => answer(null), OPENED_ANSWER_MS);
+    channel.port1.onmessage = (event) => answer(remoteMessageOf(event.data));
+    const request: OpenedMessageRequest = { type: 'take-opened-message', id };
+    worker.postMessage(request, [channel.port2]);
+  });
+}
+
 export interface WebPushSettings {
   /** The laboratory's push sender key (VAPID), base64url; without it no token is made. */
   applicationServerKey: string;
@@ -51,13 +84,20 @@ export interface WebPushSettings {
 /**
  * The browser's Push API: the token is this page's push subscription, which the service worker
  * holds, and messages reach the page as the service worker's posts. A page that a tap opened
- * finds the tapped message in its address: that is the initial message, taken once.
+ * finds in its address the id of the tapped message, which it takes from the service worker at
+ * once (the worker keeps it a short while): that is the initial message, taken once.
  */
 export function createWebPushMessaging(
   settings: WebPushSettings,
   nav: Navigator = navigator,
-  win?: Pick<Window, 'location' | 'history'>,
+  win: Pick<Window, 'location' | 'history'> | undefined = globalThis.window,
 ) {
+  const openedId = win ? openedMessageIdOfUrl(win.location.href) : null;
+  // Taken once: a reload must not open it again.
+  if (win && openedId !== null)
+    win.history.replaceState(win.history.state, '', win.location.pathname + win.location.search);
+  let initialMessage = openedId === null ? null : takeOpenedMessage(nav, openedId);
+
   // Only an active service worker can subscribe: at a first visit, the one installing is awaited.
   const activeRegistration = async () => {
     const registration = await nav.serviceWorker?.getRegistration();
@@ -108,10 +148,8 @@ export function createWebPushMessaging(
       await (await registration?.pushManager.getSubscription())?.unsubscribe();
     },
     async getInitialMessage() {
-      const { location, history } = win ?? window;
-      const message = openedMessageOfUrl(location.href);
-      // Taken once: a reload must not open it again.
-      if (message) history.replaceState(history.state, '', location.pathname + location.search);
+      const message = await initialMessage;
+      initialMessage = null;
       return message;
     },
     onMessageOpenedApp: (listener) => listen('push-opened', listener),

@@ -91,6 +91,39 @@ describe('the code check', () => {
     expect(store.error).toBeNull();
   });
 
+  it('takes no code once the PIN is removed, the right one neither', async () => {
+    await preferences.setInt('pinCodeCount', 3);
+    type('1357');
+    await vi.waitFor(() => expect(store.pinCodeRemoved).toBe(true));
+    store.clearPinCode();
+    type('2468');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([store.pinCodeValidated, hub.lastUnlockedDate]).toEqual([false, null]);
+    expect([store.pinCode, store.userPinCodeHash]).toEqual(['', null]);
+  });
+
+  it('checks one code at a time: digits typed while a check runs are dropped', async () => {
+    const countRead = vi.spyOn(PreferencesService.prototype, 'getInt');
+    type('1111');
+    store.clearPinCode();
+    type('2468');
+    expect(store.pinCode).toBe('');
+    await vi.waitFor(() => expect(store.error).not.toBeNull());
+    // The pad takes digits again once the wrong code's check, its message included, is done.
+    await vi.waitFor(
+      () => {
+        store.onTapPinCode('2');
+        expect(store.pinCode).toBe('2');
+      },
+      { timeout: 3000 },
+    );
+    expect([store.pinCodeValidated, hub.lastUnlockedDate]).toEqual([false, null]);
+    expect(countRead.mock.calls.filter(([key]) => key === 'pinCodeCount')).toHaveLength(1);
+    expect(await preferences.getInt('pinCodeCount')).toBe(1);
+    type('468');
+    await vi.waitFor(() => expect(store.pinCodeValidated).toBe(true));
+  });
+
   it('"Effacer" empties every digit', () => {
     type('24');
     store.clearPinCode();

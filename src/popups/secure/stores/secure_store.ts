@@ -29,6 +29,8 @@ export class SecureStore {
   private readonly _preferences = new PreferencesService();
   private readonly _disposers: (() => void)[] = [];
   private _promptRunning = false;
+  /** A code is being checked: until it is done, the pad takes no digit. */
+  private _checking = false;
   /** A code checked while a logout begins counts for no one. */
   private readonly _sessionEnded = SessionLifetime.watch();
 
@@ -77,7 +79,9 @@ export class SecureStore {
     await this._startBiometricsAuthentication();
   }
 
+  /** One code at a time, so that each counts; none once the PIN is removed. */
   onTapPinCode(digit: string): void {
+    if (this._checking || this.pinCodeRemoved) return;
     if (this.pinCode.length < PIN_LENGTH) this.pinCode += digit;
   }
 
@@ -87,7 +91,10 @@ export class SecureStore {
   }
 
   async removePinCode(): Promise<void> {
-    runInAction(() => (this.pinCodeRemoved = true));
+    runInAction(() => {
+      this.userPinCodeHash = null;
+      this.pinCodeRemoved = true;
+    });
     await this._preferences.removeKey('pinCodeSecure');
   }
 
@@ -120,8 +127,19 @@ export class SecureStore {
   }
 
   private async _checkCode(code: string): Promise<void> {
-    if (code.length !== PIN_LENGTH) return;
-    if (await PinCodeDigest.matches(code, this.userPinCodeHash ?? '')) {
+    if (code.length !== PIN_LENGTH || this._checking) return;
+    this._checking = true;
+    try {
+      await this._checkFullCode(code);
+    } finally {
+      this._checking = false;
+    }
+  }
+
+  private async _checkFullCode(code: string): Promise<void> {
+    const digest = this.userPinCodeHash;
+    if (this.pinCodeRemoved || digest === null) return;
+    if (await PinCodeDigest.matches(code, digest)) {
       this._unlock();
       return;
     }
