@@ -23,6 +23,8 @@ exitCode |= run('npx', [
 env.VITE_CONFIG_HOST = `http://127.0.0.1:${process.env.E2E_PORT ?? 8080}`;
 exitCode |= run('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn']);
 exitCode |= run('npx', ['playwright', 'test']);
+// The same build in the phone's other engines, Firefox and WebKitGTK.
+exitCode |= run('npx', ['tsx', 'tools/run_engine_tests.ts']);
 
 function read(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
@@ -41,6 +43,11 @@ if (playwright) {
   failed += playwright.stats.unexpected;
   if (playwright.stats.flaky > 0)
     console.log(`${playwright.stats.flaky} browser test(s) passed only when run again: see above`);
+} else failed += 1;
+const engines = read(`${reports}/engines.json`);
+if (engines) {
+  passed += engines.passed;
+  failed += engines.failed;
 } else failed += 1;
 if (exitCode !== 0 && failed === 0) failed = 1;
 

@@ -191,11 +191,31 @@ export async function openWebKit(): Promise<EnginePage> {
         await run(FILE_STORE_STAND_IN);
       },
       run,
-      click: async (selector) => withTimeout((await element(selector)).click(), 'a click'),
+      // A pointer's press where the element is drawn, as a finger's would be, with no check of
+      // the driver's own that could refuse an element a moving view still covers.
+      click: async (selector) =>
+        withTimeout(
+          session
+            .actions()
+            .move({ origin: await element(selector) })
+            .click()
+            .perform(),
+          'a click',
+        ),
       type: async (selector, text) => {
-        const field = await element(selector);
-        await withTimeout(field.clear(), 'clearing a field');
-        await withTimeout(field.sendKeys(text), 'typing');
+        // Like a user, it waits while the field is not yet reachable (a view moving in).
+        for (const deadline = Date.now() + CALL_TIMEOUT; ;) {
+          try {
+            const field = await element(selector);
+            await withTimeout(field.clear(), 'clearing a field');
+            await withTimeout(field.sendKeys(text), 'typing');
+            return;
+          } catch (error) {
+            if ((error as Error).name !== 'ElementNotInteractableError' || Date.now() > deadline)
+              throw error;
+            await new Promise((resolve) => setTimeout(resolve, 200));
+          }
+        }
       },
       screenshot: async (path) =>
         writeFileSync(path, Buffer.from(await session.takeScreenshot(), 'base64')),

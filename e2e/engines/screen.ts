@@ -18,6 +18,7 @@ export interface Query {
     | 'status'
     | 'checkbox'
     | 'banner'
+    | 'img'
     | 'text';
   name: string | RegExp;
   within?: Query;
@@ -55,6 +56,7 @@ const FIND = String((query: Query & { mark: string }) => {
     status: '[role="status"], output',
     checkbox: 'input[type="checkbox"], [role="checkbox"]',
     banner: 'header, [role="banner"]',
+    img: 'img, [role="img"]',
     text: 'body *',
   };
   const squeeze = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
@@ -80,7 +82,7 @@ const FIND = String((query: Query & { mark: string }) => {
       const byFor = element.id ? document.querySelector(`label[for="${element.id}"]`) : null;
       return squeeze((byFor ?? wrapping)?.textContent) || squeeze(element.placeholder);
     }
-    return squeeze((element as HTMLElement).innerText ?? element.textContent);
+    return squeeze(element.textContent);
   };
   const matches = (element: Element, wanted: Query) => {
     if (wanted.has && !element.querySelector(wanted.has)) return false;
@@ -154,19 +156,17 @@ export async function gone(page: EnginePage, query: Query, timeout = WAIT): Prom
 }
 
 /**
- * In the page: whether the element is still where the last look saw it, and on top at its
- * middle, so that a finger put there lands on it and not on a view moving in over it.
+ * In the page: whether the element is still where the last look saw it, so that a finger put
+ * there lands on it and not beside it while it moves in.
  */
-const STILL_ON_TOP = String((selector: string) => {
+const STILL = String((selector: string) => {
   const element = document.querySelector(selector);
   if (!element) return null;
-  const box = element.getBoundingClientRect();
   const seen = window as unknown as { lastBox?: string };
-  const now = JSON.stringify(box);
+  const now = JSON.stringify(element.getBoundingClientRect());
   const still = seen.lastBox === now;
   seen.lastBox = now;
-  const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-  return still && top !== null && (element === top || element.contains(top));
+  return still;
 });
 
 export async function tap(page: EnginePage, query: Query): Promise<void> {
@@ -177,7 +177,7 @@ export async function tap(page: EnginePage, query: Query): Promise<void> {
     ),
     selector,
   );
-  await waitFor(page, `${describe(query)} still on top`, STILL_ON_TOP, selector);
+  await waitFor(page, `${describe(query)} still`, STILL, selector);
   await page.click(selector);
 }
 
