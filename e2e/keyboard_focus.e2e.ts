@@ -2,13 +2,17 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import {
   accountAtDeviceLimit,
   copyOfDemoAccount,
+  DEMO_PIN,
+  demoProCredentials,
   digestOf,
   newProAccount,
   openFromMenu,
   openHome,
+  seedCredentials,
   unlock,
 } from './stored_credentials';
 import { DEMO_PRO_LOGIN } from '../labserver/fixtures/accounts';
+import { demoContracts } from '../labserver/fixtures/content';
 import {
   FIRST_START_LOGIN,
   OTHER_LABORATORY_LOGIN,
@@ -374,6 +378,31 @@ const IN_PLACE_CHANGES: {
     },
     focused: (page) =>
       screen(page, 'Premier démarrage').getByRole('region', { name: 'Coordonnées' }),
+  },
+  {
+    name: 'an agreement’s answer: the next agreement’s title',
+    async press(page) {
+      // Stubbed: the server remembers answers for the whole run.
+      await page.route('**/contract/tosign', (route) => route.fulfill({ json: demoContracts() }));
+      await page.route(/\/contract\/(sign|refuse)\/digitally\/\d+$/, (route) =>
+        route.fulfill({ json: { status: 0 } }),
+      );
+      await seedCredentials(page, ...demoProCredentials(), DEMO_PIN);
+      await page.evaluate(() => localStorage.setItem('prefs.promptNotifNative', 'true'));
+      await page.goto('/');
+      await tap(
+        page,
+        screen(page, 'Premier démarrage')
+          .getByRole('region', { name: 'Conventions et notifications' })
+          .getByRole('button', { name: 'VOIR' }),
+      );
+      await tap(page, page.getByRole('button', { name: 'Répondre' }));
+      await tap(page, page.getByRole('button', { name: "J'accepte la convention" }));
+    },
+    focused: (page) =>
+      page
+        .getByRole('article', { name: 'Charte de communication électronique' })
+        .getByRole('heading'),
   },
 ];
 

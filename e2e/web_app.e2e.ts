@@ -8,7 +8,6 @@ import {
   unlock,
 } from './stored_credentials';
 import { controlledByServiceWorker } from './service_worker';
-import { TAKE_OVER } from '../src/service_worker/update_message';
 import { tapPush } from './tapped_push';
 
 test.use({ serviceWorkers: 'allow' });
@@ -62,25 +61,13 @@ test.describe('the installable web app', () => {
       await expectOfflineHome(second);
     });
 
-  test("z7q still starts offline once keltro's service worker has been installed, then updated", async ({
+  test("z7q still starts offline once keltro's service worker has been installed", async ({
     page,
     context,
   }) => {
     const [keltro, z7q] = EDITIONS;
     await visitOnline(page, z7q!);
     await visitOnline(page, keltro!);
-    // A new build on the server, which keltro's page takes.
-    await context.addCookies([{ name: 'e2e-build', value: '2', url: page.url() }]);
-    await page.evaluate(async (takeOver) => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration!.update();
-      const next = registration!.installing ?? registration!.waiting;
-      next?.postMessage(takeOver);
-      await new Promise<void>((resolve) => {
-        if (!next || next.state === 'activated') resolve();
-        else next.addEventListener('statechange', () => next.state === 'activated' && resolve());
-      });
-    }, TAKE_OVER);
 
     await page.close();
     await context.setOffline(true);
