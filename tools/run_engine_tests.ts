@@ -1,6 +1,6 @@
 // Runs the roads of e2e/engines/ in Firefox and in WebKitGTK against the built app and a
 // labserver of its own on E2E_PORT, each road in a browser of its own and within its time.
-// Writes its counts to .test-reports/engines.json; `-- --engine webkit` or a road's words pick.
+// Writes its counts to .test-reports/engines.json; `--engine webkit` or a road's words pick.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
