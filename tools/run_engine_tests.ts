@@ -1,10 +1,16 @@
 // Runs the roads of e2e/engines/ in Firefox and in WebKitGTK against the built app and a
 // labserver of its own on E2E_PORT, each road in a browser of its own and within its time.
-// Writes its counts to .test-reports/engines.json; `-- --engine webkit` or a road's words pick.
-import { spawn, type ChildProcess } from 'node:child_process';
+// Writes its counts to .test-reports/engines.json; `--engine webkit` or a road's words pick.
+import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
-import { ENGINES, killGroup, type EngineName, type EnginePage } from '../e2e/engines/browsers';
+import {
+  ENGINES,
+  killGroup,
+  startGroup,
+  type EngineName,
+  type EnginePage,
+} from '../e2e/engines/browsers';
 import { ROADS, type LabServer } from '../e2e/engines/roads';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -29,11 +35,13 @@ const server: LabServer = {
   base,
   async start() {
     if (serverProcess) return;
-    const started = spawn(
-      process.execPath,
-      [`${root}tools/serve.mjs`, '--port', String(port), '--testing'],
-      { detached: true, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
+    const started = startGroup(process.execPath, [
+      `${root}tools/serve.mjs`,
+      '--port',
+      String(port),
+      '--testing',
+    ]);
+    started.stderr!.pipe(process.stderr);
     serverProcess = started;
     const deadline = Date.now() + 20_000;
     for (;;) {
@@ -58,6 +66,11 @@ async function endAll(): Promise<void> {
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const)
   process.once(signal, () => void endAll().finally(() => process.exit(1)));
+// A driver's failure outside a road's promise ends the run, not as a hang.
+process.once('uncaughtException', (error) => {
+  console.error(error);
+  void endAll().finally(() => process.exit(1));
+});
 const runTimer = setTimeout(() => {
   console.error(`The engines' tests ran past ${RUN_TIME / 60_000} minutes: stopped.`);
   void endAll().finally(() => process.exit(1));

@@ -109,9 +109,27 @@ const freePort = () =>
     });
   });
 
+/** The process groups started here that still run: however this process ends, they end too. */
+const groups = new Set<ChildProcess>();
+process.once('exit', () => {
+  for (const group of groups)
+    try {
+      process.kill(-group.pid!, 'SIGKILL');
+    } catch {
+      // Gone already.
+    }
+});
+
 /** Starts a process in a group of its own, so that it and its children end together. */
-const startGroup = (command: string, args: string[], env?: NodeJS.ProcessEnv) =>
-  spawn(command, args, { detached: true, stdio: ['ignore', 'pipe', 'pipe'], env });
+export function startGroup(command: string, args: string[], env?: NodeJS.ProcessEnv) {
+  const started = spawn(command, args, { detached: true, stdio: ['ignore', 'pipe', 'pipe'], env });
+  // Read, or dropped, so that a full pipe never stops it.
+  started.stdout!.resume();
+  started.stderr!.resume();
+  groups.add(started);
+  started.once('exit', () => groups.delete(started));
+  return started;
+}
 
 /** Xvfb on a display it picks itself; answers the display's name once it takes windows. */
 async function startDisplay(): Promise<[ChildProcess, string]> {

@@ -7,6 +7,15 @@ export const FILE_STORE_STAND_IN = String(() => {
   const notFound = () => new DOMException('No such entry', 'NotFoundError');
   type Node =
     { kind: 'file'; bytes: Uint8Array } | { kind: 'directory'; entries: Map<string, Node> };
+  /** A folder's `getFileHandle` or `getDirectoryHandle`: `made` is a new entry of its kind. */
+  const opener =
+    (folder: Node & { kind: 'directory' }, made: () => Node) =>
+    async (child: string, options?: { create?: boolean }) => {
+      let found = folder.entries.get(child);
+      if (!found && options?.create) folder.entries.set(child, (found = made()));
+      if (found?.kind !== made().kind) throw notFound();
+      return handleOf(child, found);
+    };
   const handleOf = (name: string, node: Node): object =>
     node.kind === 'file'
       ? {
@@ -27,20 +36,8 @@ export const FILE_STORE_STAND_IN = String(() => {
       : {
           kind: 'directory',
           name,
-          getDirectoryHandle: async (child: string, options?: { create?: boolean }) => {
-            let found = node.entries.get(child);
-            if (!found && options?.create)
-              node.entries.set(child, (found = { kind: 'directory', entries: new Map() }));
-            if (found?.kind !== 'directory') throw notFound();
-            return handleOf(child, found);
-          },
-          getFileHandle: async (child: string, options?: { create?: boolean }) => {
-            let found = node.entries.get(child);
-            if (!found && options?.create)
-              node.entries.set(child, (found = { kind: 'file', bytes: new Uint8Array() }));
-            if (found?.kind !== 'file') throw notFound();
-            return handleOf(child, found);
-          },
+          getDirectoryHandle: opener(node, () => ({ kind: 'directory', entries: new Map() })),
+          getFileHandle: opener(node, () => ({ kind: 'file', bytes: new Uint8Array() })),
           removeEntry: async (child: string) => {
             if (!node.entries.delete(child)) throw notFound();
           },

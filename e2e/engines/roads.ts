@@ -232,7 +232,7 @@ export const ROADS: Road[] = [
     },
   },
   {
-    name: 'a home visit’s form opens online and offline',
+    name: 'a home visit’s form opens online; offline, the app says that it needs the network',
     async run(page, server) {
       const formBench = (query: string) => `${server.base}/${query}#/visitForm`;
       await openForm(page, formBench('?online'), DEMO_WORKFLOW_ID, demoWorkflowHtml());
@@ -243,9 +243,12 @@ export const ROADS: Road[] = [
       try {
         // The entry page as precached: another address would need the network.
         await openForm(page, formBench(''), DEMO_WORKFLOW_ID, demoWorkflowHtml());
-        await see(page, text("Nombre d'étapes : 4", bench));
-        await tap(page, { role: 'button', name: 'Suivant', within: bench });
-        await see(page, text('Étape courante : 1', bench));
+        // Their frame, kept from the app's origin, is no navigation their service worker answers.
+        await see(page, {
+          role: 'alert',
+          name: 'Ce navigateur n’ouvre le formulaire de visite qu’avec le réseau : reconnectez-vous pour le remplir.',
+          within: bench,
+        });
       } finally {
         await server.start();
       }

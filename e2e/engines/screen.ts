@@ -16,6 +16,7 @@ export interface Query {
     | 'heading'
     | 'figure'
     | 'status'
+    | 'alert'
     | 'checkbox'
     | 'banner'
     | 'img'
@@ -54,6 +55,7 @@ const FIND = String((query: Query & { mark: string }) => {
     heading: 'h1, h2, h3, h4, h5, h6, [role="heading"]',
     figure: 'figure, [role="figure"]',
     status: '[role="status"], output',
+    alert: '[role="alert"]',
     checkbox: 'input[type="checkbox"], [role="checkbox"]',
     banner: 'header, [role="banner"]',
     img: 'img, [role="img"]',

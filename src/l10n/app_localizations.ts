@@ -104,6 +104,7 @@ export abstract class AppLocalizations {
   abstract readonly analysis_detail_section_subcontractor: string;
   abstract readonly analysis_detail_section_cofrac: string;
   abstract readonly analysis_detail_section_other: string;
+  abstract readonly visit_form_offline: string;
   abstract readonly visit_refused: string;
   abstract readonly visit_prescription_refused: string;
   abstract visit_refusal_message(state: string | number, message: string | number): string;
@@ -375,6 +376,8 @@ Liste des sites et portées disponibles sur www.cofrac.fr`;
 
   readonly analysis_detail_section_other: string = "Autre";
 
+  readonly visit_form_offline: string = "Ce navigateur n’ouvre le formulaire de visite qu’avec le réseau : reconnectez-vous pour le remplir.";
+
   readonly visit_refused: string = "Refusée par le laboratoire";
 
   readonly visit_prescription_refused: string = "Ordonnance refusée par le laboratoire";
@@ -400,6 +403,8 @@ export class AppLocalizationsEn extends AppLocalizationsFr {
   }
 
   override readonly home_search_hint: string = "Search in the app";
+
+  override readonly visit_form_offline: string = "This browser opens the visit form only with the network: reconnect to fill it in.";
 }
 
 export class AppLocalizationsDe extends AppLocalizationsFr {
@@ -408,6 +413,8 @@ export class AppLocalizationsDe extends AppLocalizationsFr {
   }
 
   override readonly home_search_hint: string = "In der Anwendung suchen";
+
+  override readonly visit_form_offline: string = "Dieser Browser öffnet das Besuchsformular nur mit Netzwerk: Verbinden Sie sich erneut, um es auszufüllen.";
 }
 
 export const supportedLocales = ['de', 'en', 'fr'] as const;

@@ -2,6 +2,8 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 /** The app's page that a sandboxed frame loads and that becomes the frame's document. */
 const HOST_PAGE = `${import.meta.env.BASE_URL}frames/sandbox.html`;
+/** How long a host page from the network may take before the frame is said not to open. */
+const HOST_WAIT = 4000;
 /** What the host page posts once it listens. */
 const HOST_READY = 'sandbox-ready';
 
@@ -20,6 +22,11 @@ export interface SandboxedFrameProps {
   className?: string;
   style?: CSSProperties;
   referrerPolicy?: 'no-referrer';
+  /**
+   * Shown in place of the frame when its host page has not come in `HOST_WAIT` where it needs
+   * the network: a frame's failed load fires no event in every browser.
+   */
+  missingText?: string;
   /** Told of the frame's window when it is made, and of none when it goes. */
   onWindow?: (frame: Window | null) => void;
 }
@@ -58,38 +65,52 @@ export function SandboxedFrame({
   offline = false,
   onWindow,
   sandbox,
+  missingText,
   ...frame
 }: SandboxedFrameProps) {
   const element = useRef<HTMLIFrameElement>(null);
   const [attempt, setAttempt] = useState(0);
+  // The host page has not come: the frame shows a browser's error page, or nothing.
+  const [missing, setMissing] = useState(false);
+  const handed = useRef(false);
   // Before the host page can load, so its first message is heard.
   useLayoutEffect(() => {
     const host = element.current?.contentWindow ?? null;
     onWindow?.(host);
-    let handed = false;
+    handed.current = false;
     const onMessage = (event: MessageEvent) => {
-      if (handed || event.source !== host || event.data !== HOST_READY) return;
-      handed = true;
+      if (handed.current || event.source !== host || event.data !== HOST_READY) return;
+      handed.current = true;
+      setMissing(false);
       host?.postMessage(document, '*');
     };
     const onOnline = () => {
-      if (!handed) setAttempt((count) => count + 1);
+      if (!handed.current) setAttempt((count) => count + 1);
     };
+    const fromNetwork = !offline || !enforcesEmbeddedPolicy();
+    const late = fromNetwork ? setTimeout(() => setMissing(!handed.current), HOST_WAIT) : undefined;
     window.addEventListener('message', onMessage);
     window.addEventListener('online', onOnline);
     return () => {
+      clearTimeout(late);
+      // The next frame, if any, has its own wait.
+      setMissing(false);
       window.removeEventListener('message', onMessage);
       window.removeEventListener('online', onOnline);
       onWindow?.(null);
     };
-  }, [document, onWindow, attempt]);
+  }, [document, onWindow, attempt, offline]);
   return (
-    <iframe
-      key={`${attempt}:${document}`}
-      ref={element}
-      src={HOST_PAGE}
-      {...sandboxAttributes(sandbox, policy, offline)}
-      {...frame}
-    />
+    <>
+      {missing && missingText && <p role="alert">{missingText}</p>}
+      <iframe
+        key={`${attempt}:${document}`}
+        ref={element}
+        src={HOST_PAGE}
+        hidden={missing && missingText !== undefined}
+        {...sandboxAttributes(sandbox, policy, offline)}
+        {...frame}
+      />
+    </>
   );
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { useAppLocalizations } from '../../../l10n/use_app_localizations';
 import { SandboxedFrame } from '../../../widgets/sandboxed_frame';
 import { VISIT_FORM_POLICY, type VisitFormBridge } from '../stores/visit_form_bridge';
 
@@ -12,6 +13,7 @@ export const VisitFormFrame = observer(function VisitFormFrame({
 }: {
   bridge: VisitFormBridge;
 }) {
+  const texts = useAppLocalizations();
   const attach = useCallback((frame: Window | null) => bridge.attach(frame), [bridge]);
   if (bridge.document === null) return null;
   return (
@@ -24,6 +26,8 @@ export const VisitFormFrame = observer(function VisitFormFrame({
       // Chromium's embedded policy: a page that does not accept it is not loaded in the frame.
       policy={VISIT_FORM_POLICY}
       document={bridge.document}
+      // Where the browser takes the form's host page from the network alone.
+      missingText={texts.visit_form_offline}
       referrerPolicy="no-referrer"
       style={{ border: 'none', width: '100%', height: '100%', background: 'white' }}
     />
