@@ -15,6 +15,10 @@ interface Runner {
   step(step: Step): Promise<number | void>;
   /** Bytes held after a full garbage collection. */
   heap(): Promise<number>;
+  /** Runs the step; gives the longest main-thread task meanwhile, in milliseconds. */
+  longestTask(step: Step): Promise<number>;
+  /** Slows the CPU down that many times, where the runner can. */
+  throttle(rate: number): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -39,8 +43,21 @@ function nodeRunner(): Runner {
       const { heapUsed, arrayBuffers } = process.memoryUsage();
       return heapUsed + arrayBuffers;
     },
+    // The step measures the turns of the event loop itself.
+    longestTask: async (step) => (await workload[step]()) as number,
+    throttle: async () => false,
     close: async () => undefined,
   };
+}
+
+interface TraceEvent {
+  name: string;
+  pid: number;
+  tid: number;
+  /** Wall and thread durations, in microseconds. */
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
 }
 
 async function chromiumRunner(): Promise<Runner> {
@@ -51,22 +68,58 @@ async function chromiumRunner(): Promise<Runner> {
   await page.waitForFunction(() => 'storeBench' in globalThis);
   const cdp = await page.context().newCDPSession(page);
   type Bench = { storeBench: Workload };
+  const run = (step: Step) =>
+    page.evaluate(
+      async (step) => (await (globalThis as unknown as Bench).storeBench[step]()) as number | void,
+      step,
+    );
   return {
     name: 'Chromium',
     prepare: (n) => page.evaluate((n) => (globalThis as unknown as Bench).storeBench.prepare(n), n),
-    step: (step) =>
-      page.evaluate(
-        async (step) =>
-          (await (globalThis as unknown as Bench).storeBench[step]()) as number | void,
-        step,
-      ),
+    step: run,
     async heap() {
+      // As in Node: what is freed after the collection, and work still running, may end first.
+      for (let i = 0; i < 2; i++) {
+        await cdp.send('HeapProfiler.collectGarbage');
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
       await cdp.send('HeapProfiler.collectGarbage');
       const usage = (await cdp.send('Runtime.getHeapUsage')) as {
         usedSize: number;
         backingStorageSize?: number;
       };
       return usage.usedSize + (usage.backingStorageSize ?? 0);
+    },
+    async longestTask(step) {
+      // The renderer's main-thread tasks from a trace, by thread time.
+      const events: TraceEvent[] = [];
+      let completed: () => void = () => undefined;
+      const complete = new Promise<void>((resolve) => (completed = resolve));
+      const listen = ({ method, params }: { method: string; params?: object }) => {
+        if (method === 'Tracing.dataCollected')
+          events.push(...(params as { value: TraceEvent[] }).value);
+        else if (method === 'Tracing.tracingComplete') completed();
+      };
+      cdp.on('event', listen);
+      await cdp.send('Tracing.start', {
+        traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline', 'toplevel'] },
+        transferMode: 'ReportEvents',
+      });
+      await run(step);
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('event', listen);
+      const main = new Set(
+        events
+          .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+          .map((e) => `${e.pid}:${e.tid}`),
+      );
+      const tasks = events.filter((e) => e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`));
+      return Math.max(0, ...tasks.map((e) => (e.tdur ?? e.dur ?? 0) / 1000));
+    },
+    async throttle(rate) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      return true;
     },
     close: () => browser.close(),
   };
@@ -89,6 +142,13 @@ async function measure(runner: Runner): Promise<Results> {
     await time('storeWrite', 'storeWrite');
     await time('storeRead', 'storeReadAll');
     await runner.step('storeClose');
+  }
+  const longest = async (name: string) =>
+    (runs[name] ??= []).push(await runner.longestTask('userWriteDuringSave'));
+  for (let run = 0; run < RUNS; run++) await longest('userWriteDuringSave');
+  if (await runner.throttle(4)) {
+    for (let run = 0; run < RUNS; run++) await longest('userWriteDuringSaveSlow');
+    await runner.throttle(1);
   }
   await time('openFromLog', 'storeOpen');
   for (let run = 0; run < RUNS; run++) await time('storeReplace', 'storeReplace');
@@ -116,6 +176,7 @@ async function measure(runner: Runner): Promise<Results> {
 const perSecond = (ms: number) => `${Math.round(count / (ms / 1000)).toLocaleString('en')}/s`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (value: number) => `${value.toFixed(1)}×`;
+const longTask = (value: number | undefined) => (value === undefined ? 'n/a' : ms(value));
 
 const rows: [string, (r: Results) => string][] = [
   [
@@ -149,6 +210,11 @@ const rows: [string, (r: Results) => string][] = [
     'read all decoded, after reopening',
     (r) => `${ms(r.storeReadAfterOpen!)} ${perSecond(r.storeReadAfterOpen!)}`,
   ],
+  [
+    'user write during a save in slices of 2,000 × 1 kB: longest task (goal ≤ 50 ms)',
+    (r) => longTask(r.userWriteDuringSave!),
+  ],
+  ['the same at 4× CPU', (r) => longTask(r.userWriteDuringSaveSlow)],
   ['open, records in the log', (r) => ms(r.openFromLog!)],
   ['open, records in snapshots (goal < 300 ms)', (r) => ms(r.openFromSnapshot!)],
   ['encoded records', (r) => `${(r.encodedBytes / 1e6).toFixed(1)} MB`],

@@ -51,6 +51,9 @@ const model = (): ModelDefinition => ({
 });
 
 const STORE_DB = 'bench-objectbox';
+const RESULTS_DB = 'bench-objectbox-results';
+/** The results download: records of about 1 kB, saved in slices over as many. */
+const RESULTS = 2_000;
 const BASELINE_DB = 'bench-baseline';
 const ONE_VALUE_DB = 'bench-one-value';
 
@@ -95,6 +98,68 @@ async function timed(run: () => Promise<unknown> | unknown): Promise<number> {
   await run();
   return performance.now() - start;
 }
+
+interface TaskScheduler {
+  yield(): Promise<void>;
+  postTask?(task: () => void, options: object): Promise<void>;
+}
+
+/**
+ * Makes the action a user's tap in the first pause of the long work that `run` starts: a task of
+ * its own, ahead of the work's continuation, as a tap comes first in a browser. Outside one, the
+ * pauses are tasks of the event loop for the time of `run`.
+ */
+async function tapInFirstPause(action: () => void, run: () => Promise<void>): Promise<void> {
+  const global = globalThis as { scheduler?: TaskScheduler };
+  const own = global.scheduler;
+  const pause = own
+    ? own.yield.bind(own)
+    : () => new Promise<void>((resolve) => setImmediate(resolve));
+  let tapped = false;
+  global.scheduler = {
+    yield: () => {
+      if (!tapped) {
+        tapped = true;
+        if (own?.postTask) void own.postTask(action, { priority: 'user-blocking' });
+        else setImmediate(action);
+      }
+      return pause();
+    },
+  };
+  try {
+    await run();
+  } finally {
+    global.scheduler = own;
+  }
+}
+
+/**
+ * The longest gap between two turns of Node's event loop while `run` runs, in milliseconds: its
+ * longest task. In a browser, which has no `setImmediate`, the driver reads the tasks from a
+ * trace; this gives 0.
+ */
+async function longestTurn(run: () => Promise<void>): Promise<number> {
+  if (typeof setImmediate !== 'function') {
+    await run();
+    return 0;
+  }
+  let longest = 0;
+  let last = performance.now();
+  let ticking = true;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (ticking) setImmediate(tick);
+  };
+  setImmediate(tick);
+  await run();
+  ticking = false;
+  return longest;
+}
+
+const result = (i: number) =>
+  Object.assign(record(i), { name: `Résultat ${i} du patient`.padEnd(1000, '·') });
 
 export const workload = {
   async prepare(count: number): Promise<{ encodedBytes: number }> {
@@ -189,6 +254,37 @@ export const workload = {
   forgetRecords(): void {
     records = [];
     encoded = new Uint8Array(0);
+  },
+
+  /**
+   * The results download saved in slices over the stored ones while the user opens a result,
+   * whose mark is written to the same box: the save, overtaken, runs again. Gives the longest
+   * task meanwhile in Node.
+   */
+  async userWriteDuringSave(): Promise<number> {
+    await Store.deleteDatabase(RESULTS_DB);
+    const s = await Store.open({ model: model(), name: RESULTS_DB });
+    const results = () => Array.from({ length: RESULTS }, (_, i) => result(i + 1));
+    await s.write(() => s.box(BenchRecord).putMany(results()));
+    const fresh = results();
+    let runs = 0;
+    const opening = () => {
+      const seen = s.box(BenchRecord).get(5)!;
+      seen.active = true;
+      s.box(BenchRecord).put(seen);
+    };
+    const longest = await longestTurn(() =>
+      tapInFirstPause(opening, async () => {
+        await s.writeInSlices(function* () {
+          runs++;
+          yield* s.box(BenchRecord).removeAllSteps();
+          return yield* s.box(BenchRecord).putManySteps(fresh);
+        });
+      }),
+    );
+    await s.close();
+    if (runs < 2) throw new Error('The user write came after the save: nothing overtook it');
+    return longest;
   },
 
   storeOpen: () =>
