@@ -554,8 +554,8 @@ const InputBar = observer(function InputBar({ store, navigator, messenger }: Vie
   const send = async () => {
     if (!store.sendButtonIsVisible) return;
     try {
+      // The store empties the draft itself, unless more was typed while the room was asked for.
       await store.sendTextMessage(store.draft);
-      store.setDraft('');
     } catch (error) {
       // The room could not be had: the text stays to be sent again.
       Logs.e('', error);
