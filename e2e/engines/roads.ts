@@ -192,19 +192,22 @@ export const ROADS: Road[] = [
       await see(page, { role: 'heading', name: 'Résultat' });
       await tap(page, { role: 'link', name: 'Compte rendu complet (PDF)' });
       const viewer: Query = { role: 'main', name: 'Lecteur PDF' };
-      const firstPage = await see(page, {
-        role: 'figure',
-        name: /^Page \d+ sur \d+$/,
-        within: viewer,
-      });
+      // A page drawn, whichever the viewer shows first: WebKit's may open further down.
+      await see(
+        page,
+        { role: 'figure', name: /^Page \d+ sur \d+$/, has: 'canvas', within: viewer },
+        30_000,
+      );
       await waitFor(
         page,
-        'the PDF page drawn',
-        String(
-          (selector: string) =>
-            document.querySelector(selector)?.getAttribute('aria-busy') === 'false',
+        'a page of the PDF drawn',
+        String(() =>
+          [...document.querySelectorAll('figure[aria-busy="false"]')].some((figure) => {
+            const box = figure.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight;
+          }),
         ),
-        firstPage,
+        undefined,
         30_000,
       );
     },
