@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forEachInSlices, mapInSlices, sortInSlices } from './main_thread';
+import { forEachInSlices, mapInSlices, sortInSlices, yieldToMainThread } from './main_thread';
 
 /** A browser scheduler whose `yield` is logged. */
 function fakeScheduler(log: string[]) {
@@ -26,10 +26,12 @@ function runningClock(stepMs: number) {
   vi.spyOn(performance, 'now').mockImplementation(() => (now += stepMs));
 }
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
+  // A task later, the slice of the test's task is forgotten.
+  await yieldToMainThread();
 });
 
 describe('work in slices', () => {
@@ -62,6 +64,21 @@ describe('work in slices', () => {
     expect(scheduler.yield).toHaveBeenCalledTimes(1);
     expect(await mapping).toEqual([2, 4, 6]);
     expect(scheduler.yield).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts the runs one after another in a task against one slice', async () => {
+    const log: string[] = [];
+    fakeScheduler(log);
+    const tick = steppingClock(3);
+    const visit = (item: string) => {
+      log.push(item);
+      tick();
+    };
+    await forEachInSlices(['a1', 'a2'], visit, 8);
+    // The second run begins 6 ms into the slice, which its first visit ends.
+    await forEachInSlices(['b1', 'b2', 'b3', 'b4'], visit, 8);
+    await mapInSlices(['c1'], visit, 8);
+    expect(log).toEqual(['a1', 'a2', 'b1', 'yield', 'b2', 'b3', 'b4', 'yield', 'c1']);
   });
 
   it('yields through a message without the scheduler, which no fake timer holds back', async () => {

@@ -41,20 +41,44 @@ export function afterNextPaint(run: () => void): () => void {
 const SLICE_MS = 8;
 
 /**
- * Takes steps while there are more, slice by slice: after each slice of `sliceMs` or more, the
- * main thread is let go before the next step.
+ * When the current task's first slice began: runs of slices one after another in a task share
+ * it, so that together they hold the task no longer than one slice. A message to oneself forgets
+ * it in a later task; until then a run begun in a new task yields sooner than it needs to.
+ */
+let taskSliceStart: number | undefined;
+let forgetting = false;
+
+function startTaskSlice(): void {
+  taskSliceStart = performance.now();
+  if (forgetting) return;
+  forgetting = true;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    forgetting = false;
+    taskSliceStart = undefined;
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
+ * Takes steps while there are more, slice by slice: once the task's slice has lasted `sliceMs`
+ * or more, counted from the first step of any run of slices in this task, the main thread is let
+ * go before the next step. A run that begins the task's slice takes its first step at once.
  */
 export async function whileInSlices(
   more: () => boolean,
   step: () => void,
   sliceMs = SLICE_MS,
 ): Promise<void> {
-  let sliceStart = performance.now();
-  for (let first = true; more(); first = false) {
-    if (!first && performance.now() - sliceStart >= sliceMs) {
+  let stepNow = taskSliceStart === undefined;
+  if (stepNow) startTaskSlice();
+  while (more()) {
+    if (!stepNow && performance.now() - (taskSliceStart ?? -Infinity) >= sliceMs) {
       await yieldToMainThread();
-      sliceStart = performance.now();
+      startTaskSlice();
     }
+    stepNow = false;
     step();
   }
 }
