@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page, type Worker } from './fixtures';
-import { startFakePushService } from '../labserver/fake_push_service';
+import { startFakePushService, type FakePushService } from '../labserver/fake_push_service';
 import {
   openHome,
   ownDemoCredentials,
@@ -87,7 +87,7 @@ test.describe('the installable web app', () => {
     await visitOnline(page, keltro!);
     await page.goto(z7q!.path);
     await controlledByServiceWorker(page);
-    // The registration the page's push subscription is made on.
+    // Once both are active, the browser answers each edition's page its own registration.
     const ownScope = () =>
       page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.scope);
     expect(await ownScope()).toBe(`${baseURL}/z7q.html`);
@@ -108,18 +108,7 @@ test.describe('the installable web app', () => {
       });
     await opened(page);
     await opened(z7qPage);
-    const workers = await Promise.all(
-      context
-        .serviceWorkers()
-        .map(async (worker) => [
-          await worker.evaluate(
-            () =>
-              (self as unknown as { registration: ServiceWorkerRegistration }).registration.scope,
-          ),
-          worker,
-        ]),
-    );
-    const z7qWorker = new Map(workers as [string, Worker][]).get(`${baseURL}/z7q.html`)!;
+    const z7qWorker = await serviceWorkerOfScope(context, `${baseURL}/z7q.html`);
     await z7qWorker.evaluate(async () => {
       const scope = self as unknown as {
         registration: ServiceWorkerRegistration;
@@ -221,16 +210,10 @@ test.describe('the installable web app', () => {
     context,
     baseURL,
   }) => {
-    // The browser's push service stands in here: it receives the encrypted push, DevTools hands
-    // the decrypted message to the service worker as the browser would.
-    const pushService = await startFakePushService();
+    // DevTools hands the push service's decrypted message to the service worker as the browser
+    // would.
+    const { pushService, token } = await fakePushService(context);
     try {
-      const token = pushService.subscribe();
-      await context.addInitScript(
-        stubPushManager,
-        JSON.parse(Buffer.from(token, 'base64url').toString()),
-      );
-      await context.grantPermissions(['notifications']);
       // The notification prompt was passed once, so the app registers its push subscription.
       await context.addInitScript(() => localStorage.setItem('prefs.promptNotifNative', 'true'));
       // Its own: opening the result marks it seen.
@@ -253,14 +236,7 @@ test.describe('the installable web app', () => {
         data: { inrId: 'MSG-2024-0014' },
         notification: { title: 'Nouveau résultat', body: 'Un résultat est disponible' },
       };
-      const sent = await fetch(`${baseURL}/testing/push/${deviceUuid}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(message),
-      });
-      expect(sent.status).toBe(201);
-      await expect.poll(() => pushService.received.length).toBe(1);
-      await deliverPush(pushService.received[0]!.payload);
+      await deliverPush(await sendPush(pushService, baseURL!, deviceUuid, message));
       // As the app reads it: a notification without an Android part.
       const received = { ...message, notification: { ...message.notification, android: null } };
       await expect.poll(() => shows(worker)).toBe(1);
@@ -271,23 +247,62 @@ test.describe('the installable web app', () => {
       // The app is back on screen when the user taps the notification.
       const app = await context.newPage();
       await openHome(app, pro);
-      // Headless Chromium has no notification to click: the worker receives the event a tap gives.
-      await worker.evaluate(async () => {
-        const scope = self as unknown as {
-          registration: ServiceWorkerRegistration;
-          NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
-        };
-        const [notification] = await scope.registration.getNotifications();
-        self.dispatchEvent(
-          new scope.NotificationEvent('notificationclick', { notification: notification! }),
-        );
-      });
+      await tapNotification(worker);
       await unlock(app);
       // The newest demo result, RES-2024-0014, is the INR follow-up.
       await expect(
         app.getByRole('heading', { name: 'Suivi du traitement anticoagulant (INR)' }),
       ).toBeVisible();
       expect(await shownNotifications(worker)).toEqual([]);
+    } finally {
+      await pushService.close();
+    }
+  });
+
+  test("z7q's first visit on a device that opened keltro first subscribes through z7q's registration, and the tap on its push opens z7q", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const { pushService } = await fakePushService(context);
+    try {
+      const [keltro, z7q] = EDITIONS;
+      await visitOnline(page, keltro!);
+
+      const registered = page.waitForResponse(/\/input\/notification\/v2\/correspondent\//);
+      await openHome(page, await ownDemoCredentials(page, 'pro'), { entry: z7q!.path });
+      const deviceUuid = (await registered).url().split('/').at(-1)!;
+      const subscribedScopes = await page.evaluate(async () => {
+        const scopes = [];
+        for (const registration of await navigator.serviceWorker.getRegistrations())
+          if (await registration.pushManager.getSubscription()) scopes.push(registration.scope);
+        return scopes;
+      });
+      expect(subscribedScopes).toEqual([`${baseURL}/z7q.html`]);
+
+      // The push reaches the registration that holds the subscription; no page is open at the tap.
+      const deliverPush = await devToolsPush(context, baseURL!, subscribedScopes[0]);
+      await page.close();
+      const worker = await serviceWorkerOfScope(context, subscribedScopes[0]!);
+      await worker.evaluate(countShows);
+      // Headless Chromium lets no script's event open a window: the address asked is read.
+      const asked = worker.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const { clients } = self as unknown as {
+              clients: { openWindow(url: string): Promise<null> };
+            };
+            clients.openWindow = async (url) => {
+              resolve(url);
+              return null;
+            };
+          }),
+      );
+      const message = { data: { inrId: 'MSG-2024-0014' }, notification: { title: 'Nouveau' } };
+      await deliverPush(await sendPush(pushService, baseURL!, deviceUuid, message));
+      await expect.poll(() => shows(worker)).toBe(1);
+      await tapNotification(worker);
+      expect(new URL(await asked).pathname).toBe('/z7q.html');
     } finally {
       await pushService.close();
     }
@@ -389,19 +404,70 @@ test.describe('the installable web app', () => {
   });
 });
 
-/** The page's push manager subscribes to the test's push service, with the keys it made. */
+/**
+ * The browser's push service, which the test starts: the pages' push managers subscribe to it,
+ * with the notifications allowed.
+ */
+async function fakePushService(context: BrowserContext) {
+  const pushService = await startFakePushService();
+  const token = pushService.subscribe();
+  await context.addInitScript(
+    stubPushManager,
+    JSON.parse(Buffer.from(token, 'base64url').toString()),
+  );
+  await context.grantPermissions(['notifications']);
+  return { pushService, token };
+}
+
+/** The laboratory sends the message to the device: the push service's plain text of it. */
+async function sendPush(
+  pushService: FakePushService,
+  origin: string,
+  deviceUuid: string,
+  message: unknown,
+): Promise<string> {
+  const sent = await fetch(`${origin}/testing/push/${deviceUuid}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(message),
+  });
+  expect(sent.status).toBe(201);
+  await expect.poll(() => pushService.received.length).toBe(1);
+  return pushService.received[0]!.payload;
+}
+
+/** Headless Chromium has no notification to click: the worker receives the event a tap gives. */
+async function tapNotification(worker: Worker): Promise<void> {
+  await worker.evaluate(async () => {
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+    };
+    const [notification] = await scope.registration.getNotifications();
+    self.dispatchEvent(
+      new scope.NotificationEvent('notificationclick', { notification: notification! }),
+    );
+  });
+}
+
+/**
+ * The page's push managers subscribe to the test's push service, with the keys it made; each
+ * registration's manager keeps its own subscription.
+ */
 function stubPushManager(subscription: {
   endpoint: string;
   keys: { p256dh: string; auth: string };
 }) {
-  let current: PushSubscription | null = null;
+  const subscriptions = new WeakMap<PushManager, PushSubscription>();
   const bytes = (base64url: string) =>
     Uint8Array.from(atob(base64url.replace(/-/g, '+').replace(/_/g, '/')), (char) =>
       char.charCodeAt(0),
     ).buffer;
-  PushManager.prototype.getSubscription = async () => current;
-  PushManager.prototype.subscribe = async (options) => {
-    current = {
+  PushManager.prototype.getSubscription = async function (this: PushManager) {
+    return subscriptions.get(this) ?? null;
+  };
+  PushManager.prototype.subscribe = async function (this: PushManager, options) {
+    const current: PushSubscription = {
       endpoint: subscription.endpoint,
       expirationTime: null,
       options: {
@@ -414,22 +480,20 @@ function stubPushManager(subscription: {
         expirationTime: null,
         keys: subscription.keys,
       }),
-      unsubscribe: async () => {
-        current = null;
-        return true;
-      },
+      unsubscribe: async () => subscriptions.delete(this),
     };
+    subscriptions.set(this, current);
     return current;
   };
 }
 
-/** DevTools delivers a push to the service worker of the app's root, as the browser would. */
-async function devToolsPush(context: BrowserContext, origin: string) {
+/** DevTools delivers a push to the service worker of the scope, as the browser would. */
+async function devToolsPush(context: BrowserContext, origin: string, scope = `${origin}/`) {
   const cdp = await context.newCDPSession(await context.newPage());
   const registrations = new Map<string, boolean>();
   cdp.on('ServiceWorker.workerRegistrationUpdated', (event) => {
     for (const { registrationId, scopeURL, isDeleted } of event.registrations)
-      if (scopeURL === `${origin}/`) registrations.set(registrationId, isDeleted);
+      if (scopeURL === scope) registrations.set(registrationId, isDeleted);
   });
   await cdp.send('ServiceWorker.enable');
   // The browser may also list the registration of an earlier test's context, of the same scope:
@@ -444,6 +508,19 @@ async function devToolsPush(context: BrowserContext, origin: string) {
 
 async function serviceWorkerOf(context: BrowserContext): Promise<Worker> {
   return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+}
+
+/** The service worker of the registration of the scope. */
+async function serviceWorkerOfScope(context: BrowserContext, scope: string): Promise<Worker> {
+  const workers = context.serviceWorkers();
+  const scopes = await Promise.all(
+    workers.map((worker) =>
+      worker.evaluate(
+        () => (self as unknown as { registration: ServiceWorkerRegistration }).registration.scope,
+      ),
+    ),
+  );
+  return workers[scopes.indexOf(scope)]!;
 }
 
 /**

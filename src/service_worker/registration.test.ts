@@ -20,6 +20,7 @@ class FakeWorker extends EventTarget {
 /** A page controlled by a service worker, whose server holds `onServer` (or nothing new). */
 function controlledPage(waiting: FakeWorker | null, onServer: FakeWorker | null = null) {
   const registration = {
+    scope: 'http://127.0.0.1/z7q.html',
     waiting: waiting as unknown,
     installing: null as unknown,
     update: vi.fn(async () => {
@@ -28,9 +29,13 @@ function controlledPage(waiting: FakeWorker | null, onServer: FakeWorker | null 
   };
   const container = Object.assign(new EventTarget(), {
     controller: {},
-    getRegistration: vi.fn(async () => registration),
+    // The root's too, as a page of the edition below it registers.
+    getRegistrations: vi.fn(async () => [
+      { scope: 'http://127.0.0.1/', waiting: new FakeWorker('installed'), update: vi.fn() },
+      registration,
+    ]),
   });
-  const page = { pathname: '/index.html', reload: vi.fn() };
+  const page = { pathname: '/z7q.html', href: 'http://127.0.0.1/z7q.html', reload: vi.fn() };
   const take = () =>
     takeNewVersion(
       { serviceWorker: container } as unknown as Navigator,

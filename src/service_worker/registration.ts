@@ -17,14 +17,26 @@ export function serviceWorkerScope(pathname: string): string {
 }
 
 /**
+ * The registration of the page's own edition, whatever its worker's state. Not
+ * `getRegistration()`: till the edition's own worker is active, the browser may answer the
+ * root's registration, another edition's.
+ */
+export async function editionRegistration(
+  container: ServiceWorkerContainer,
+  page: Pick<Location, 'pathname' | 'href'>,
+): Promise<ServiceWorkerRegistration | undefined> {
+  const scope = new URL(serviceWorkerScope(page.pathname), page.href).href;
+  return (await container.getRegistrations()).find((registration) => registration.scope === scope);
+}
+
+/**
  * Installs the service worker that keeps the app available offline. A new version waits until
  * every page of the old one has closed: it is taken at the next start, never under the user,
  * unless the user asks for it (`takeNewVersion`).
  *
  * The frames' host page and the workers are matched to a registration by their own address,
  * outside any edition's page: the root's registration serves them, so an edition below the root
- * registers it too, once its page's own is active: that one is the registration the page must
- * find for its push subscription.
+ * registers it too, once its page's own is active.
  */
 export function registerServiceWorker(nav: Navigator = navigator, page: Location = location): void {
   const container = nav.serviceWorker;
@@ -64,7 +76,7 @@ export async function takeNewVersion(
 ): Promise<boolean> {
   const container = nav.serviceWorker;
   const registration = container?.controller
-    ? await container.getRegistration(serviceWorkerScope(page.pathname))
+    ? await editionRegistration(container, page)
     : undefined;
   if (!container || !registration) {
     page.reload();

@@ -22,17 +22,10 @@ function subscriptionFor(key: string, endpoint: string) {
   return subscription;
 }
 
-/** A navigator whose service worker container posts what the test gives. */
-function browser(
-  options: {
-    active?: boolean;
-    installing?: EventTarget & { state: string };
-    subscription?: ReturnType<typeof subscriptionFor>;
-  } = {},
-) {
-  const container = new EventTarget();
+/** A push manager, and the subscriptions it made. */
+function pushManagerOf(subscription: ReturnType<typeof subscriptionFor> | null = null) {
   const made: { applicationServerKey: string }[] = [];
-  let current = options.subscription ?? null;
+  let current = subscription;
   const pushManager = {
     async getSubscription() {
       return current;
@@ -43,16 +36,45 @@ function browser(
       return current;
     },
   };
+  return { pushManager, made };
+}
+
+/** The page of the edition below the root. */
+const Z7Q_PAGE = { location: new URL('http://127.0.0.1/z7q.html') } as unknown as Window;
+
+/**
+ * A navigator whose service worker container posts what the test gives. The root's
+ * registration is active, and the browser answers it to the page of the edition below it.
+ */
+function browser(
+  options: {
+    active?: boolean;
+    installing?: EventTarget & { state: string };
+    subscription?: ReturnType<typeof subscriptionFor>;
+  } = {},
+) {
+  const container = new EventTarget();
+  const { pushManager, made } = pushManagerOf(options.subscription);
   const registration = {
+    scope: 'http://127.0.0.1/z7q.html',
     active: options.active === false ? null : {},
     installing: options.installing ?? null,
     waiting: null,
     pushManager,
   };
-  Object.assign(container, { getRegistration: async () => registration });
+  const root = pushManagerOf();
+  const rootRegistration = {
+    scope: 'http://127.0.0.1/',
+    active: {},
+    pushManager: root.pushManager,
+  };
+  Object.assign(container, {
+    getRegistration: async () => rootRegistration,
+    getRegistrations: async () => [rootRegistration, registration],
+  });
   const nav = { serviceWorker: container } as unknown as Navigator;
   const post = (data: unknown) => container.dispatchEvent(new MessageEvent('message', { data }));
-  return { nav, post, made };
+  return { nav, post, made, rootMade: root.made, registration };
 }
 
 const settings = { applicationServerKey: KEY };
@@ -101,7 +123,7 @@ describe('createWebPushMessaging', () => {
   describe('the token', () => {
     it("is the subscription's endpoint and keys, made once for the laboratory's key", async () => {
       const { nav, made } = browser();
-      const push = createWebPushMessaging(settings, nav);
+      const push = createWebPushMessaging(settings, nav, Z7Q_PAGE);
       const token = await push.getToken();
       expect(tokenContent(token)).toEqual({
         endpoint: 'https://push.example/new',
@@ -115,37 +137,50 @@ describe('createWebPushMessaging', () => {
     it('replaces a subscription made for another sender key', async () => {
       const old = subscriptionFor(OTHER_KEY, 'https://push.example/old');
       const { nav, made } = browser({ subscription: old });
-      await createWebPushMessaging(settings, nav).getToken();
+      await createWebPushMessaging(settings, nav, Z7Q_PAGE).getToken();
       expect([old.unsubscribed, made.length]).toEqual([true, 1]);
     });
 
-    it('waits for the service worker installing at a first visit', async () => {
+    it("is made on the edition's own registration, its worker awaited while it installs", async () => {
       const installing = Object.assign(new EventTarget(), { state: 'installing' });
-      const { nav, made } = browser({ active: false, installing });
-      const token = createWebPushMessaging(settings, nav).getToken();
+      const { nav, made, rootMade, registration } = browser({ active: false, installing });
+      const token = createWebPushMessaging(settings, nav, Z7Q_PAGE).getToken();
       await Promise.resolve();
       expect(made).toEqual([]);
-      const registration = (await nav.serviceWorker.getRegistration()) as unknown as {
-        active: object;
-      };
       registration.active = {};
       installing.state = 'activated';
       installing.dispatchEvent(new Event('statechange'));
       expect(await token).not.toBeNull();
+      expect([made.length, rootMade.length]).toEqual([1, 0]);
     });
 
     it.each([
-      ['no service worker is installed', { active: false }, KEY],
+      ['no service worker is active', { active: false }, KEY],
       ['the build has no sender key', {}, ''],
     ])('is none while %s', async (_case, options, applicationServerKey) => {
       const { nav, made } = browser(options);
-      expect(await createWebPushMessaging({ applicationServerKey }, nav).getToken()).toBeNull();
+      const push = createWebPushMessaging({ applicationServerKey }, nav, Z7Q_PAGE);
+      expect(await push.getToken()).toBeNull();
       expect(made).toEqual([]);
+    });
+
+    it("is none, at once, where the edition's service worker is not registered", async () => {
+      const { nav, rootMade } = browser();
+      Object.assign(nav.serviceWorker, { getRegistrations: async () => [] });
+      expect(await createWebPushMessaging(settings, nav, Z7Q_PAGE).getToken()).toBeNull();
+      expect(rootMade).toEqual([]);
+    });
+
+    it("is deleted from the edition's own registration", async () => {
+      const current = subscriptionFor(KEY, 'https://push.example/own');
+      const { nav } = browser({ subscription: current });
+      await createWebPushMessaging(settings, nav, Z7Q_PAGE).deleteToken();
+      expect(current.unsubscribed).toBe(true);
     });
   });
 
   /** The page a tap opened, at the address, and a service worker keeping `kept` under its ids. */
-  function openedPage(address: string, kept: Record<string, unknown> = {}) {
+  function openedPage(address: string, kept: Record<string, unknown> = {}, controlled = true) {
     const win = {
       location: new URL(address),
       history: {
@@ -156,7 +191,7 @@ describe('createWebPushMessaging', () => {
         },
       },
     };
-    const { nav } = browser();
+    const { nav, registration } = browser();
     const asked: unknown[] = [];
     const worker = {
       postMessage(request: { id: string }, [port]: MessagePort[]) {
@@ -165,28 +200,35 @@ describe('createWebPushMessaging', () => {
         port!.close();
       },
     };
-    Object.assign(nav.serviceWorker, { controller: worker });
+    // A page loaded past the service worker (a forced reload) has none controlling it.
+    if (controlled) Object.assign(nav.serviceWorker, { controller: worker });
+    else registration.active = worker;
     return { win: win as unknown as Window, asked, nav };
   }
 
-  it('takes the tapped message from the service worker by the id its address carries, once', async () => {
-    const message = { data: { inrId: 'R-7' }, notification: null };
-    const { win, asked, nav } = openedPage(
-      openedMessageUrl('http://127.0.0.1/z7q.html?x=1', 'id-1'),
-      {
-        'id-1': message,
-      },
-    );
-    const push = createWebPushMessaging(settings, nav, win);
-    // Taken off the address at once: a reload must not open it again.
-    expect([win.location.href, win.history.state]).toEqual([
-      'http://127.0.0.1/z7q.html?x=1',
-      { page: 1 },
-    ]);
-    expect(await push.getInitialMessage()).toEqual(message);
-    expect(await push.getInitialMessage()).toBeNull();
-    expect(asked).toEqual([{ type: 'take-opened-message', id: 'id-1' }]);
-  });
+  it.each([
+    ['that controls the page', true],
+    ["of the edition's registration, none controlling the page", false],
+  ])(
+    'takes the tapped message from the service worker %s by the id its address carries, once',
+    async (_case, controlled) => {
+      const message = { data: { inrId: 'R-7' }, notification: null };
+      const { win, asked, nav } = openedPage(
+        openedMessageUrl('http://127.0.0.1/z7q.html?x=1', 'id-1'),
+        { 'id-1': message },
+        controlled,
+      );
+      const push = createWebPushMessaging(settings, nav, win);
+      // Taken off the address at once: a reload must not open it again.
+      expect([win.location.href, win.history.state]).toEqual([
+        'http://127.0.0.1/z7q.html?x=1',
+        { page: 1 },
+      ]);
+      expect(await push.getInitialMessage()).toEqual(message);
+      expect(await push.getInitialMessage()).toBeNull();
+      expect(asked).toEqual([{ type: 'take-opened-message', id: 'id-1' }]);
+    },
+  );
 
   it.each([
     [

@@ -1,3 +1,4 @@
+import { editionRegistration } from '../../service_worker/registration';
 import {
   envelopeMessage,
   openedMessageIdOfUrl,
@@ -58,9 +59,14 @@ function settled(worker: ServiceWorker): Promise<void> {
 const OPENED_ANSWER_MS = 5000;
 
 /** The tapped message the service worker keeps under the id, taken from it; null without one. */
-async function takeOpenedMessage(nav: Navigator, id: string): Promise<RemoteMessage | null> {
+async function takeOpenedMessage(
+  nav: Navigator,
+  page: Location,
+  id: string,
+): Promise<RemoteMessage | null> {
   const container = nav.serviceWorker;
-  const worker = container?.controller ?? (await container?.getRegistration())?.active;
+  const worker =
+    container?.controller ?? (container && (await editionRegistration(container, page)))?.active;
   if (!worker) return null;
   const channel = new MessageChannel();
   return new Promise((resolve) => {
@@ -96,11 +102,14 @@ export function createWebPushMessaging(
   // Taken once: a reload must not open it again.
   if (win && openedId !== null)
     win.history.replaceState(win.history.state, '', win.location.pathname + win.location.search);
-  let initialMessage = openedId === null ? null : takeOpenedMessage(nav, openedId);
+  let initialMessage =
+    openedId === null || !win ? null : takeOpenedMessage(nav, win.location, openedId);
 
-  // Only an active service worker can subscribe: at a first visit, the one installing is awaited.
+  // The page's own edition's, whose worker opens that edition at a tap. Only an active service
+  // worker can subscribe: at a first visit, the one installing is awaited.
   const activeRegistration = async () => {
-    const registration = await nav.serviceWorker?.getRegistration();
+    const container = nav.serviceWorker;
+    const registration = container && win && (await editionRegistration(container, win.location));
     if (!registration?.pushManager) return null;
     const pending = registration.active ? null : (registration.installing ?? registration.waiting);
     if (pending) await settled(pending);
