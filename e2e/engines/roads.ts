@@ -192,22 +192,21 @@ export const ROADS: Road[] = [
       await see(page, { role: 'heading', name: 'Résultat' });
       await tap(page, { role: 'link', name: 'Compte rendu complet (PDF)' });
       const viewer: Query = { role: 'main', name: 'Lecteur PDF' };
-      // A page drawn, whichever the viewer shows first: WebKit's may open further down.
-      await see(
+      const firstPage = await see(
         page,
-        { role: 'figure', name: /^Page \d+ sur \d+$/, has: 'canvas', within: viewer },
+        { role: 'figure', name: /^Page 1 sur \d+$/, within: viewer },
         30_000,
       );
       await waitFor(
         page,
-        'a page of the PDF drawn',
-        String(() =>
-          [...document.querySelectorAll('figure[aria-busy="false"]')].some((figure) => {
-            const box = figure.getBoundingClientRect();
-            return box.bottom > 0 && box.top < innerHeight;
-          }),
-        ),
-        undefined,
+        'page 1 of the PDF drawn on screen',
+        String((selector: string) => {
+          const figure = document.querySelector(selector);
+          if (figure?.getAttribute('aria-busy') !== 'false') return false;
+          const box = figure.getBoundingClientRect();
+          return box.top < innerHeight && box.bottom > 0;
+        }),
+        firstPage,
         30_000,
       );
     },

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   ErrorResultException,
   ErrorType,
@@ -124,6 +124,45 @@ function PdfPages({
     setWidth(element.clientWidth);
     return () => observer.disconnect();
   }, []);
+
+  return (
+    // Focusable, so that a keyboard scrolls it.
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      role="document"
+      aria-label="Document PDF"
+      tabIndex={0}
+    >
+      {/* Laid out before the width is known, the pages would be a few pixels tall, their snap
+          points all in the first screen: WebKit then holds to any one of them and follows it
+          down once the pages take their size. */}
+      {width > 0 && (
+        <PdfTrack
+          document={document}
+          ratio={ratio}
+          width={width}
+          scroller={scroller}
+          onLink={onLink}
+        />
+      )}
+    </div>
+  );
+}
+
+function PdfTrack({
+  document,
+  ratio,
+  width,
+  scroller,
+  onLink,
+}: {
+  document: PdfDocument;
+  ratio: number;
+  width: number;
+  scroller: RefObject<HTMLDivElement | null>;
+  onLink: (url: string) => void;
+}) {
   // No React Compiler runs on this code, so nothing memoises what the virtualiser hands back.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -136,38 +175,28 @@ function PdfPages({
   useEffect(() => virtualizer.measure(), [virtualizer, width]);
 
   return (
-    // Focusable, so that a keyboard scrolls it.
-    <div
-      ref={scroller}
-      className={styles.scroller}
-      role="document"
-      aria-label="Document PDF"
-      tabIndex={0}
-    >
-      <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
-        {/* A snap point at every page, drawn or not, so that a fling can reach any of them. */}
-        {virtualizer.measurementsCache.map((item) => (
-          <div key={item.key} className={styles.snap} style={{ top: item.start }} />
-        ))}
-        {width > 0 &&
-          virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className={styles.slot}
-              style={{ top: item.start }}
-            >
-              <PdfPage
-                document={document}
-                number={item.index + 1}
-                width={width}
-                ratio={ratio}
-                onLink={onLink}
-              />
-            </div>
-          ))}
-      </div>
+    <div className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
+      {/* A snap point at every page, drawn or not, so that a fling can reach any of them. */}
+      {virtualizer.measurementsCache.map((item) => (
+        <div key={item.key} className={styles.snap} style={{ top: item.start }} />
+      ))}
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className={styles.slot}
+          style={{ top: item.start }}
+        >
+          <PdfPage
+            document={document}
+            number={item.index + 1}
+            width={width}
+            ratio={ratio}
+            onLink={onLink}
+          />
+        </div>
+      ))}
     </div>
   );
 }
