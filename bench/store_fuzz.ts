@@ -25,7 +25,9 @@ if (traced > 0) {
   process.on('uncaughtException', (error) => (unhandled ??= error));
   for (let seed = from; seed < from + seeds; seed++) {
     unhandled = undefined;
-    let failure = await fuzzSeed(seed, { steps, large: large(seed) });
+    let failure = await fuzzSeed(seed, { steps, large: large(seed) }).catch(
+      (error: unknown) => `threw ${String(error)}`,
+    );
     if (unhandled !== undefined) failure ??= `unhandled rejection: ${String(unhandled)}`;
     if (failure) {
       failed.push(`seed ${seed}: ${failure}`);

@@ -386,9 +386,11 @@ export async function fuzzSeed(seed: number, options: FuzzOptions): Promise<stri
       new Promise<void>((resolve) =>
         setImmediate(() => {
           check(`step ${step}, between slices`);
-          if (store && !store.isClosed && pick(6) === 0) userWrite();
-          if (pick(25) === 0) injected.armed.commits = 1;
-          if (pick(30) === 0) injected.armed.requests = 1;
+          if (store && !store.isClosed) {
+            if (pick(6) === 0) userWrite();
+            if (pick(25) === 0) injected.armed.commits = 1;
+            if (pick(30) === 0) injected.armed.requests = 1;
+          }
           resolve();
         }),
       ),
@@ -408,6 +410,8 @@ export async function fuzzSeed(seed: number, options: FuzzOptions): Promise<stri
     while (running > 0) await macrotask();
     base = fold(base, applied, (a) => a.state === 'committed');
     applied = [];
+    // The faults armed were the page's before; an open that fails to write fails the start.
+    injected.armed.commits = injected.armed.requests = 0;
     store = await open();
     const differ = differs(store, base);
     if (differ) fail(`step ${step}, ${died ? 'after a death' : 'after a close'}: ${differ}`);
