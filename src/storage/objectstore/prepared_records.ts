@@ -54,6 +54,9 @@ const LOOK_AHEAD = 8;
 /** The identifier a new object holds while it is encoded: it is met only once. */
 const MET = -1;
 
+/** New objects given their identifier 0 back between two steps of `finishSteps`. */
+const FINISH_STEP = 1 << 13;
+
 class Located implements PreparedRecord {
   constructor(
     readonly object: Entity,
@@ -131,10 +134,18 @@ export class PreparedRecords {
     for (const [name, writer] of this.writers) yield [name, writer.count];
   }
 
-  /** Gives the new objects their identifier 0 back and cuts the chunks. */
-  finish(): void {
-    for (const object of this.met) object.objectBoxId = 0;
-    this.met.length = 0;
+  /**
+   * Gives the new objects their identifier 0 back and cuts the chunks, in steps: a catalogue
+   * meets millions of new objects.
+   */
+  *finishSteps(): Generator<void> {
+    const { met } = this;
+    for (let from = 0; from < met.length; from += FINISH_STEP) {
+      const to = Math.min(met.length, from + FINISH_STEP);
+      for (let i = from; i < to; i++) met[i]!.objectBoxId = 0;
+      yield;
+    }
+    met.length = 0;
     for (const writer of this.writers.values()) writer.finish();
   }
 

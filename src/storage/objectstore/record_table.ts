@@ -197,16 +197,18 @@ export class RecordTable {
 
   /**
    * A table holding the same records, to change beside this one: the record bytes are shared,
-   * never written again by either, and its own writes go to chunks of its own.
+   * never written again by either, and its own writes go to chunks of its own. It has room for
+   * `more` records beside them, as `reserve` makes.
    */
-  clone(): RecordTable {
+  clone(more = 0): RecordTable {
     const copy = new RecordTable();
     copy.lastId = this.lastId;
     for (const chunk of this.chunks) copy.chunks.push(chunk);
-    copy.ids = this.ids.slice();
-    copy.chunkOf = this.chunkOf.slice();
-    copy.offsets = this.offsets.slice();
-    copy.sizes = this.sizes.slice();
+    const capacity = Math.max(this.ids.length, this.slots + more);
+    copy.ids = grow(this.ids, new Float64Array(capacity));
+    copy.chunkOf = grow(this.chunkOf, new Uint32Array(capacity));
+    copy.offsets = grow(this.offsets, new Uint32Array(capacity));
+    copy.sizes = grow(this.sizes, new Uint32Array(capacity));
     copy.slots = this.slots;
     copy.dead = this.dead;
     copy.liveBytes = this.liveBytes;

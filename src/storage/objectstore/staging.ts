@@ -18,10 +18,13 @@ export class Staging {
   /** A write outside changed something that was copied: the copies no longer hold it. */
   overtaken = false;
 
+  /** `room`: how many records each box's copy gets room for beside its own, by box name. */
+  constructor(private readonly room: ReadonlyMap<string, number> = new Map()) {}
+
   tableOf(name: string, live: RecordTable): RecordTable {
     let staged = this.tables.get(name);
     if (!staged) {
-      this.tables.set(name, (staged = live.clone()));
+      this.tables.set(name, (staged = live.clone(this.room.get(name))));
       this.copiedSets.add(live);
     }
     return staged;

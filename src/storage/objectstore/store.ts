@@ -280,7 +280,8 @@ export class Store implements BoxHost {
     sliceMs: number | undefined,
   ): Promise<{ committing: Promise<R> } | undefined> {
     this.checkOpen();
-    const staging = new Staging();
+    // Room for the records encoded ahead, so that the copies never grow as they take them.
+    const staging = new Staging(new Map(prepared?.counts()));
     const tx = new WriteTransaction();
     const running = steps();
     let entry: LogEntry | undefined;
@@ -376,7 +377,7 @@ export class Store implements BoxHost {
         await whileInSlices(more, step);
       }
     } finally {
-      prepared.finish();
+      await drainInSlices(prepared.finishSteps());
     }
     return prepared;
   }

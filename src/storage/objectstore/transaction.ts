@@ -63,8 +63,12 @@ export class WriteTransaction {
   private readonly compensations: (() => void)[] = [];
   /** How many records were written or removed: the measure of a large transaction. */
   changes = 0;
-  /** Objects given an identifier in the transaction, with the setter; 0 again on rollback. */
-  private readonly identifiedObjects: unknown[] = [];
+  /**
+   * Objects given an identifier in the transaction, each with the setter; 0 again on rollback.
+   * In lists of a bounded length: a bulk save gives millions, and one list would copy itself
+   * whole as it grows.
+   */
+  private readonly identifiedObjects: unknown[][] = [];
 
   constructor() {
     this.done = new Promise((resolve, reject) => (this.settle = { resolve, reject }));
@@ -118,7 +122,9 @@ export class WriteTransaction {
 
   /** Records that the object was given a new identifier through `setId`. */
   identified<T>(object: T, setId: (object: T, id: number) => void): void {
-    this.identifiedObjects.push(object, setId);
+    let last = this.identifiedObjects.at(-1);
+    if (!last || last.length >= IDENTIFIED_LIST) this.identifiedObjects.push((last = []));
+    last.push(object, setId);
   }
 
   /** Registers what puts back a change made to the program's own objects. */
@@ -162,9 +168,9 @@ export class WriteTransaction {
   /** Puts memory back as it was before the transaction, newest change first. */
   rollback(): void {
     for (let i = this.compensations.length - 1; i >= 0; i--) this.compensations[i]!();
-    const identified = this.identifiedObjects;
-    for (let i = 0; i < identified.length; i += 2)
-      (identified[i + 1] as (object: unknown, id: number) => void)(identified[i], 0);
+    for (const identified of this.identifiedObjects)
+      for (let i = 0; i < identified.length; i += 2)
+        (identified[i + 1] as (object: unknown, id: number) => void)(identified[i], 0);
     for (const undo of this.relations.values()) {
       const { links } = undo;
       if (undo.cleared) {
@@ -218,7 +224,7 @@ export class WriteTransaction {
     }
     const links: LinkChanges[] = [];
     for (const [relation, { ops, cleared }] of this.relations)
-      links.push({ relation, cleared: cleared !== undefined, ...effectiveLinks(ops) });
+      links.push({ relation, cleared: cleared !== undefined, ...(yield* effectiveLinks(ops)) });
     return { boxes, links };
   }
 
@@ -235,8 +241,19 @@ export class WriteTransaction {
   }
 }
 
-/** The links added and removed by the changes in order (1 added, 0 removed, owner, target). */
-function effectiveLinks(ops: readonly number[]): { added: Float64Array; removed: Float64Array } {
+/** The length of each list of objects identified, with their setters. */
+const IDENTIFIED_LIST = 1 << 14;
+
+/** Link changes read between two steps of `effectiveLinks`. */
+const LINKS_STEP = 1 << 14;
+
+/**
+ * The links added and removed by the changes in order (1 added, 0 removed, owner, target), step
+ * by step: a catalogue's replacement changes millions of links.
+ */
+function* effectiveLinks(
+  ops: readonly number[],
+): Generator<void, { added: Float64Array; removed: Float64Array }> {
   let removals = false;
   for (let at = 0; at < ops.length && !removals; at += 3) removals = ops[at] === 0;
   // Only adds: each is of a link that was not there, so each link once (a bulk save's case).
@@ -245,17 +262,32 @@ function effectiveLinks(ops: readonly number[]): { added: Float64Array; removed:
     for (let at = 0, i = 0; at < ops.length; at += 3) {
       added[i++] = ops[at + 1]!;
       added[i++] = ops[at + 2]!;
+      if (at % (3 * LINKS_STEP) === 0) yield;
     }
     return { added, removed: new Float64Array(0) };
   }
-  // The last change of each link decides.
-  const last = new Map<string, [number, number, boolean]>();
-  for (let at = 0; at < ops.length; at += 3)
-    last.set(`${ops[at + 1]}:${ops[at + 2]}`, [ops[at + 1]!, ops[at + 2]!, ops[at] === 1]);
+  // The last change of each link decides: whether it is added, by owner then target.
+  const last = new Map<number, Map<number, boolean>>();
+  for (let at = 0; at < ops.length; at += 3) {
+    const owner = ops[at + 1]!;
+    let targets = last.get(owner);
+    if (!targets) last.set(owner, (targets = new Map()));
+    targets.set(ops[at + 2]!, ops[at] === 1);
+    if (at % (3 * LINKS_STEP) === 0) yield;
+  }
+  yield;
   const added: number[] = [];
   const removed: number[] = [];
-  for (const [owner, target, isAdded] of last.values())
-    (isAdded ? added : removed).push(owner, target);
+  let read = 0;
+  for (const [owner, targets] of last) {
+    for (const [target, isAdded] of targets) (isAdded ? added : removed).push(owner, target);
+    read += targets.size;
+    if (read >= LINKS_STEP) {
+      read = 0;
+      yield;
+    }
+  }
+  yield;
   return { added: Float64Array.from(added), removed: Float64Array.from(removed) };
 }
 
