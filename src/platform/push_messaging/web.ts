@@ -1,4 +1,4 @@
-import { editionRegistration } from '../../service_worker/registration';
+import { editionRegistration } from '../edition_registration';
 import {
   envelopeMessage,
   openedMessageIdOfUrl,
