@@ -88,7 +88,10 @@ export function SandboxedFrame({
       if (!handed.current) setAttempt((count) => count + 1);
     };
     const fromNetwork = !offline || !enforcesEmbeddedPolicy();
-    const late = fromNetwork ? setTimeout(() => setMissing(!handed.current), HOST_WAIT) : undefined;
+    const late =
+      fromNetwork && missingText !== undefined
+        ? setTimeout(() => setMissing(!handed.current), HOST_WAIT)
+        : undefined;
     window.addEventListener('message', onMessage);
     window.addEventListener('online', onOnline);
     return () => {
@@ -99,15 +102,15 @@ export function SandboxedFrame({
       window.removeEventListener('online', onOnline);
       onWindow?.(null);
     };
-  }, [document, onWindow, attempt, offline]);
+  }, [document, onWindow, attempt, offline, missingText]);
   return (
     <>
-      {missing && missingText && <p role="alert">{missingText}</p>}
+      {missing && <p role="alert">{missingText}</p>}
       <iframe
         key={`${attempt}:${document}`}
         ref={element}
         src={HOST_PAGE}
-        hidden={missing && missingText !== undefined}
+        hidden={missing}
         {...sandboxAttributes(sandbox, policy, offline)}
         {...frame}
       />
